@@ -1,0 +1,46 @@
+import { browserUrlOpener, type UrlOpener } from '../platform/url-opener';
+import { unlockOrientation } from '../platform/orientation';
+
+let opener: UrlOpener = browserUrlOpener;
+
+/** Swaps the opener; unit tests use it to observe what would be opened. */
+export function setUrlOpener(next: UrlOpener): void {
+  opener = next;
+}
+
+/**
+ * Opens an address outside the app. Callers do not wait for it: a failure ends
+ * as an unhandled rejection, which the browser writes to the console.
+ */
+export async function launchURL(address: string): Promise<void> {
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    throw new Error('Could not launch ' + address);
+  }
+  if (!(await opener.canOpen(url))) throw new Error('Could not launch ' + address);
+  if (!(await opener.open(url))) throw new Error('Could not launch ' + address);
+}
+
+/** Opens an address directly, without the can-open test (the app market's rating page). */
+export function openExternal(address: string): void {
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    console.log('Could not launch ' + address);
+    return;
+  }
+  opener.open(url).then(
+    (ok) => {
+      if (!ok) console.log('Could not launch ' + address);
+    },
+    (error: unknown) => console.log('Could not launch ' + address + ': ' + String(error)),
+  );
+}
+
+/** Allows every device orientation again. */
+export function _enableRotation(): void {
+  unlockOrientation();
+}

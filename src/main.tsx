@@ -1,0 +1,26 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import '@fontsource/jost/100.css';
+import '@fontsource/jost/400.css';
+import '@fontsource/jost/700.css';
+import '@fontsource/jost/900.css';
+import './app/global.css';
+import { MyApp } from './app/MyApp';
+import { app } from './app/state';
+import { resolveStartLanguage } from './app/language';
+import { browserPreferences } from './platform/preferences';
+
+async function main(): Promise<void> {
+  // Nothing is shown before the language is known.
+  app.currentLanguage = await resolveStartLanguage(browserPreferences());
+  document.documentElement.lang = app.currentLanguage;
+  const root = document.getElementById('root');
+  if (!root) throw new Error('index.html must contain <div id="root">.');
+  createRoot(root).render(
+    <StrictMode>
+      <MyApp />
+    </StrictMode>,
+  );
+}
+
+void main();

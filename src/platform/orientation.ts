@@ -1,0 +1,28 @@
+// The Screen Orientation API, where the browser offers it. Locks only hold in
+// full screen on Android, so every failure is ignored.
+
+type LockableOrientation = ScreenOrientation & {
+  lock?: (orientation: 'landscape' | 'portrait' | 'any') => Promise<void>;
+};
+
+function orientation(): LockableOrientation | undefined {
+  return typeof screen !== 'undefined' ? (screen.orientation as LockableOrientation | undefined) : undefined;
+}
+
+/** Lets the device rotate freely again. */
+export function unlockOrientation(): void {
+  try {
+    orientation()?.unlock();
+  } catch {
+    // Not supported or not allowed here: nothing is locked then either.
+  }
+}
+
+/** Locks to landscape; only works while the document is full screen. */
+export async function lockLandscape(): Promise<void> {
+  try {
+    await orientation()?.lock?.('landscape');
+  } catch {
+    // Refused outside full screen or on desktop browsers.
+  }
+}
