@@ -1,0 +1,37 @@
+import { test as base, expect, type ConsoleMessage, type Page } from '@playwright/test';
+
+/** Console lines of the page, in order, as the app wrote them. */
+export class ConsoleLog {
+  readonly lines: string[] = [];
+  constructor(page: Page) {
+    page.on('console', (msg: ConsoleMessage) => this.lines.push(msg.text()));
+    page.on('pageerror', (error) => this.lines.push('pageerror: ' + error.message));
+  }
+  /** Waits until a line satisfying the predicate has been written. */
+  async waitFor(match: string | RegExp, timeout = 10_000): Promise<string> {
+    const test = (l: string) => (typeof match === 'string' ? l === match : match.test(l));
+    await expect.poll(() => this.lines.some(test), { timeout }).toBe(true);
+    return this.lines.find(test) as string;
+  }
+}
+
+/** Seeds localStorage before the app's first start in this page (not on reloads). */
+export async function seedPreference(page: Page, key: string, value: string): Promise<void> {
+  await page.addInitScript(
+    ([k, v]) => {
+      if (!sessionStorage.getItem('__seeded')) {
+        localStorage.setItem(k, v);
+        sessionStorage.setItem('__seeded', '1');
+      }
+    },
+    [key, value] as const,
+  );
+}
+
+export const test = base.extend<{ consoleLog: ConsoleLog }>({
+  consoleLog: async ({ page }, use) => {
+    await use(new ConsoleLog(page));
+  },
+});
+
+export { expect };

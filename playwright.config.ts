@@ -1,0 +1,38 @@
+import { defineConfig, devices } from '@playwright/test';
+import { findChromium } from './scripts/chromium';
+
+const PORT = Number(process.env.E2E_PORT ?? 4273);
+// The e2e build (scripts/e2e.mjs) points its storage base at this port.
+const STORAGE_PORT = Number(process.env.E2E_STORAGE_PORT ?? 4280);
+const DIST = process.env.E2E_DIST ?? 'dist-e2e';
+
+export default defineConfig({
+  testDir: 'e2e',
+  fullyParallel: true,
+  workers: process.env.CI ? 4 : undefined,
+  retries: 0,
+  reporter: [['list']],
+  timeout: 60_000,
+  use: {
+    baseURL: `http://localhost:${PORT}/`,
+    ...devices['Desktop Chrome'],
+    viewport: { width: 411, height: 891 },
+    launchOptions: { executablePath: findChromium() },
+    trace: 'off',
+  },
+  webServer: [
+    {
+      command: `node_modules/.bin/vite preview --outDir ${DIST} --port ${PORT} --strictPort --host localhost`,
+      url: `http://localhost:${PORT}/`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+    {
+      command: 'node_modules/.bin/tsx server/main.ts',
+      port: STORAGE_PORT,
+      reuseExistingServer: false,
+      env: { STORAGE_PORT: String(STORAGE_PORT), STORAGE_PREGENERATE: '0' },
+      timeout: 60_000,
+    },
+  ],
+});
