@@ -1,38 +1,96 @@
 /// <reference types="vitest/config" />
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
+import { contentSecurityPolicy } from './scripts/csp';
 
-export default defineConfig({
-  plugins: [react()],
-  build: {
-    outDir: 'dist',
-    emptyOutDir: true,
-    target: 'es2022',
-  },
-  preview: {
-    port: Number(process.env.PORT ?? 4173),
-    strictPort: true,
-  },
-  test: {
-    projects: [
-      {
-        extends: true,
-        test: {
-          name: 'app',
-          environment: 'jsdom',
-          include: ['src/**/*.test.{ts,tsx}'],
-          exclude: ['src/**/*.browser.test.{ts,tsx}'],
-          setupFiles: ['src/test/setup.ts'],
-          globals: true,
-        },
-      },
-      {
-        test: {
-          name: 'server',
-          environment: 'node',
-          include: ['server/**/*.test.ts', 'scripts/**/*.test.ts'],
-        },
-      },
+const BOOKS = [1, 2, 3, 4, 5, 6];
+
+/** Puts the Content-Security-Policy meta tag into the production page. */
+function csp(env: Record<string, string>): Plugin {
+  const storageBase = env.VITE_LOCAL_STORAGE_BASE || 'http://localhost:4180/';
+  const policy = contentSecurityPolicy({
+    videoStorageBase: env.VITE_VIDEO_STORAGE_BASE || `${storageBase}videos/`,
+    coverUrls: BOOKS.map((n) => env[`VITE_BOOK${n}_COVER`] || `${storageBase}covers/`),
+    legalUrls: [env.VITE_TERMS_OF_USE_URL, env.VITE_PRIVACY_POLICY_URL].filter(Boolean),
+  });
+  return {
+    name: 'korvan-csp',
+    apply: 'build',
+    transformIndexHtml: () => [
+      { tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: policy }, injectTo: 'head-prepend' },
     ],
-  },
+  };
+}
+
+export default defineConfig(({ mode }) => {
+  const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env } as Record<string, string>;
+  return {
+    plugins: [
+      react(),
+      csp(env),
+      VitePWA({
+        // A new version waits until every window of the app is closed, so it
+        // activates on the next start and never in the middle of a lesson.
+        registerType: 'prompt',
+        injectRegister: 'script-defer',
+        includeAssets: ['icons/apple-touch-icon.png'],
+        manifest: {
+          name: 'KORVAN',
+          short_name: 'KORVAN',
+          description: 'The martial-arts video training course, in English and German.',
+          start_url: '/',
+          scope: '/',
+          display: 'standalone',
+          orientation: 'any',
+          background_color: '#000000',
+          theme_color: '#000000',
+          icons: [
+            { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png' },
+            { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png' },
+            { src: '/icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+          ],
+        },
+        workbox: {
+          // The app, its fonts, every picture, the overview texts and the legal pages.
+          // Videos, playlists and segments live on the storage service and are never cached.
+          globPatterns: ['**/*.{js,css,html,woff2,png,jpg,txt,webmanifest}'],
+          navigateFallback: '/index.html',
+          navigateFallbackDenylist: [/^\/legal\//, /^\/assets\//],
+          cleanupOutdatedCaches: true,
+        },
+      }),
+    ],
+    build: {
+      outDir: 'dist',
+      emptyOutDir: true,
+      target: 'es2022',
+    },
+    preview: {
+      port: Number(process.env.PORT ?? 4173),
+      strictPort: true,
+    },
+    test: {
+      projects: [
+        {
+          extends: true,
+          test: {
+            name: 'app',
+            environment: 'jsdom',
+            include: ['src/**/*.test.{ts,tsx}'],
+            exclude: ['src/**/*.browser.test.{ts,tsx}'],
+            setupFiles: ['src/test/setup.ts'],
+            globals: true,
+          },
+        },
+        {
+          test: {
+            name: 'server',
+            environment: 'node',
+            include: ['server/**/*.test.ts', 'scripts/**/*.test.ts'],
+          },
+        },
+      ],
+    },
+  };
 });

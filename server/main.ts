@@ -1,0 +1,69 @@
+// Starts the local storage service: `npx tsx server/main.ts`.
+//
+//   STORAGE_PORT             port (default 4180)
+//   STORAGE_HOST             interface (default localhost, both loopback addresses)
+//   STORAGE_MEDIA_DIR        sample-media cache (default .media-cache/ in the checkout)
+//   STORAGE_ALLOWED_ORIGINS  comma list of origins allowed by CORS, or "*"
+//                            (default: any http://localhost:* or http://127.0.0.1:*)
+//   STORAGE_PREGENERATE=0    do not make all clips in the background
+//   STORAGE_LOG_REQUESTS=1   one line per request
+//   FFMPEG_PATH              ffmpeg to use instead of the npm one
+
+import { fileURLToPath } from 'node:url';
+import { errorText } from './media';
+import { createProgressBar } from './progress';
+import { startStorageServer } from './storage-server';
+
+const DEFAULT_PORT = 4180;
+
+async function main(): Promise<void> {
+  const port = process.env.STORAGE_PORT ? Number(process.env.STORAGE_PORT) : DEFAULT_PORT;
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`STORAGE_PORT is not a port: ${process.env.STORAGE_PORT}`);
+  const host = process.env.STORAGE_HOST || 'localhost';
+  const mediaDir = process.env.STORAGE_MEDIA_DIR || fileURLToPath(new URL('../.media-cache/', import.meta.url));
+  const allowedOrigins = process.env.STORAGE_ALLOWED_ORIGINS?.split(',')
+    .map((origin) => origin.trim())
+    .filter(Boolean);
+
+  const bar = createProgressBar(process.stderr, 'sample media');
+  const logger = { info: (line: string) => bar.log(line), error: (line: string) => bar.log(line) };
+  const server = await startStorageServer({
+    port,
+    host,
+    mediaDir,
+    allowedOrigins: allowedOrigins?.length ? allowedOrigins : undefined,
+    logger,
+    logRequests: process.env.STORAGE_LOG_REQUESTS === '1',
+  });
+  console.log(`storage service on ${server.url}/ (videos under ${server.url}/videos/, media cache ${mediaDir})`);
+
+  let stopping = false;
+  const stop = () => {
+    if (stopping) return;
+    stopping = true;
+    void server.close().then(() => process.exit(0));
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+
+  if (process.env.STORAGE_PREGENERATE !== '0' && server.media) {
+    const startedAt = performance.now();
+    const result = await server.media.pregenerate((done, total, failed) => bar.update(done, total, failed));
+    if (stopping) return;
+    const secs = ((performance.now() - startedAt) / 1000).toFixed(1);
+    bar.finish(
+      `sample media: ${result.total - result.failed} of ${result.total} ready (${result.made} made in ${secs} s)` +
+        (result.failed ? `; ${result.failed} failed, first: ${result.firstError}` : ''),
+    );
+  }
+}
+
+main().catch((error: unknown) => {
+  const code = (error as NodeJS.ErrnoException).code;
+  console.error(
+    code === 'EADDRINUSE'
+      ? `storage service: port already in use (set STORAGE_PORT): ${errorText(error)}`
+      : `storage service: ${errorText(error)}`,
+  );
+  process.exit(1);
+});

@@ -1,0 +1,194 @@
+import { spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { mkdir, mkdtemp, readdir, readFile, rm, stat, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { ffmpegPath, INFO_NAME, MediaStore, MP4_NAME, wrapTitle, type ClipMaker } from './media';
+import { allMediaKeys, type MediaKey } from './request-path';
+
+let mediaDir: string;
+
+beforeEach(async () => {
+  mediaDir = await mkdtemp(join(tmpdir(), 'korvan-media-'));
+});
+afterEach(async () => {
+  await rm(mediaDir, { recursive: true, force: true });
+});
+
+const key = (id: string, lang: 'en' | 'de' = 'en'): MediaKey => ({ id, lang });
+const noTitles = async () => undefined;
+
+/** A clip maker that writes tiny files and records what it was asked for. */
+function fakeMaker(delayMs = 0) {
+  const made: string[] = [];
+  let running = 0;
+  let maxRunning = 0;
+  const makeClip: ClipMaker = async ({ key: k, title, outDir }) => {
+    made.push(`${k.id}_${k.lang}`);
+    maxRunning = Math.max(maxRunning, ++running);
+    try {
+      if (delayMs) await new Promise((resolve) => setTimeout(resolve, delayMs));
+      await writeFile(join(outDir, MP4_NAME), `mp4 ${title ?? ''}`);
+      await writeFile(join(outDir, 'playlist.m3u8'), '#EXTM3U\n');
+    } finally {
+      running--;
+    }
+  };
+  return { makeClip, made, maxRunning: () => maxRunning };
+}
+
+const visibleEntries = async () => (await readdir(mediaDir)).sort();
+
+describe('MediaStore', () => {
+  it('makes a clip once for concurrent callers and not again once it exists', async () => {
+    const maker = fakeMaker(30);
+    const store = new MediaStore({ mediaDir, makeClip: maker.makeClip, titles: noTitles });
+    await Promise.all([store.ensure(key('0007')), store.ensure(key('0007')), store.ensure(key('0007'))]);
+    await store.ensure(key('0007'));
+    expect(maker.made).toEqual(['0007_en']);
+    expect(await visibleEntries()).toEqual(['0007_en']);
+    const info = JSON.parse(await readFile(join(mediaDir, '0007_en', INFO_NAME), 'utf8'));
+    expect(info).toMatchObject({ id: '0007', lang: 'en', title: null });
+  });
+
+  it.each([
+    ['fails', (async () => {
+      throw new Error('boom');
+    }) as ClipMaker, /boom/],
+    ['leaves no playlist', (async ({ outDir }) => {
+      await writeFile(join(outDir, MP4_NAME), 'x');
+    }) as ClipMaker, /no playlist\.m3u8/],
+  ])('when the maker %s, nothing is left behind and the next call tries again', async (_, makeClip, error) => {
+    let calls = 0;
+    const store = new MediaStore({
+      mediaDir,
+      titles: noTitles,
+      makeClip: (request) => (++calls === 1 ? makeClip(request) : fakeMaker().makeClip(request)),
+    });
+    await expect(store.ensure(key('0001'))).rejects.toThrow(error);
+    expect(await visibleEntries()).toEqual([]);
+    await store.ensure(key('0001'));
+    expect(await visibleEntries()).toEqual(['0001_en']);
+  });
+
+  it('close() cancels a running job and removes its temporary folder', async () => {
+    let started!: () => void;
+    const running = new Promise<void>((resolve) => (started = resolve));
+    const makeClip: ClipMaker = ({ outDir, signal }) =>
+      new Promise((_, reject) => {
+        void writeFile(join(outDir, MP4_NAME), 'partial').then(started);
+        signal.addEventListener('abort', () => reject(new Error('killed')));
+      });
+    const store = new MediaStore({ mediaDir, makeClip, titles: noTitles });
+    const job = store.ensure(key('0003', 'de'));
+    await running;
+    await store.close();
+    await expect(job).rejects.toThrow('killed');
+    expect(await visibleEntries()).toEqual([]);
+  });
+
+  it('removes temporary folders of dead runs but not those of a live process', async () => {
+    const dead = '.tmp-0001_en-999999999-1';
+    const live = `.tmp-0002_en-${process.ppid}-1`;
+    await mkdir(join(mediaDir, dead));
+    await mkdir(join(mediaDir, live));
+    const store = new MediaStore({ mediaDir, makeClip: fakeMaker().makeClip, titles: noTitles });
+    await store.ensure(key('0005'));
+    expect(await visibleEntries()).toEqual([live, '0005_en'].sort());
+  });
+
+  it('pre-generates only missing or stale clips, with a bounded pool, reporting progress', async () => {
+    const titles = async (k: MediaKey) => (k.id === '0002' ? 'Guard' : undefined);
+    const first = fakeMaker();
+    const seed = new MediaStore({ mediaDir, makeClip: first.makeClip, titles: async () => undefined });
+    for (const id of ['0001', '0002']) await seed.ensure(key(id));
+    const stamp = (await stat(join(mediaDir, '0001_en', MP4_NAME))).mtimeMs;
+
+    const maker = fakeMaker(1);
+    const store = new MediaStore({ mediaDir, makeClip: maker.makeClip, titles, concurrency: 3 });
+    const reports: number[] = [];
+    const result = await store.pregenerate((done, total) => {
+      expect(total).toBe(448);
+      reports.push(done);
+    });
+
+    expect(result).toMatchObject({ total: 448, made: 447, failed: 0 });
+    expect(maker.made).not.toContain('0001_en'); // present and current
+    expect(maker.made).toContain('0002_en'); // its title changed
+    expect(maker.maxRunning()).toBeLessThanOrEqual(3);
+    expect(reports.at(-1)).toBe(448);
+    expect((await stat(join(mediaDir, '0001_en', MP4_NAME))).mtimeMs).toBe(stamp);
+    expect(await readFile(join(mediaDir, '0002_en', MP4_NAME), 'utf8')).toBe('mp4 Guard');
+    expect((await visibleEntries()).length).toBe(allMediaKeys().length);
+  });
+
+  it('counts failures without stopping the others', async () => {
+    const store = new MediaStore({
+      mediaDir,
+      titles: noTitles,
+      concurrency: 4,
+      makeClip: async (request) => {
+        if (request.key.id === '0100') throw new Error('bad clip');
+        await fakeMaker().makeClip(request);
+      },
+    });
+    const result = await store.pregenerate();
+    expect(result).toMatchObject({ total: 448, made: 446, failed: 2 });
+    expect(result.firstError).toMatch(/^0100_(en|de): bad clip$/);
+  });
+});
+
+describe('wrapTitle', () => {
+  it.each([
+    ['Guard', 'Guard'],
+    [
+      'Fighting stance and guard: the basic positions of the feet',
+      'Fighting stance and guard: the basic\npositions of the feet',
+    ],
+    ['a'.repeat(50), `${'a'.repeat(39)}…`],
+  ])('%j', (title, wrapped) => {
+    expect(wrapTitle(title)).toBe(wrapped);
+  });
+
+  it('keeps at most three lines and marks the cut', () => {
+    const lines = wrapTitle(Array.from({ length: 40 }, (_, i) => `word${i}`).join(' ')).split('\n');
+    expect(lines).toHaveLength(3);
+    expect(lines[2].endsWith('…')).toBe(true);
+    expect(lines.every((line) => line.length <= 40)).toBe(true);
+  });
+});
+
+const ffmpeg = ffmpegPath();
+const hasFfmpeg = spawnSync(ffmpeg, ['-version']).status === 0;
+
+describe('ffmpeg clip', () => {
+  it.skipIf(!hasFfmpeg)(
+    'makes a faststart H.264/AAC MP4 and a 2-s segmented HLS stream of it',
+    async () => {
+      const store = new MediaStore({ mediaDir, titles: async () => 'Fußtechniken: der Vorwärtstritt' });
+      await store.ensure(key('0007', 'de'));
+      const folder = join(mediaDir, '0007_de');
+
+      const mp4 = await readFile(join(folder, MP4_NAME));
+      expect(mp4.length).toBeGreaterThan(100_000);
+      expect(mp4.length).toBeLessThan(2_500_000);
+      expect(mp4.subarray(4, 8).toString()).toBe('ftyp');
+      expect(mp4.indexOf('moov')).toBeLessThan(mp4.indexOf('mdat')); // +faststart
+
+      const probe = spawnSync(ffmpeg, ['-hide_banner', '-i', join(folder, MP4_NAME)], { encoding: 'utf8' }).stderr;
+      expect(probe).toMatch(/Video: h264 .*640x360/);
+      expect(probe).toMatch(/Audio: aac/);
+      expect(probe).toMatch(/Duration: 00:00:0[4-6]\./);
+
+      const playlist = await readFile(join(folder, 'playlist.m3u8'), 'utf8');
+      expect(playlist).toContain('#EXT-X-PLAYLIST-TYPE:VOD');
+      expect(playlist).toContain('#EXT-X-ENDLIST');
+      const segments = playlist.split('\n').filter((line) => line.endsWith('.ts'));
+      expect(segments.length).toBeGreaterThanOrEqual(2);
+      for (const segment of segments) expect(existsSync(join(folder, segment))).toBe(true);
+      expect(await readdir(folder)).not.toContain('title.txt');
+    },
+    30_000,
+  );
+});

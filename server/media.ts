@@ -1,0 +1,380 @@
+// Sample media: one short synthetic clip per video and language, as an MP4
+// file and as an HLS stream, made by ffmpeg and cached on disk. Each clip is
+// made in a temporary folder and renamed into place when complete, so a
+// killed run never leaves a half-made clip that looks finished.
+
+import { spawn } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { mkdir, readdir, readFile, rename, rm, stat, writeFile } from 'node:fs/promises';
+import { createRequire } from 'node:module';
+import { availableParallelism } from 'node:os';
+import { join } from 'node:path';
+import { allMediaKeys, keyName, PLAYLIST_NAME, SEGMENT_PATTERN, type Lang, type MediaKey } from './request-path';
+
+export const MP4_NAME = 'video.mp4';
+/** Written last into each folder; says how and with which title it was made. */
+export const INFO_NAME = 'info.json';
+// Bump when the clip's look or encoding changes, so caches are remade.
+const RECIPE_VERSION = 1;
+
+const CLIP_SECONDS = 6;
+const SEGMENT_SECONDS = 2;
+const FPS = 25;
+const FONT_DIR = '/usr/share/fonts/truetype/dejavu';
+const TITLE_LINE_CHARS = 40;
+const TITLE_MAX_LINES = 3;
+
+/** What the storage service needs from the media cache. */
+export interface MediaSource {
+  /** Resolves once the clip's folder exists in the media directory. */
+  ensure(key: MediaKey): Promise<void>;
+}
+
+export interface ClipRequest {
+  readonly key: MediaKey;
+  readonly title: string | undefined;
+  /** An empty folder to write MP4_NAME, the playlist and its segments into. */
+  readonly outDir: string;
+  readonly signal: AbortSignal;
+}
+
+export type ClipMaker = (request: ClipRequest) => Promise<void>;
+export type TitleLookup = (key: MediaKey) => Promise<string | undefined>;
+
+export function ffmpegPath(): string {
+  if (process.env.FFMPEG_PATH) return process.env.FFMPEG_PATH;
+  try {
+    const installer = createRequire(import.meta.url)('@ffmpeg-installer/ffmpeg') as { path: string };
+    if (installer.path && existsSync(installer.path)) return installer.path;
+  } catch {
+    // not installed for this platform: fall through to the system's ffmpeg
+  }
+  return 'ffmpeg';
+}
+
+/**
+ * Titles from the app's catalogue. Clips show the video id alone while the
+ * catalogue is missing; one that exists but fails to load outside the app is
+ * reported through `warn`.
+ */
+export function catalogueTitles(warn?: (line: string) => void): TitleLookup {
+  const url = new URL('../src/content/catalogue.ts', import.meta.url);
+  let tables: Promise<Record<Lang, Map<string, string>> | null> | undefined;
+  const load = async (): Promise<Record<Lang, Map<string, string>> | null> => {
+    if (!existsSync(url)) return null;
+    try {
+      const mod = (await import(url.href)) as { videoTitles?: (lang: Lang) => Map<string, string> };
+      if (typeof mod.videoTitles !== 'function') throw new Error('it exports no videoTitles(lang)');
+      return { en: mod.videoTitles('en'), de: mod.videoTitles('de') };
+    } catch (error) {
+      warn?.(`sample media: clips show no titles, the catalogue did not load: ${errorText(error)}`);
+      return null;
+    }
+  };
+  return async (key) => {
+    tables ??= load();
+    return (await tables)?.[key.lang].get(key.id);
+  };
+}
+
+/** Word-wraps a title into at most a few lines that fit the frame. */
+export function wrapTitle(title: string): string {
+  const lines: string[] = [];
+  let line = '';
+  for (const word of title.trim().split(/\s+/)) {
+    if (line && line.length + 1 + word.length > TITLE_LINE_CHARS) {
+      lines.push(line);
+      line = word;
+    } else {
+      line = line ? `${line} ${word}` : word;
+    }
+  }
+  if (line) lines.push(line);
+  if (lines.length > TITLE_MAX_LINES) {
+    lines.length = TITLE_MAX_LINES;
+    lines[TITLE_MAX_LINES - 1] = `${lines[TITLE_MAX_LINES - 1].slice(0, TITLE_LINE_CHARS - 1)}…`;
+  }
+  return lines.map((l) => (l.length > TITLE_LINE_CHARS ? `${l.slice(0, TITLE_LINE_CHARS - 1)}…` : l)).join('\n');
+}
+
+function runFfmpeg(ffmpeg: string, args: string[], cwd: string, signal: AbortSignal): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(ffmpeg, ['-hide_banner', '-nostdin', '-loglevel', 'error', '-y', ...args], {
+      cwd,
+      stdio: ['ignore', 'ignore', 'pipe'],
+      signal,
+    });
+    let stderr = '';
+    child.stderr.setEncoding('utf8');
+    child.stderr.on('data', (text: string) => {
+      stderr = (stderr + text).slice(-2000);
+    });
+    child.on('error', (error: NodeJS.ErrnoException) => {
+      reject(error.code === 'ENOENT' ? new Error(`ffmpeg not found at "${ffmpeg}" (set FFMPEG_PATH)`) : error);
+    });
+    child.on('close', (code, sig) => {
+      if (code === 0) resolve();
+      else reject(new Error(`ffmpeg ${sig ? `killed by ${sig}` : `exited with ${code}`}: ${stderr.trim()}`));
+    });
+  });
+}
+
+function encodeArgs(key: MediaKey, withText: boolean): string[] {
+  const source = `testsrc2=size=640x360:rate=${FPS}:duration=${CLIP_SECONDS}`;
+  // A different tone per language makes a mixed-up file audible.
+  const tone = `sine=frequency=${key.lang === 'en' ? 440 : 660}:sample_rate=48000:duration=${CLIP_SECONDS}`;
+  const filters = withText
+    ? [
+        'drawbox=y=ih*0.22:w=iw:h=ih*0.56:color=black@0.6:t=fill',
+        `drawtext=fontfile=${FONT_DIR}/DejaVuSans-Bold.ttf:textfile=head.txt:expansion=none:fontsize=56:fontcolor=white:x=(w-tw)/2:y=h*0.26`,
+        `drawtext=fontfile=${FONT_DIR}/DejaVuSans.ttf:textfile=title.txt:expansion=none:fontsize=24:line_spacing=6:fontcolor=white:x=(w-tw)/2:y=h*0.47`,
+      ]
+    : ['null'];
+  return [
+    '-f', 'lavfi', '-i', source,
+    '-f', 'lavfi', '-i', tone,
+    '-vf', filters.join(','),
+    // A keyframe every segment length lets the HLS remux cut clean 2-s segments.
+    '-c:v', 'libx264', '-profile:v', 'main', '-preset', 'veryfast', '-pix_fmt', 'yuv420p',
+    '-g', String(FPS * SEGMENT_SECONDS), '-keyint_min', String(FPS * SEGMENT_SECONDS), '-sc_threshold', '0',
+    '-b:v', '600k', '-maxrate', '800k', '-bufsize', '1200k', '-threads', '2',
+    '-c:a', 'aac', '-b:a', '64k',
+    '-movflags', '+faststart', '-shortest',
+    MP4_NAME,
+  ];
+}
+
+const HLS_ARGS = [
+  '-i', MP4_NAME, '-c', 'copy',
+  '-f', 'hls', '-hls_time', String(SEGMENT_SECONDS), '-hls_playlist_type', 'vod',
+  '-hls_segment_filename', SEGMENT_PATTERN,
+  PLAYLIST_NAME,
+];
+
+function fontsPresent(): boolean {
+  return existsSync(`${FONT_DIR}/DejaVuSans.ttf`) && existsSync(`${FONT_DIR}/DejaVuSans-Bold.ttf`);
+}
+
+/** The ffmpeg clip maker: a captioned test pattern with a tone, MP4 first, then remuxed to HLS. */
+export function ffmpegClipMaker(ffmpeg = ffmpegPath()): ClipMaker {
+  // Once captions fail (no drawtext in this build, unreadable font), stop trying them.
+  let textWorks = fontsPresent();
+  return async ({ key, title, outDir, signal }) => {
+    let withText = textWorks;
+    if (withText) {
+      await writeFile(join(outDir, 'head.txt'), `${key.id} · ${key.lang.toUpperCase()}`);
+      await writeFile(join(outDir, 'title.txt'), title ? wrapTitle(title) : 'KORVAN sample clip');
+      try {
+        await runFfmpeg(ffmpeg, encodeArgs(key, true), outDir, signal);
+      } catch (error) {
+        if (signal.aborted) throw error;
+        textWorks = withText = false;
+      }
+      await rm(join(outDir, 'head.txt'), { force: true });
+      await rm(join(outDir, 'title.txt'), { force: true });
+    }
+    if (!withText) await runFfmpeg(ffmpeg, encodeArgs(key, false), outDir, signal);
+    await runFfmpeg(ffmpeg, HLS_ARGS, outDir, signal);
+  };
+}
+
+export interface MediaStoreOptions {
+  readonly mediaDir: string;
+  readonly makeClip?: ClipMaker;
+  readonly titles?: TitleLookup;
+  /** Parallel ffmpeg processes for pre-generation; on-demand requests come on top. */
+  readonly concurrency?: number;
+}
+
+export interface PregenerateResult {
+  readonly total: number;
+  readonly made: number;
+  readonly failed: number;
+  readonly firstError?: string;
+}
+
+export type ProgressListener = (done: number, total: number, failed: number) => void;
+
+interface ClipInfo {
+  readonly recipe: number;
+  readonly id: string;
+  readonly lang: Lang;
+  readonly title: string | null;
+}
+
+const TEMP_PREFIX = '.tmp-';
+
+export class MediaStore implements MediaSource {
+  readonly mediaDir: string;
+  private readonly makeClip: ClipMaker;
+  private readonly titles: TitleLookup;
+  private readonly concurrency: number;
+  private readonly jobs = new Map<string, Promise<void>>();
+  private readonly abort = new AbortController();
+  private swept: Promise<void> | undefined;
+  private tempCounter = 0;
+
+  constructor(options: MediaStoreOptions) {
+    this.mediaDir = options.mediaDir;
+    this.makeClip = options.makeClip ?? ffmpegClipMaker();
+    this.titles = options.titles ?? catalogueTitles();
+    this.concurrency = Math.max(1, options.concurrency ?? Math.floor(availableParallelism() / 2));
+  }
+
+  folder(key: MediaKey): string {
+    return join(this.mediaDir, keyName(key));
+  }
+
+  async isReady(key: MediaKey): Promise<boolean> {
+    try {
+      return (await stat(this.folder(key))).isDirectory();
+    } catch {
+      return false;
+    }
+  }
+
+  /** Makes the clip unless it exists; concurrent callers share one job. */
+  async ensure(key: MediaKey): Promise<void> {
+    const name = keyName(key);
+    if (!this.jobs.has(name) && (await this.isReady(key))) return;
+    // Looked up after the await: another caller may have started the job meanwhile.
+    return this.jobs.get(name) ?? this.startJob(key, false);
+  }
+
+  /**
+   * Makes every clip that is missing or was made by an older recipe or with
+   * another title, with a pool of ffmpeg processes.
+   */
+  async pregenerate(onProgress?: ProgressListener): Promise<PregenerateResult> {
+    const keys = allMediaKeys();
+    const total = keys.length;
+    let done = 0;
+    let made = 0;
+    let failed = 0;
+    let firstError: string | undefined;
+    let next = 0;
+    onProgress?.(0, total, 0);
+    const worker = async () => {
+      while (next < keys.length && !this.abort.signal.aborted) {
+        const key = keys[next++];
+        try {
+          if (await this.refresh(key)) made++;
+        } catch (error) {
+          if (this.abort.signal.aborted) break;
+          failed++;
+          firstError ??= `${keyName(key)}: ${errorText(error)}`;
+        }
+        done++;
+        onProgress?.(done, total, failed);
+      }
+    };
+    await Promise.all(Array.from({ length: this.concurrency }, worker));
+    return { total, made, failed, firstError };
+  }
+
+  /** Stops pre-generation, kills running ffmpeg processes and waits for their cleanup. */
+  async close(): Promise<void> {
+    this.abort.abort();
+    await Promise.allSettled([...this.jobs.values()]);
+  }
+
+  /** Remakes the clip if it is missing or stale; answers whether it made one. */
+  private async refresh(key: MediaKey): Promise<boolean> {
+    const name = keyName(key);
+    if (!this.jobs.has(name)) {
+      const title = await this.titles(key);
+      if (await this.isCurrent(key, title)) return false;
+    }
+    // An on-request job started meanwhile makes the same clip: wait for it instead.
+    const running = this.jobs.get(name);
+    if (running) {
+      await running;
+      return false;
+    }
+    await this.startJob(key, true);
+    return true;
+  }
+
+  private async isCurrent(key: MediaKey, title: string | undefined): Promise<boolean> {
+    try {
+      const info = JSON.parse(await readFile(join(this.folder(key), INFO_NAME), 'utf8')) as ClipInfo;
+      return info.recipe === RECIPE_VERSION && info.title === (title ?? null);
+    } catch {
+      return false;
+    }
+  }
+
+  private startJob(key: MediaKey, replace: boolean): Promise<void> {
+    const name = keyName(key);
+    const job = this.make(key, replace).finally(() => this.jobs.delete(name));
+    this.jobs.set(name, job);
+    return job;
+  }
+
+  private async make(key: MediaKey, replace: boolean): Promise<void> {
+    this.swept ??= this.sweepStaleTemps();
+    await this.swept;
+    const signal = this.abort.signal;
+    if (signal.aborted) throw new Error('media store closed');
+    const name = keyName(key);
+    const tmp = join(this.mediaDir, `${TEMP_PREFIX}${name}-${process.pid}-${++this.tempCounter}`);
+    await mkdir(tmp, { recursive: true });
+    try {
+      const title = await this.titles(key);
+      await this.makeClip({ key, title, outDir: tmp, signal });
+      for (const required of [MP4_NAME, PLAYLIST_NAME]) {
+        if (!existsSync(join(tmp, required))) throw new Error(`clip maker left no ${required}`);
+      }
+      const info: ClipInfo = { recipe: RECIPE_VERSION, id: key.id, lang: key.lang, title: title ?? null };
+      await writeFile(join(tmp, INFO_NAME), `${JSON.stringify(info)}\n`);
+      await this.moveIntoPlace(tmp, this.folder(key), replace);
+    } finally {
+      await rm(tmp, { recursive: true, force: true });
+    }
+  }
+
+  private async moveIntoPlace(tmp: string, target: string, replace: boolean): Promise<void> {
+    if (replace && existsSync(target)) {
+      // Two renames leave a brief gap without the folder; requests in it
+      // wait on this job, which is still registered.
+      const old = `${tmp}-old`;
+      await rename(target, old);
+      await rename(tmp, target);
+      await rm(old, { recursive: true, force: true });
+      return;
+    }
+    try {
+      await rename(tmp, target);
+    } catch (error) {
+      // Another process sharing the cache finished the same clip first.
+      const code = (error as NodeJS.ErrnoException).code;
+      if ((code === 'ENOTEMPTY' || code === 'EEXIST') && existsSync(target)) return;
+      throw error;
+    }
+  }
+
+  /** Removes temporary folders left by runs that were killed; a live process keeps its own. */
+  private async sweepStaleTemps(): Promise<void> {
+    await mkdir(this.mediaDir, { recursive: true });
+    for (const entry of await readdir(this.mediaDir)) {
+      const m = /^\.tmp-\d{4}_(?:en|de)-(\d+)-\d+(?:-old)?$/.exec(entry);
+      if (m && !processAlive(Number(m[1]))) {
+        await rm(join(this.mediaDir, entry), { recursive: true, force: true });
+      }
+    }
+  }
+}
+
+function processAlive(pid: number): boolean {
+  if (pid === process.pid) return false;
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (error) {
+    return (error as NodeJS.ErrnoException).code === 'EPERM';
+  }
+}
+
+export function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}

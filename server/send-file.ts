@@ -1,0 +1,130 @@
+// Sends one file, or a byte range of it, with the faults a test asked for.
+// The body is streamed from disk and never held whole in memory, because the
+// benchmark file runs to hundreds of megabytes.
+
+import { createReadStream } from 'node:fs';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { parseRange, type Faults } from './request-path';
+
+const READ_CHUNK_BYTES = 256 * 1024;
+const THROTTLE_TICKS_PER_SEC = 20;
+
+export interface FileToSend {
+  readonly path: string;
+  readonly size: number;
+  readonly contentType: string;
+}
+
+export function sendFile(req: IncomingMessage, res: ServerResponse, file: FileToSend, faults: Faults): Promise<void> {
+  const range = parseRange(req.headers.range, file.size);
+  res.setHeader('Accept-Ranges', 'bytes');
+  res.setHeader('Cache-Control', 'no-store');
+  res.setHeader('X-Content-Type-Options', 'nosniff');
+
+  if (range.kind === 'unsatisfiable') {
+    res.statusCode = 416;
+    res.setHeader('Content-Range', `bytes */${file.size}`);
+    res.setHeader('Content-Type', 'text/plain; charset=utf-8');
+    const body = 'Range not satisfiable\n';
+    res.setHeader('Content-Length', Buffer.byteLength(body));
+    res.end(req.method === 'HEAD' ? undefined : body);
+    return Promise.resolve();
+  }
+
+  const start = range.kind === 'partial' ? range.start : 0;
+  const end = range.kind === 'partial' ? range.end : file.size - 1;
+  const length = end - start + 1;
+  res.statusCode = range.kind === 'partial' ? 206 : 200;
+  res.setHeader('Content-Type', file.contentType);
+  if (range.kind === 'partial') res.setHeader('Content-Range', `bytes ${start}-${end}/${file.size}`);
+  if (!faults.noLength) res.setHeader('Content-Length', length);
+
+  if (req.method === 'HEAD' || length === 0) {
+    res.end();
+    return Promise.resolve();
+  }
+  return pumpBody(res, file.path, start, end, faults);
+}
+
+async function pumpBody(res: ServerResponse, path: string, start: number, end: number, faults: Faults): Promise<void> {
+  const length = end - start + 1;
+  const cutAt = Math.min(faults.breakAfter ?? Infinity, faults.stallAfter ?? Infinity);
+  const cuts = cutAt < length;
+  const breaks = cuts && faults.breakAfter === cutAt;
+
+  let closed = false;
+  res.once('close', () => {
+    closed = true;
+  });
+  // A client must see the status and headers even when no body byte follows.
+  if (cuts) res.flushHeaders();
+
+  const pieceBytes = faults.throttleBps
+    ? Math.max(1, Math.min(READ_CHUNK_BYTES, Math.floor(faults.throttleBps / THROTTLE_TICKS_PER_SEC)))
+    : READ_CHUNK_BYTES;
+  const startedAt = performance.now();
+  let sent = 0;
+
+  const readEnd = cuts ? start + cutAt - 1 : end;
+  if (readEnd >= start) {
+    const stream = createReadStream(path, { start, end: readEnd, highWaterMark: READ_CHUNK_BYTES });
+    try {
+      for await (const chunk of stream as AsyncIterable<Buffer>) {
+        for (let offset = 0; offset < chunk.length && !closed; offset += pieceBytes) {
+          const piece = chunk.subarray(offset, offset + pieceBytes);
+          if (faults.throttleBps) {
+            // Like a slow link: a piece arrives once the time to carry it has passed.
+            const dueMs = startedAt + ((sent + piece.length) * 1000) / faults.throttleBps - performance.now();
+            if (dueMs > 0) await sleep(dueMs);
+            if (closed) break;
+          }
+          if (!res.write(piece)) await drainOrClose(res);
+          sent += piece.length;
+        }
+        if (closed) break;
+      }
+    } catch (error) {
+      // The file went away or could not be read mid-body: the length already
+      // promised cannot be kept, so the client must see a broken transfer.
+      res.destroy(error instanceof Error ? error : new Error(String(error)));
+      return;
+    } finally {
+      stream.destroy();
+    }
+  }
+  if (closed) return;
+
+  if (!cuts) {
+    res.end();
+  } else if (breaks) {
+    // end() flushes what was written and then closes, so the client gets
+    // exactly the promised prefix before the connection drops.
+    const socket = res.socket;
+    if (!socket) return;
+    socket.end();
+    socket.once('finish', () => socket.destroy());
+  } else {
+    // Stall: hold the connection open without a byte more until the client
+    // (or the server's close) ends it.
+    await new Promise<void>((resolve) => {
+      if (closed) resolve();
+      else res.once('close', () => resolve());
+    });
+  }
+}
+
+function drainOrClose(res: ServerResponse): Promise<void> {
+  return new Promise((resolve) => {
+    const done = () => {
+      res.off('drain', done);
+      res.off('close', done);
+      resolve();
+    };
+    res.on('drain', done);
+    res.on('close', done);
+  });
+}
+
+function sleep(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
