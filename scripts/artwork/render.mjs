@@ -1,0 +1,18 @@
+// Rasterising and encoding. Settings are fixed so that a rerun gives the same bytes.
+import { mkdir, writeFile } from 'node:fs/promises';
+import { dirname } from 'node:path';
+import sharp from 'sharp';
+
+const JPEG = { quality: 80, mozjpeg: true, chromaSubsampling: '4:2:0' };
+// Palette PNG keeps the flat icons tiny; the dither is off so edges stay clean.
+const PNG = { compressionLevel: 9, palette: true, quality: 100, effort: 10, dither: 0 };
+
+export async function writeImage(svg, file, { format, jpeg = {} }) {
+  await mkdir(dirname(file), { recursive: true });
+  const img = sharp(Buffer.from(svg), { density: 72 });
+  const out = format === 'jpg'
+    ? await img.flatten({ background: '#000' }).jpeg({ ...JPEG, ...jpeg }).toBuffer()
+    : await img.png(PNG).toBuffer();
+  await writeFile(file, out);
+  return out.length;
+}
