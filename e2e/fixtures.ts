@@ -28,10 +28,22 @@ export async function seedPreference(page: Page, key: string, value: string): Pr
   );
 }
 
-export const test = base.extend<{ consoleLog: ConsoleLog }>({
+export const test = base.extend<{ consoleLog: ConsoleLog; noPolicyViolations: void }>({
   consoleLog: async ({ page }, use) => {
     await use(new ConsoleLog(page));
   },
+  // Every test also checks that the app ran under its Content-Security-Policy without a violation.
+  noPolicyViolations: [
+    async ({ page }, use) => {
+      const violations: string[] = [];
+      page.on('console', (msg) => {
+        if (/Content Security Policy/i.test(msg.text())) violations.push(msg.text());
+      });
+      await use();
+      expect(violations, 'Content-Security-Policy violations').toEqual([]);
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };

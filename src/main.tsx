@@ -9,11 +9,14 @@ import { MyApp } from './app/MyApp';
 import { app } from './app/state';
 import { resolveStartLanguage } from './app/language';
 import { browserPreferences } from './platform/preferences';
+import { cleanUpStore } from './offline/store';
 
 async function main(): Promise<void> {
   // Nothing is shown before the language is known.
   app.currentLanguage = await resolveStartLanguage(browserPreferences());
   document.documentElement.lang = app.currentLanguage;
+  // Removes what an interrupted download left behind; complete files are never touched.
+  void cleanUpStore();
   const root = document.getElementById('root');
   if (!root) throw new Error('index.html must contain <div id="root">.');
   createRoot(root).render(

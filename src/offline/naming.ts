@@ -1,0 +1,52 @@
+// The one place that names video files, remote and local.
+import { settings } from '../settings';
+
+const VIDEO_SUFFIX = '.mp4';
+const TEMP_SUFFIX = '.tmp';
+/** Chromium's side files of open writables: "<name>.crswap", "<name>.1.crswap", … */
+const SIDE_FILE = /(?:\.\d+)?\.crswap$/;
+const FILE_ADDRESS_PREFIX = 'file:///';
+
+/** "0007_en.mp4": a complete video. */
+export function videoFileName(videoId: string, language: string): string {
+  return `${videoId}_${language}${VIDEO_SUFFIX}`;
+}
+
+/** "0007_en.mp4.tmp": a download in progress; never counts as a video. */
+export function tempFileName(videoId: string, language: string): string {
+  return videoFileName(videoId, language) + TEMP_SUFFIX;
+}
+
+export function localPath(docsDir: string, name: string): string {
+  return `${docsDir}/${name}`;
+}
+
+export function remoteVideoUrl(videoId: string, language: string, base: string = settings.videoStorageBase): string {
+  return base + videoFileName(videoId, language);
+}
+
+export function remotePlaylistUrl(videoId: string, language: string, base: string = settings.videoStorageBase): string {
+  return `${base}${videoId}_${language}/playlist.m3u8`;
+}
+
+/** The player's address of a local file: "file:///" then the absolute path, so four slashes. */
+export function localFileAddress(path: string): string {
+  return FILE_ADDRESS_PREFIX + path;
+}
+
+export function pathOfFileAddress(address: string): string {
+  if (!address.startsWith(FILE_ADDRESS_PREFIX)) throw new TypeError(`not a local file address: "${address}"`);
+  return address.slice(FILE_ADDRESS_PREFIX.length);
+}
+
+/**
+ * What an interrupted run leaves behind: a temporary download, or a side file
+ * of an unclosed writable. The name of the file the side file belongs to comes
+ * with it, so a clean-up can ask whether that file is still being written.
+ */
+export function leftoverOf(name: string): { kind: 'temp' | 'side'; owner: string } | undefined {
+  const side = SIDE_FILE.exec(name);
+  if (side !== null && side.index > 0) return { kind: 'side', owner: name.slice(0, side.index) };
+  if (name.endsWith(VIDEO_SUFFIX + TEMP_SUFFIX)) return { kind: 'temp', owner: name };
+  return undefined;
+}

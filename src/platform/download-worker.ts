@@ -1,0 +1,94 @@
+// Dedicated worker for one download: fetches the address and writes the body
+// through a synchronous access handle, which only workers may open.
+import { DownloadError, transfer, type BodySink, type FromWorker, type ToWorker } from './http-download';
+
+// Not yet in TypeScript's DOM library, and only present in dedicated workers.
+interface SyncAccessHandle {
+  write(buffer: BufferSource, options?: { at?: number }): number;
+  truncate(size: number): void;
+  flush(): void;
+  close(): void;
+}
+interface SyncAccessFileHandle extends FileSystemFileHandle {
+  createSyncAccessHandle(): Promise<SyncAccessHandle>;
+}
+
+interface WorkerScope {
+  onmessage: ((event: MessageEvent<ToWorker>) => void) | null;
+  postMessage(message: FromWorker): void;
+}
+
+const scope = self as unknown as WorkerScope;
+let controller: AbortController | undefined;
+
+async function openSink(dir: FileSystemDirectoryHandle, name: string): Promise<BodySink> {
+  const file = (await dir.getFileHandle(name, { create: true })) as SyncAccessFileHandle;
+  let handle: SyncAccessHandle;
+  try {
+    handle = await file.createSyncAccessHandle();
+    handle.truncate(0);
+  } catch (error) {
+    await dir.removeEntry(name).catch(() => undefined);
+    throw error;
+  }
+  let at = 0;
+  let open = true;
+  const shut = () => {
+    if (open) {
+      open = false;
+      handle.close();
+    }
+  };
+  return {
+    write(chunk) {
+      const written = handle.write(chunk, { at });
+      at += written;
+      if (written !== chunk.byteLength) {
+        throw new DOMException(`only ${written} of ${chunk.byteLength} bytes written`, 'QuotaExceededError');
+      }
+    },
+    close() {
+      handle.flush();
+      shut();
+    },
+    async discard() {
+      // The access handle locks the file: close it before the file can go.
+      shut();
+      await dir.removeEntry(name).catch((error: unknown) => {
+        if (!(error instanceof DOMException && error.name === 'NotFoundError')) throw error;
+      });
+    },
+  };
+}
+
+scope.onmessage = (event) => {
+  const message = event.data;
+  if (message.type === 'cancel') {
+    controller?.abort(new DownloadError(message.message));
+    return;
+  }
+  if (!('createSyncAccessHandle' in FileSystemFileHandle.prototype)) {
+    scope.postMessage({ type: 'unsupported' });
+    return;
+  }
+  scope.postMessage({ type: 'accepted' });
+  const ownController = new AbortController();
+  controller = ownController;
+  transfer({
+    url: message.url,
+    controller: ownController,
+    stallTimeoutMs: message.stallTimeoutMs,
+    openSink: () => openSink(message.dir, message.name),
+    onProgress: (received, total) => scope.postMessage({ type: 'progress', received, total }),
+  }).then(
+    () => scope.postMessage({ type: 'done' }),
+    (error: unknown) => {
+      const { name, message } = error as { name?: unknown; message?: unknown };
+      scope.postMessage(
+        typeof name === 'string' && typeof message === 'string'
+          ? { type: 'error', name, message }
+          : { type: 'error', name: 'Error', message: String(error) },
+      );
+    },
+  );
+};

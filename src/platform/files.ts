@@ -1,0 +1,163 @@
+// File operations on absolute paths ("/documents/0007_en.mp4"), with the
+// browser implementation on the Origin Private File System.
+import { directoryHandle } from './documents-dir';
+
+/** A file being written piece by piece. */
+export interface FileWriter {
+  write(chunk: Uint8Array<ArrayBuffer>): Promise<void>;
+  /** Completes the file at its path. */
+  close(): Promise<void>;
+  /** Drops what was written and removes the file. */
+  discard(): Promise<void>;
+}
+
+/** A local file opened for a media element; `release` frees the address. */
+export interface PlaybackFile {
+  readonly url: string;
+  release(): void;
+}
+
+export interface Files {
+  exists(path: string): Promise<boolean>;
+  /** Renames a file; a file already at `to` is replaced. */
+  rename(from: string, to: string): Promise<void>;
+  /** Removes a file; a missing file is not an error. */
+  delete(path: string): Promise<void>;
+  /** The names of the files directly in a directory. */
+  list(dirPath: string): Promise<string[]>;
+  /** Creates the file, or empties it, and opens it for writing. */
+  createWriter(path: string): Promise<FileWriter>;
+  openForPlayback(path: string): Promise<PlaybackFile>;
+}
+
+/** Runs a task while holding a named lock that other tabs of the app see too. */
+export interface ExclusiveLocks {
+  /** Runs `task` unless the lock is held elsewhere; answers whether it ran. */
+  runExclusive(name: string, task: () => Promise<void>): Promise<boolean>;
+}
+
+export function splitPath(path: string): { dir: string; name: string } {
+  const cut = path.lastIndexOf('/');
+  const name = path.slice(cut + 1);
+  if (cut < 0 || name === '' || name === '.' || name === '..') {
+    throw new TypeError(`not an absolute file path: "${path}"`);
+  }
+  return { dir: cut === 0 ? '/' : path.slice(0, cut), name };
+}
+
+export function isNotFound(error: unknown): boolean {
+  return error instanceof DOMException && (error.name === 'NotFoundError' || error.name === 'TypeMismatchError');
+}
+
+// Not yet in TypeScript's DOM library.
+interface MovableFileHandle extends FileSystemFileHandle {
+  move(name: string): Promise<void>;
+  move(parent: FileSystemDirectoryHandle, name: string): Promise<void>;
+}
+
+/** The directory handle and name of a file, for code that writes it elsewhere (a worker). */
+export async function locateFile(path: string): Promise<{ dir: FileSystemDirectoryHandle; name: string }> {
+  const { dir, name } = splitPath(path);
+  return { dir: await directoryHandle(dir), name };
+}
+
+async function existingFile(path: string): Promise<FileSystemFileHandle> {
+  const { dir, name } = await locateFile(path);
+  return dir.getFileHandle(name);
+}
+
+async function removeIfPresent(dir: FileSystemDirectoryHandle, name: string): Promise<void> {
+  try {
+    await dir.removeEntry(name);
+  } catch (error) {
+    if (!isNotFound(error)) throw error;
+  }
+}
+
+export const browserFiles = {
+  async exists(path) {
+    try {
+      await existingFile(path);
+      return true;
+    } catch (error) {
+      if (isNotFound(error)) return false;
+      throw error;
+    }
+  },
+
+  async rename(from, to) {
+    const source = (await existingFile(from)) as MovableFileHandle;
+    if (typeof source.move !== 'function') throw new Error('this browser cannot rename files');
+    const target = splitPath(to);
+    if (target.dir === splitPath(from).dir) {
+      await source.move(target.name);
+    } else {
+      await source.move(await directoryHandle(target.dir), target.name);
+    }
+  },
+
+  async delete(path) {
+    let location: { dir: FileSystemDirectoryHandle; name: string };
+    try {
+      location = await locateFile(path);
+    } catch (error) {
+      if (isNotFound(error)) return;
+      throw error;
+    }
+    await removeIfPresent(location.dir, location.name);
+  },
+
+  async list(dirPath) {
+    const names: string[] = [];
+    for await (const [name, handle] of (await directoryHandle(dirPath)).entries()) {
+      if (handle.kind === 'file') names.push(name);
+    }
+    return names.sort();
+  },
+
+  async createWriter(path) {
+    const { dir, name } = await locateFile(path);
+    const handle = await dir.getFileHandle(name, { create: true });
+    // Without keepExistingData the writable starts empty, so an old file is written over.
+    const writable = await handle.createWritable();
+    return {
+      write: (chunk) => writable.write(chunk),
+      close: () => writable.close(),
+      async discard() {
+        // The open writable locks the file: abort it before the file can go.
+        await writable.abort().catch(() => undefined);
+        await removeIfPresent(dir, name);
+      },
+    };
+  },
+
+  async openForPlayback(path) {
+    const file = await (await existingFile(path)).getFile();
+    const url = URL.createObjectURL(file);
+    let released = false;
+    return {
+      url,
+      release() {
+        if (released) return;
+        released = true;
+        URL.revokeObjectURL(url);
+      },
+    };
+  },
+} satisfies Files;
+
+export const browserLocks = {
+  async runExclusive(name, task) {
+    const locks = typeof navigator === 'undefined' ? undefined : navigator.locks;
+    // Without the Web Locks API only this tab's own bookkeeping guards the files.
+    if (locks === undefined) {
+      await task();
+      return true;
+    }
+    return locks.request(name, { ifAvailable: true }, async (lock) => {
+      if (lock === null) return false;
+      await task();
+      return true;
+    });
+  },
+} satisfies ExclusiveLocks;

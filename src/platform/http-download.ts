@@ -1,0 +1,271 @@
+// An HTTP client per download: GET an address into a file, piece by piece,
+// with a progress report after every piece. In the browser a dedicated worker
+// fetches and writes through a synchronous access handle (about twice the
+// main-thread writer's throughput); without one, the body is written from this
+// thread through the Files interface.
+import type { DownloadClient } from '../app/state';
+import { browserFiles, locateFile, type Files } from './files';
+
+export type ProgressCallback = (received: number, total: number) => void;
+
+export interface HttpClient extends DownloadClient {
+  /**
+   * Downloads `url` into the file at `path`. A status outside 200–299 fails
+   * before the file is touched; any later failure, a stall or `close()` removes
+   * the partly written file and fails.
+   */
+  download(url: string, path: string, onProgress: ProgressCallback): Promise<void>;
+}
+
+/** A body that sends nothing for this long is given up like a dropped connection. */
+export const STALL_TIMEOUT_MS = 20_000;
+
+export class DownloadError extends Error {
+  override name = 'DownloadError';
+}
+
+/** Where the bytes go; `discard` removes what was written. */
+export interface BodySink {
+  write(chunk: Uint8Array<ArrayBuffer>): Promise<void> | void;
+  close(): Promise<void> | void;
+  discard(): Promise<void> | void;
+}
+
+export interface TransferOptions {
+  url: string;
+  controller: AbortController;
+  openSink: () => Promise<BodySink>;
+  onProgress: ProgressCallback;
+  stallTimeoutMs: number;
+  fetch?: typeof fetch;
+}
+
+function contentLength(response: Response): number {
+  const header = response.headers.get('content-length');
+  if (header === null || !/^\d+$/.test(header.trim())) return -1;
+  return Number(header.trim());
+}
+
+/** One transfer from request to closed file; shared by this thread and the worker. */
+export async function transfer(options: TransferOptions): Promise<void> {
+  const { url, controller, onProgress, stallTimeoutMs } = options;
+  const { signal } = controller;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const watch = () => {
+    clearTimeout(timer);
+    timer = setTimeout(
+      () => controller.abort(new DownloadError(`no data received for ${stallTimeoutMs} ms: ${url}`)),
+      stallTimeoutMs,
+    );
+  };
+  try {
+    watch();
+    let response: Response;
+    try {
+      response = await (options.fetch ?? fetch)(url, { signal, cache: 'no-store' });
+    } catch (error) {
+      throw signal.aborted ? signal.reason : new DownloadError(`request failed: ${url} (${String(error)})`, { cause: error });
+    }
+    if (!response.ok) {
+      await response.body?.cancel().catch(() => undefined);
+      throw new DownloadError(`HTTP ${response.status}${response.statusText ? ` ${response.statusText}` : ''}: ${url}`);
+    }
+    const total = contentLength(response);
+    const reader = response.body?.getReader();
+    let sink: BodySink;
+    try {
+      sink = await options.openSink();
+    } catch (error) {
+      await reader?.cancel().catch(() => undefined);
+      throw error;
+    }
+    try {
+      let received = 0;
+      const read = async () => {
+        if (reader === undefined) return { done: true as const };
+        try {
+          return await reader.read();
+        } catch (error) {
+          if (signal.aborted) throw signal.reason;
+          throw new DownloadError(`connection lost after ${received} of ${total} bytes: ${url} (${String(error)})`, {
+            cause: error,
+          });
+        }
+      };
+      for (;;) {
+        const piece = await read();
+        if (piece.done) break;
+        watch();
+        await sink.write(piece.value);
+        received += piece.value.byteLength;
+        onProgress(received, total);
+      }
+      // A body cut short of its length is a lost connection; more than announced is a
+      // compressed body, decoded on the way.
+      if (total >= 0 && received < total) {
+        throw new DownloadError(`connection closed after ${received} of ${total} bytes: ${url}`);
+      }
+      await sink.close();
+    } catch (error) {
+      await reader?.cancel().catch(() => undefined);
+      await sink.discard();
+      throw error;
+    }
+  } catch (error) {
+    // An abort surfaces as a bare AbortError; the reason says why.
+    throw signal.aborted ? signal.reason : error;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+export interface HttpClientOptions {
+  files: Files;
+  /** Lets a worker write the file; without it every transfer is written from this thread. */
+  locate?: (path: string) => Promise<{ dir: FileSystemDirectoryHandle; name: string }>;
+  stallTimeoutMs?: number;
+  fetch?: typeof fetch;
+}
+
+interface WorkerStart {
+  type: 'start';
+  url: string;
+  dir: FileSystemDirectoryHandle;
+  name: string;
+  stallTimeoutMs: number;
+}
+
+export type ToWorker = WorkerStart | { type: 'cancel'; message: string };
+
+export type FromWorker =
+  | { type: 'accepted' }
+  | { type: 'unsupported' }
+  | { type: 'progress'; received: number; total: number }
+  | { type: 'done' }
+  | { type: 'error'; name: string; message: string };
+
+export function errorFromWorker(name: string, message: string): Error {
+  const error = name === 'DownloadError' ? new DownloadError(message) : new Error(message);
+  error.name = name;
+  return error;
+}
+
+/** Why the worker cannot be used: the caller falls back to this thread's writer. */
+class WorkerUnavailable extends Error {}
+
+function cancelled(url: string): DownloadError {
+  return new DownloadError(`download cancelled: ${url}`);
+}
+
+export function createHttpClient(options: HttpClientOptions): HttpClient {
+  const stallTimeoutMs = options.stallTimeoutMs ?? STALL_TIMEOUT_MS;
+  const running = new Set<() => void>();
+  let closed = false;
+
+  function onThisThread(url: string, path: string, onProgress: ProgressCallback): Promise<void> {
+    const controller = new AbortController();
+    const cancel = () => controller.abort(cancelled(url));
+    running.add(cancel);
+    return transfer({
+      url,
+      controller,
+      onProgress,
+      stallTimeoutMs,
+      fetch: options.fetch,
+      openSink: () => options.files.createWriter(path),
+    }).finally(() => running.delete(cancel));
+  }
+
+  function inWorker(
+    url: string,
+    target: { dir: FileSystemDirectoryHandle; name: string },
+    path: string,
+    onProgress: ProgressCallback,
+  ): Promise<void> {
+    return new Promise<void>((resolve, reject) => {
+      let worker: Worker;
+      try {
+        worker = new Worker(new URL('./download-worker.ts', import.meta.url), { type: 'module' });
+      } catch {
+        reject(new WorkerUnavailable());
+        return;
+      }
+      let accepted = false;
+      const post = (message: ToWorker) => worker.postMessage(message);
+      const cancel = () => post({ type: 'cancel', message: cancelled(url).message });
+      const finish = (error?: Error) => {
+        running.delete(cancel);
+        worker.terminate();
+        if (error === undefined) resolve();
+        else reject(error);
+      };
+      worker.onmessage = (event: MessageEvent<FromWorker>) => {
+        const message = event.data;
+        switch (message.type) {
+          case 'accepted':
+            accepted = true;
+            break;
+          case 'unsupported':
+            finish(new WorkerUnavailable());
+            break;
+          case 'progress':
+            onProgress(message.received, message.total);
+            break;
+          case 'done':
+            finish();
+            break;
+          case 'error':
+            finish(errorFromWorker(message.name, message.message));
+            break;
+        }
+      };
+      worker.onerror = (event) => {
+        event.preventDefault();
+        if (!accepted) {
+          finish(new WorkerUnavailable());
+          return;
+        }
+        // The worker died mid-transfer: remove what it left.
+        const failure = new DownloadError(`download worker failed: ${event.message}`);
+        void options.files.delete(path).then(
+          () => finish(failure),
+          () => finish(failure),
+        );
+      };
+      running.add(cancel);
+      post({ type: 'start', url, dir: target.dir, name: target.name, stallTimeoutMs });
+    });
+  }
+
+  return {
+    async download(url, path, onProgress) {
+      if (closed) throw cancelled(url);
+      const absolute = typeof location === 'undefined' ? url : new URL(url, location.href).href;
+      if (options.locate !== undefined && typeof Worker !== 'undefined') {
+        const target = await options.locate(path);
+        if (closed) throw cancelled(url);
+        try {
+          await inWorker(absolute, target, path, onProgress);
+          return;
+        } catch (error) {
+          if (!(error instanceof WorkerUnavailable)) throw error;
+          if (closed) throw cancelled(url);
+        }
+      }
+      await onThisThread(absolute, path, onProgress);
+    },
+    close() {
+      closed = true;
+      for (const cancel of [...running]) cancel();
+    },
+  };
+}
+
+/** The browser's client: the worker where it can write, this thread otherwise. */
+export function createBrowserHttpClient(options: { stallTimeoutMs?: number; useWorker?: boolean } = {}): HttpClient {
+  return createHttpClient({
+    files: browserFiles,
+    locate: options.useWorker === false ? undefined : locateFile,
+    stallTimeoutMs: options.stallTimeoutMs,
+  });
+}
