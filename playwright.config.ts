@@ -22,7 +22,7 @@ export default defineConfig({
   },
   webServer: [
     {
-      command: `node_modules/.bin/vite preview --outDir ${DIST} --port ${PORT} --strictPort --host localhost`,
+      command: `node_modules/.bin/vite preview --outDir ${DIST} --port ${PORT} --strictPort --host localhost --bypass-lock`,
       url: `http://localhost:${PORT}/`,
       reuseExistingServer: false,
       timeout: 60_000,

@@ -10,7 +10,7 @@ const distDir = process.env.DIST_DIR ?? 'dist';
 const bin = (name) => path.join(root, 'node_modules', '.bin', name);
 
 const children = [
-  spawn(bin('vite'), ['preview', '--outDir', distDir, '--port', port, '--strictPort', '--host', 'localhost'], {
+  spawn(bin('vite'), ['preview', '--outDir', distDir, '--port', port, '--strictPort', '--host', 'localhost', '--bypass-lock'], {
     cwd: root,
     stdio: ['ignore', 'ignore', 'inherit'],
   }),
