@@ -19,6 +19,8 @@ interface WorkerScope {
 }
 
 const scope = self as unknown as WorkerScope;
+/** About what the network hands over at once on a fast link. */
+const READ_BUFFER_BYTES = 2 * 1024 * 1024;
 let controller: AbortController | undefined;
 
 async function openSink(dir: FileSystemDirectoryHandle, name: string): Promise<BodySink> {
@@ -78,6 +80,8 @@ scope.onmessage = (event) => {
     url: message.url,
     controller: ownController,
     stallTimeoutMs: message.stallTimeoutMs,
+    // The access handle has copied a piece once `write` returns: one buffer serves the whole body.
+    readBufferBytes: READ_BUFFER_BYTES,
     openSink: () => openSink(message.dir, message.name),
     onProgress: (received, total) => scope.postMessage({ type: 'progress', received, total }),
   }).then(

@@ -1,8 +1,8 @@
 // An HTTP client per download: GET an address into a file, piece by piece,
 // with a progress report after every piece. In the browser a dedicated worker
-// fetches and writes through a synchronous access handle (about twice the
-// main-thread writer's throughput); without one, the body is written from this
-// thread through the Files interface.
+// fetches and writes through a synchronous access handle, several times the
+// main-thread writer's throughput on a fast link; without one, the body is
+// written from this thread through the Files interface.
 import type { DownloadClient } from '../app/state';
 import { browserFiles, locateFile, type Files } from './files';
 
@@ -38,6 +38,43 @@ export interface TransferOptions {
   onProgress: ProgressCallback;
   stallTimeoutMs: number;
   fetch?: typeof fetch;
+  /**
+   * Reads the body into one buffer of this size, reused for every piece, so no
+   * piece leaves a buffer behind for the collector. Only for a sink that is
+   * done with a piece when `write` returns.
+   */
+  readBufferBytes?: number;
+}
+
+interface PieceReader {
+  read(): Promise<ReadableStreamReadResult<Uint8Array<ArrayBuffer>>>;
+  cancel(): Promise<void>;
+}
+
+function pieceReader(body: ReadableStream<Uint8Array<ArrayBuffer>>, bufferBytes: number | undefined): PieceReader {
+  if (bufferBytes !== undefined) {
+    let byob: ReadableStreamBYOBReader | undefined;
+    try {
+      byob = body.getReader({ mode: 'byob' });
+    } catch {
+      // Not a byte stream: take the pieces as they come.
+    }
+    if (byob !== undefined) {
+      const reader = byob;
+      let buffer = new ArrayBuffer(bufferBytes);
+      return {
+        async read() {
+          const result = await reader.read(new Uint8Array(buffer));
+          // The read hands the buffer back in the view it fills.
+          if (result.value !== undefined) buffer = result.value.buffer;
+          return result;
+        },
+        cancel: () => reader.cancel(),
+      };
+    }
+  }
+  const reader = body.getReader();
+  return { read: () => reader.read(), cancel: () => reader.cancel() };
 }
 
 function contentLength(response: Response): number {
@@ -71,7 +108,7 @@ export async function transfer(options: TransferOptions): Promise<void> {
       throw new DownloadError(`HTTP ${response.status}${response.statusText ? ` ${response.statusText}` : ''}: ${url}`);
     }
     const total = contentLength(response);
-    const reader = response.body?.getReader();
+    const reader = response.body === null ? undefined : pieceReader(response.body, options.readBufferBytes);
     let sink: BodySink;
     try {
       sink = await options.openSink();

@@ -1,0 +1,333 @@
+// The download benchmarks, run by bench/download.bench.mjs through tsx: builds
+// the benchmark page, serves it and the local storage service on loopback,
+// drives headless Chromium and prints the rows as one JSON line on stdout
+// (everything else goes to stderr).
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium, type Page } from '@playwright/test';
+import { build } from 'vite';
+import { findChromium } from '../../scripts/chromium';
+import { bigFilePath, ensureBigFile, MIB } from '../../server/big-file';
+import { startStorageServer } from '../../server/storage-server';
+import { MemoryProbe, type MemoryFigures } from './memory';
+import { SCRATCH_DIR, type BenchPage, type Transfer } from './page-api';
+import { serveDirectory } from './static-server';
+import { BENCH_PAGE_DIR } from './vite.config';
+
+export interface Row {
+  name: string;
+  figure: string;
+  budget: string;
+  ok: boolean;
+}
+
+export const RESULT_MARK = 'DOWNLOAD_BENCH_RESULT ';
+
+const root = fileURLToPath(new URL('../../', import.meta.url));
+const MEDIA_DIR = path.join(root, '.media-cache');
+
+const LOOPBACK_MIB = 200;
+const LOOPBACK_ROUNDS = 5;
+const THROTTLED_MIB = 20;
+const THROTTLED_ROUNDS = 2;
+const LINK_BYTES_PER_SEC = 40_000_000 / 8;
+const MEMORY_MIB = 200;
+const SAMPLE_EVERY_MS = 20;
+const STORE_FILES = [0, 448];
+const SINGLE_CHECKS = 300;
+const LIST_BUILDS = 60;
+const CHECKS_PER_LIST = 18;
+
+const BUDGET = {
+  writerRatio: 1.5,
+  throttledRatio: 0.95,
+  heapBytes: 5 * 1e6,
+  bufferShare: 0.65,
+  rssBytes: 150 * 1e6,
+  singleCheckMs: 2,
+  listBuildMs: 16,
+};
+
+const log = (line: string) => process.stderr.write(`  ${line}\n`);
+const mbps = (t: Transfer) => t.bytes / 1e6 / (t.ms / 1000);
+const mb = (bytes: number) => `${(bytes / 1e6).toFixed(1)} MB`;
+const signedMb = (bytes: number) => `${bytes >= 0 ? '+' : '−'}${mb(Math.abs(bytes))}`;
+
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+type Method = keyof BenchPage;
+
+/** Calls a function of the benchmark page. */
+function call<K extends Method>(page: Page, name: K, ...args: Parameters<BenchPage[K]>): Promise<Awaited<ReturnType<BenchPage[K]>>> {
+  return page.evaluate(
+    ({ name, args }) => {
+      const api = (globalThis as unknown as { bench: Record<string, (...a: unknown[]) => unknown> }).bench;
+      return api[name](...args);
+    },
+    { name, args: args as unknown[] },
+  ) as Promise<Awaited<ReturnType<BenchPage[K]>>>;
+}
+
+function expectWhole(what: string, transfer: Transfer, bytes: number): void {
+  if (transfer.bytes !== bytes) throw new Error(`${what}: got ${transfer.bytes} of ${bytes} bytes`);
+}
+
+const KINDS = ['fetch', 'reference', 'worker', 'thread'] as const;
+type Kind = (typeof KINDS)[number];
+
+/** Lets the disk write back what earlier runs left, so no writer pays for another's bytes. */
+function settleDisk(): void {
+  execFileSync('sync');
+}
+
+async function loopbackThroughput(page: Page, probe: MemoryProbe, videos: string): Promise<Row[]> {
+  const url = `${videos}big_${LOOPBACK_MIB}.bin`;
+  const bytes = LOOPBACK_MIB * MIB;
+  const file = `${SCRATCH_DIR}/loopback.bin`;
+  const runs: Record<Kind, Transfer[]> = { fetch: [], reference: [], worker: [], thread: [] };
+  let piecesInOrder = true;
+  for (let round = 0; round < LOOPBACK_ROUNDS; round++) {
+    // A rotating order, so that no writer always runs on the heels of another.
+    const order = [...KINDS.slice(round % KINDS.length), ...KINDS.slice(0, round % KINDS.length)];
+    for (const kind of order) {
+      let transfer: Transfer;
+      if (kind === 'fetch') {
+        transfer = await call(page, 'fetchOnly', url);
+      } else {
+        settleDisk();
+        const workersBefore = probe.workersStarted;
+        const written =
+          kind === 'reference'
+            ? await call(page, 'referenceWriter', url, file)
+            : await call(page, 'appDownload', url, file, kind === 'worker');
+        if ('reportsInOrder' in written && !written.reportsInOrder) piecesInOrder = false;
+        if (kind === 'worker' && probe.workersStarted === workersBefore) {
+          throw new Error("the app's download did not start a worker: the build fell back to the main thread");
+        }
+        const size = await call(page, 'sizeOf', file);
+        if (size !== bytes) throw new Error(`${kind} writer left ${size} of ${bytes} bytes`);
+        await call(page, 'remove', file);
+        transfer = written;
+      }
+      expectWhole(kind, transfer, bytes);
+      runs[kind].push(transfer);
+      log(`loopback ${kind.padEnd(9)} ${mbps(transfer).toFixed(0).padStart(5)} MB/s, ${transfer.pieces} pieces`);
+    }
+  }
+  const speed = (kind: Kind) => median(runs[kind].map(mbps));
+  const ratio = speed('worker') / speed('reference');
+  const reports = runs.worker.map((t) => t.pieces);
+  return [
+    {
+      name: `download into the device store, loopback, ${LOOPBACK_MIB} MiB (median of ${LOOPBACK_ROUNDS})`,
+      figure:
+        `app (worker) ${speed('worker').toFixed(0)} MB/s = ${ratio.toFixed(2)}× the main-thread createWritable writer ` +
+        `(${speed('reference').toFixed(0)} MB/s); fetch into nothing ${speed('fetch').toFixed(0)} MB/s; ` +
+        `app's own main-thread fallback ${speed('thread').toFixed(0)} MB/s; ` +
+        `${Math.min(...reports)}–${Math.max(...reports)} progress reports per run, one per piece` +
+        (piecesInOrder ? '' : ' OUT OF ORDER'),
+      budget: `≥ ${BUDGET.writerRatio}× the main-thread writer, a report after every piece`,
+      ok: ratio >= BUDGET.writerRatio && piecesInOrder,
+    },
+  ];
+}
+
+async function throttledThroughput(page: Page, storage: string): Promise<Row[]> {
+  const url = `${storage}/fault/throttle-${LINK_BYTES_PER_SEC}/videos/big_${THROTTLED_MIB}.bin`;
+  const bytes = THROTTLED_MIB * MIB;
+  const file = `${SCRATCH_DIR}/throttled.bin`;
+  const fetchRuns: Transfer[] = [];
+  const appRuns: Transfer[] = [];
+  for (let round = 0; round < THROTTLED_ROUNDS; round++) {
+    const app = async () => {
+      settleDisk();
+      const t = await call(page, 'appDownload', url, file, true);
+      await call(page, 'remove', file);
+      expectWhole('throttled app', t, bytes);
+      appRuns.push(t);
+    };
+    const plain = async () => {
+      const t = await call(page, 'fetchOnly', url);
+      expectWhole('throttled fetch', t, bytes);
+      fetchRuns.push(t);
+    };
+    if (round % 2 === 0) {
+      await plain();
+      await app();
+    } else {
+      await app();
+      await plain();
+    }
+    log(`40 Mbit/s round ${round + 1}: fetch ${mbps(fetchRuns.at(-1)!).toFixed(2)} MB/s, app ${mbps(appRuns.at(-1)!).toFixed(2)} MB/s`);
+  }
+  const app = median(appRuns.map(mbps));
+  const plain = median(fetchRuns.map(mbps));
+  const ratio = app / plain;
+  return [
+    {
+      name: `download on a 40 Mbit/s link, ${THROTTLED_MIB} MiB`,
+      figure: `app ${app.toFixed(2)} MB/s = ${ratio.toFixed(3)}× fetch into nothing over the same link (${plain.toFixed(2)} MB/s)`,
+      budget: `≥ ${BUDGET.throttledRatio}× fetch over the same link`,
+      ok: ratio >= BUDGET.throttledRatio,
+    },
+  ];
+}
+
+interface Growth {
+  heap: number;
+  buffers: number;
+  rss: number;
+}
+
+async function memoryGrowth(probe: MemoryProbe, task: () => Promise<Transfer>): Promise<{ growth: Growth; samples: number }> {
+  await probe.refreshRenderers();
+  await probe.collectGarbage();
+  const before: MemoryFigures = await probe.sample();
+  const { peak, samples } = await probe.peakDuring(task(), SAMPLE_EVERY_MS);
+  return {
+    growth: { heap: peak.heap - before.heap, buffers: peak.buffers - before.buffers, rss: peak.rss - before.rss },
+    samples,
+  };
+}
+
+function memoryVerdicts(growth: Growth, fileBytes: number) {
+  return {
+    heap: growth.heap < BUDGET.heapBytes,
+    buffers: growth.buffers < BUDGET.bufferShare * fileBytes,
+    rss: growth.rss < BUDGET.rssBytes,
+  };
+}
+
+async function memory(page: Page, probe: MemoryProbe, videos: string): Promise<Row[]> {
+  const url = `${videos}big_${MEMORY_MIB}.bin`;
+  const bytes = MEMORY_MIB * MIB;
+  const file = `${SCRATCH_DIR}/memory.bin`;
+  settleDisk();
+  const app = await memoryGrowth(probe, () => call(page, 'appDownload', url, file, true));
+  await call(page, 'remove', file);
+  const control = await memoryGrowth(probe, () => call(page, 'holdWholeBody', url));
+  await call(page, 'release');
+  await probe.collectGarbage();
+  log(`memory app: ${JSON.stringify(app)}`);
+  log(`memory control: ${JSON.stringify(control)}`);
+
+  const ok = memoryVerdicts(app.growth, bytes);
+  const missed = memoryVerdicts(control.growth, bytes);
+  const verdict = (held: boolean) => (held ? 'held' : 'missed');
+  const size = `${MEMORY_MIB} MiB`;
+  return [
+    {
+      name: `memory of a ${size} download: JS heap growth (page + worker, peak)`,
+      figure: `${signedMb(app.growth.heap)} (${app.samples} samples)`,
+      budget: `< ${mb(BUDGET.heapBytes)}`,
+      ok: ok.heap,
+    },
+    {
+      name: `memory of a ${size} download: ArrayBuffer growth (page + worker, peak)`,
+      figure: `${signedMb(app.growth.buffers)} = ${(app.growth.buffers / bytes).toFixed(3)}× the file`,
+      budget: `< ${BUDGET.bufferShare}× the file (${mb(BUDGET.bufferShare * bytes)})`,
+      ok: ok.buffers,
+    },
+    {
+      name: `memory of a ${size} download: renderer RSS growth (peak)`,
+      figure: signedMb(app.growth.rss),
+      budget: `< ${mb(BUDGET.rssBytes)}`,
+      ok: ok.rss,
+    },
+    {
+      name: `control, expected to miss: the whole ${size} body held in memory`,
+      figure:
+        `JS heap ${signedMb(control.growth.heap)} (${verdict(missed.heap)}), ` +
+        `ArrayBuffer ${signedMb(control.growth.buffers)} = ${(control.growth.buffers / bytes).toFixed(3)}× (${verdict(missed.buffers)}), ` +
+        `RSS ${signedMb(control.growth.rss)} (${verdict(missed.rss)})`,
+      budget: 'misses the ArrayBuffer and the RSS check above',
+      ok: !missed.buffers && !missed.rss,
+    },
+  ];
+}
+
+async function fileChecks(page: Page): Promise<Row[]> {
+  const rows: Row[] = [];
+  const measured: { files: number; single: number; list: number; listMax: number }[] = [];
+  for (const files of STORE_FILES) {
+    await call(page, 'fillStore', files);
+    // A first round warms the handle caches, as the home screen's lookup does in the app.
+    await call(page, 'timeFileExists', 20, 3, CHECKS_PER_LIST);
+    const times = await call(page, 'timeFileExists', SINGLE_CHECKS, LIST_BUILDS, CHECKS_PER_LIST);
+    measured.push({ files, single: median(times.single), list: median(times.lists), listMax: Math.max(...times.lists) });
+  }
+  await call(page, 'fillStore', 0);
+  for (const m of measured) {
+    rows.push({
+      name: `fileExists, one check, ${m.files} files in the store (median of ${SINGLE_CHECKS})`,
+      figure: `${m.single.toFixed(3)} ms`,
+      budget: `< ${BUDGET.singleCheckMs} ms`,
+      ok: m.single < BUDGET.singleCheckMs,
+    });
+  }
+  for (const m of measured) {
+    rows.push({
+      name: `fileExists, the ${CHECKS_PER_LIST} checks of one list build side by side, ${m.files} files (median of ${LIST_BUILDS})`,
+      figure: `${m.list.toFixed(2)} ms in all (slowest ${m.listMax.toFixed(2)} ms)`,
+      budget: `< ${BUDGET.listBuildMs} ms`,
+      ok: m.list < BUDGET.listBuildMs,
+    });
+  }
+  return rows;
+}
+
+async function main(): Promise<Row[]> {
+  const startedAt = performance.now();
+  await build({ configFile: fileURLToPath(new URL('./vite.config.ts', import.meta.url)) });
+  for (const size of new Set([LOOPBACK_MIB, THROTTLED_MIB, MEMORY_MIB])) {
+    if (!existsSync(bigFilePath(MEDIA_DIR, size))) log(`making ${bigFilePath(MEDIA_DIR, size)} (once)`);
+    await ensureBigFile(MEDIA_DIR, size);
+  }
+  const storage = await startStorageServer({ port: 0, host: '127.0.0.1', mediaDir: MEDIA_DIR, media: false });
+  const site = await serveDirectory(BENCH_PAGE_DIR);
+  // A profile on disk, as an installed app has: an incognito context keeps its
+  // files in memory behind the browser process, which is not what is measured.
+  const profile = await mkdtemp(path.join(tmpdir(), 'korvan-download-bench-'));
+  const context = await chromium.launchPersistentContext(profile, { executablePath: findChromium() });
+  const browser = context.browser();
+  try {
+    if (browser === null) throw new Error('no browser behind the persistent context');
+    const page = context.pages()[0] ?? (await context.newPage());
+    page.on('pageerror', (error) => log(`page error: ${error.message}`));
+    await page.goto(site.url);
+    await page.waitForFunction(() => document.title === 'ready');
+    const probe = await MemoryProbe.attach(browser, page);
+    const videos = `${storage.url}/videos/`;
+    const rows = [
+      ...(await loopbackThroughput(page, probe, videos)),
+      ...(await throttledThroughput(page, storage.url)),
+      ...(await memory(page, probe, videos)),
+      ...(await fileChecks(page)),
+    ];
+    log(`took ${((performance.now() - startedAt) / 1000).toFixed(1)} s`);
+    return rows;
+  } finally {
+    await context.close();
+    await rm(profile, { recursive: true, force: true });
+    await site.close();
+    await storage.close();
+  }
+}
+
+main().then(
+  (rows) => {
+    process.stdout.write(`${RESULT_MARK}${JSON.stringify(rows)}\n`);
+  },
+  (error: unknown) => {
+    process.stderr.write(`download bench failed: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}\n`);
+    process.exit(1);
+  },
+);
