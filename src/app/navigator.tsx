@@ -11,6 +11,8 @@ interface StackEntry {
   readonly name: string;
   readonly kind: 'screen' | 'dialog';
   readonly node: ReactNode;
+  /** Run by the back action just before it pops this screen (see useBackHandler). */
+  readonly backHandlers: Set<() => void>;
 }
 
 export interface Navigator extends AppContext {
@@ -58,6 +60,7 @@ class HistoryBridge {
 
 const VisibleContext = createContext(true);
 const BuildContext = createContext(0);
+const BackHandlersContext = createContext<Set<() => void> | null>(null);
 
 /** Whether the screen rendering this is the one the user sees. */
 export function useScreenVisible(): boolean {
@@ -72,7 +75,28 @@ export function useRebuildOnResize(): void {
   useContext(BuildContext);
 }
 
-function ScreenSlot(props: { visible: boolean; build: number; children: ReactNode }) {
+/**
+ * Runs `handler` when the back action (browser back, or maybePop) leaves this
+ * screen while it is the top one, also when it is the only route and back
+ * leaves the app. A plain pop() does not run it.
+ */
+export function useBackHandler(handler: () => void): void {
+  const handlers = useContext(BackHandlersContext);
+  const latest = useRef(handler);
+  useEffect(() => {
+    latest.current = handler;
+  });
+  useEffect(() => {
+    if (!handlers) return;
+    const run = () => latest.current();
+    handlers.add(run);
+    return () => {
+      handlers.delete(run);
+    };
+  }, [handlers]);
+}
+
+function ScreenSlot(props: { visible: boolean; build: number; backHandlers: Set<() => void>; children: ReactNode }) {
   const frozen = useRef(props.build);
   if (props.visible) frozen.current = props.build;
   return (
@@ -82,7 +106,9 @@ function ScreenSlot(props: { visible: boolean; build: number; children: ReactNod
       aria-hidden={!props.visible}
     >
       <VisibleContext.Provider value={props.visible}>
-        <BuildContext.Provider value={frozen.current}>{props.children}</BuildContext.Provider>
+        <BuildContext.Provider value={frozen.current}>
+          <BackHandlersContext.Provider value={props.backHandlers}>{props.children}</BackHandlersContext.Provider>
+        </BuildContext.Provider>
       </VisibleContext.Provider>
     </div>
   );
@@ -102,7 +128,7 @@ export function StackNavigator(props: {
   const makeScreen = (name: string): StackEntry => {
     const builder = routes[name];
     if (!builder) throw new Error(`No screen for route "${name}": add it to the route table in src/app/routes.tsx.`);
-    return { key: nextKey.current++, name, kind: 'screen', node: builder() };
+    return { key: nextKey.current++, name, kind: 'screen', node: builder(), backHandlers: new Set() };
   };
   if (stack.current === null) stack.current = [makeScreen(initialRoute)];
 
@@ -128,6 +154,9 @@ export function StackNavigator(props: {
         changed();
       },
       maybePop() {
+        const top = entries()[entries().length - 1];
+        // A dialog on top is closed without asking the screen below.
+        if (top.kind === 'screen') top.backHandlers.forEach((run) => run());
         if (entries().length <= 1) return false;
         nav.pop();
         return true;
@@ -140,7 +169,7 @@ export function StackNavigator(props: {
           stack.current = entries().filter((e) => e.key !== key);
           changed();
         };
-        stack.current = [...entries(), { key, name: 'dialog', kind: 'dialog', node: buildDialog(close) }];
+        stack.current = [...entries(), { key, name: 'dialog', kind: 'dialog', node: buildDialog(close), backHandlers: new Set() }];
         changed();
       },
       routeNames: () => entries().map((e) => e.name),
@@ -179,7 +208,7 @@ export function StackNavigator(props: {
       <div style={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
         {entries.map((e, i) =>
           e.kind === 'screen' ? (
-            <ScreenSlot key={e.key} visible={i === topScreen} build={build}>
+            <ScreenSlot key={e.key} visible={i === topScreen} build={build} backHandlers={e.backHandlers}>
               {e.node}
             </ScreenSlot>
           ) : i > topScreen ? (

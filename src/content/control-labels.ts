@@ -10,6 +10,8 @@ const LABELS = {
   instagram: { en: 'Instagram', de: 'Instagram' },
   youtube: { en: 'YouTube', de: 'YouTube' },
   book: { en: 'Book', de: 'Buch' },
+  video: { en: 'Video', de: 'Video' },
+  loading_video: { en: 'Loading video', de: 'Video wird geladen' },
 } as const;
 
 export type ControlLabel = keyof typeof LABELS;

@@ -1,0 +1,35 @@
+import { expect, test } from './fixtures';
+
+test.describe('information alert', () => {
+  test('stays open on an outside tap; OK closes only the alert; back closes it too', async ({ page }) => {
+    await page.goto('/');
+    const openTraining = async () => {
+      await page.getByRole('button', { name: 'More options' }).click();
+      await page.getByRole('menuitem', { name: 'Training & More' }).click();
+    };
+    await openTraining();
+    const alert = page.getByRole('dialog');
+    await expect(alert).toContainText('If you want to train with Trevik');
+    // A tap on the dimmed area outside the card.
+    await page.mouse.click(5, 5);
+    await expect(alert).toBeVisible();
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await expect(alert).toBeHidden();
+    await expect(page.getByRole('button', { name: 'Basic Techniques' })).toBeVisible();
+
+    // The system back action closes the dialog route without leaving the home screen.
+    await openTraining();
+    await expect(alert).toBeVisible();
+    await page.goBack();
+    await expect(alert).toBeHidden();
+    await expect(page.getByRole('button', { name: 'Basic Techniques' })).toBeVisible();
+  });
+
+  test('scrolls a long text with its button in view on a small landscape phone', async ({ page }) => {
+    await page.setViewportSize({ width: 640, height: 320 });
+    await page.goto('/');
+    await page.getByRole('button', { name: 'More options' }).click();
+    await page.getByRole('menuitem', { name: 'Training & More' }).click();
+    await expect(page.getByRole('dialog').getByRole('button', { name: 'OK' })).toBeInViewport();
+  });
+});

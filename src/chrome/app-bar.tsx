@@ -1,0 +1,122 @@
+// The shared app bar: title, back arrow on secondary screens, and on the right
+// either the overflow menu or the download action for the selected video.
+import { useState, type ReactNode } from 'react';
+import { AppBar, IconButton, Menu, MenuItem, Toolbar } from '@mui/material';
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import MoreVertIcon from '@mui/icons-material/MoreVert';
+import FileDownloadIcon from '@mui/icons-material/FileDownload';
+import { AppConfig, AppFonts, Colors } from '../app/app-config';
+import { app } from '../app/state';
+import { tr } from '../content/translations';
+import { controlLabel } from '../content/control-labels';
+import { downloadVideo } from '../offline/store';
+import type { ProgressCallback as DownloadProgress } from '../platform/http-download';
+import { choices, type Choice } from './choices';
+
+export const TOOLBAR_HEIGHT = 56;
+
+/** The overflow-menu button and its menu, shared by the app bar and the chapter menu's header. */
+export function OverflowMenu(props: { onMenuItemChosen?: (choice: Choice) => void }) {
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  return (
+    <>
+      <IconButton
+        aria-label={controlLabel('more_options')}
+        aria-haspopup="menu"
+        onClick={(event) => setAnchor(event.currentTarget)}
+        sx={{ color: Colors.white }}
+      >
+        <MoreVertIcon />
+      </IconButton>
+      <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
+        {choices.map((choice) => (
+          <MenuItem
+            key={choice.title}
+            sx={{ minHeight: 48 }}
+            onClick={() => {
+              setAnchor(null);
+              props.onMenuItemChosen?.(choice);
+            }}
+          >
+            <span style={AppFonts.MEDIUM}>{choice.title}</span>
+          </MenuItem>
+        ))}
+      </Menu>
+    </>
+  );
+}
+
+/** Asks, then downloads the selected video; the question dialog closes itself through its callbacks. */
+export function askToDownloadSelectedVideo(onDownloadProgress: DownloadProgress): void {
+  const video = app.selectedVideo;
+  if (!video?.videoId) return;
+  const videoId = video.videoId;
+  AppConfig.showYesNoDialog(
+    app.appContext,
+    tr('download'),
+    tr('download_question'),
+    tr('download'),
+    tr('cancel'),
+    () => {
+      app.appContext?.pop();
+      void downloadVideo(videoId, onDownloadProgress);
+    },
+    () => app.appContext?.pop(),
+  );
+}
+
+function RightAction(props: { showMenu: boolean; onMenuItemChosen?: (choice: Choice) => void; onDownloadProgress: DownloadProgress }): ReactNode {
+  if (props.showMenu) return <OverflowMenu onMenuItemChosen={props.onMenuItemChosen} />;
+  const video = app.selectedVideo;
+  if (video && !video.isDownloaded) {
+    return (
+      <IconButton
+        aria-label={controlLabel('download')}
+        onClick={() => askToDownloadSelectedVideo(props.onDownloadProgress)}
+        sx={{ color: Colors.white }}
+      >
+        <FileDownloadIcon />
+      </IconButton>
+    );
+  }
+  return <span style={{ width: 48, height: 48 }} aria-hidden />;
+}
+
+export function getAppBar(
+  title: string,
+  onMenuItemChosen: ((choice: Choice) => void) | undefined,
+  showBack: boolean,
+  showMenu: boolean,
+  onDownloadProgress: DownloadProgress,
+): ReactNode {
+  return (
+    <AppBar position="static" elevation={4} sx={{ backgroundColor: Colors.black, paddingTop: 'env(safe-area-inset-top)' }}>
+      <Toolbar disableGutters sx={{ minHeight: `${TOOLBAR_HEIGHT}px !important`, height: TOOLBAR_HEIGHT, px: 0.5 }}>
+        {showBack ? (
+          <IconButton aria-label={controlLabel('back')} onClick={() => app.appContext?.maybePop()} sx={{ color: Colors.white }}>
+            <ArrowBackIcon />
+          </IconButton>
+        ) : (
+          // An empty leading slot keeps the title in place and never shows a drawer button.
+          <span style={{ width: 48, height: 48, flexShrink: 0 }} aria-hidden />
+        )}
+        <h1
+          style={{
+            ...AppFonts.MEDIUM,
+            color: Colors.white,
+            fontSize: 20,
+            margin: '0 0 0 16px',
+            flex: 1,
+            minWidth: 0,
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+          }}
+        >
+          {title}
+        </h1>
+        <RightAction showMenu={showMenu} onMenuItemChosen={onMenuItemChosen} onDownloadProgress={onDownloadProgress} />
+      </Toolbar>
+    </AppBar>
+  );
+}

@@ -1,0 +1,229 @@
+// The start screen: the four course parts as large picture buttons filling the
+// room under the app bar, and a narrow bar with the two social links.
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { ButtonBase } from '@mui/material';
+import { Colors } from '../../app/app-config';
+import { launchURL } from '../../app/launch';
+import { formatNumber, initConfiguration, safeAreaInsets, type ScreenMetrics } from '../../app/metrics';
+import { useNavigator, useRebuildOnResize } from '../../app/navigator';
+import { app } from '../../app/state';
+import { getData } from '../../content/catalogue';
+import { controlLabel } from '../../content/control-labels';
+import type { Entry } from '../../content/entry';
+import { getAppBar, TOOLBAR_HEIGHT } from '../../chrome/app-bar';
+import { handleMenuChoice, initAndroidChoices, type Choice } from '../../chrome/choices';
+import { getDrawer } from '../../chrome/drawer';
+import { getLocalDocsDir as lookUpDocumentsDir } from '../../platform/documents-dir';
+import { settings } from '../../settings';
+
+export interface HomeLayout {
+  /** Two rows of two; otherwise one column of four. */
+  landscape: boolean;
+  /** B: the bottom bar's height. */
+  barHeight: number;
+  /** Space above and below the bar's icons. */
+  barInset: number;
+  buttonWidth: number;
+  buttonHeight: number;
+}
+
+// Percent units carry binary noise (4.11 × 100 is 411.00000000000006); sizes are
+// kept to what the units mean so the console shows 411.0.
+const clean = (value: number) => Math.round(value * 1e9) / 1e9;
+
+/**
+ * The home screen's sizes: the part buttons and the bar fill the room under the
+ * app bar exactly. A square screen takes the portrait form.
+ */
+export function computeHomeLayout(
+  metrics: Pick<ScreenMetrics, 'screenWidth' | 'screenHeight' | 'widthPercent' | 'heightPercent'>,
+  topInset: number,
+): HomeLayout {
+  const { widthPercent: W, heightPercent: H } = metrics;
+  const landscape = metrics.screenWidth > metrics.screenHeight;
+  const room = metrics.screenHeight - topInset - TOOLBAR_HEIGHT;
+  const barHeight = clean((landscape ? 9 : 5) * H);
+  return {
+    landscape,
+    barHeight,
+    barInset: clean(0.5 * H),
+    buttonWidth: clean((landscape ? 50 : 100) * W),
+    buttonHeight: clean((room - barHeight) / (landscape ? 2 : 4)),
+  };
+}
+
+/** Looks up the documents directory and keeps it in localDocsDir. */
+export async function getLocalDocsDir(): Promise<void> {
+  try {
+    app.localDocsDir = await lookUpDocumentsDir();
+  } catch (error) {
+    // The previous value stays; the store reports what it cannot do without one.
+    console.log('Could not look up the documents directory: ' + String(error));
+  }
+}
+
+function partPicture(partNumber: number): string {
+  return `/assets/images/button${partNumber}_${app.currentLanguage}.jpg`;
+}
+
+function PartButton(props: { part: Entry; partNumber: number; width: number; height: number; onTap: () => void }) {
+  const { width, height } = props;
+  return (
+    <ButtonBase
+      aria-label={props.part.title}
+      onClick={props.onTap}
+      sx={{
+        display: 'block',
+        width,
+        height,
+        flexShrink: 0,
+        color: Colors.white,
+        '&.Mui-focusVisible': { outline: `3px solid ${Colors.white}`, outlineOffset: -3 },
+      }}
+    >
+      <img
+        src={partPicture(props.partNumber)}
+        alt=""
+        width={Math.round(width)}
+        height={Math.round(height)}
+        // The first picture is the largest thing on the first screen.
+        fetchPriority={props.partNumber === 1 ? 'high' : 'auto'}
+        decoding="async"
+        draggable={false}
+        style={{ display: 'block', width, height, objectFit: 'cover' }}
+      />
+    </ButtonBase>
+  );
+}
+
+function SocialIcon(props: { label: string; picture: string; size: number; gap: number; address: string }) {
+  const { size } = props;
+  return (
+    <ButtonBase
+      aria-label={props.label}
+      onClick={() => void launchURL(props.address)}
+      focusRipple
+      sx={{ width: size, height: size, marginRight: `${props.gap}px`, borderRadius: '22%', color: Colors.white, flexShrink: 0 }}
+    >
+      <img
+        src={props.picture}
+        alt=""
+        width={Math.round(size)}
+        height={Math.round(size)}
+        draggable={false}
+        style={{ display: 'block', width: size, height: size, objectFit: 'contain' }}
+      />
+    </ButtonBase>
+  );
+}
+
+/** The drawer keeps its open state here, so opening it does not rebuild the screen. */
+function HomeDrawer() {
+  const [open, setOpen] = useState(false);
+  return getDrawer({ open, onOpen: () => setOpen(true), onClose: () => setOpen(false) });
+}
+
+export function HomeScreen({ title }: { title: string }) {
+  useRebuildOnResize();
+  const navigator = useNavigator();
+  const [, setTick] = useState(0);
+
+  const created = useRef(false);
+  useEffect(() => {
+    if (created.current) return;
+    created.current = true;
+    initAndroidChoices();
+    void getLocalDocsDir();
+  }, []);
+
+  const rightMenuCallback = (choice: Choice) => {
+    handleMenuChoice(choice);
+    setTick((t) => t + 1);
+  };
+
+  initConfiguration();
+  app.appContext = navigator;
+
+  const layout = computeHomeLayout(app, safeAreaInsets().top);
+  const { buttonWidth, buttonHeight, barHeight, barInset } = layout;
+  const data = getData();
+  const parts = [1, 2, 3, 4].map((n) => (
+    <PartButton
+      key={n}
+      part={data[n]}
+      partNumber={n}
+      width={buttonWidth}
+      height={buttonHeight}
+      onTap={() => {
+        const part = getData()[n];
+        app.selectedChapter = part;
+        app.baseChapter = part;
+        navigator.push('/chapterMenu');
+      }}
+    />
+  ));
+
+  console.log('maxButtonWidth:' + formatNumber(buttonWidth));
+  console.log('maxButtonHeight:' + formatNumber(buttonHeight));
+  console.log('width:' + formatNumber(app.screenWidth));
+  console.log('height:' + formatNumber(app.screenHeight));
+
+  // One grid for both forms, filled row by row: a rotation moves the buttons
+  // instead of rebuilding them, so their pictures stay on screen.
+  const arrangement: CSSProperties = {
+    display: 'grid',
+    gridTemplateColumns: `repeat(${layout.landscape ? 2 : 1}, ${buttonWidth}px)`,
+    gridAutoRows: `${buttonHeight}px`,
+    width: 100 * app.widthPercent,
+    flexShrink: 0,
+  };
+  const iconSize = barHeight - 2 * barInset;
+  const gap = 3 * app.widthPercent;
+
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        backgroundColor: Colors.black,
+        overflow: 'hidden',
+      }}
+    >
+      {getAppBar(title, rightMenuCallback, false, true, () => undefined)}
+      <main style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', backgroundColor: Colors.black }}>
+        <div style={arrangement}>{parts}</div>
+        <div
+          style={{
+            display: 'flex',
+            justifyContent: 'flex-end',
+            alignItems: 'center',
+            boxSizing: 'border-box',
+            width: app.screenWidth,
+            height: barHeight,
+            padding: `${barInset}px 0`,
+            backgroundColor: Colors.black,
+            flexShrink: 0,
+          }}
+        >
+          <SocialIcon
+            label={controlLabel('instagram')}
+            picture="/assets/images/instagram.png"
+            size={iconSize}
+            gap={gap}
+            address={settings.instagramUrl}
+          />
+          <SocialIcon
+            label={controlLabel('youtube')}
+            picture="/assets/images/youtube.png"
+            size={iconSize}
+            gap={gap}
+            address={settings.youtubeUrl}
+          />
+        </div>
+      </main>
+      <HomeDrawer />
+    </div>
+  );
+}
