@@ -1,0 +1,110 @@
+// The chapters of one course part under its collapsing picture header.
+import { useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { IconButton } from '@mui/material';
+import MenuIcon from '@mui/icons-material/Menu';
+import { Colors } from '../../app/app-config';
+import { initConfiguration, safeAreaInsets } from '../../app/metrics';
+import { useBackHandler, useNavigator, useRebuildOnResize } from '../../app/navigator';
+import { app } from '../../app/state';
+import { OverflowMenu, TOOLBAR_HEIGHT } from '../../chrome/app-bar';
+import { handleMenuChoice, type Choice } from '../../chrome/choices';
+import { getDrawer } from '../../chrome/drawer';
+import { controlLabel } from '../../content/control-labels';
+import type { Entry } from '../../content/entry';
+import { fillSelectedChapter } from '../../rows/fill-selected-chapter';
+import { CollapsingHeader } from './collapsing-header';
+
+const EXPANDED_HEADER_W = 40;
+
+interface DrawerHandle {
+  open(): void;
+}
+
+/**
+ * Holds the drawer's open state, so opening it does not rebuild the rows; being
+ * part of this screen, the drawer is still open when the user comes back to it.
+ */
+function ChapterMenuDrawer({ ref }: { ref: Ref<DrawerHandle> }) {
+  const [open, setOpen] = useState(false);
+  useImperativeHandle(ref, () => ({ open: () => setOpen(true) }), []);
+  return getDrawer({ open, onOpen: () => setOpen(true), onClose: () => setOpen(false) });
+}
+
+export function ChapterMenuScreen({ entry }: { entry: Entry }) {
+  useRebuildOnResize();
+  const navigator = useNavigator();
+  const [, setTick] = useState(0);
+  const drawer = useRef<DrawerHandle>(null);
+  const scroller = useRef<HTMLDivElement>(null);
+  useBackHandler(() => console.log('IS POPPIN!'));
+
+  console.log('base chapter is: ' + String(app.baseChapter?.partNumber));
+  initConfiguration();
+  app.appContext = navigator;
+  const W = app.widthPercent;
+  const topInset = safeAreaInsets().top;
+
+  const headerImage = `button${entry.partNumber}_${app.currentLanguage}.jpg`;
+  const expandedHeight = entry.children[0]?.image ? EXPANDED_HEADER_W * W : 0;
+  const collapsedExtent = TOOLBAR_HEIGHT + topInset;
+  const expandedExtent = Math.max(expandedHeight + topInset, collapsedExtent);
+  const rows = fillSelectedChapter(entry, false);
+
+  const rightMenuCallback = (choice: Choice) => {
+    handleMenuChoice(choice);
+    setTick((t) => t + 1);
+  };
+
+  return (
+    <div style={{ position: 'absolute', inset: 0, backgroundColor: Colors.black }}>
+      <div
+        ref={scroller}
+        data-testid="chapter-menu-scroller"
+        style={{
+          position: 'absolute',
+          inset: 0,
+          overflowX: 'hidden',
+          overflowY: 'auto',
+          overflowAnchor: 'none',
+          // Rows are sized in hundredths of the full width: a scrollbar would take room from them.
+          scrollbarWidth: 'none',
+        }}
+      >
+        <CollapsingHeader
+          scroller={scroller}
+          expandedHeight={expandedHeight}
+          topInset={topInset}
+          headerImage={headerImage}
+          title={entry.title}
+          leading={
+            <IconButton
+              aria-label={controlLabel('open_navigation')}
+              onClick={() => drawer.current?.open()}
+              sx={{ color: Colors.white }}
+            >
+              <MenuIcon />
+            </IconButton>
+          }
+          actions={<OverflowMenu onMenuItemChosen={rightMenuCallback} />}
+        />
+        <main
+          aria-label={entry.title}
+          style={{
+            paddingTop: expandedExtent,
+            // The rows' area is at least the room under the collapsed header, so the header can always
+            // collapse; rounded up, as the browser rounds the scroll range down to whole pixels.
+            minHeight: Math.ceil(expandedExtent + app.screenHeight - collapsedExtent),
+            boxSizing: 'border-box',
+            width: 100 * W,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+          }}
+        >
+          {rows}
+        </main>
+      </div>
+      <ChapterMenuDrawer ref={drawer} />
+    </div>
+  );
+}
