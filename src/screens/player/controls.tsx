@@ -1,0 +1,110 @@
+// The ready-made controls: the browser's own video controls (play, pause,
+// progress, full screen) on a 16:9 picture, and the error view when playback
+// fails. While the video is full screen the device is held in landscape.
+import { memo, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import { AppFonts, Colors, textStyle } from '../../app/app-config';
+import { lockLandscape, unlockOrientation } from '../../platform/orientation';
+import type { VideoController } from './video-controller';
+
+export interface ControlsOptions {
+  aspectRatio: number;
+  autoPlay: boolean;
+}
+
+export class ControlsController {
+  private lockedForFullscreen = false;
+  private disposed = false;
+
+  /** Initialises the player at once; it starts by itself when `autoPlay` is on. */
+  constructor(
+    readonly videoController: VideoController,
+    readonly options: ControlsOptions,
+  ) {
+    document.addEventListener('fullscreenchange', this.onFullscreenChange);
+    void videoController.initialize(options.autoPlay);
+  }
+
+  get isFullscreen(): boolean {
+    return isShowingFullscreen(this.videoController.element);
+  }
+
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    document.removeEventListener('fullscreenchange', this.onFullscreenChange);
+    if (this.isFullscreen) void document.exitFullscreen().catch(() => undefined);
+    if (this.lockedForFullscreen) unlockOrientation();
+  }
+
+  private readonly onFullscreenChange = (): void => {
+    if (this.isFullscreen) {
+      this.lockedForFullscreen = true;
+      // Android Chrome allows the lock only once full screen has been entered.
+      void lockLandscape();
+    } else if (this.lockedForFullscreen) {
+      this.lockedForFullscreen = false;
+      unlockOrientation();
+    }
+  };
+}
+
+export function isShowingFullscreen(element: Element): boolean {
+  // Older engines (and jsdom) have no fullscreenElement at all.
+  const full: Element | null | undefined = typeof document !== 'undefined' ? document.fullscreenElement : null;
+  return full != null && (full === element || full.contains(element));
+}
+
+/** The error view: the player's message as centred white text. */
+export function ErrorView({ message }: { message: string }) {
+  return (
+    <div
+      role="alert"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        textAlign: 'center',
+        padding: '0 8%',
+        boxSizing: 'border-box',
+        ...textStyle(AppFonts.MEDIUM, Colors.white, 3.8),
+        lineHeight: 1.4,
+      }}
+    >
+      {message}
+    </div>
+  );
+}
+
+/**
+ * Shows the controller's media element, kept at its aspect ratio inside the
+ * area. Memoised, and the element is not rendered by React at all, so the
+ * screen's own updates (download progress) never touch the playing video.
+ */
+export const ControlsView = memo(function ControlsView(props: {
+  controls: ControlsController;
+  areaWidth: number;
+  areaHeight: number;
+}) {
+  const { controls, areaWidth, areaHeight } = props;
+  const video = controls.videoController;
+  const error = useSyncExternalStore(video.subscribe, () => video.value.errorDescription);
+  const holder = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const box = holder.current;
+    if (box !== null && video.element.parentNode !== box) box.appendChild(video.element);
+  }, [video]);
+  const ratio = controls.options.aspectRatio;
+  const width = Math.min(areaWidth, areaHeight * ratio);
+  return (
+    <div style={{ position: 'relative', width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div
+        ref={holder}
+        data-testid="video-frame"
+        style={{ width, height: width / ratio, flexShrink: 0, visibility: error === undefined ? 'visible' : 'hidden' }}
+      />
+      {error !== undefined && <ErrorView message={error} />}
+    </div>
+  );
+});

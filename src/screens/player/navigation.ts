@@ -1,0 +1,47 @@
+// Moving between the videos of the chapter being played.
+import { app } from '../../app/state';
+import { EntryType, type Entry } from '../../content/entry';
+
+/** A chapter's introduction is its child right after the overview entry. */
+export function isChapterIntroOf(chapter: Entry | undefined, video: Entry | undefined): boolean {
+  return chapter !== undefined && video !== undefined && chapter.children[1] === video;
+}
+
+export function offersPrev(chapter: Entry | undefined, video: Entry | undefined): boolean {
+  return !isChapterIntroOf(chapter, video);
+}
+
+export function offersNext(chapter: Entry | undefined, video: Entry | undefined): boolean {
+  const children = chapter?.children ?? [];
+  return children.length === 0 || children[children.length - 1] !== video;
+}
+
+/** The video one step away, stepping over a single heading; undefined when there is none. */
+export function neighbourVideo(chapter: Entry, video: Entry, step: 1 | -1): Entry | undefined {
+  const p = chapter.children.indexOf(video);
+  if (p < 0) return undefined;
+  let target = chapter.children[p + step];
+  if (target?.type === EntryType.heading) target = chapter.children[p + 2 * step];
+  // Guards against the overview entry when previous is asked of the introduction.
+  return target?.type === EntryType.video ? target : undefined;
+}
+
+function play(step: 1 | -1): void {
+  const chapter = app.selectedChapter;
+  const video = app.selectedVideo;
+  if (chapter === undefined || video === undefined) return;
+  const target = neighbourVideo(chapter, video, step);
+  if (target === undefined) return;
+  app.selectedVideo = target;
+  console.log((step === 1 ? 'playing next: ' : 'playing prev: ') + target.title);
+  // The new player opens from scratch in this one's place.
+  app.appContext?.replace('/videoPlayer');
+}
+
+export function playNext(): void {
+  play(1);
+}
+
+export function playPrev(): void {
+  play(-1);
+}

@@ -1,0 +1,218 @@
+// The player behind the screen: one media element playing one source, either a
+// file of the device's store (an object URL) or the adaptive stream (natively
+// or through hls.js). Listeners hear every change of its value, as the screen's
+// checkVideoState expects.
+import { openLocalVideo } from '../../offline/store';
+import type { PlaybackFile } from '../../platform/files';
+import { chooseEngine, prefersNativeHls, probeBrowser } from './engine';
+import { hlsConfig, loadHls, type HlsClass, type HlsErrorData, type HlsInstance } from './hls-loader';
+import { isLocalFileAddress } from './video-source';
+
+export interface VideoValue {
+  /** Seconds; equals `duration` once the video has ended. */
+  position: number;
+  /** Seconds; 0 while unknown. */
+  duration: number;
+  isPlaying: boolean;
+  errorDescription: string | undefined;
+}
+
+const EMPTY_VALUE: VideoValue = { position: 0, duration: 0, isPlaying: false, errorDescription: undefined };
+
+/** Media errors hls.js may try to recover from before the error view shows. */
+const MEDIA_RECOVERIES = 2;
+
+const MEDIA_EVENTS = [
+  'loadedmetadata',
+  'durationchange',
+  'timeupdate',
+  'play',
+  'pause',
+  'seeking',
+  'seeked',
+  'ended',
+  'error',
+] as const;
+
+const MEDIA_ERROR_NAMES: Record<number, string> = {
+  1: 'MEDIA_ERR_ABORTED',
+  2: 'MEDIA_ERR_NETWORK',
+  3: 'MEDIA_ERR_DECODE',
+  4: 'MEDIA_ERR_SRC_NOT_SUPPORTED',
+};
+
+function sameValue(a: VideoValue, b: VideoValue): boolean {
+  return (
+    a.position === b.position &&
+    a.duration === b.duration &&
+    a.isPlaying === b.isPlaying &&
+    a.errorDescription === b.errorDescription
+  );
+}
+
+export function describeMediaError(error: MediaError | null): string {
+  const name = error ? (MEDIA_ERROR_NAMES[error.code] ?? `error ${error.code}`) : 'unknown error';
+  const detail = error?.message ? `: ${error.message}` : '';
+  return `The video could not be played (${name}${detail}).`;
+}
+
+export function describeHlsError(data: Pick<HlsErrorData, 'type' | 'details' | 'response'>): string {
+  const status = data.response?.code ? `, HTTP ${data.response.code}` : '';
+  return data.type === 'networkError'
+    ? `The video could not be loaded (${data.details}${status}).`
+    : `The video could not be played (${data.details}).`;
+}
+
+export class VideoController {
+  readonly element: HTMLVideoElement;
+  private current: VideoValue = EMPTY_VALUE;
+  private readonly listeners = new Set<() => void>();
+  private hls: HlsInstance | undefined;
+  private file: PlaybackFile | undefined;
+  private recoveries = 0;
+  private disposed = false;
+
+  constructor(
+    readonly source: string,
+    private readonly openFile: (address: string) => Promise<PlaybackFile> = openLocalVideo,
+    private readonly loadHlsJs: () => Promise<HlsClass> = loadHls,
+  ) {
+    const el = document.createElement('video');
+    el.controls = true;
+    el.playsInline = true;
+    el.preload = 'auto';
+    el.style.cssText = 'display:block;width:100%;height:100%;background:#000;object-fit:contain;';
+    this.element = el;
+    for (const type of MEDIA_EVENTS) el.addEventListener(type, this.onMediaEvent);
+  }
+
+  /** Starts fetching hls.js while the store is still being asked, where a stream would need it. */
+  static prefetchEngine(): void {
+    if (!prefersNativeHls(probeBrowser(document.createElement('video')))) void loadHls().catch(() => undefined);
+  }
+
+  get value(): VideoValue {
+    return this.current;
+  }
+
+  addListener(listener: () => void): void {
+    this.listeners.add(listener);
+  }
+
+  removeListener(listener: () => void): void {
+    this.listeners.delete(listener);
+  }
+
+  /** For useSyncExternalStore: subscribes and answers the unsubscribe. */
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.addListener(listener);
+    return () => this.removeListener(listener);
+  };
+
+  /** Opens the source; `autoplay` starts it as soon as it can play. */
+  async initialize(autoplay: boolean): Promise<void> {
+    const el = this.element;
+    el.autoplay = autoplay;
+    try {
+      if (isLocalFileAddress(this.source)) {
+        const file = await this.openFile(this.source);
+        if (this.disposed) {
+          file.release();
+          return;
+        }
+        this.file = file;
+        el.src = file.url;
+        return;
+      }
+      const engine = await chooseEngine(probeBrowser(el), this.loadHlsJs);
+      if (this.disposed) return;
+      if (engine.kind === 'native') {
+        el.src = this.source;
+        return;
+      }
+      const hls = new engine.Hls(hlsConfig());
+      this.hls = hls;
+      hls.on(engine.Hls.Events.ERROR, (_event, data) => this.onHlsError(data));
+      hls.attachMedia(el);
+      hls.loadSource(this.source);
+    } catch (error) {
+      if (this.disposed) return;
+      console.log(String(error));
+      this.fail(
+        isLocalFileAddress(this.source)
+          ? `The video could not be opened from this device (${String(error)}).`
+          : `The video could not be loaded (${String(error)}).`,
+      );
+    }
+  }
+
+  seekTo(seconds: number): void {
+    this.element.currentTime = seconds;
+  }
+
+  /** Stops playback and frees the stream, the media element's buffer and the file's address. */
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    const el = this.element;
+    for (const type of MEDIA_EVENTS) el.removeEventListener(type, this.onMediaEvent);
+    this.listeners.clear();
+    el.pause();
+    this.hls?.destroy();
+    this.hls = undefined;
+    // Clearing the source and loading nothing lets go of the decoder and the file.
+    el.removeAttribute('src');
+    el.load();
+    this.file?.release();
+    this.file = undefined;
+  }
+
+  private readonly onMediaEvent = (event: Event): void => {
+    const el = this.element;
+    if (event.type === 'error') {
+      if (this.hls !== undefined && this.recoverMedia()) return;
+      this.fail(describeMediaError(el.error));
+      return;
+    }
+    // Nothing to report before the player knows what it plays.
+    if (el.readyState < HTMLMediaElement.HAVE_METADATA) return;
+    const duration = Number.isFinite(el.duration) ? el.duration : 0;
+    this.update({
+      position: el.ended ? duration : el.currentTime,
+      duration,
+      isPlaying: !el.paused && !el.ended,
+      errorDescription: this.current.errorDescription,
+    });
+  };
+
+  private onHlsError(data: HlsErrorData): void {
+    if (!data.fatal || this.disposed) return;
+    // Network errors arrive here only once hls.js's own retries are spent.
+    if (data.type === 'mediaError' && this.recoverMedia()) return;
+    console.log(`hls.js: ${data.type} ${data.details}${data.response?.code ? ' ' + data.response.code : ''}`);
+    this.hls?.destroy();
+    this.hls = undefined;
+    this.fail(describeHlsError(data));
+  }
+
+  private recoverMedia(): boolean {
+    if (this.hls === undefined || this.recoveries >= MEDIA_RECOVERIES) return false;
+    this.recoveries += 1;
+    this.hls.recoverMediaError();
+    return true;
+  }
+
+  private fail(message: string): void {
+    if (this.disposed) return;
+    const el = this.element;
+    // Before the metadata both are 0, as the player reports while still loading.
+    const duration = Number.isFinite(el.duration) ? el.duration : 0;
+    this.update({ position: el.currentTime || 0, duration, isPlaying: false, errorDescription: message });
+  }
+
+  private update(next: VideoValue): void {
+    if (sameValue(this.current, next)) return;
+    this.current = next;
+    for (const listener of [...this.listeners]) listener();
+  }
+}

@@ -1,0 +1,55 @@
+// The block under the function bar: a running download's progress, or the
+// lesson's description (none for a chapter's introduction).
+import type { ReactNode } from 'react';
+import { LinearProgress } from '@mui/material';
+import { AppColors, AppFonts, Colors, textStyle } from '../../app/app-config';
+import { app } from '../../app/state';
+import { downloadingText, type DownloadDisplay } from './download-progress';
+
+export function getVideoDescription(download: DownloadDisplay): ReactNode {
+  const W = app.widthPercent;
+  const video = app.selectedVideo;
+  if (download.isDownloading) {
+    const text = downloadingText(video?.title ?? '', download);
+    return (
+      <div style={{ margin: 4 * W }}>
+        <LinearProgress
+          aria-label={text}
+          variant={download.totalKnown ? 'determinate' : 'indeterminate'}
+          value={download.downloadProgress * 100}
+          sx={{
+            width: 92 * W,
+            height: 2 * W,
+            backgroundColor: Colors.grey,
+            '& .MuiLinearProgress-bar': { backgroundColor: AppColors.colorMain },
+          }}
+        />
+        <p style={{ ...textStyle(AppFonts.THIN, Colors.white, 3), margin: `${3 * W}px 0 0` }}>{text}</p>
+      </div>
+    );
+  }
+  if (video?.description === undefined || video.description === '' || app.isChapterIntro) return null;
+  return (
+    <div
+      style={{
+        padding: `${2 * W}px ${6 * W}px ${6 * W}px`,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'flex-start',
+      }}
+    >
+      <h2 style={{ ...textStyle(AppFonts.THIN, Colors.white, 4.8), margin: 0 }}>{video.title}</h2>
+      <div
+        style={{
+          alignSelf: 'stretch',
+          backgroundColor: Colors.white,
+          borderRadius: 6,
+          padding: 4 * W,
+          margin: `${2 * W}px 0`,
+        }}
+      >
+        <p style={{ ...textStyle(AppFonts.THIN, Colors.black, 3.8), margin: 0, whiteSpace: 'pre-wrap' }}>{video.description}</p>
+      </div>
+    </div>
+  );
+}
