@@ -30,7 +30,8 @@ export function contentSecurityPolicy(addresses: CspAddresses): string {
     'media-src': list(["'self'", 'blob:', storage]),
     'connect-src': list(["'self'", storage]),
     'worker-src': "'self' blob:",
-    'frame-src': list(["'self'", ...addresses.legalUrls.map(origin)]),
+    // The legal pages may link anywhere; the frame's sandbox keeps such pages away from the app.
+    'frame-src': list(["'self'", 'https:', ...addresses.legalUrls.map(origin)]),
     'font-src': "'self'",
     'manifest-src': "'self'",
     'object-src': "'none'",
