@@ -1,6 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import '@fontsource/jost/100.css';
+// Weight 100 texts render with the light face: the hairline face is unreadable on a phone.
+import '@fontsource/jost/300.css';
 import '@fontsource/jost/400.css';
 import '@fontsource/jost/700.css';
 import '@fontsource/jost/900.css';
