@@ -1,5 +1,6 @@
-// JavaScript fetched for the first screen, gzip: the entry chunk and every chunk
-// it imports statically. Lazily imported chunks (the player, hls.js) do not count.
+// JavaScript fetched for the first screen, gzip: the entry chunk, every chunk it
+// imports statically, and the start language's course. Screens that load on
+// demand (the player with hls.js, the chapter menu, …) do not count.
 import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -25,6 +26,10 @@ export default async function run() {
     for (const dep of manifest[key].imports ?? []) visit(dep);
   };
   for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) visit(key);
+  // The course of the start language is fetched before the first screen shows.
+  const course = Object.keys(manifest).find((key) => key.endsWith('course/course-en.ts'));
+  if (!course) throw new Error('no course-en chunk in the build manifest');
+  visit(course);
   let gzipBytes = 0;
   for (const key of seen) {
     const file = manifest[key].file;

@@ -25,6 +25,8 @@ async function startFresh(page: Page): Promise<void> {
   await page.goto('about:blank');
   await page.goto('/');
   await expect(page.getByRole('button', { name: 'Basic Techniques' })).toBeVisible();
+  // The drawer's code follows the first frame; its swipe area marks it ready.
+  await expect(page.locator('.PrivateSwipeArea-root').first()).toBeAttached();
 }
 
 test.describe('drawer', () => {

@@ -63,9 +63,9 @@ export function catalogueTitles(warn?: (line: string) => void): TitleLookup {
   const load = async (): Promise<Record<Lang, Map<string, string>> | null> => {
     if (!existsSync(url)) return null;
     try {
-      const mod = (await import(url.href)) as { videoTitles?: (lang: Lang) => Map<string, string> };
+      const mod = (await import(url.href)) as { videoTitles?: (lang: Lang) => Promise<Map<string, string>> };
       if (typeof mod.videoTitles !== 'function') throw new Error('it exports no videoTitles(lang)');
-      return { en: mod.videoTitles('en'), de: mod.videoTitles('de') };
+      return { en: await mod.videoTitles('en'), de: await mod.videoTitles('de') };
     } catch (error) {
       warn?.(`sample media: clips show no titles, the catalogue did not load: ${errorText(error)}`);
       return null;

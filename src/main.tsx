@@ -10,14 +10,14 @@ import { MyApp } from './app/MyApp';
 import { app } from './app/state';
 import { resolveStartLanguage } from './app/language';
 import { browserPreferences } from './platform/preferences';
-import { cleanUpStore } from './offline/store';
+import { loadCourse } from './content/catalogue';
 
 async function main(): Promise<void> {
   // Nothing is shown before the language is known.
-  app.currentLanguage = await resolveStartLanguage(browserPreferences());
+  const language = await resolveStartLanguage(browserPreferences());
+  await loadCourse(language);
+  app.currentLanguage = language;
   document.documentElement.lang = app.currentLanguage;
-  // Removes what an interrupted download left behind; complete files are never touched.
-  void cleanUpStore();
   const root = document.getElementById('root');
   if (!root) throw new Error('index.html must contain <div id="root">.');
   createRoot(root).render(
@@ -25,6 +25,8 @@ async function main(): Promise<void> {
       <MyApp />
     </StrictMode>,
   );
+  // Removes what an interrupted download left behind; complete files are never touched.
+  void import('./offline/store').then((store) => store.cleanUpStore());
 }
 
 void main();

@@ -124,7 +124,7 @@ export async function startApp() {
     VITE_VIDEO_STORAGE_BASE: `http://localhost:${proxyPort}/videos/`,
   };
   const startedAt = Date.now();
-  const build = spawnSync(bin('vite'), ['build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], {
+  const build = spawnSync(bin('vite'), ['build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error', '--bypass-lock'], {
     cwd: root,
     env,
     stdio: ['ignore', 'inherit', 'inherit'],

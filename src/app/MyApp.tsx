@@ -1,7 +1,9 @@
 import { useCallback, useEffect } from 'react';
-import { CssBaseline, ThemeProvider } from '@mui/material';
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
 import { StackNavigator, type Navigator } from './navigator';
 import { routeTable } from './routes';
+import { preloadLazyComponents } from './lazy';
 import { theme } from './theme';
 import { app } from './state';
 
@@ -11,6 +13,10 @@ export const APP_TITLE = 'KORVAN';
 export function MyApp() {
   useEffect(() => {
     document.title = APP_TITLE;
+    // Right after the first frame: the drawer's and the other screens' code
+    // arrive while the user looks at the first screen.
+    const timer = window.setTimeout(preloadLazyComponents, 0);
+    return () => window.clearTimeout(timer);
   }, []);
   const onReady = useCallback((navigator: Navigator) => {
     // Dialogs and navigation without a screen of their own go through here

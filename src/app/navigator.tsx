@@ -1,7 +1,7 @@
 // Our stack navigator: named routes, push / replace / pop, dialogs as routes on
 // the same stack. Every screen below the top stays mounted (hidden) and keeps
 // its state. The browser's back action pops the top route.
-import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { AppContext } from './state';
 
 export type RouteTable = Readonly<Record<string, () => ReactNode>>;
@@ -86,7 +86,9 @@ export function useBackHandler(handler: () => void): void {
   useEffect(() => {
     latest.current = handler;
   });
-  useEffect(() => {
+  // A layout effect: registered in the same task as the render, so a back
+  // action that arrives right after the screen appeared still finds it.
+  useLayoutEffect(() => {
     if (!handlers) return;
     const run = () => latest.current();
     handlers.add(run);

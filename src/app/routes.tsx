@@ -1,15 +1,8 @@
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
+import { lazyComponent } from './lazy';
 import type { RouteTable } from './navigator';
 import { app } from './state';
 import { HomeScreen } from '../screens/home/HomeScreen';
-import { ChapterMenuScreen } from '../screens/chapter-menu/ChapterMenuScreen';
-import { LazyVideoPlayerScreen } from '../screens/player/LazyVideoPlayerScreen';
-import { TextScreen } from '../screens/overview/TextScreen';
-import { AboutThisAppScreen } from '../screens/info/AboutThisAppScreen';
-import { FAQScreen } from '../screens/info/FAQScreen';
-import { AboutTrevikScreen } from '../screens/info/AboutTrevikScreen';
-import { TermOfUseScreen } from '../screens/web/TermOfUseScreen';
-import { PrivacyPolicyScreen } from '../screens/web/PrivacyPolicyScreen';
 // Registers the language dialog with the overflow menu.
 import '../chrome/language-choice';
 
@@ -28,11 +21,28 @@ export const ROUTE_NAMES = [
 
 export type RouteName = (typeof ROUTE_NAMES)[number];
 
+/** A screen in a chunk of its own; a black page stands in until its code has arrived. */
+function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>, options = { preload: true }): ComponentType<P> {
+  return lazyComponent(load, { fallback: <div style={{ position: 'absolute', inset: 0, backgroundColor: '#000' }} />, ...options });
+}
+
+const ChapterMenuScreen = lazyScreen(() => import('../screens/chapter-menu/ChapterMenuScreen').then((m) => m.ChapterMenuScreen));
+// The player, with hls.js behind it, loads only when a player opens.
+const VideoPlayerScreen = lazyScreen(() => import('../screens/player/VideoPlayerScreen').then((m) => m.VideoPlayerScreen), {
+  preload: false,
+});
+const TextScreen = lazyScreen(() => import('../screens/overview/TextScreen').then((m) => m.TextScreen));
+const AboutThisAppScreen = lazyScreen(() => import('../screens/info/AboutThisAppScreen').then((m) => m.AboutThisAppScreen));
+const FAQScreen = lazyScreen(() => import('../screens/info/FAQScreen').then((m) => m.FAQScreen));
+const AboutTrevikScreen = lazyScreen(() => import('../screens/info/AboutTrevikScreen').then((m) => m.AboutTrevikScreen));
+const TermOfUseScreen = lazyScreen(() => import('../screens/web/TermOfUseScreen').then((m) => m.TermOfUseScreen));
+const PrivacyPolicyScreen = lazyScreen(() => import('../screens/web/PrivacyPolicyScreen').then((m) => m.PrivacyPolicyScreen));
+
 // Each builder creates a new screen whenever its route is created.
-const builders: Partial<Record<RouteName, () => ReactNode>> = {
+const builders: Record<RouteName, () => ReactNode> = {
   '/': () => <HomeScreen title="KORVAN" />,
   '/chapterMenu': () => <ChapterMenuScreen entry={app.selectedChapter!} />,
-  '/videoPlayer': () => <LazyVideoPlayerScreen />,
+  '/videoPlayer': () => <VideoPlayerScreen />,
   '/overview': () => <TextScreen />,
   '/aboutThisApp': () => <AboutThisAppScreen />,
   '/faq': () => <FAQScreen />,
@@ -41,6 +51,4 @@ const builders: Partial<Record<RouteName, () => ReactNode>> = {
   '/termsOfUse': () => <TermOfUseScreen />,
 };
 
-export const routeTable: RouteTable = Object.fromEntries(
-  ROUTE_NAMES.filter((name) => builders[name]).map((name) => [name, builders[name] as () => ReactNode]),
-);
+export const routeTable: RouteTable = Object.fromEntries(ROUTE_NAMES.map((name) => [name, builders[name]]));

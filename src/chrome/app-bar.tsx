@@ -1,47 +1,52 @@
 // The shared app bar: title, back arrow on secondary screens, and on the right
 // either the overflow menu or the download action for the selected video.
 import { useState, type ReactNode } from 'react';
-import { AppBar, IconButton, Menu, MenuItem, Toolbar } from '@mui/material';
+import AppBar from '@mui/material/AppBar';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import FileDownloadIcon from '@mui/icons-material/FileDownload';
 import { AppConfig, AppFonts, Colors } from '../app/app-config';
+import { lazyComponent } from '../app/lazy';
 import { app } from '../app/state';
 import { tr } from '../content/translations';
 import { controlLabel } from '../content/control-labels';
-import { downloadVideo } from '../offline/store';
 import type { ProgressCallback as DownloadProgress } from '../platform/http-download';
-import { choices, type Choice } from './choices';
+import type { Choice } from './choices';
+
+const OverflowMenuItems = lazyComponent(() => import('./overflow-menu-items').then((m) => m.OverflowMenuItems));
 
 export const TOOLBAR_HEIGHT = 56;
 
 /** The overflow-menu button and its menu, shared by the app bar and the chapter menu's header. */
 export function OverflowMenu(props: { onMenuItemChosen?: (choice: Choice) => void }) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  // Mounted from the first opening on, so that closing can animate.
+  const [opened, setOpened] = useState(false);
   return (
     <>
       <IconButton
         aria-label={controlLabel('more_options')}
         aria-haspopup="menu"
-        onClick={(event) => setAnchor(event.currentTarget)}
+        onClick={(event) => {
+          setAnchor(event.currentTarget);
+          setOpened(true);
+        }}
         sx={{ color: Colors.white }}
       >
         <MoreVertIcon />
       </IconButton>
-      <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
-        {choices.map((choice) => (
-          <MenuItem
-            key={choice.title}
-            sx={{ minHeight: 48 }}
-            onClick={() => {
-              setAnchor(null);
-              props.onMenuItemChosen?.(choice);
-            }}
-          >
-            <span style={AppFonts.MEDIUM}>{choice.title}</span>
-          </MenuItem>
-        ))}
-      </Menu>
+      {opened && (
+        <OverflowMenuItems
+          anchor={anchor}
+          onClose={() => setAnchor(null)}
+          onChosen={(choice) => {
+            setAnchor(null);
+            props.onMenuItemChosen?.(choice);
+          }}
+        />
+      )}
     </>
   );
 }
@@ -59,7 +64,8 @@ export function askToDownloadSelectedVideo(onDownloadProgress: DownloadProgress)
     tr('cancel'),
     () => {
       app.appContext?.pop();
-      void downloadVideo(videoId, onDownloadProgress);
+      // The store's code is fetched with the first download from the app bar.
+      void import('../offline/store').then((store) => store.downloadVideo(videoId, onDownloadProgress));
     },
     () => app.appContext?.pop(),
   );

@@ -3,8 +3,6 @@ import { app, type Language } from '../app/state';
 import { EntryType, type Entry, type EntryKind } from './entry';
 import { CHAPTER_MINUTES } from './course/shape';
 import type { ChapterText, CourseText } from './course/types';
-import { courseEn } from './course/course-en';
-import { courseDe } from './course/course-de';
 
 interface EntryFields {
   title: string;
@@ -63,15 +61,34 @@ function buildCatalogue(course: CourseText): Entry[] {
   return [entry({ title: course.home, type: EntryType.home, partNumber: 0 }), ...parts];
 }
 
+// Each language's course text is a chunk of its own: the app fetches only the
+// language it shows, before the first screen that needs it.
+const courseLoaders: Record<Language, () => Promise<CourseText>> = {
+  en: () => import('./course/course-en').then((m) => m.courseEn),
+  de: () => import('./course/course-de').then((m) => m.courseDe),
+};
+const courses: Partial<Record<Language, CourseText>> = {};
+
+/** Makes a language's course available to the catalogue; start-up and the language choice await it. */
+export async function loadCourse(language: Language): Promise<void> {
+  courses[language] ??= await courseLoaders[language]();
+}
+
+function loadedCourse(language: Language): CourseText {
+  const course = courses[language];
+  if (!course) throw new Error(`The "${language}" course is not loaded: await loadCourse('${language}') before using the catalogue.`);
+  return course;
+}
+
 let dataEn: Entry[] | undefined;
 let dataDe: Entry[] | undefined;
 
 export function data_en(): readonly Entry[] {
-  return (dataEn ??= buildCatalogue(courseEn));
+  return (dataEn ??= buildCatalogue(loadedCourse('en')));
 }
 
 export function data_de(): readonly Entry[] {
-  return (dataDe ??= buildCatalogue(courseDe));
+  return (dataDe ??= buildCatalogue(loadedCourse('de')));
 }
 
 /** The top-level list of the current language: German for "de", English otherwise. */
@@ -88,7 +105,8 @@ export function* walk(entries: readonly Entry[]): Generator<Entry> {
 }
 
 /** Video id → lesson title, for the sample media of the local storage service. */
-export function videoTitles(language: Language): Map<string, string> {
+export async function videoTitles(language: Language): Promise<Map<string, string>> {
+  await loadCourse(language);
   const tree = language === 'de' ? data_de() : data_en();
   const titles = new Map<string, string>();
   for (const e of walk(tree)) if (e.videoId) titles.set(e.videoId, e.title);

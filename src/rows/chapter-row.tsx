@@ -1,5 +1,5 @@
 // One chapter of a course part: picture, title, teaser and running time; a tap opens its first video.
-import { ButtonBase } from '@mui/material';
+import ButtonBase from '@mui/material/ButtonBase';
 import type { CSSProperties } from 'react';
 import { AppFonts, Colors, textStyle } from '../app/app-config';
 import { app } from '../app/state';

@@ -1,6 +1,6 @@
 // The block that opens a chapter's first video: the chapter's title, its overview
 // text, its running time and the button to the full overview text.
-import { ButtonBase } from '@mui/material';
+import ButtonBase from '@mui/material/ButtonBase';
 import { AppFonts, Colors, textStyle } from '../app/app-config';
 import { app } from '../app/state';
 import type { Entry } from '../content/entry';

@@ -1,6 +1,6 @@
 // One lesson video of a chapter. In the player the video being played is the
 // current row: it is marked and offers the download instead of the arrow.
-import { ButtonBase } from '@mui/material';
+import ButtonBase from '@mui/material/ButtonBase';
 import OfflinePinIcon from '@mui/icons-material/OfflinePin';
 import { AppConfig, AppFonts, Colors, textStyle } from '../app/app-config';
 import { app } from '../app/state';

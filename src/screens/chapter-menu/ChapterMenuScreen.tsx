@@ -1,6 +1,6 @@
 // The chapters of one course part under its collapsing picture header.
 import { useImperativeHandle, useRef, useState, type Ref } from 'react';
-import { IconButton } from '@mui/material';
+import IconButton from '@mui/material/IconButton';
 import MenuIcon from '@mui/icons-material/Menu';
 import { Colors } from '../../app/app-config';
 import { initConfiguration, safeAreaInsets } from '../../app/metrics';

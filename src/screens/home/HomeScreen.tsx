@@ -1,7 +1,7 @@
 // The start screen: the four course parts as large picture buttons filling the
 // room under the app bar, and a narrow bar with the two social links.
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { ButtonBase } from '@mui/material';
+import ButtonBase from '@mui/material/ButtonBase';
 import { Colors } from '../../app/app-config';
 import { launchURL } from '../../app/launch';
 import { formatNumber, initConfiguration, safeAreaInsets, type ScreenMetrics } from '../../app/metrics';

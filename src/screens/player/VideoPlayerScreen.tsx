@@ -2,7 +2,7 @@
 // previous and next, the lesson's description or a download's progress, and
 // the chapter's rows with the playing video marked.
 import { memo, useCallback, useEffect, useState } from 'react';
-import { CircularProgress } from '@mui/material';
+import CircularProgress from '@mui/material/CircularProgress';
 import { Colors } from '../../app/app-config';
 import { _enableRotation } from '../../app/launch';
 import { formatNumber, initConfiguration, safeAreaInsets } from '../../app/metrics';

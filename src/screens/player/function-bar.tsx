@@ -1,6 +1,6 @@
 // The bar under the video: back at its start, previous and next at its end.
 import type { ReactNode } from 'react';
-import { ButtonBase } from '@mui/material';
+import ButtonBase from '@mui/material/ButtonBase';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { AppFonts, Colors, textStyle } from '../../app/app-config';
 import { app } from '../../app/state';

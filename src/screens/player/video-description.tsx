@@ -1,7 +1,7 @@
 // The block under the function bar: a running download's progress, or the
 // lesson's description (none for a chapter's introduction).
 import type { ReactNode } from 'react';
-import { LinearProgress } from '@mui/material';
+import LinearProgress from '@mui/material/LinearProgress';
 import { AppColors, AppFonts, Colors, textStyle } from '../../app/app-config';
 import { app } from '../../app/state';
 import { downloadingText, type DownloadDisplay } from './download-progress';
