@@ -1,9 +1,9 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { AppConfig } from './app-config';
-import { StackNavigator, type Navigator } from './navigator';
 import { app } from './state';
+import { mountNavigator } from '../test/mount-navigator';
 
 function Counter({ label }: { label: string }) {
   const [count, setCount] = useState(0);
@@ -15,22 +15,13 @@ function Counter({ label }: { label: string }) {
 }
 
 function setup() {
-  let nav!: Navigator;
-  const builds: string[] = [];
-  const routes = {
-    '/': () => {
-      builds.push('/');
-      return <Counter label="home" />;
-    },
-    '/chapterMenu': () => {
-      builds.push('/chapterMenu');
-      return <Counter label="menu" />;
-    },
+  const mounted = mountNavigator({
+    '/': () => <Counter label="home" />,
+    '/chapterMenu': () => <Counter label="menu" />,
     '/faq': () => <Counter label="faq" />,
-  };
-  render(<StackNavigator routes={routes} initialRoute="/" onReady={(n) => (nav = n)} />);
+  });
   app.widthPercent = 4;
-  return { nav: () => nav, builds };
+  return mounted;
 }
 
 const visibleButton = (name: RegExp) => screen.getByRole('button', { name });

@@ -1,7 +1,7 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { StackNavigator, type Navigator } from '../app/navigator';
+import { mountNavigator } from '../test/mount-navigator';
 import { app } from '../app/state';
 import { getData } from '../content/catalogue';
 import type { Entry } from '../content/entry';
@@ -39,20 +39,10 @@ function ScreenWithDrawer({ name }: { name: string }) {
 }
 
 function setup() {
-  let nav!: Navigator;
-  const builds: string[] = [];
-  const routes = {
-    '/': () => {
-      builds.push('/');
-      return <ScreenWithDrawer name="home" />;
-    },
-    '/chapterMenu': () => {
-      builds.push('/chapterMenu');
-      return <ScreenWithDrawer name={`menu of ${app.selectedChapter?.title ?? '?'}`} />;
-    },
-  };
-  render(<StackNavigator routes={routes} initialRoute="/" onReady={(n) => (nav = n)} />);
-  return { nav: () => nav, builds };
+  return mountNavigator({
+    '/': () => <ScreenWithDrawer name="home" />,
+    '/chapterMenu': () => <ScreenWithDrawer name={`menu of ${app.selectedChapter?.title ?? '?'}`} />,
+  });
 }
 
 const openDrawer = () => fireEvent.click(screen.getByRole('button', { name: 'open drawer' }));

@@ -1,6 +1,6 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { StackNavigator, type Navigator } from '../app/navigator';
+import { mountNavigator } from '../test/mount-navigator';
 import { app } from '../app/state';
 import { tr } from '../content/translations';
 import { choices, handleMenuChoice, initAndroidChoices } from './choices';
@@ -12,21 +12,12 @@ function Screen({ name }: { name: string }) {
 }
 
 function setup() {
-  let nav!: Navigator;
-  const builds: string[] = [];
-  const routes = {
-    '/': () => {
-      builds.push('/');
-      return <Screen name="home" />;
-    },
-    '/chapterMenu': () => {
-      builds.push('/chapterMenu');
-      return <Screen name="menu" />;
-    },
-  };
-  render(<StackNavigator routes={routes} initialRoute="/" onReady={(n) => (nav = n)} />);
-  app.appContext = nav;
-  return { nav: () => nav, builds };
+  const mounted = mountNavigator({
+    '/': () => <Screen name="home" />,
+    '/chapterMenu': () => <Screen name="menu" />,
+  });
+  app.appContext = mounted.nav();
+  return mounted;
 }
 
 function openDialog() {
