@@ -54,7 +54,7 @@ export default defineConfig(({ mode }) => {
         workbox: {
           // The app, its fonts, every picture, the overview texts and the legal pages.
           // Videos, playlists and segments live on the storage service and are never cached.
-          globPatterns: ['**/*.{js,css,html,woff2,png,jpg,txt,webmanifest}'],
+          globPatterns: ['**/*.{js,css,html,woff2,png,jpg,webp,txt,webmanifest}'],
           navigateFallback: '/index.html',
           navigateFallbackDenylist: [/^\/legal\//, /^\/assets\//],
           cleanupOutdatedCaches: true,

@@ -25,8 +25,11 @@ async function main(): Promise<void> {
       <MyApp />
     </StrictMode>,
   );
-  // Removes what an interrupted download left behind; complete files are never touched.
-  void import('./offline/store').then((store) => store.cleanUpStore());
+  // Removes what an interrupted download left behind; complete files are never
+  // touched. It waits for the first screen to load, to leave it the bandwidth.
+  const cleanUp = () => void import('./offline/store').then((store) => store.cleanUpStore());
+  if (document.readyState === 'complete') cleanUp();
+  else window.addEventListener('load', cleanUp, { once: true });
 }
 
 void main();

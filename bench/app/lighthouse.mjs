@@ -8,14 +8,29 @@ import { chromiumFlags, findChromium, log, median } from './services.mjs';
 const RUNS = 5;
 const CATEGORIES = ['performance', 'accessibility', 'best-practices'];
 const BUDGET = { performance: 95, lcpMs: 2500, tbtMs: 200, cls: 0.1, accessibility: 100, bestPractices: 100 };
+/** Checks that a build served from localhost cannot pass, with the reason. */
+const LOCAL_ONLY = {
+  'is-on-https': 'the local build is served over plain http',
+  'redirects-http': 'the local server has no https side to redirect to',
+};
 
-/** Audits of a category that cost it points (score below 1), as "id (title)". */
+/** Audits of a category that cost it points (score below 1). */
 function failingAudits(lhr, category) {
   return lhr.categories[category].auditRefs
     .filter((ref) => ref.weight > 0)
     .map((ref) => lhr.audits[ref.id])
-    .filter((audit) => audit.score !== null && audit.score < 1)
-    .map((audit) => `${audit.id} (${audit.title})`);
+    .filter((audit) => audit.score !== null && audit.score < 1);
+}
+
+/** The LCP element, its phases and what was fetched before it: why a slow LCP is slow. */
+function lcpStory(lhr) {
+  const [element, phases] = lhr.audits['largest-contentful-paint-element'].details?.items ?? [];
+  const snippet = element?.items?.[0]?.node?.snippet ?? '?';
+  const parts = (phases?.items ?? []).map((p) => `${p.phase} ${Math.round(p.timing)} ms`).join(', ');
+  const observedLcp = lhr.audits.metrics.details.items[0].observedLargestContentfulPaint;
+  const before = lhr.audits['network-requests'].details.items.filter((r) => r.networkRequestTime < observedLcp);
+  const kb = before.reduce((sum, r) => sum + (r.transferSize ?? 0), 0) / 1024;
+  return `LCP element ${snippet.slice(0, 140)}; ${parts}; ${before.length} requests (${kb.toFixed(0)} KB) started before it`;
 }
 
 /** The biggest savings Lighthouse sees, for the report when performance misses. */
@@ -59,7 +74,15 @@ export async function lighthouseRows(appUrl) {
     { name: `Lighthouse mobile: TBT (${of})`, figure: `${Math.round(tbt)} ms`, budget: `≤ ${BUDGET.tbtMs} ms`, ok: tbt <= BUDGET.tbtMs },
     { name: `Lighthouse mobile: CLS (${of})`, figure: cls.toFixed(3), budget: `≤ ${BUDGET.cls}`, ok: cls <= BUDGET.cls },
   ];
-  if (performance < BUDGET.performance) log(`lighthouse opportunities: ${opportunities(runs[0]).join('; ') || 'none'}`);
+  // The run nearest the median LCP tells the story of the figures above.
+  const typical = runs.reduce((best, r) =>
+    Math.abs(r.audits['largest-contentful-paint'].numericValue - lcp) <
+    Math.abs(best.audits['largest-contentful-paint'].numericValue - lcp)
+      ? r
+      : best,
+  );
+  if (lcp > BUDGET.lcpMs) log(lcpStory(typical));
+  if (performance < BUDGET.performance) log(`lighthouse opportunities: ${opportunities(typical).join('; ') || 'none'}`);
 
   for (const [category, label, budget] of [
     ['accessibility', 'accessibility', BUDGET.accessibility],
@@ -67,12 +90,18 @@ export async function lighthouseRows(appUrl) {
   ]) {
     const value = score(category);
     // A check that fails in any run is named, so a flaky one is visible too.
-    const failing = [...new Set(runs.flatMap((r) => failingAudits(r, category)))];
+    const failing = [...new Map(runs.flatMap((r) => failingAudits(r, category)).map((a) => [a.id, a])).values()];
+    const excused = failing.filter((a) => LOCAL_ONLY[a.id] !== undefined);
+    const named = (list, why) => list.map((a) => `${a.id} (${a.title})${why ? ` — ${LOCAL_ONLY[a.id]}` : ''}`).join(', ');
+    const notes = [
+      failing.length > excused.length ? `failing: ${named(failing.filter((a) => !excused.includes(a)), false)}` : '',
+      excused.length ? `not applicable locally: ${named(excused, true)}` : '',
+    ].filter(Boolean);
     rows.push({
       name: `Lighthouse mobile: ${label} (${of})`,
-      figure: failing.length === 0 ? String(value) : `${value}; failing: ${failing.join(', ')}`,
+      figure: [String(value), ...notes].join('; '),
       budget: String(budget),
-      ok: value >= budget,
+      ok: value >= budget || (failing.length > 0 && failing.length === excused.length),
     });
   }
   return rows;

@@ -77,12 +77,7 @@ function armFirstFrameProbe(page, rowLabel, timeoutMs) {
         );
         const watch = (video) => {
           const attachedAt = performance.now();
-          const readyAtAttach = video.readyState;
-          let playingAt;
-          video.addEventListener('playing', () => (playingAt ??= performance.now()), { once: true });
-          video.requestVideoFrameCallback((_now, frame) =>
-            resolve({ tapAt, attachedAt, readyAtAttach, frameAt: frame.presentationTime, playingAt }),
-          );
+          video.requestVideoFrameCallback((_now, frame) => resolve({ tapAt, attachedAt, frameAt: frame.presentationTime }));
         };
         const observer = new MutationObserver((records) => {
           if (tapAt === undefined) return;
@@ -286,12 +281,17 @@ export async function playerRows(env) {
     const streamed = [];
     for (let i = 0; i < RUNS; i++) streamed.push(await firstFrameRun(browser, env, false));
     log(`first frame over the link: ${streamed.map((r) => Math.round(r.ms)).join(', ')} ms`);
-    // Every request of the stream must have waited out the emulated latency; one
-    // that did not (a worker's own fetch, say) would make the figure too good.
+    // The emulation covers the page's own requests only: each run's playlist and
+    // first segment must show in the page's timeline (not fetched by a worker)
+    // and must have waited out the latency, or the figure would be too good.
     const requests = streamed.flatMap((r) => r.timings);
     const unthrottled = requests.filter((r) => r.ms < LINK.latencyMs * 0.9);
-    if (requests.length === 0 || unthrottled.length > 0) {
-      throw new Error(`link emulation did not cover the stream: ${JSON.stringify(unthrottled.length ? unthrottled : 'no requests seen')}`);
+    const uncovered = streamed.filter((r) => !['playlist.m3u8', 'seg000.ts'].every((f) => r.timings.some((t) => t.name.endsWith(f))));
+    if (uncovered.length > 0 || unthrottled.length > 0) {
+      throw new Error(
+        `link emulation did not cover the stream: ${uncovered.length} run(s) without the playlist and first segment ` +
+          `in the page's timeline; unthrottled: ${JSON.stringify(unthrottled)}`,
+      );
     }
     log(`stream requests seen in the page, each taking ≥ ${LINK.latencyMs} ms: ${[...new Set(requests.map((r) => `${r.name} (${r.initiator})`))].join(', ')}`);
     const link = `${LINK.latencyMs} ms / ${LINK.downBitsPerSec / 1e6} Mbit/s`;

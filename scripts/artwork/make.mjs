@@ -17,12 +17,15 @@ const ICONS = join(ROOT, 'public/icons');
 const COVERS = join(ROOT, 'server/static/covers');
 // Everything is precached by the service worker and shown on phones; keep each file light.
 const MAX_BYTES = 100 * 1024;
+export const PHONE_WIDTH = 720;
 
 function jobs() {
   const list = [];
   for (const lang of ['en', 'de']) {
     for (let i = 0; i < 4; i += 1) {
       list.push([join(IMAGES, `button${i + 1}_${lang}.jpg`), () => partSvg(i, lang)]);
+      // A lighter copy for phones, which show the part pictures about 412 px wide.
+      list.push([join(IMAGES, `button${i + 1}_${lang}-${PHONE_WIDTH}.webp`), () => partSvg(i, lang), { width: PHONE_WIDTH }]);
     }
   }
   for (let id = 1; id <= CHAPTER_COUNT; id += 1) list.push([join(IMAGES, `${id}.jpg`), () => chapterSvg(id)]);
@@ -44,9 +47,9 @@ async function main() {
   if (!FONT_FOUND) console.warn('DejaVu Sans not found by fontconfig: lettering falls back to sans-serif.');
   let tooBig = 0;
   let total = 0;
-  for (const [file, draw] of jobs()) {
-    const format = file.endsWith('.jpg') ? 'jpg' : 'png';
-    const bytes = await writeImage(await draw(), file, { format });
+  for (const [file, draw, options = {}] of jobs()) {
+    const format = file.endsWith('.jpg') ? 'jpg' : file.endsWith('.webp') ? 'webp' : 'png';
+    const bytes = await writeImage(await draw(), file, { format, ...options });
     total += bytes;
     const flag = bytes > MAX_BYTES ? '  TOO BIG' : '';
     if (flag) tooBig += 1;

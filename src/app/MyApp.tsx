@@ -13,10 +13,11 @@ export const APP_TITLE = 'KORVAN';
 export function MyApp() {
   useEffect(() => {
     document.title = APP_TITLE;
-    // Right after the first frame: the drawer's and the other screens' code
-    // arrive while the user looks at the first screen.
-    const timer = window.setTimeout(preloadLazyComponents, 0);
-    return () => window.clearTimeout(timer);
+    // Once the first screen has loaded, the other screens' code arrives while
+    // the user looks at it.
+    if (document.readyState === 'complete') preloadLazyComponents();
+    else window.addEventListener('load', preloadLazyComponents, { once: true });
+    return () => window.removeEventListener('load', preloadLazyComponents);
   }, []);
   const onReady = useCallback((navigator: Navigator) => {
     // Dialogs and navigation without a screen of their own go through here

@@ -28,9 +28,14 @@ function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>, opt
 
 const ChapterMenuScreen = lazyScreen(() => import('../screens/chapter-menu/ChapterMenuScreen').then((m) => m.ChapterMenuScreen));
 // The player, with hls.js behind it, loads only when a player opens.
-const VideoPlayerScreen = lazyScreen(() => import('../screens/player/VideoPlayerScreen').then((m) => m.VideoPlayerScreen), {
-  preload: false,
-});
+const VideoPlayerScreen = lazyScreen(
+  () =>
+    import('../screens/player/VideoPlayerScreen').then((m) => {
+      m.prefetchPlayerEngine();
+      return m.VideoPlayerScreen;
+    }),
+  { preload: false },
+);
 const TextScreen = lazyScreen(() => import('../screens/overview/TextScreen').then((m) => m.TextScreen));
 const AboutThisAppScreen = lazyScreen(() => import('../screens/info/AboutThisAppScreen').then((m) => m.AboutThisAppScreen));
 const FAQScreen = lazyScreen(() => import('../screens/info/FAQScreen').then((m) => m.FAQScreen));

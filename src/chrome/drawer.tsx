@@ -1,12 +1,37 @@
 // The drawer: the side panel with the course's top level, pulled in from the left edge.
-import type { ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { lazyComponent } from '../app/lazy';
 import type { DrawerControl } from './drawer-panel';
 
 export type { DrawerControl } from './drawer-panel';
 
-// Its code follows the first screen at once, so a swipe finds it in place.
 const AppDrawer = lazyComponent(() => import('./drawer-panel').then((m) => m.AppDrawer), { preload: true });
+
+/**
+ * Whether the drawer should be mounted yet. Its code waits until the page has
+ * loaded (or the first touch), so that it does not compete with the first
+ * screen's pictures; a drawer that is asked to open mounts at once.
+ */
+function useDrawerWanted(): boolean {
+  const [wanted, setWanted] = useState(() => document.readyState === 'complete');
+  useEffect(() => {
+    if (wanted) return;
+    const want = () => setWanted(true);
+    window.addEventListener('load', want, { once: true });
+    window.addEventListener('touchstart', want, { once: true, passive: true, capture: true });
+    return () => {
+      window.removeEventListener('load', want);
+      window.removeEventListener('touchstart', want, { capture: true });
+    };
+  }, [wanted]);
+  return wanted;
+}
+
+function DeferredDrawer(control: DrawerControl) {
+  const wanted = useDrawerWanted();
+  if (!wanted && !control.open) return null;
+  return <AppDrawer open={control.open} onOpen={control.onOpen} onClose={control.onClose} />;
+}
 
 /**
  * The drawer panel for a screen. Render it as a direct child of the screen's root
@@ -14,5 +39,5 @@ const AppDrawer = lazyComponent(() => import('./drawer-panel').then((m) => m.App
  * `open`, so a drawer left open under a pushed screen is still open after going back.
  */
 export function getDrawer(control: DrawerControl): ReactNode {
-  return <AppDrawer open={control.open} onOpen={control.onOpen} onClose={control.onClose} />;
+  return <DeferredDrawer open={control.open} onOpen={control.onOpen} onClose={control.onClose} />;
 }

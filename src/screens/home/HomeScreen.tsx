@@ -66,6 +66,12 @@ function partPicture(partNumber: number): string {
   return `/assets/images/button${partNumber}_${app.currentLanguage}.jpg`;
 }
 
+/** The same picture in a lighter copy for phones; the browser picks by the button's width. */
+function partPictureSources(partNumber: number): string {
+  const name = `/assets/images/button${partNumber}_${app.currentLanguage}`;
+  return `${name}-720.webp 720w, ${name}.jpg 1200w`;
+}
+
 function PartButton(props: { part: Entry; partNumber: number; width: number; height: number; onTap: () => void }) {
   const { width, height } = props;
   return (
@@ -83,6 +89,8 @@ function PartButton(props: { part: Entry; partNumber: number; width: number; hei
     >
       <img
         src={partPicture(props.partNumber)}
+        srcSet={partPictureSources(props.partNumber)}
+        sizes={`${Math.round(width)}px`}
         alt=""
         width={Math.round(width)}
         height={Math.round(height)}

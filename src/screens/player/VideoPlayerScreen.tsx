@@ -45,6 +45,11 @@ const PlayerRows = memo(function PlayerRows(props: {
   return <>{fillSelectedChapter(props.chapter, true, props.onDownloadProgress)}</>;
 });
 
+/** Starts fetching the stream engine as soon as the player's code is here, before the first render. */
+export function prefetchPlayerEngine(): void {
+  VideoController.prefetchEngine();
+}
+
 export function VideoPlayerScreen() {
   useRebuildOnResize();
   const navigator = useNavigator();
