@@ -45,7 +45,7 @@ test.describe('home screen', () => {
     }
     expect(await picturesLoaded(page)).toEqual([
       // At this width the browser takes the phone copies of the part pictures.
-      ...[1, 2, 3, 4].map((n) => `/assets/images/button${n}_en-720.webp`),
+      ...[1, 2, 3, 4].map((n) => `/assets/images/button${n}_en-840.webp`),
       '/assets/images/instagram.png',
       '/assets/images/youtube.png',
     ]);
@@ -86,7 +86,7 @@ test.describe('home screen', () => {
     await page.goto('/');
     for (const button of partButtons(page, DE_PARTS)) await expect(button).toBeVisible();
     const pictures = await picturesLoaded(page);
-    expect(pictures.slice(0, 4)).toEqual([1, 2, 3, 4].map((n) => `/assets/images/button${n}_de-720.webp`));
+    expect(pictures.slice(0, 4)).toEqual([1, 2, 3, 4].map((n) => `/assets/images/button${n}_de-840.webp`));
   });
 
   test('a part button opens that part’s chapter menu over the home screen; back returns', async ({ page }) => {

@@ -17,7 +17,7 @@ const ICONS = join(ROOT, 'public/icons');
 const COVERS = join(ROOT, 'server/static/covers');
 // Everything is precached by the service worker and shown on phones; keep each file light.
 const MAX_BYTES = 100 * 1024;
-export const PHONE_WIDTH = 720;
+export const PHONE_WIDTH = 840;
 
 function jobs() {
   const list = [];

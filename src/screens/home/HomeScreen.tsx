@@ -69,7 +69,7 @@ function partPicture(partNumber: number): string {
 /** The same picture in a lighter copy for phones; the browser picks by the button's width. */
 function partPictureSources(partNumber: number): string {
   const name = `/assets/images/button${partNumber}_${app.currentLanguage}`;
-  return `${name}-720.webp 720w, ${name}.jpg 1200w`;
+  return `${name}-840.webp 840w, ${name}.jpg 1200w`;
 }
 
 function PartButton(props: { part: Entry; partNumber: number; width: number; height: number; onTap: () => void }) {
