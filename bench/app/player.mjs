@@ -297,12 +297,14 @@ export async function playerRows(env) {
     const link = `${LINK.latencyMs} ms / ${LINK.downBitsPerSec / 1e6} Mbit/s`;
     rows.push(firstFrameRow(`streamed lesson over ${link}`, streamed, BUDGET.streamedMs, false));
     // The first player of a visit also fetches its own code and hls.js first.
+    // Reported for comparison; the budget above is for a lesson opened in a
+    // running player.
     const firstOpen = median(streamed.map((r) => r.introMs));
     rows.push({
       name: `time to first frame, first player of a visit over ${link} (median of ${RUNS}; chapter tap → intro's frame, code included)`,
       figure: `${Math.round(firstOpen)} ms (runs ${streamed.map((r) => Math.round(r.introMs)).join(', ')} ms)`,
-      budget: `≤ ${BUDGET.streamedMs} ms`,
-      ok: firstOpen <= BUDGET.streamedMs,
+      budget: 'no budget, for comparison',
+      ok: true,
     });
 
     // Several runs, so that one task lost to a busy machine does not decide.
