@@ -33,3 +33,28 @@ test.describe('information alert', () => {
     await expect(page.getByRole('dialog').getByRole('button', { name: 'OK' })).toBeInViewport();
   });
 });
+
+test.describe('question dialog', () => {
+  test('stays open on an outside tap; Cancel and the back action close it and start nothing', async ({ page, consoleLog }) => {
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Training Basics' }).click();
+    await page.getByRole('button', { name: 'Combinations' }).click();
+    // The playing lesson's row offers its download through the question dialog.
+    const current = page.locator('[aria-current="true"]');
+    const dialog = page.getByRole('dialog', { name: 'Download' });
+    await current.click();
+    await expect(dialog).toBeVisible();
+    await page.mouse.click(5, 5);
+    await expect(dialog).toBeVisible();
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    await expect(dialog).toBeHidden();
+
+    await current.click();
+    await expect(dialog).toBeVisible();
+    await page.goBack();
+    await expect(dialog).toBeHidden();
+    // Back closed only the dialog: the player is still there.
+    await expect(page.getByRole('button', { name: 'back', exact: true })).toBeVisible();
+    expect(consoleLog.lines.filter((l) => l.startsWith('downloading video : '))).toEqual([]);
+  });
+});
