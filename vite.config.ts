@@ -23,17 +23,44 @@ function csp(env: Record<string, string>): Plugin {
   };
 }
 
+/**
+ * The first screen's critical path in the page itself: the small stylesheet
+ * goes inline (no render-blocking request), and the default language's course
+ * text is preloaded with the entry instead of after it has run.
+ */
+function firstScreen(): Plugin {
+  return {
+    name: 'korvan-first-screen',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const bundle = ctx.bundle ?? {};
+        let page = html.replace(/<link rel="stylesheet"[^>]*href="\/([^"]+\.css)"[^>]*>/g, (tag, fileName: string) => {
+          const asset = bundle[fileName];
+          return asset?.type === 'asset' ? `<style>${String(asset.source)}</style>` : tag;
+        });
+        const course = Object.values(bundle).find((chunk) => chunk.type === 'chunk' && chunk.name === 'course-en');
+        if (course) page = page.replace('</head>', `<link rel="modulepreload" crossorigin href="/${course.fileName}">\n  </head>`);
+        return page;
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env } as Record<string, string>;
   return {
     plugins: [
       react(),
       csp(env),
+      firstScreen(),
       VitePWA({
         // A new version waits until every window of the app is closed, so it
         // activates on the next start and never in the middle of a lesson.
         registerType: 'prompt',
-        injectRegister: 'script-defer',
+        // src/main.tsx registers it once the first screen is on show.
+        injectRegister: false,
         includeAssets: ['icons/apple-touch-icon.png'],
         manifest: {
           name: 'KORVAN',

@@ -11,6 +11,7 @@ import { app } from './app/state';
 import { resolveStartLanguage } from './app/language';
 import { browserPreferences } from './platform/preferences';
 import { loadCourse } from './content/catalogue';
+import { firstScreenShown } from './app/lazy';
 
 async function main(): Promise<void> {
   // Nothing is shown before the language is known.
@@ -26,10 +27,14 @@ async function main(): Promise<void> {
     </StrictMode>,
   );
   // Removes what an interrupted download left behind; complete files are never
-  // touched. It waits for the first screen to load, to leave it the bandwidth.
-  const cleanUp = () => void import('./offline/store').then((store) => store.cleanUpStore());
-  if (document.readyState === 'complete') cleanUp();
-  else window.addEventListener('load', cleanUp, { once: true });
+  // touched. It waits for the first screen, to leave it the bandwidth.
+  void firstScreenShown()
+    .then(() => import('./offline/store'))
+    .then((store) => store.cleanUpStore());
+  // The service worker's precache would compete with the first screen's pictures too.
+  if (import.meta.env.PROD && 'serviceWorker' in navigator) {
+    void firstScreenShown().then(() => navigator.serviceWorker.register('/sw.js', { scope: '/' }));
+  }
 }
 
 void main();

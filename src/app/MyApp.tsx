@@ -3,7 +3,7 @@ import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { StackNavigator, type Navigator } from './navigator';
 import { routeTable } from './routes';
-import { preloadLazyComponents } from './lazy';
+import { firstScreenShown, preloadLazyComponents } from './lazy';
 import { theme } from './theme';
 import { app } from './state';
 
@@ -13,11 +13,9 @@ export const APP_TITLE = 'KORVAN';
 export function MyApp() {
   useEffect(() => {
     document.title = APP_TITLE;
-    // Once the first screen has loaded, the other screens' code arrives while
+    // Once the first screen is on show, the other screens' code arrives while
     // the user looks at it.
-    if (document.readyState === 'complete') preloadLazyComponents();
-    else window.addEventListener('load', preloadLazyComponents, { once: true });
-    return () => window.removeEventListener('load', preloadLazyComponents);
+    void firstScreenShown().then(preloadLazyComponents);
   }, []);
   const onReady = useCallback((navigator: Navigator) => {
     // Dialogs and navigation without a screen of their own go through here

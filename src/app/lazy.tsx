@@ -1,4 +1,4 @@
-import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 
 interface Registered {
   load: () => Promise<unknown>;
@@ -18,18 +18,67 @@ export function lazyComponent<P extends object>(
 ): ComponentType<P> {
   let loaded: ComponentType<P> | undefined;
   const loadOnce = async () => (loaded ??= await load());
-  const Lazy = lazy(async () => ({ default: await loadOnce() }));
   registered.push({ load: loadOnce, preload: options.preload ?? false });
   return function LazyComponent(props: P) {
-    // Chosen once per instance: switching between the two would remount the component.
-    const [Ready] = useState(() => loaded);
-    if (Ready) return <Ready {...props} />;
-    return (
-      <Suspense fallback={options.fallback ?? null}>
-        <Lazy {...props} />
-      </Suspense>
-    );
+    // Set once per instance: at the first render when the code is there, else on
+    // its arrival. The arrival is an ordinary update, committed in the task that
+    // renders it, so a screen that has rendered also has its effects (a back
+    // handler, say) in place; a suspended render could commit tasks later.
+    const [state, setState] = useState<{ component?: ComponentType<P>; error?: Error }>(() => ({ component: loaded }));
+    useEffect(() => {
+      if (state.component || state.error) return;
+      let active = true;
+      loadOnce().then(
+        (component) => {
+          if (active) setState({ component });
+        },
+        (error: unknown) => {
+          if (active) setState({ error: error instanceof Error ? error : new Error(String(error)) });
+        },
+      );
+      return () => {
+        active = false;
+      };
+    }, [state]);
+    // A chunk that cannot be loaded fails the render, as a missing component would.
+    if (state.error) throw state.error;
+    const Ready = state.component;
+    return Ready ? <Ready {...props} /> : (options.fallback ?? null);
   };
+}
+
+let firstScreen: Promise<void> | undefined;
+
+const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+// The browser is idle once the frame is presented; the short cap keeps a busy
+// device from holding back the other screens' code for long.
+const idle = () =>
+  new Promise<void>((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 1000 });
+    else setTimeout(resolve, 0);
+  });
+
+/**
+ * Resolves once the first screen is on show: the page has loaded, the pictures
+ * then in the page are decoded and painted, and the
+ * browser is idle. The load event alone
+ * comes too early: it can fire while the course text is still on its way,
+ * before the home screen's pictures even exist.
+ */
+export function firstScreenShown(): Promise<void> {
+  return (firstScreen ??= (async () => {
+    if (document.readyState !== 'complete') {
+      await new Promise<void>((resolve) => window.addEventListener('load', () => resolve(), { once: true }));
+    }
+    // The first screen's elements are committed by the next frame.
+    await nextFrame();
+    await Promise.all(
+      Array.from(document.images, (img) => (typeof img.decode === 'function' ? img.decode().catch(() => undefined) : undefined)),
+    );
+    // Decoded is not yet painted: the paint follows the next frame's callbacks.
+    await nextFrame();
+    await idle();
+  })());
 }
 
 /** Fetches the code of the components marked for preloading, once the first screen is up. */

@@ -1,6 +1,6 @@
 // The drawer: the side panel with the course's top level, pulled in from the left edge.
 import { useEffect, useState, type ReactNode } from 'react';
-import { lazyComponent } from '../app/lazy';
+import { firstScreenShown, lazyComponent } from '../app/lazy';
 import type { DrawerControl } from './drawer-panel';
 
 export type { DrawerControl } from './drawer-panel';
@@ -8,19 +8,22 @@ export type { DrawerControl } from './drawer-panel';
 const AppDrawer = lazyComponent(() => import('./drawer-panel').then((m) => m.AppDrawer), { preload: true });
 
 /**
- * Whether the drawer should be mounted yet. Its code waits until the page has
- * loaded (or the first touch), so that it does not compete with the first
+ * Whether the drawer should be mounted yet. Its code waits until the first
+ * screen is on show (or the first touch), so that it does not compete with the first
  * screen's pictures; a drawer that is asked to open mounts at once.
  */
 function useDrawerWanted(): boolean {
-  const [wanted, setWanted] = useState(() => document.readyState === 'complete');
+  const [wanted, setWanted] = useState(false);
   useEffect(() => {
     if (wanted) return;
-    const want = () => setWanted(true);
-    window.addEventListener('load', want, { once: true });
+    let active = true;
+    const want = () => {
+      if (active) setWanted(true);
+    };
+    void firstScreenShown().then(want);
     window.addEventListener('touchstart', want, { once: true, passive: true, capture: true });
     return () => {
-      window.removeEventListener('load', want);
+      active = false;
       window.removeEventListener('touchstart', want, { capture: true });
     };
   }, [wanted]);
