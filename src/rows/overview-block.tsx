@@ -5,35 +5,13 @@ import { AppFonts, Colors, textStyle } from '../app/app-config';
 import { app } from '../app/state';
 import type { Entry } from '../content/entry';
 import { tr } from '../content/translations';
+import { TitledTextCard } from './text-card';
 
 export function OverviewBlock({ overview, chapterTitle }: { overview: Entry; chapterTitle: string }) {
   const W = app.widthPercent;
   const H = app.heightPercent;
   return (
-    <div
-      style={{
-        alignSelf: 'stretch',
-        padding: `0 ${6 * W}px ${6 * W}px ${6 * W}px`,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'flex-start',
-      }}
-    >
-      <h2 style={{ ...textStyle(AppFonts.THIN, Colors.white, 4.8), margin: 0 }}>{chapterTitle}</h2>
-      <div
-        style={{
-          alignSelf: 'stretch',
-          backgroundColor: Colors.white,
-          borderRadius: 6,
-          padding: 4 * W,
-          margin: `${2 * W}px 0`,
-          boxShadow: '0 1px 3px rgba(0, 0, 0, 0.3)',
-        }}
-      >
-        <p style={{ ...textStyle(AppFonts.THIN, Colors.black, 3.8), margin: 0, whiteSpace: 'pre-wrap' }}>
-          {overview.description}
-        </p>
-      </div>
+    <TitledTextCard title={chapterTitle} text={overview.description ?? ''} padding={`0 ${6 * W}px ${6 * W}px ${6 * W}px`} raised>
       <div style={{ alignSelf: 'stretch', display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
         {overview.runtime === undefined ? (
           <span />
@@ -56,6 +34,6 @@ export function OverviewBlock({ overview, chapterTitle }: { overview: Entry; cha
           <span style={textStyle(AppFonts.THIN, Colors.white, 3.1)}>{tr('overview')}</span>
         </ButtonBase>
       </div>
-    </div>
+    </TitledTextCard>
   );
 }

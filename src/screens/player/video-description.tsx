@@ -5,6 +5,7 @@ import LinearProgress from '@mui/material/LinearProgress';
 import { AppColors, AppFonts, Colors, textStyle } from '../../app/app-config';
 import { app } from '../../app/state';
 import { downloadingText, type DownloadDisplay } from './download-progress';
+import { TitledTextCard } from '../../rows/text-card';
 
 export function getVideoDescription(download: DownloadDisplay): ReactNode {
   const W = app.widthPercent;
@@ -29,27 +30,5 @@ export function getVideoDescription(download: DownloadDisplay): ReactNode {
     );
   }
   if (video?.description === undefined || video.description === '' || app.isChapterIntro) return null;
-  return (
-    <div
-      style={{
-        padding: `${2 * W}px ${6 * W}px ${6 * W}px`,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'flex-start',
-      }}
-    >
-      <h2 style={{ ...textStyle(AppFonts.THIN, Colors.white, 4.8), margin: 0 }}>{video.title}</h2>
-      <div
-        style={{
-          alignSelf: 'stretch',
-          backgroundColor: Colors.white,
-          borderRadius: 6,
-          padding: 4 * W,
-          margin: `${2 * W}px 0`,
-        }}
-      >
-        <p style={{ ...textStyle(AppFonts.THIN, Colors.black, 3.8), margin: 0, whiteSpace: 'pre-wrap' }}>{video.description}</p>
-      </div>
-    </div>
-  );
+  return <TitledTextCard title={video.title} text={video.description} padding={`${2 * W}px ${6 * W}px ${6 * W}px`} />;
 }
