@@ -12,7 +12,7 @@ import { lazyComponent } from '../app/lazy';
 import { app } from '../app/state';
 import { tr } from '../content/translations';
 import { controlLabel } from '../content/control-labels';
-import type { ProgressCallback as DownloadProgress } from '../platform/http-download';
+import type { DownloadProgress } from '../offline/types';
 import type { Choice } from './choices';
 
 const OverflowMenuItems = lazyComponent(() => import('./overflow-menu-items').then((m) => m.OverflowMenuItems));

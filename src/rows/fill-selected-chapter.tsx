@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 import { app } from '../app/state';
 import { EntryType, type Entry } from '../content/entry';
 import { fileExists } from '../offline/store';
-import type { ProgressCallback } from '../platform/http-download';
+import type { DownloadProgress as ProgressCallback } from '../offline/types';
 import { ChapterRow } from './chapter-row';
 import { HeadingRow } from './heading-row';
 import { OverviewBlock } from './overview-block';

@@ -6,7 +6,7 @@ import { AppConfig, AppFonts, Colors, textStyle } from '../app/app-config';
 import { app } from '../app/state';
 import type { Entry } from '../content/entry';
 import { downloadVideo } from '../offline/store';
-import type { ProgressCallback } from '../platform/http-download';
+import type { DownloadProgress as ProgressCallback } from '../offline/types';
 import { Picture, TINT_WHITE } from './pictures';
 
 const TITLE_LIMIT = 35;

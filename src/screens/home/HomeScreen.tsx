@@ -13,7 +13,7 @@ import type { Entry } from '../../content/entry';
 import { getAppBar, TOOLBAR_HEIGHT } from '../../chrome/app-bar';
 import { handleMenuChoice, initAndroidChoices, type Choice } from '../../chrome/choices';
 import { getDrawer } from '../../chrome/drawer';
-import { getLocalDocsDir as lookUpDocumentsDir } from '../../platform/documents-dir';
+import { lookUpDocumentsDir } from '../../offline/documents';
 import { settings } from '../../settings';
 
 export interface HomeLayout {

@@ -11,7 +11,7 @@ import { app } from '../../app/state';
 import { controlLabel } from '../../content/control-labels';
 import type { Entry } from '../../content/entry';
 import { fileExists } from '../../offline/store';
-import type { ProgressCallback } from '../../platform/http-download';
+import type { DownloadProgress as ProgressCallback } from '../../offline/types';
 import { fillSelectedChapter } from '../../rows/fill-selected-chapter';
 import { ControlsController, ControlsView, ErrorView, isShowingFullscreen } from './controls';
 import { NOT_DOWNLOADING, progressAfterReport, type DownloadDisplay } from './download-progress';

@@ -3,7 +3,7 @@
 // or through hls.js). Listeners hear every change of its value, as the screen's
 // checkVideoState expects.
 import { openLocalVideo } from '../../offline/store';
-import type { PlaybackFile } from '../../platform/files';
+import type { PlaybackFile } from '../../offline/types';
 import { chooseEngine, prefersNativeHls, probeBrowser } from './engine';
 import { hlsConfig, loadHls, type HlsClass, type HlsErrorData, type HlsInstance } from './hls-loader';
 import { isLocalFileAddress } from './video-source';
