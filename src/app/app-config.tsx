@@ -1,5 +1,5 @@
 // Colours, base text styles and the two shared dialogs.
-import type { CSSProperties, ReactNode } from 'react';
+import type { CSSProperties } from 'react';
 import { app, type AppContext } from './state';
 import { lazyComponent } from './lazy';
 
@@ -72,5 +72,3 @@ export class AppConfig {
     ));
   }
 }
-
-export type DialogBuilder = (close: () => void) => ReactNode;
