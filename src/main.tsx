@@ -5,17 +5,17 @@ import '@fontsource/jost/300.css';
 import '@fontsource/jost/400.css';
 import '@fontsource/jost/700.css';
 import '@fontsource/jost/900.css';
-import './app/global.css';
+import './look/global.css';
 import { MyApp } from './app/MyApp';
-import { app } from './app/state';
-import { resolveStartLanguage } from './app/language';
-import { browserPreferences } from './platform/preferences';
+import { app } from './state/app-state';
+import { requestPreferences, resolveStartLanguage } from './state/language';
 import { loadCourse } from './content/catalogue';
-import { firstScreenShown } from './app/lazy';
+import { firstScreenShown } from './navigation/lazy';
+import { loadVideoStore } from './offline/load-video-store';
 
 async function main(): Promise<void> {
   // Nothing is shown before the language is known.
-  const language = await resolveStartLanguage(browserPreferences());
+  const language = await resolveStartLanguage(await requestPreferences());
   await loadCourse(language);
   app.currentLanguage = language;
   document.documentElement.lang = app.currentLanguage;
@@ -29,7 +29,7 @@ async function main(): Promise<void> {
   // Removes what an interrupted download left behind; complete files are never
   // touched. It waits for the first screen, to leave it the bandwidth.
   void firstScreenShown()
-    .then(() => import('./offline/store'))
+    .then(loadVideoStore)
     .then((store) => store.cleanUpStore());
   // The service worker's precache would compete with the first screen's pictures too.
   if (import.meta.env.PROD && 'serviceWorker' in navigator) {

@@ -1,11 +1,11 @@
 import { useCallback, useEffect } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
-import { StackNavigator, type Navigator } from './navigator';
+import { StackNavigator, type Navigator } from '../navigation/navigator';
 import { routeTable } from './routes';
-import { firstScreenShown, preloadLazyComponents } from './lazy';
-import { theme } from './theme';
-import { app } from './state';
+import { firstScreenShown, preloadLazyComponents } from '../navigation/lazy';
+import { theme } from '../look/theme';
+import { app } from '../state/app-state';
 
 export const APP_TITLE = 'KORVAN';
 

@@ -1,25 +1,12 @@
 import type { ComponentType, ReactNode } from 'react';
-import { lazyComponent } from './lazy';
-import type { RouteTable } from './navigator';
-import { app } from './state';
+import { lazyComponent } from '../navigation/lazy';
+import type { RouteTable } from '../navigation/navigator';
+import { app } from '../state/app-state';
+import { ROUTE_NAMES, type RouteName } from '../state/routes';
 import { HomeScreen } from '../screens/home/HomeScreen';
 // Registers the language dialog with the overflow menu.
 import '../chrome/language-choice';
 
-/** Every route of the app, in table order. */
-export const ROUTE_NAMES = [
-  '/',
-  '/chapterMenu',
-  '/videoPlayer',
-  '/overview',
-  '/aboutThisApp',
-  '/faq',
-  '/privacyPolicy',
-  '/aboutTrevik',
-  '/termsOfUse',
-] as const;
-
-export type RouteName = (typeof ROUTE_NAMES)[number];
 
 /** A screen in a chunk of its own; a black page stands in until its code has arrived. */
 function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>, options = { preload: true }): ComponentType<P> {
@@ -56,4 +43,4 @@ const builders: Record<RouteName, () => ReactNode> = {
   '/termsOfUse': () => <TermOfUseScreen />,
 };
 
-export const routeTable: RouteTable = Object.fromEntries(ROUTE_NAMES.map((name) => [name, builders[name]]));
+export const routeTable: RouteTable<RouteName> = Object.fromEntries(ROUTE_NAMES.map((name) => [name, builders[name]])) as RouteTable<RouteName>;

@@ -7,12 +7,13 @@ import Toolbar from '@mui/material/Toolbar';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import FileDownloadIcon from '@mui/icons-material/FileDownload';
-import { AppConfig, AppFonts, Colors } from '../app/app-config';
-import { lazyComponent } from '../app/lazy';
-import { app } from '../app/state';
+import { AppConfig, AppFonts, Colors } from '../look/app-config';
+import { lazyComponent } from '../navigation/lazy';
+import { app } from '../state/app-state';
 import { tr } from '../content/translations';
 import { controlLabel } from '../content/control-labels';
-import type { DownloadProgress } from '../offline/types';
+import { loadVideoStore } from '../offline/load-video-store';
+import type { ProgressCallback } from '../offline/video-store';
 import type { Choice } from './choices';
 
 const OverflowMenuItems = lazyComponent(() => import('./overflow-menu-items').then((m) => m.OverflowMenuItems));
@@ -52,7 +53,7 @@ export function OverflowMenu(props: { onMenuItemChosen?: (choice: Choice) => voi
 }
 
 /** Asks, then downloads the selected video; the question dialog closes itself through its callbacks. */
-export function askToDownloadSelectedVideo(onDownloadProgress: DownloadProgress): void {
+export function askToDownloadSelectedVideo(onDownloadProgress: ProgressCallback): void {
   const video = app.selectedVideo;
   if (!video?.videoId) return;
   const videoId = video.videoId;
@@ -65,13 +66,13 @@ export function askToDownloadSelectedVideo(onDownloadProgress: DownloadProgress)
     () => {
       app.appContext?.pop();
       // The store's code is fetched with the first download from the app bar.
-      void import('../offline/store').then((store) => store.downloadVideo(videoId, onDownloadProgress));
+      void loadVideoStore().then((store) => store.downloadVideo(videoId, onDownloadProgress));
     },
     () => app.appContext?.pop(),
   );
 }
 
-function RightAction(props: { showMenu: boolean; onMenuItemChosen?: (choice: Choice) => void; onDownloadProgress: DownloadProgress }): ReactNode {
+function RightAction(props: { showMenu: boolean; onMenuItemChosen?: (choice: Choice) => void; onDownloadProgress: ProgressCallback }): ReactNode {
   if (props.showMenu) return <OverflowMenu onMenuItemChosen={props.onMenuItemChosen} />;
   const video = app.selectedVideo;
   if (video && !video.isDownloaded) {
@@ -88,13 +89,21 @@ function RightAction(props: { showMenu: boolean; onMenuItemChosen?: (choice: Cho
   return <span style={{ width: 48, height: 48 }} aria-hidden />;
 }
 
-export function getAppBar(
-  title: string,
-  onMenuItemChosen: ((choice: Choice) => void) | undefined,
-  showBack: boolean,
-  showMenu: boolean,
-  onDownloadProgress: DownloadProgress,
-): ReactNode {
+export interface AppBarOptions {
+  /** A back arrow in the leading slot (secondary screens). */
+  back?: boolean;
+  /** Shows the overflow menu on the right; its chosen item goes here. */
+  onMenuItemChosen?: (choice: Choice) => void;
+  /** Handed on to a download started from the app bar. */
+  onDownloadProgress?: ProgressCallback;
+}
+
+const ignoreProgress: ProgressCallback = () => undefined;
+
+/** The shared app bar: the overflow menu when a menu callback is given, else the download action or a placeholder. */
+export function getAppBar(title: string, options: AppBarOptions = {}): ReactNode {
+  const { back: showBack = false, onMenuItemChosen, onDownloadProgress = ignoreProgress } = options;
+  const showMenu = onMenuItemChosen !== undefined;
   return (
     <AppBar position="static" elevation={4} sx={{ backgroundColor: Colors.black, paddingTop: 'env(safe-area-inset-top)' }}>
       <Toolbar disableGutters sx={{ minHeight: `${TOOLBAR_HEIGHT}px !important`, height: TOOLBAR_HEIGHT, px: 0.5 }}>

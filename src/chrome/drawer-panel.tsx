@@ -6,10 +6,10 @@ import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
-import { AppFonts, Colors } from '../app/app-config';
-import { initConfiguration } from '../app/metrics';
-import { useNavigator, useScreenVisible } from '../app/navigator';
-import { app, type AppContext } from '../app/state';
+import { AppFonts, Colors } from '../look/app-config';
+import { initConfiguration } from '../state/metrics';
+import { useNavigator, useScreenVisible } from '../navigation/navigator';
+import { app, type AppContext } from '../state/app-state';
 import { getData } from '../content/catalogue';
 import { EntryType, type Entry } from '../content/entry';
 

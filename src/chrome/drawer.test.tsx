@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountNavigator } from '../test/mount-navigator';
-import { app } from '../app/state';
+import { app } from '../state/app-state';
 import { getData } from '../content/catalogue';
 import type { Entry } from '../content/entry';
 import { getDrawer } from './drawer';

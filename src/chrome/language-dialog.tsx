@@ -1,9 +1,10 @@
 // The language dialog itself: heading, explanation, English, German and cancel.
 import Dialog from '@mui/material/Dialog';
 import DialogContent from '@mui/material/DialogContent';
-import { AppColors, AppFonts, Colors, textStyle } from '../app/app-config';
-import { RoundedDialogButton } from '../app/dialogs';
-import { app, type Language } from '../app/state';
+import { AppColors, AppFonts, Colors, textStyle } from '../look/app-config';
+import { RoundedDialogButton } from '../look/dialogs';
+import type { Language } from '../content/language';
+import { app } from '../state/app-state';
 import { tr } from '../content/translations';
 import { setLanguage } from './language-choice';
 

@@ -1,7 +1,7 @@
 // The overflow menu's pop-up list, loaded when the menu first opens.
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
-import { AppFonts } from '../app/app-config';
+import { AppFonts } from '../look/app-config';
 import { choices, type Choice } from './choices';
 
 export function OverflowMenuItems(props: {

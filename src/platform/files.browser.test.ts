@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { directoryHandle, getLocalDocsDir } from './documents-dir';
-import { describeFilesContract } from './test-files-contract';
+import { describeFilesContract } from '../test/files-contract';
 import { browserFiles } from './files';
 
 let dirCount = 0;

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createHttpClient, type HttpClient } from './http-download';
-import { createMemoryFiles, type MemoryFiles } from './memory-files';
-import { FIXTURE_BODY_BYTES, fixtureBody, startFixtureServer, type FixtureServer } from './test-http-server';
+import { createMemoryFiles, type MemoryFiles } from '../test/memory-files';
+import { FIXTURE_BODY_BYTES, fixtureBody, startFixtureServer, type FixtureServer } from '../test/http-server';
 
 const TEMP = '/data/docs/0007_en.mp4.tmp';
 const STALL_MS = 150;

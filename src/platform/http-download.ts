@@ -3,8 +3,13 @@
 // fetches and writes through a synchronous access handle, several times the
 // main-thread writer's throughput on a fast link; without one, the body is
 // written from this thread through the Files interface.
-import type { DownloadClient } from '../app/state';
 import { browserFiles, locateFile, type Files } from './files';
+
+/** A download in progress, as the app keeps it. */
+export interface DownloadClient {
+  /** Ends the transfer by force; a partly written file is removed. */
+  close(): void;
+}
 
 export type ProgressCallback = (received: number, total: number) => void;
 

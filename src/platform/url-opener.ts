@@ -19,9 +19,8 @@ export const browserUrlOpener = {
   canOpen: async (url: URL) => isOpenable(url),
   open: async (url: URL) => {
     if (!isOpenable(url)) return false;
-    const opened = window.open(url.href, '_blank', 'noopener,noreferrer');
-    // With noopener the browser returns null even on success; only a thrown error means refusal.
-    void opened;
+    // With noopener the browser answers null even on success, so only a thrown error tells of a refusal.
+    window.open(url.href, '_blank', 'noopener,noreferrer');
     return true;
   },
 } satisfies UrlOpener;

@@ -1,8 +1,8 @@
 // One chapter of a course part: picture, title, teaser and running time; a tap opens its first video.
 import ButtonBase from '@mui/material/ButtonBase';
 import type { CSSProperties } from 'react';
-import { AppFonts, Colors, textStyle } from '../app/app-config';
-import { app } from '../app/state';
+import { AppFonts, Colors, textStyle } from '../look/app-config';
+import { app } from '../state/app-state';
 import type { Entry } from '../content/entry';
 import { tr } from '../content/translations';
 import { Picture } from './pictures';

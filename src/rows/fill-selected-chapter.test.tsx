@@ -1,19 +1,23 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { StackNavigator, type Navigator } from '../app/navigator';
-import { app } from '../app/state';
+import { StackNavigator, type Navigator } from '../navigation/navigator';
+import { app } from '../state/app-state';
 import { EntryType, type Entry, type EntryKind } from '../content/entry';
-import { fileExists, downloadVideo } from '../offline/store';
+import { videoStore } from '../offline/video-store';
 import { fillSelectedChapter } from './fill-selected-chapter';
 import { shortenTitle } from './video-row';
 
-vi.mock('../offline/store', () => ({
-  fileExists: vi.fn(() => Promise.resolve(false)),
-  downloadVideo: vi.fn(() => Promise.resolve()),
-}));
+vi.mock('../offline/video-store', () => {
+  const store = {
+    fileExists: vi.fn((_entry: Entry) => Promise.resolve(false)),
+    downloadVideo: vi.fn((_videoId: string, _onProgress: unknown) => Promise.resolve()),
+    subscribe: vi.fn(() => () => undefined),
+  };
+  return { videoStore: () => store };
+});
 
-const fileExistsMock = vi.mocked(fileExists);
-const downloadVideoMock = vi.mocked(downloadVideo);
+const fileExistsMock = vi.mocked(videoStore().fileExists);
+const downloadVideoMock = vi.mocked(videoStore().downloadVideo);
 
 function node(type: EntryKind, title: string, more: Partial<Entry> = {}): Entry {
   return { isDownloaded: false, title, type, children: [], chapterId: '', ...more };

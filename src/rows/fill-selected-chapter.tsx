@@ -1,10 +1,9 @@
 // The rows of one entry's children, shared by the chapter menu (a part's
 // chapters) and the player (a chapter's overview, videos and headings).
 import type { ReactElement } from 'react';
-import { app } from '../app/state';
+import { app } from '../state/app-state';
 import { EntryType, type Entry } from '../content/entry';
-import { fileExists } from '../offline/store';
-import type { DownloadProgress as ProgressCallback } from '../offline/types';
+import { videoStore, type ProgressCallback } from '../offline/video-store';
 import { ChapterRow } from './chapter-row';
 import { HeadingRow } from './heading-row';
 import { OverviewBlock } from './overview-block';
@@ -25,7 +24,7 @@ export function fillSelectedChapter(
   const rows: ReactElement[] = [];
   entry.children.forEach((child, index) => {
     if (child.videoId !== undefined) {
-      void fileExists(child).then((answer) => {
+      void videoStore().fileExists(child).then((answer) => {
         child.isDownloaded = answer;
       });
     }

@@ -2,11 +2,10 @@
 // current row: it is marked and offers the download instead of the arrow.
 import ButtonBase from '@mui/material/ButtonBase';
 import OfflinePinIcon from '@mui/icons-material/OfflinePin';
-import { AppConfig, AppFonts, Colors, textStyle } from '../app/app-config';
-import { app } from '../app/state';
+import { AppConfig, AppFonts, Colors, textStyle } from '../look/app-config';
+import { app } from '../state/app-state';
 import type { Entry } from '../content/entry';
-import { downloadVideo } from '../offline/store';
-import type { DownloadProgress as ProgressCallback } from '../offline/types';
+import { videoStore, type ProgressCallback } from '../offline/video-store';
 import { Picture, TINT_WHITE } from './pictures';
 
 const TITLE_LIMIT = 35;
@@ -35,7 +34,7 @@ export function askToDownload(onDownloadProgress: ProgressCallback): void {
     () => {
       app.appContext?.pop();
       const videoId = app.selectedVideo?.videoId;
-      if (videoId) void downloadVideo(videoId, onDownloadProgress);
+      if (videoId) void videoStore().downloadVideo(videoId, onDownloadProgress);
     },
     () => app.appContext?.pop(),
   );

@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { StackNavigator, type Navigator } from '../app/navigator';
+import { StackNavigator, type Navigator } from '../navigation/navigator';
 
 /** Mounts a navigator over the given routes; `builds` lists every route built, in order. */
 export function mountNavigator(routes: Record<string, () => ReactNode>, initialRoute = '/') {

@@ -1,8 +1,8 @@
 import '@testing-library/jest-dom/vitest';
 import { loadCourse } from '../content/catalogue';
-import { loadLazyComponents } from '../app/lazy';
+import { loadLazyComponents } from '../navigation/lazy';
 // The shared chrome whose pieces load on demand in the app: dialogs, menu, drawer.
-import '../app/app-config';
+import '../look/app-config';
 import '../chrome/app-bar';
 import '../chrome/drawer';
 import '../chrome/language-choice';

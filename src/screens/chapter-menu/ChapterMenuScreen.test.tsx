@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { StackNavigator, type Navigator } from '../../app/navigator';
-import { app } from '../../app/state';
+import { StackNavigator, type Navigator } from '../../navigation/navigator';
+import { app } from '../../state/app-state';
 import { getData } from '../../content/catalogue';
 import { EntryType, type Entry } from '../../content/entry';
 import { initAndroidChoices } from '../../chrome/choices';

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { computeMetrics } from '../../app/metrics';
-import { setUrlOpener } from '../../app/launch';
-import { StackNavigator, type Navigator } from '../../app/navigator';
-import { app } from '../../app/state';
+import { computeMetrics } from '../../state/metrics';
+import { setUrlOpener } from '../../navigation/launch';
+import { StackNavigator, type Navigator } from '../../navigation/navigator';
+import { app } from '../../state/app-state';
 import { browserUrlOpener } from '../../platform/url-opener';
 import { getData } from '../../content/catalogue';
 import { choices } from '../../chrome/choices';
@@ -11,7 +11,7 @@ import { settings } from '../../settings';
 import { computeHomeLayout, HomeScreen } from './HomeScreen';
 
 const lookUp = vi.hoisted(() => vi.fn<() => Promise<string>>());
-vi.mock('../../platform/documents-dir', () => ({ getLocalDocsDir: lookUp }));
+vi.mock('../../offline/load-video-store', () => ({ loadVideoStore: async () => ({ getLocalDocsDir: lookUp }) }));
 
 let log: string[];
 
@@ -145,7 +145,7 @@ describe('HomeScreen', () => {
     expect(lookUp).toHaveBeenCalledTimes(1);
     // The drawer's home row and the language choice start over on a new home screen.
     act(() => nav().replace('/'));
-    expect(lookUp).toHaveBeenCalledTimes(2);
+    await waitFor(() => expect(lookUp).toHaveBeenCalledTimes(2));
   });
 
   it('a failed directory lookup ends on the console and keeps the previous directory', async () => {

@@ -1,10 +1,8 @@
 // What the three information screens share: the app bar with a back arrow and a
 // white scrolling body, and their two text styles.
 import type { CSSProperties, ReactNode } from 'react';
-import { AppFonts, Colors, textStyle } from '../../app/app-config';
+import { AppFonts, Colors, textStyle } from '../../look/app-config';
 import { getAppBar } from '../../chrome/app-bar';
-
-const ignoreProgress = () => undefined;
 
 /** Body text: THIN, black87, 4.2 W. */
 export function bodyStyle(): CSSProperties {
@@ -40,7 +38,7 @@ export function SpaceLine() {
 export function InfoFrame(props: { title: string; widthPercent: number; alignToStart?: boolean; children: ReactNode }) {
   return (
     <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', backgroundColor: Colors.white }}>
-      {getAppBar(props.title, undefined, true, false, ignoreProgress)}
+      {getAppBar(props.title, { back: true })}
       <main style={{ flex: 1, minHeight: 0, overflowY: 'auto', backgroundColor: Colors.white, paddingBottom: 'env(safe-area-inset-bottom)' }}>
         <div style={{ margin: `${props.widthPercent * 6}px`, display: 'flex', flexDirection: 'column', alignItems: props.alignToStart ? 'flex-start' : 'center' }}>
           {props.children}

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { setUrlOpener } from '../../app/launch';
+import { setUrlOpener } from '../../navigation/launch';
 import { browserUrlOpener } from '../../platform/url-opener';
 import { LinkedText } from './linked-text';
 

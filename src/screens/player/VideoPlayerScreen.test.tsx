@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { StackNavigator, type Navigator } from '../../app/navigator';
-import { app } from '../../app/state';
+import { StackNavigator, type Navigator } from '../../navigation/navigator';
+import { app } from '../../state/app-state';
 import { getData } from '../../content/catalogue';
 import type { Entry } from '../../content/entry';
-import { setStorePlatform } from '../../offline/store';
+import { createVideoStore, setVideoStore } from '../../offline/video-store';
 import { settings } from '../../settings';
 import type { HttpClient, ProgressCallback } from '../../platform/http-download';
-import { createMemoryFiles, createMemoryLocks, type MemoryFiles } from '../../platform/memory-files';
+import { createMemoryFiles, createMemoryLocks, type MemoryFiles } from '../../test/memory-files';
 import { STORE_CHECK_FAILED, VideoPlayerScreen } from './VideoPlayerScreen';
 
 // The real player needs a browser's media stack; here a stand-in records what the screen asks of it.
@@ -71,7 +71,7 @@ beforeEach(() => {
   players.made = [];
   transfers = [];
   memory = createMemoryFiles({ docsDir: DOCS });
-  setStorePlatform({
+  setVideoStore(createVideoStore({
     files: memory,
     locks: createMemoryLocks(),
     documentsDir: memory,
@@ -93,14 +93,14 @@ beforeEach(() => {
     },
     requestPersistence: () => undefined,
     videoStorageBase: 'https://storage.example.com/videos/',
-  });
+  }));
   app.currentLanguage = 'en';
   app.localDocsDir = DOCS;
   app.downloadClient = undefined;
 });
 
 afterEach(() => {
-  setStorePlatform(undefined);
+  setVideoStore(undefined);
   vi.restoreAllMocks();
   vi.unstubAllGlobals();
 });

@@ -3,15 +3,14 @@
 // the chapter's rows with the playing video marked.
 import { memo, useCallback, useEffect, useState } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
-import { Colors } from '../../app/app-config';
-import { _enableRotation } from '../../app/launch';
-import { formatNumber, initConfiguration, safeAreaInsets } from '../../app/metrics';
-import { useNavigator, useRebuildOnResize } from '../../app/navigator';
-import { app } from '../../app/state';
+import { Colors } from '../../look/app-config';
+import { _enableRotation } from '../../navigation/orientation';
+import { formatNumber, initConfiguration, safeAreaInsets } from '../../state/metrics';
+import { useNavigator, useRebuildOnResize } from '../../navigation/navigator';
+import { app } from '../../state/app-state';
 import { controlLabel } from '../../content/control-labels';
 import type { Entry } from '../../content/entry';
-import { fileExists } from '../../offline/store';
-import type { DownloadProgress as ProgressCallback } from '../../offline/types';
+import { videoStore, type ProgressCallback } from '../../offline/video-store';
 import { fillSelectedChapter } from '../../rows/fill-selected-chapter';
 import { ControlsController, ControlsView, ErrorView, isShowingFullscreen } from './controls';
 import { NOT_DOWNLOADING, progressAfterReport, type DownloadDisplay } from './download-progress';
@@ -74,7 +73,7 @@ export function VideoPlayerScreen() {
     }
     const videoId = video.videoId;
     VideoController.prefetchEngine();
-    fileExists(video).then(
+    videoStore().fileExists(video).then(
       (onDevice) => {
         // Closed before the answer came: no controller for a screen that is gone.
         if (closed) return;

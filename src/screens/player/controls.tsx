@@ -2,8 +2,8 @@
 // progress, full screen) on a 16:9 picture, and the error view when playback
 // fails. While the video is full screen the device is held in landscape.
 import { memo, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
-import { AppFonts, Colors, textStyle } from '../../app/app-config';
-import { lockLandscape, unlockOrientation } from '../../platform/orientation';
+import { AppFonts, Colors, textStyle } from '../../look/app-config';
+import { _enableRotation, lockLandscapeWhileFullscreen } from '../../navigation/orientation';
 import type { VideoController } from './video-controller';
 
 export interface ControlsOptions {
@@ -33,17 +33,17 @@ export class ControlsController {
     this.disposed = true;
     document.removeEventListener('fullscreenchange', this.onFullscreenChange);
     if (this.isFullscreen) void document.exitFullscreen().catch(() => undefined);
-    if (this.lockedForFullscreen) unlockOrientation();
+    if (this.lockedForFullscreen) _enableRotation();
   }
 
   private readonly onFullscreenChange = (): void => {
     if (this.isFullscreen) {
       this.lockedForFullscreen = true;
       // Android Chrome allows the lock only once full screen has been entered.
-      void lockLandscape();
+      void lockLandscapeWhileFullscreen();
     } else if (this.lockedForFullscreen) {
       this.lockedForFullscreen = false;
-      unlockOrientation();
+      _enableRotation();
     }
   };
 }

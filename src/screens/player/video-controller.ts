@@ -2,8 +2,7 @@
 // file of the device's store (an object URL) or the adaptive stream (natively
 // or through hls.js). Listeners hear every change of its value, as the screen's
 // checkVideoState expects.
-import { openLocalVideo } from '../../offline/store';
-import type { PlaybackFile } from '../../offline/types';
+import { videoStore, type PlaybackFile } from '../../offline/video-store';
 import { chooseEngine, prefersNativeHls, probeBrowser } from './engine';
 import { hlsConfig, loadHls, type HlsClass, type HlsErrorData, type HlsInstance } from './hls-loader';
 import { isLocalFileAddress } from './video-source';
@@ -74,7 +73,7 @@ export class VideoController {
 
   constructor(
     readonly source: string,
-    private readonly openFile: (address: string) => Promise<PlaybackFile> = openLocalVideo,
+    private readonly openFile: (address: string) => Promise<PlaybackFile> = (address) => videoStore().openLocalVideo(address),
     private readonly loadHlsJs: () => Promise<HlsClass> = loadHls,
   ) {
     const el = document.createElement('video');

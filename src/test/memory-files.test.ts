@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { describeFilesContract } from './test-files-contract';
+import { describeFilesContract } from './files-contract';
 import { createMemoryFiles, createMemoryLocks } from './memory-files';
 
 describeFilesContract('in memory', async () => {

@@ -5,9 +5,9 @@
 // /fault/nolength/….
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { FIXTURE_BODY_BYTES, fixtureBody } from './test-fixture-body.ts';
+import { FIXTURE_BODY_BYTES, fixtureBody } from './fixture-body.ts';
 
-export { FIXTURE_BODY_BYTES, fixtureBody } from './test-fixture-body.ts';
+export { FIXTURE_BODY_BYTES, fixtureBody } from './fixture-body.ts';
 
 const PIECE_BYTES = 16 * 1024;
 

@@ -1,10 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { app } from '../app/state';
+import { app } from '../state/app-state';
 import type { Entry } from '../content/entry';
 import { getLocalDocsDir } from '../platform/documents-dir';
 import { browserFiles } from '../platform/files';
-import { FIXTURE_BODY_BYTES } from '../platform/test-fixture-body';
-import { browserStorePlatform, cleanUpStore, downloadVideo, fileExists, openLocalVideo, setStorePlatform } from './store';
+import { FIXTURE_BODY_BYTES } from '../test/fixture-body';
+import { browserStorePlatform, createVideoStore, type StorePlatform, type VideoStore } from './video-store';
+
+let store: VideoStore;
+const useStorePlatform = (platform: StorePlatform) => {
+  store = createVideoStore(platform);
+};
 
 let log: MockInstance<typeof console.log>;
 let docs: string;
@@ -21,26 +26,25 @@ beforeEach(async () => {
   await emptyDocs();
   app.localDocsDir = docs;
   app.currentLanguage = 'en';
-  setStorePlatform({ ...browserStorePlatform(), videoStorageBase: base() });
+  useStorePlatform({ ...browserStorePlatform(), videoStorageBase: base() });
   log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
   log.mockRestore();
-  setStorePlatform(undefined);
 });
 
 describe('the store on the real file system', () => {
   it('downloads a video through the worker into /documents and plays it from there', async () => {
-    await expect(fileExists(entry)).resolves.toBe(false);
-    await downloadVideo('0007', () => undefined);
+    await expect(store.fileExists(entry)).resolves.toBe(false);
+    await store.downloadVideo('0007', () => undefined);
     const all = lines();
     expect(all[1]).toBe(`downloading video : ${base()}0007_en.mp4`);
     expect(all.at(-2)).toBe(`received: ${FIXTURE_BODY_BYTES} of ${FIXTURE_BODY_BYTES}`);
     expect(all.at(-1)).toBe('downloaded to: /documents/0007_en.mp4');
     expect(await browserFiles.list(docs)).toEqual(['0007_en.mp4']);
-    await expect(fileExists(entry)).resolves.toBe(true);
+    await expect(store.fileExists(entry)).resolves.toBe(true);
 
-    const opened = await openLocalVideo('file:////documents/0007_en.mp4');
+    const opened = await store.openLocalVideo('file:////documents/0007_en.mp4');
     expect((await (await fetch(opened.url)).blob()).size).toBe(FIXTURE_BODY_BYTES);
     opened.release();
   });
@@ -55,7 +59,7 @@ describe('the store on the real file system', () => {
       return held;
     });
     await acquired;
-    await downloadVideo('0007', () => undefined);
+    await store.downloadVideo('0007', () => undefined);
     release();
     expect(lines().at(-1)).toBe('download already running: /documents/0007_en.mp4.tmp');
     expect(await browserFiles.list(docs)).toEqual([]);
@@ -67,14 +71,14 @@ describe('the store on the real file system', () => {
       await writer.write(new Uint8Array(10));
       await writer.close();
     }
-    await cleanUpStore();
+    await store.cleanUpStore();
     expect(await browserFiles.list(docs)).toEqual(['0007_en.mp4']);
   });
 
   it('cannot remove the side file of a writable still open, and says so', async () => {
     const writer = await browserFiles.createWriter(`${docs}/0010_en.mp4.tmp`);
     await writer.write(new Uint8Array(10));
-    await cleanUpStore();
+    await store.cleanUpStore();
     expect(lines().filter((l) => l.startsWith('could not remove'))).toHaveLength(2);
     await writer.discard();
     expect(await browserFiles.list(docs)).toEqual([]);

@@ -1,4 +1,4 @@
-import { app } from './state';
+import { app } from './app-state';
 
 export interface Insets {
   top: number;

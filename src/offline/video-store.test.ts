@@ -1,10 +1,15 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { app } from '../app/state';
+import { app } from '../state/app-state';
 import type { Entry } from '../content/entry';
 import { createHttpClient, type HttpClient } from '../platform/http-download';
-import { createMemoryFiles, createMemoryLocks, type MemoryFiles, type MemoryLocks } from '../platform/memory-files';
-import { FIXTURE_BODY_BYTES, startFixtureServer, type FixtureServer } from '../platform/test-http-server';
-import { cleanUpStore, downloadVideo, fileExists, openLocalVideo, setStorePlatform } from './store';
+import { createMemoryFiles, createMemoryLocks, type MemoryFiles, type MemoryLocks } from '../test/memory-files';
+import { FIXTURE_BODY_BYTES, startFixtureServer, type FixtureServer } from '../test/http-server';
+import { createVideoStore, type StorePlatform, type VideoStore } from './video-store';
+
+let store: VideoStore;
+const useStorePlatform = (platform: StorePlatform) => {
+  store = createVideoStore(platform);
+};
 
 const DOCS = '/data/docs';
 /** Short enough for the stall row; the other tests use a long one so that slow machines cannot trip it. */
@@ -25,7 +30,7 @@ afterAll(() => server.close());
 
 /** Points the store at the fixture server, optionally through a fault prefix. */
 function useStore(faultPrefix = '', stallTimeoutMs = PATIENT_MS): void {
-  setStorePlatform({
+  useStorePlatform({
     files: memory,
     locks,
     documentsDir: memory,
@@ -52,7 +57,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   log.mockRestore();
-  setStorePlatform(undefined);
 });
 
 /** Starts a download whose body stops after its first pieces; it runs until closed. */
@@ -60,7 +64,7 @@ function startStalled(videoId: string): { done: Promise<void>; firstPiece: Promi
   useStore('/fault/stall-100000');
   let arrived!: () => void;
   const firstPiece = new Promise<void>((resolve) => (arrived = resolve));
-  return { done: downloadVideo(videoId, () => arrived()), firstPiece };
+  return { done: store.downloadVideo(videoId, () => arrived()), firstPiece };
 }
 
 const lines = () => log.mock.calls.map((args) => args.join(' '));
@@ -83,7 +87,7 @@ describe('fileExists', () => {
   ])('answers $answer for video 0007 in $language with $present', async ({ present, language, answer }) => {
     for (const name of present) memory.write(`${DOCS}/${name}`, new Uint8Array(1));
     app.currentLanguage = language;
-    await expect(fileExists(video('0007'))).resolves.toBe(answer);
+    await expect(store.fileExists(video('0007'))).resolves.toBe(answer);
     expect(lines()).toEqual([`file exists? ${answer}`]);
   });
 
@@ -92,7 +96,7 @@ describe('fileExists', () => {
     { row: 'the entry has no videoId', docs: DOCS, entry: video(undefined), error: 'has no videoId' },
   ])('fails without an answer when $row', async ({ docs, entry, error }) => {
     app.localDocsDir = docs;
-    await expect(fileExists(entry)).rejects.toThrow(error);
+    await expect(store.fileExists(entry)).rejects.toThrow(error);
     expect(lines()).toEqual([]);
   });
 });
@@ -100,7 +104,7 @@ describe('fileExists', () => {
 describe('downloadVideo', () => {
   it('downloads through the temporary file and renames it after the last report', async () => {
     const seen: { received: number; total: number; temp: boolean; final: boolean }[] = [];
-    await downloadVideo('0007', (received, total) => {
+    await store.downloadVideo('0007', (received, total) => {
       seen.push({ received, total, temp: memory.read(`${DOCS}/0007_en.mp4.tmp`) !== undefined, final: memory.read(`${DOCS}/0007_en.mp4`) !== undefined });
     });
 
@@ -118,16 +122,16 @@ describe('downloadVideo', () => {
 
   it('downloads the German file in German, which then does not count for English', async () => {
     app.currentLanguage = 'de';
-    await downloadVideo('0007', () => undefined);
+    await store.downloadVideo('0007', () => undefined);
     expect(server.requests.at(-1)).toBe('/videos/0007_de.mp4');
     expect(memory.paths()).toEqual([`${DOCS}/0007_de.mp4`]);
     app.currentLanguage = 'en';
-    await expect(fileExists(video('0007'))).resolves.toBe(false);
+    await expect(store.fileExists(video('0007'))).resolves.toBe(false);
   });
 
   it('completes without Content-Length, reporting a total of -1', async () => {
     useStore('/fault/nolength');
-    await downloadVideo('0007', () => undefined);
+    await store.downloadVideo('0007', () => undefined);
     expect(lines().filter((l) => l.startsWith('received: ')).every((l) => l.endsWith(' of -1'))).toBe(true);
     expect(lines().at(-1)).toBe(`downloaded to: ${DOCS}/0007_en.mp4`);
   });
@@ -140,7 +144,7 @@ describe('downloadVideo', () => {
   ])('leaves no file and writes the failure after a $row', async ({ videoId, prefix, error }) => {
     useStore(prefix, STALL_MS);
     const reports: number[] = [];
-    await expect(downloadVideo(videoId, (received) => reports.push(received))).resolves.toBeUndefined();
+    await expect(store.downloadVideo(videoId, (received) => reports.push(received))).resolves.toBeUndefined();
     const all = lines();
     expect(all[0]).toBe(`downloading video : ${server.origin}${prefix}/videos/${videoId}_en.mp4`);
     expect(all.at(-1)).toContain(error);
@@ -151,7 +155,7 @@ describe('downloadVideo', () => {
 
   it('turns a full disk into the failure line and leaves no file', async () => {
     memory.quotaBytes = 100_000;
-    await downloadVideo('0007', () => undefined);
+    await store.downloadVideo('0007', () => undefined);
     expect(lines().at(-1)).toMatch(/^QuotaExceededError: /);
     expect(memory.paths()).toEqual([]);
   });
@@ -159,7 +163,7 @@ describe('downloadVideo', () => {
   it('stops before any transfer while localDocsDir is unset', async () => {
     app.localDocsDir = undefined;
     const requestsBefore = server.requests.length;
-    await downloadVideo('0007', () => undefined);
+    await store.downloadVideo('0007', () => undefined);
     expect(lines()).toEqual([
       `downloading video : ${server.origin}/videos/0007_en.mp4`,
       'Error: localDocsDir is not set: the documents directory has not been looked up yet',
@@ -170,7 +174,7 @@ describe('downloadVideo', () => {
 
   it('is cancelled by closing the client in the slot, as leaving the player does', async () => {
     useStore('/fault/stall-100000');
-    await downloadVideo('0007', () => app.downloadClient?.close());
+    await store.downloadVideo('0007', () => app.downloadClient?.close());
     expect(lines()).toHaveLength(3);
     expect(lines()[1]).toMatch(/^received: \d+ of 200000$/);
     expect(lines()[2]).toBe(`DownloadError: download cancelled: ${server.origin}/fault/stall-100000/videos/0007_en.mp4`);
@@ -179,12 +183,12 @@ describe('downloadVideo', () => {
 
   it('keeps the temporary file when the rename fails, and writes over it next time', async () => {
     memory.failNextRename = new DOMException('rename refused', 'InvalidStateError');
-    await downloadVideo('0007', () => undefined);
+    await store.downloadVideo('0007', () => undefined);
     expect(lines().at(-1)).toBe('InvalidStateError: rename refused');
     expect(memory.paths()).toEqual([`${DOCS}/0007_en.mp4.tmp`]);
-    await expect(fileExists(video('0007'))).resolves.toBe(false);
+    await expect(store.fileExists(video('0007'))).resolves.toBe(false);
 
-    await downloadVideo('0007', () => undefined);
+    await store.downloadVideo('0007', () => undefined);
     expect(memory.paths()).toEqual([`${DOCS}/0007_en.mp4`]);
     expect(memory.read(`${DOCS}/0007_en.mp4`)?.byteLength).toBe(FIXTURE_BODY_BYTES);
   });
@@ -197,7 +201,7 @@ describe('downloads running at the same time', () => {
     const requests = server.requests.length;
     log.mockClear();
 
-    await downloadVideo('0007', () => undefined);
+    await store.downloadVideo('0007', () => undefined);
     expect(lines()).toEqual([
       `downloading video : ${server.origin}/fault/stall-100000/videos/0007_en.mp4`,
       `download already running: ${DOCS}/0007_en.mp4.tmp`,
@@ -215,7 +219,7 @@ describe('downloads running at the same time', () => {
     const first = startStalled('0007');
     await first.firstPiece;
     useStore();
-    await downloadVideo('0008', () => undefined);
+    await store.downloadVideo('0008', () => undefined);
     expect(app.downloadClient).toBe(clients[1]);
     expect(memory.paths()).toContain(`${DOCS}/0008_en.mp4`);
     clients[0].close();
@@ -226,7 +230,7 @@ describe('downloads running at the same time', () => {
   it('refuses a video that another tab is downloading', async () => {
     locks.hold(`korvan-download:${DOCS}/0007_en.mp4.tmp`);
     const requests = server.requests.length;
-    await downloadVideo('0007', () => undefined);
+    await store.downloadVideo('0007', () => undefined);
     expect(lines().at(-1)).toBe(`download already running: ${DOCS}/0007_en.mp4.tmp`);
     expect(server.requests.length).toBe(requests);
     expect(memory.paths()).toEqual([]);
@@ -249,7 +253,7 @@ describe('cleanUpStore', () => {
     await running.firstPiece;
     log.mockClear();
 
-    await cleanUpStore();
+    await store.cleanUpStore();
     expect(memory.paths()).toEqual([
       `${DOCS}/0007_en.mp4`,
       `${DOCS}/0009_en.mp4.tmp`,
@@ -265,7 +269,7 @@ describe('cleanUpStore', () => {
   });
 
   it('writes a failure instead of throwing', async () => {
-    setStorePlatform({
+    useStorePlatform({
       files: memory,
       locks,
       documentsDir: { getLocalDocsDir: () => Promise.reject(new Error('no storage')) },
@@ -273,7 +277,7 @@ describe('cleanUpStore', () => {
       requestPersistence: () => undefined,
       videoStorageBase: '',
     });
-    await expect(cleanUpStore()).resolves.toBeUndefined();
+    await expect(store.cleanUpStore()).resolves.toBeUndefined();
     expect(lines()).toEqual(['Error: no storage']);
   });
 });
@@ -281,7 +285,7 @@ describe('cleanUpStore', () => {
 describe('openLocalVideo', () => {
   it('opens the file behind a player address', async () => {
     memory.write(`${DOCS}/0007_en.mp4`, new Uint8Array(5));
-    const opened = await openLocalVideo(`file:///${DOCS}/0007_en.mp4`);
+    const opened = await store.openLocalVideo(`file:///${DOCS}/0007_en.mp4`);
     expect(memory.liveUrls()).toEqual([opened.url]);
     opened.release();
     expect(memory.liveUrls()).toEqual([]);

@@ -1,7 +1,7 @@
 // One suite for every implementation of Files, so the in-memory one used by
 // unit tests keeps the browser's rules.
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { Files } from './files';
+import type { Files } from '../platform/files';
 
 export interface FilesFixture {
   files: Files;

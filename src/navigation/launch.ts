@@ -1,5 +1,4 @@
 import { browserUrlOpener, type UrlOpener } from '../platform/url-opener';
-import { unlockOrientation } from '../platform/orientation';
 
 let opener: UrlOpener = browserUrlOpener;
 
@@ -38,9 +37,4 @@ export function openExternal(address: string): void {
     },
     (error: unknown) => console.log('Could not launch ' + address + ': ' + String(error)),
   );
-}
-
-/** Allows every device orientation again. */
-export function _enableRotation(): void {
-  unlockOrientation();
 }

@@ -2,9 +2,11 @@
 // the same stack. Every screen below the top stays mounted (hidden) and keeps
 // its state. The browser's back action pops the top route.
 import { createContext, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import type { AppContext } from './state';
+import type { AppContext } from '../state/app-state';
+import type { RouteName } from '../state/routes';
 
-export type RouteTable = Readonly<Record<string, () => ReactNode>>;
+/** A builder per route name; each call builds a new screen. */
+export type RouteTable<Route extends string = RouteName> = Readonly<Record<Route, () => ReactNode>>;
 
 interface StackEntry {
   readonly key: number;
@@ -15,7 +17,7 @@ interface StackEntry {
   readonly backHandlers: Set<() => void>;
 }
 
-export interface Navigator extends AppContext {
+export interface Navigator<Route extends string = RouteName> extends AppContext<Route> {
   /** Route names from the bottom of the stack to the top, dialogs shown as "dialog". */
   routeNames(): string[];
 }
@@ -116,10 +118,10 @@ function ScreenSlot(props: { visible: boolean; build: number; backHandlers: Set<
   );
 }
 
-export function StackNavigator(props: {
-  routes: RouteTable;
-  initialRoute: string;
-  onReady?: (navigator: Navigator) => void;
+export function StackNavigator<Route extends string = RouteName>(props: {
+  routes: RouteTable<Route>;
+  initialRoute: Route;
+  onReady?: (navigator: Navigator<Route>) => void;
 }) {
   const { routes, initialRoute, onReady } = props;
   const [, setVersion] = useState(0);
@@ -127,21 +129,21 @@ export function StackNavigator(props: {
   const nextKey = useRef(1);
   const stack = useRef<StackEntry[] | null>(null);
 
-  const makeScreen = (name: string): StackEntry => {
+  const makeScreen = (name: Route): StackEntry => {
     const builder = routes[name];
     if (!builder) throw new Error(`No screen for route "${name}": add it to the route table in src/app/routes.tsx.`);
     return { key: nextKey.current++, name, kind: 'screen', node: builder(), backHandlers: new Set() };
   };
   if (stack.current === null) stack.current = [makeScreen(initialRoute)];
 
-  const navigator = useMemo<Navigator>(() => {
+  const navigator = useMemo<Navigator<Route>>(() => {
     const entries = () => stack.current as StackEntry[];
     let bridge: HistoryBridge | undefined;
     const changed = () => {
       setVersion((v) => v + 1);
       bridge?.sync(entries().length);
     };
-    const nav: Navigator & { attachHistory(): () => void } = {
+    const nav: Navigator<Route> & { attachHistory(): () => void } = {
       push(name) {
         stack.current = [...entries(), makeScreen(name)];
         changed();
@@ -188,7 +190,7 @@ export function StackNavigator(props: {
   }, []);
 
   useEffect(() => {
-    const detach = (navigator as Navigator & { attachHistory(): () => void }).attachHistory();
+    const detach = (navigator as Navigator<Route> & { attachHistory(): () => void }).attachHistory();
     onReady?.(navigator);
     return detach;
   }, [navigator, onReady]);
@@ -206,7 +208,8 @@ export function StackNavigator(props: {
     if (e.kind === 'screen') topScreen = i;
   });
   return (
-    <NavigatorContext.Provider value={navigator}>
+    // Screens name the app's routes; a navigator over other names (tests) is handed on as is.
+    <NavigatorContext.Provider value={navigator as unknown as Navigator}>
       <div style={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
         {entries.map((e, i) =>
           e.kind === 'screen' ? (

@@ -1,7 +1,7 @@
 // Colours, base text styles and the two shared dialogs.
 import type { CSSProperties } from 'react';
-import { app, type AppContext } from './state';
-import { lazyComponent } from './lazy';
+import { app, type AppContext } from '../state/app-state';
+import { lazyComponent } from '../navigation/lazy';
 
 // The dialogs' code arrives on the first dialog, not with the first screen.
 const InformationAlert = lazyComponent(() => import('./dialogs').then((m) => m.InformationAlert));

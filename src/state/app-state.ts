@@ -2,18 +2,14 @@
 // Writing one re-renders nothing: screens read them at their next render.
 import type { ReactNode } from 'react';
 import type { Entry } from '../content/entry';
-
-export type Language = 'en' | 'de';
-
-export interface DownloadClient {
-  /** Ends the transfer by force; a partly written file is removed. */
-  close(): void;
-}
+import { currentLanguage, setCurrentLanguage } from '../content/language';
+import type { DownloadClient } from '../platform/http-download';
+import type { RouteName } from './routes';
 
 /** The navigator and dialog opener of the screen the user sees. */
-export interface AppContext {
-  push(route: string): void;
-  replace(route: string): void;
+export interface AppContext<Route extends string = RouteName> {
+  push(route: Route): void;
+  replace(route: Route): void;
   /** Removes the top route (a dialog included). */
   pop(): void;
   /** Pops when there is a route to go back to; false otherwise. */
@@ -23,7 +19,12 @@ export interface AppContext {
 }
 
 export const app = {
-  currentLanguage: 'en' as string,
+  get currentLanguage(): string {
+    return currentLanguage();
+  },
+  set currentLanguage(language: string) {
+    setCurrentLanguage(language);
+  },
   selectedChapter: undefined as Entry | undefined,
   baseChapter: undefined as Entry | undefined,
   selectedVideo: undefined as Entry | undefined,

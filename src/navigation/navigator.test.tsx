@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { AppConfig } from './app-config';
-import { app } from './state';
+import { AppConfig } from '../look/app-config';
+import { app } from '../state/app-state';
 import { mountNavigator } from '../test/mount-navigator';
 
 function Counter({ label }: { label: string }) {

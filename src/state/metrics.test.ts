@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { computeMetrics, formatNumber, initConfiguration } from './metrics';
-import { app } from './state';
+import { app } from './app-state';
 
 const none = { top: 0, right: 0, bottom: 0, left: 0 };
 

@@ -7,7 +7,7 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import Divider from '@mui/material/Divider';
 import { AppColors, AppFonts, Colors, textStyle } from './app-config';
-import { app } from './state';
+import { app } from '../state/app-state';
 
 /** The flat, rounded button of every dialog. */
 export function RoundedDialogButton(props: {

@@ -2,8 +2,8 @@
 // the browser's rules that the app depends on: missing names fail with
 // NotFoundError, an open writer locks its file, rename replaces the target, and
 // a quota can be set so that writes fail with QuotaExceededError.
-import type { DocumentsDir } from './documents-dir';
-import { splitPath, type ExclusiveLocks, type Files, type FileWriter, type PlaybackFile } from './files';
+import type { DocumentsDir } from '../platform/documents-dir';
+import { splitPath, type ExclusiveLocks, type Files, type FileWriter, type PlaybackFile } from '../platform/files';
 
 export interface MemoryFiles extends Files, DocumentsDir {
   /** Every file path, sorted. */

@@ -1,0 +1,31 @@
+// The menu and drawer wiring that the home screen and the chapter menu share.
+import { useImperativeHandle, useState, type Ref } from 'react';
+import { handleMenuChoice, type Choice } from './choices';
+import { getDrawer } from './drawer';
+
+/**
+ * A screen's `rightMenuCallback`: handles the chosen item, then rebuilds that
+ * screen, as a state update of its own.
+ */
+export function useRightMenuCallback(): (choice: Choice) => void {
+  const [, setTick] = useState(0);
+  return (choice: Choice) => {
+    handleMenuChoice(choice);
+    setTick((t) => t + 1);
+  };
+}
+
+export interface DrawerHandle {
+  open(): void;
+}
+
+/**
+ * A screen's drawer. It holds its own open state, so opening it does not
+ * rebuild the screen; being part of the screen, it is still open when the user
+ * comes back to it. Render it as a direct child of the screen's root element.
+ */
+export function ScreenDrawer({ ref }: { ref?: Ref<DrawerHandle> }) {
+  const [open, setOpen] = useState(false);
+  useImperativeHandle(ref, () => ({ open: () => setOpen(true) }), []);
+  return getDrawer({ open, onOpen: () => setOpen(true), onClose: () => setOpen(false) });
+}
