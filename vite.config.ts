@@ -98,6 +98,9 @@ export default defineConfig(({ mode }) => {
       strictPort: true,
     },
     test: {
+      // A loaded machine runs a test many times slower than a quiet one; no test waits on a clock.
+      testTimeout: 30_000,
+      hookTimeout: 60_000,
       projects: [
         {
           extends: true,
@@ -114,6 +117,8 @@ export default defineConfig(({ mode }) => {
           test: {
             name: 'server',
             environment: 'node',
+            testTimeout: 60_000,
+            hookTimeout: 120_000,
             include: ['server/**/*.test.ts', 'scripts/**/*.test.ts'],
           },
         },

@@ -1,7 +1,7 @@
 import { useCallback, useEffect } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
-import { StackNavigator, type Navigator } from '../navigation/navigator';
+import { StackNavigator, type AppNavigator } from '../navigation/navigator';
 import { routeTable } from './routes';
 import { firstScreenShown, preloadLazyComponents } from '../navigation/lazy';
 import { theme } from '../look/theme';
@@ -17,10 +17,10 @@ export function MyApp() {
     // the user looks at it.
     void firstScreenShown().then(preloadLazyComponents);
   }, []);
-  const onReady = useCallback((navigator: Navigator) => {
+  const onReady = useCallback((routeStack: AppNavigator) => {
     // Dialogs and navigation without a screen of their own go through here
     // until the home screen records its own handle.
-    app.appContext ??= navigator;
+    app.appContext ??= routeStack;
   }, []);
   return (
     <ThemeProvider theme={theme}>

@@ -17,7 +17,7 @@ interface StackEntry {
   readonly backHandlers: Set<() => void>;
 }
 
-export interface Navigator<Route extends string = RouteName> extends AppContext<Route> {
+export interface AppNavigator<Route extends string = RouteName> extends AppContext<Route> {
   /** Route names from the bottom of the stack to the top, dialogs shown as "dialog". */
   routeNames(): string[];
 }
@@ -121,7 +121,7 @@ function ScreenSlot(props: { visible: boolean; build: number; backHandlers: Set<
 export function StackNavigator<Route extends string = RouteName>(props: {
   routes: RouteTable<Route>;
   initialRoute: Route;
-  onReady?: (navigator: Navigator<Route>) => void;
+  onReady?: (navigator: AppNavigator<Route>) => void;
 }) {
   const { routes, initialRoute, onReady } = props;
   const [, setVersion] = useState(0);
@@ -136,14 +136,14 @@ export function StackNavigator<Route extends string = RouteName>(props: {
   };
   if (stack.current === null) stack.current = [makeScreen(initialRoute)];
 
-  const navigator = useMemo<Navigator<Route>>(() => {
+  const routeStack = useMemo<AppNavigator<Route>>(() => {
     const entries = () => stack.current as StackEntry[];
     let bridge: HistoryBridge | undefined;
     const changed = () => {
       setVersion((v) => v + 1);
       bridge?.sync(entries().length);
     };
-    const nav: Navigator<Route> & { attachHistory(): () => void } = {
+    const nav: AppNavigator<Route> & { attachHistory(): () => void } = {
       push(name) {
         stack.current = [...entries(), makeScreen(name)];
         changed();
@@ -190,10 +190,10 @@ export function StackNavigator<Route extends string = RouteName>(props: {
   }, []);
 
   useEffect(() => {
-    const detach = (navigator as Navigator<Route> & { attachHistory(): () => void }).attachHistory();
-    onReady?.(navigator);
+    const detach = (routeStack as AppNavigator<Route> & { attachHistory(): () => void }).attachHistory();
+    onReady?.(routeStack);
     return detach;
-  }, [navigator, onReady]);
+  }, [routeStack, onReady]);
 
   useEffect(() => {
     // Rotation and window resizes rebuild the visible screen.
@@ -209,7 +209,7 @@ export function StackNavigator<Route extends string = RouteName>(props: {
   });
   return (
     // Screens name the app's routes; a navigator over other names (tests) is handed on as is.
-    <NavigatorContext.Provider value={navigator as unknown as Navigator}>
+    <NavigatorContext.Provider value={routeStack as unknown as AppNavigator}>
       <div style={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
         {entries.map((e, i) =>
           e.kind === 'screen' ? (
@@ -227,9 +227,9 @@ export function StackNavigator<Route extends string = RouteName>(props: {
   );
 }
 
-const NavigatorContext = createContext<Navigator | null>(null);
+const NavigatorContext = createContext<AppNavigator | null>(null);
 
-export function useNavigator(): Navigator {
+export function useNavigator(): AppNavigator {
   const nav = useContext(NavigatorContext);
   if (!nav) throw new Error('useNavigator must be used inside <StackNavigator>.');
   return nav;

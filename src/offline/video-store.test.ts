@@ -102,6 +102,18 @@ describe('fileExists', () => {
 });
 
 describe('downloadVideo', () => {
+  it('tells its subscribers once the video is in place, and nothing after a failure or an unsubscribe', async () => {
+    const changes: unknown[] = [];
+    const unsubscribe = store.subscribe((change) => changes.push({ ...change, inPlace: memory.read(`${DOCS}/0007_de.mp4`) !== undefined }));
+    app.currentLanguage = 'de';
+    await store.downloadVideo('0007', () => undefined);
+    expect(changes).toEqual([{ videoId: '0007', language: 'de', present: true, inPlace: true }]);
+    await store.downloadVideo('0404', () => undefined);
+    unsubscribe();
+    await store.downloadVideo('0008', () => undefined);
+    expect(changes).toHaveLength(1);
+  });
+
   it('downloads through the temporary file and renames it after the last report', async () => {
     const seen: { received: number; total: number; temp: boolean; final: boolean }[] = [];
     await store.downloadVideo('0007', (received, total) => {

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { StackNavigator, type Navigator } from '../navigation/navigator';
+import { StackNavigator, type AppNavigator } from '../navigation/navigator';
 import { app } from '../state/app-state';
 import { EntryType, type Entry, type EntryKind } from '../content/entry';
 import { videoStore } from '../offline/video-store';
@@ -61,7 +61,7 @@ afterEach(() => vi.restoreAllMocks());
 
 /** A navigator whose "/videoPlayer" lists the selected chapter's rows as the player does. */
 function mountPlayer(chapter: Entry, onProgress = vi.fn()) {
-  let nav!: Navigator;
+  let nav!: AppNavigator;
   const routes = {
     '/': () => <p>home</p>,
     '/videoPlayer': () => <div role="list">{fillSelectedChapter(chapter, true, onProgress)}</div>,

@@ -1,5 +1,6 @@
 import '@testing-library/jest-dom/vitest';
 import { loadCourse } from '../content/catalogue';
+import { resetAppState } from './reset';
 import { loadLazyComponents } from '../navigation/lazy';
 // The shared chrome whose pieces load on demand in the app: dialogs, menu, drawer.
 import '../look/app-config';
@@ -12,3 +13,7 @@ await loadCourse('en');
 await loadCourse('de');
 // The app fetches these chunks on first use or right after start; tests have them at once.
 await loadLazyComponents();
+
+beforeEach(() => {
+  resetAppState();
+});

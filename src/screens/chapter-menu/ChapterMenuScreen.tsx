@@ -17,14 +17,14 @@ const EXPANDED_HEADER_W = 40;
 
 export function ChapterMenuScreen({ entry }: { entry: Entry }) {
   useRebuildOnResize();
-  const navigator = useNavigator();
+  const routeStack = useNavigator();
   const drawer = useRef<DrawerHandle>(null);
   const scroller = useRef<HTMLDivElement>(null);
   useBackHandler(() => console.log('IS POPPIN!'));
 
   console.log('base chapter is: ' + String(app.baseChapter?.partNumber));
   initConfiguration();
-  app.appContext = navigator;
+  app.appContext = routeStack;
   const W = app.widthPercent;
   const topInset = safeAreaInsets().top;
 

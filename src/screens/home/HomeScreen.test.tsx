@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { computeMetrics } from '../../state/metrics';
 import { setUrlOpener } from '../../navigation/launch';
-import { StackNavigator, type Navigator } from '../../navigation/navigator';
+import { StackNavigator, type AppNavigator } from '../../navigation/navigator';
 import { app } from '../../state/app-state';
 import { browserUrlOpener } from '../../platform/url-opener';
 import { getData } from '../../content/catalogue';
@@ -59,7 +59,7 @@ describe('computeHomeLayout', () => {
 });
 
 function openHome() {
-  let nav!: Navigator;
+  let nav!: AppNavigator;
   const builds: string[] = [];
   const routes = {
     '/': () => {

@@ -127,7 +127,7 @@ function SocialIcon(props: { label: string; picture: string; size: number; gap: 
 
 export function HomeScreen({ title }: { title: string }) {
   useRebuildOnResize();
-  const navigator = useNavigator();
+  const routeStack = useNavigator();
 
   const created = useRef(false);
   useEffect(() => {
@@ -140,7 +140,7 @@ export function HomeScreen({ title }: { title: string }) {
   const rightMenuCallback = useRightMenuCallback();
 
   initConfiguration();
-  app.appContext = navigator;
+  app.appContext = routeStack;
 
   const layout = computeHomeLayout(app, safeAreaInsets().top);
   const { buttonWidth, buttonHeight, barHeight, barInset } = layout;
@@ -156,7 +156,7 @@ export function HomeScreen({ title }: { title: string }) {
         const part = getData()[n];
         app.selectedChapter = part;
         app.baseChapter = part;
-        navigator.push('/chapterMenu');
+        routeStack.push('/chapterMenu');
       }}
     />
   ));

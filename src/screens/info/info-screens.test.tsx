@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUrlOpener } from '../../navigation/launch';
-import { StackNavigator, type Navigator } from '../../navigation/navigator';
+import { StackNavigator, type AppNavigator } from '../../navigation/navigator';
 import { app } from '../../state/app-state';
 import { tr } from '../../content/translations';
 import { browserUrlOpener } from '../../platform/url-opener';
@@ -13,7 +13,7 @@ import { FAQScreen } from './FAQScreen';
 const ZWSP = /\u200B/g;
 
 function show(route: '/aboutThisApp' | '/faq' | '/aboutTrevik') {
-  let nav!: Navigator;
+  let nav!: AppNavigator;
   const routes = {
     '/': () => <h1>home</h1>,
     '/aboutThisApp': () => <AboutThisAppScreen />,

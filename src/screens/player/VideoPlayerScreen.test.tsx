@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { StackNavigator, type Navigator } from '../../navigation/navigator';
+import { StackNavigator, type AppNavigator } from '../../navigation/navigator';
 import { app } from '../../state/app-state';
 import { getData } from '../../content/catalogue';
 import type { Entry } from '../../content/entry';
@@ -114,7 +114,7 @@ const settle = () => act(async () => void (await new Promise((resolve) => setTim
 
 /** The chapter menu below a player for `video` of `chapter`, as a chapter row leaves them. */
 async function openPlayer(chapter: Entry, video: Entry) {
-  let nav!: Navigator;
+  let nav!: AppNavigator;
   const routes = {
     '/': () => <p>chapter menu</p>,
     '/videoPlayer': () => <VideoPlayerScreen />,

@@ -51,7 +51,7 @@ export function prefetchPlayerEngine(): void {
 
 export function VideoPlayerScreen() {
   useRebuildOnResize();
-  const navigator = useNavigator();
+  const routeStack = useNavigator();
   // The flag is set before anything else of a new player, its first build included.
   useState(() => {
     app.isChapterIntro = isChapterIntroOf(app.selectedChapter, app.selectedVideo);
@@ -168,7 +168,7 @@ export function VideoPlayerScreen() {
             <CircularProgress aria-label={controlLabel('loading_video')} sx={{ color: Colors.white }} />
           )}
         </section>
-        {getPlayerFunctionBar(() => navigator.pop())}
+        {getPlayerFunctionBar(() => routeStack.pop())}
         {getVideoDescription(download)}
         {chapter !== undefined && (
           <PlayerRows

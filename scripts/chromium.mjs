@@ -1,11 +1,12 @@
-// Finds the Chromium the tests drive: CHROME_PATH, else the first one on PATH.
-// Tests never download a browser.
+// Finds the Chromium that tests and benchmarks drive: CHROME_PATH, else the
+// first one on PATH. Nothing here ever downloads a browser.
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
 const NAMES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
 
-export function findChromium(): string {
+/** @returns {string} the browser's executable */
+export function findChromium() {
   if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
   for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
     for (const name of NAMES) {
@@ -13,5 +14,5 @@ export function findChromium(): string {
       if (dir && existsSync(candidate)) return candidate;
     }
   }
-  throw new Error('No Chromium found: install it (Debian: apt-get install chromium) or set CHROME_PATH.');
+  throw new Error(`No Chromium found (looked for ${NAMES.join(', ')} on PATH): install it (Debian: apt-get install chromium) or set CHROME_PATH.`);
 }
