@@ -11,11 +11,18 @@ const LAYERS = {
   state: { may: ['platform', 'content'], why: 'state/ holds app-wide values; pass what it needs from above as arguments.' },
   navigation: { may: ['platform', 'content', 'state'], why: 'navigation/ knows route names (state/routes.ts), never screens or chrome.' },
   look: { may: ['platform', 'content', 'state', 'navigation'], why: 'look/ (colours, fonts, dialogs) sits below every screen part.' },
-  offline: { may: ['platform', 'content', 'state'], why: 'offline/ is the video store; screens come to it, not it to them.' },
-  rows: { may: ['content', 'state', 'navigation', 'look', 'offline'], why: 'rows/ reach the browser only through offline/, navigation/ or state/.' },
-  chrome: { may: ['content', 'state', 'navigation', 'look', 'offline'], why: 'chrome/ reaches the browser only through offline/, navigation/ or state/.' },
+  progress: { may: ['platform', 'content', 'state'], why: "progress/ is the user's own data; screens come to it, not it to them." },
+  offline: { may: ['platform', 'content', 'state', 'progress'], why: 'offline/ is the video store; screens come to it, not it to them.' },
+  rows: {
+    may: ['content', 'state', 'navigation', 'look', 'progress', 'offline'],
+    why: 'rows/ reach the browser only through offline/, progress/, navigation/ or state/.',
+  },
+  chrome: {
+    may: ['content', 'state', 'navigation', 'look', 'progress', 'offline'],
+    why: 'chrome/ reaches the browser only through offline/, progress/, navigation/ or state/.',
+  },
   screens: {
-    may: ['content', 'state', 'navigation', 'look', 'offline', 'rows', 'chrome'],
+    may: ['content', 'state', 'navigation', 'look', 'progress', 'offline', 'rows', 'chrome'],
     why: 'a screen never imports platform/ (use offline/, navigation/ or content/) nor app/.',
   },
 };

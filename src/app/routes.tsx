@@ -29,6 +29,10 @@ const FAQScreen = lazyScreen(() => import('../screens/info/FAQScreen').then((m) 
 const AboutTrevikScreen = lazyScreen(() => import('../screens/info/AboutTrevikScreen').then((m) => m.AboutTrevikScreen));
 const TermOfUseScreen = lazyScreen(() => import('../screens/web/TermOfUseScreen').then((m) => m.TermOfUseScreen));
 const PrivacyPolicyScreen = lazyScreen(() => import('../screens/web/PrivacyPolicyScreen').then((m) => m.PrivacyPolicyScreen));
+// The app's own screens beyond the course load only when opened.
+const DownloadsScreen = lazyScreen(() => import('../screens/downloads/DownloadsScreen').then((m) => m.DownloadsScreen), { preload: false });
+const TrainingScreen = lazyScreen(() => import('../screens/training/TrainingScreen').then((m) => m.TrainingScreen), { preload: false });
+const SettingsScreen = lazyScreen(() => import('../screens/settings/SettingsScreen').then((m) => m.SettingsScreen), { preload: false });
 
 // Each builder creates a new screen whenever its route is created.
 const builders: Record<RouteName, () => ReactNode> = {
@@ -41,6 +45,9 @@ const builders: Record<RouteName, () => ReactNode> = {
   '/privacyPolicy': () => <PrivacyPolicyScreen />,
   '/aboutTrevik': () => <AboutTrevikScreen />,
   '/termsOfUse': () => <TermOfUseScreen />,
+  '/downloads': () => <DownloadsScreen />,
+  '/training': () => <TrainingScreen />,
+  '/settings': () => <SettingsScreen />,
 };
 
 export const routeTable: RouteTable<RouteName> = Object.fromEntries(ROUTE_NAMES.map((name) => [name, builders[name]])) as RouteTable<RouteName>;

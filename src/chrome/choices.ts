@@ -6,6 +6,7 @@ import type { RouteName } from '../state/routes';
 import { settings } from '../settings';
 import { tr } from '../content/translations';
 import type { TextKey } from '../content/text-keys';
+import { inLanguage, type Bilingual } from '../content/bilingual';
 
 /** What an item does, decided once when the items are built. */
 export type ChoiceAction =
@@ -55,6 +56,13 @@ export function setLanguageChooser(open: () => void): void {
 
 type Item = { route: RouteName } | { command: 'switchLanguage' | 'rateUs' } | { url: TextKey } | { info: TextKey };
 
+// The app's own items, after the course's twelve; their labels are not UI texts of the course's tables.
+const MORE_ITEMS: readonly [title: Bilingual, route: RouteName][] = [
+  [{ en: 'Downloads', de: 'Downloads' }, '/downloads'],
+  [{ en: 'My training', de: 'Mein Training' }, '/training'],
+  [{ en: 'Settings', de: 'Einstellungen' }, '/settings'],
+];
+
 const ITEMS: readonly [title: TextKey, item: Item][] = [
   ['about_this_app', { route: '/aboutThisApp' }],
   ['help', { route: '/faq' }],
@@ -70,15 +78,16 @@ const ITEMS: readonly [title: TextKey, item: Item][] = [
   ['policy', { route: '/privacyPolicy' }],
 ];
 
-/** Rebuilds the twelve menu items in the current language. */
+/** Rebuilds the menu items in the current language: the course's twelve, then the app's own. */
 export function initAndroidChoices(): void {
-  choices = ITEMS.map(([title, item]) => {
+  const course = ITEMS.map(([title, item]) => {
     if ('route' in item) return new Choice(tr(title), { kind: 'route', route: item.route });
     if ('command' in item) return new Choice(tr(title), { kind: item.command });
     // An address setting is only ever opened outside the app, even one that looks like a route.
     if ('url' in item) return new Choice(tr(title), { kind: 'url', address: tr(item.url) });
     return new Choice(tr(title), { kind: 'info' }, tr(item.info));
   });
+  choices = [...course, ...MORE_ITEMS.map(([title, route]) => new Choice(inLanguage(title), { kind: 'route', route }))];
 }
 
 export const MARKET_PREFIX = 'market://details?id=';

@@ -12,6 +12,10 @@ export const ROUTE_NAMES = [
   '/privacyPolicy',
   '/aboutTrevik',
   '/termsOfUse',
+  // Beyond the course's own screens, reached from the overflow menu after its twelve items.
+  '/downloads',
+  '/training',
+  '/settings',
 ] as const;
 
 export type RouteName = (typeof ROUTE_NAMES)[number];

@@ -42,13 +42,43 @@ const none = { top: 0, right: 0, bottom: 0, left: 0 };
 
 describe('computeHomeLayout', () => {
   it.each([
-    ['portrait phone, top inset 24', 411, 891, { ...none, top: 24 }, { landscape: false, barHeight: 44.55, barInset: 4.455, buttonWidth: 411, buttonHeight: 191.6125 }],
-    ['landscape phone, top inset 24', 891, 411, { ...none, top: 24 }, { landscape: true, barHeight: 36.99, barInset: 2.055, buttonWidth: 445.5, buttonHeight: 147.005 }],
+    [
+      'portrait phone, top inset 24',
+      411,
+      891,
+      { ...none, top: 24 },
+      { landscape: false, barHeight: 44.55, barInset: 4.455, buttonWidth: 411, buttonHeight: 191.6125 },
+    ],
+    [
+      'landscape phone, top inset 24',
+      891,
+      411,
+      { ...none, top: 24 },
+      { landscape: true, barHeight: 36.99, barInset: 2.055, buttonWidth: 445.5, buttonHeight: 147.005 },
+    ],
     // The usable width decides the form; the buttons still span the full width.
-    ['landscape phone with a 48 px left inset', 891, 411, { ...none, left: 48 }, { landscape: true, barHeight: 36.99, barInset: 2.055, buttonWidth: 445.5, buttonHeight: 159.005 }],
-    ['square screen takes the portrait form', 600, 600, none, { landscape: false, barHeight: 30, barInset: 3, buttonWidth: 600, buttonHeight: 128.5 }],
+    [
+      'landscape phone with a 48 px left inset',
+      891,
+      411,
+      { ...none, left: 48 },
+      { landscape: true, barHeight: 36.99, barInset: 2.055, buttonWidth: 445.5, buttonHeight: 159.005 },
+    ],
+    [
+      'square screen takes the portrait form',
+      600,
+      600,
+      none,
+      { landscape: false, barHeight: 30, barInset: 3, buttonWidth: 600, buttonHeight: 128.5 },
+    ],
     // Side insets can make a slightly wide screen narrower than it is high.
-    ['slightly wide screen with side insets', 620, 600, { ...none, left: 12, right: 12 }, { landscape: false, barHeight: 30, barInset: 3, buttonWidth: 620, buttonHeight: 128.5 }],
+    [
+      'slightly wide screen with side insets',
+      620,
+      600,
+      { ...none, left: 12, right: 12 },
+      { landscape: false, barHeight: 30, barInset: 3, buttonWidth: 620, buttonHeight: 128.5 },
+    ],
   ])('%s', (_case, width, height, insets, expected) => {
     const layout = computeHomeLayout(computeMetrics(width, height, insets), insets.top);
     expect(layout).toEqual(expected);
@@ -74,7 +104,10 @@ function openHome() {
 
 const homeLines = () => log.filter((l) => /^(maxButtonWidth|maxButtonHeight|width|height):/.test(l));
 const partButton = (title: string) => screen.getByRole('button', { name: title });
-const partButtons = () => getData().slice(1).map((part) => partButton(part.title));
+const partButtons = () =>
+  getData()
+    .slice(1)
+    .map((part) => partButton(part.title));
 
 describe('HomeScreen', () => {
   it('logs its metrics and sizes, and resizes its buttons on rotation', () => {
@@ -139,7 +172,23 @@ describe('HomeScreen', () => {
 
   it('on creation builds the menu items and looks up the documents directory once per home screen', async () => {
     const { nav } = openHome();
-    expect(choices).toHaveLength(12);
+    expect(choices.map((c) => c.title)).toEqual([
+      ...[
+        'About this App',
+        'Help/FAQ',
+        'Choose Language',
+        'About Trevik',
+        'Contact',
+        'Website',
+        'Training & More',
+        'Books',
+        'Other Products',
+        'Rate Us',
+        'Terms of Use',
+        'Privacy Policy',
+      ],
+      ...['Downloads', 'My training', 'Settings'],
+    ]);
     await waitFor(() => expect(app.localDocsDir).toBe('/documents'));
     act(() => void window.dispatchEvent(new Event('resize')));
     expect(lookUp).toHaveBeenCalledTimes(1);

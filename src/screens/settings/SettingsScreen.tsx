@@ -1,0 +1,12 @@
+// The app's settings beyond the language: one section per feature.
+import { useRebuildOnResize } from '../../navigation/navigator';
+import { initConfiguration } from '../../state/metrics';
+import { inLanguage } from '../../content/bilingual';
+import { ScreenFrame } from '../../chrome/screen-frame';
+import { SETTINGS_TEXTS } from './texts';
+
+export function SettingsScreen() {
+  initConfiguration();
+  useRebuildOnResize();
+  return <ScreenFrame title={inLanguage(SETTINGS_TEXTS.title)}>{null}</ScreenFrame>;
+}

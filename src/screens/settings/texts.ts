@@ -1,0 +1,3 @@
+export const SETTINGS_TEXTS = {
+  title: { en: 'Settings', de: 'Einstellungen' },
+} as const;
