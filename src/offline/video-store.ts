@@ -33,6 +33,8 @@ export interface VideoStore {
   openLocalVideo(address: string): Promise<PlaybackFile>;
   /** Removes what an interrupted run left behind. Never rejects. */
   cleanUpStore(): Promise<void>;
+  /** Removes one video of one language from the device (a stored file that cannot be played). */
+  deleteVideo(videoId: string, language: string): Promise<void>;
   /** Calls `listener` after every change of what is on the device; answers the unsubscribe. */
   subscribe(listener: VideoChangeListener): () => void;
 }
@@ -157,12 +159,24 @@ export function createVideoStore(platform: StorePlatform): VideoStore {
     }
   }
 
+  async function deleteVideo(videoId: string, language: string): Promise<void> {
+    const path = localPath(docsDirOrFail(), videoFileName(videoId, language));
+    // Under the download's lock, so a download landing the same file is not cut short.
+    const ran = await store.locks.runExclusive(lockName(localPath(docsDirOrFail(), tempFileName(videoId, language))), () =>
+      store.files.delete(path),
+    );
+    if (!ran) throw new Error(`${path} is being downloaded; it was not removed`);
+    console.log(`removed video: ${path}`);
+    emit({ videoId, language, present: false });
+  }
+
   return {
     getLocalDocsDir: () => store.documentsDir.getLocalDocsDir(),
     fileExists,
     downloadVideo,
     openLocalVideo: (address) => store.files.openForPlayback(pathOfFileAddress(address)),
     cleanUpStore,
+    deleteVideo,
     subscribe(listener) {
       listeners.add(listener);
       return () => {
