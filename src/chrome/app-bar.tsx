@@ -9,6 +9,7 @@ import MoreVertIcon from '@mui/icons-material/MoreVert';
 import FileDownloadIcon from '@mui/icons-material/FileDownload';
 import { AppConfig, AppFonts, Colors } from '../look/app-config';
 import { lazyComponent } from '../navigation/lazy';
+import { useBackClosesPanel } from '../navigation/navigator';
 import { app } from '../state/app-state';
 import { tr } from '../content/translations';
 import { controlLabel } from '../content/control-labels';
@@ -25,6 +26,8 @@ export function OverflowMenu(props: { onMenuItemChosen?: (choice: Choice) => voi
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   // Mounted from the first opening on, so that closing can animate.
   const [opened, setOpened] = useState(false);
+  // Back closes the open menu before it leaves the screen.
+  useBackClosesPanel(anchor !== null, () => setAnchor(null));
   return (
     <>
       <IconButton
@@ -72,7 +75,11 @@ export function askToDownloadSelectedVideo(onDownloadProgress: ProgressCallback)
   );
 }
 
-function RightAction(props: { showMenu: boolean; onMenuItemChosen?: (choice: Choice) => void; onDownloadProgress: ProgressCallback }): ReactNode {
+function RightAction(props: {
+  showMenu: boolean;
+  onMenuItemChosen?: (choice: Choice) => void;
+  onDownloadProgress: ProgressCallback;
+}): ReactNode {
   if (props.showMenu) return <OverflowMenu onMenuItemChosen={props.onMenuItemChosen} />;
   const video = app.selectedVideo;
   if (video && !video.isDownloaded) {

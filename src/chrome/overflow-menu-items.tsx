@@ -12,7 +12,7 @@ export function OverflowMenuItems(props: {
   return (
     <Menu anchorEl={props.anchor} open={props.anchor !== null} onClose={props.onClose}>
       {choices.map((choice) => (
-        <MenuItem key={choice.title} sx={{ minHeight: 48 }} onClick={() => props.onChosen(choice)}>
+        <MenuItem key={choice.title} onClick={() => props.onChosen(choice)}>
           <span style={AppFonts.MEDIUM}>{choice.title}</span>
         </MenuItem>
       ))}

@@ -13,8 +13,9 @@ export const theme = createTheme({
   },
   components: {
     MuiMenuItem: {
-      // Menu items are 48 logical pixels high on every screen size.
-      styleOverrides: { root: { minHeight: 48 } },
+      // Menu items are 48 logical pixels high on every screen size: Material UI's own
+      // rule for wide screens (600 px and up) is a media query, which only another wins.
+      styleOverrides: { root: { minHeight: 48, '@media (min-width: 600px)': { minHeight: 48 } } },
     },
   },
 });

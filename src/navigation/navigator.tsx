@@ -1,6 +1,7 @@
 // Our stack navigator: named routes, push / replace / pop, dialogs as routes on
 // the same stack. Every screen below the top stays mounted (hidden) and keeps
-// its state. The browser's back action pops the top route.
+// its state. The browser's back action closes the top screen's open panel (the
+// drawer, the overflow menu) if there is one, and pops the top route otherwise.
 import { createContext, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { AppContext } from '../state/app-state';
 import type { RouteName } from '../state/routes';
@@ -15,6 +16,13 @@ interface StackEntry {
   readonly node: ReactNode;
   /** Run by the back action just before it pops this screen (see useBackHandler). */
   readonly backHandlers: Set<() => void>;
+  /** The screen's open panels, the latest last; the back action closes the latest first. */
+  readonly openPanels: (() => void)[];
+}
+
+interface PanelRegistry {
+  /** Registers an open panel's close action; the answer unregisters it. */
+  register(close: () => void): () => void;
 }
 
 export interface AppNavigator<Route extends string = RouteName> extends AppContext<Route> {
@@ -24,7 +32,10 @@ export interface AppNavigator<Route extends string = RouteName> extends AppConte
 
 const HISTORY_MARK = 'korvan-route';
 
-/** Keeps one extra history entry while there is something to go back to, so back pops a route. */
+/**
+ * Keeps one extra history entry while there is something to go back to (a route
+ * below, or an open panel), so back reaches the app instead of leaving it.
+ */
 class HistoryBridge {
   private hasExtraEntry = false;
   private ignoreNextPop = false;
@@ -40,15 +51,19 @@ class HistoryBridge {
         return;
       }
       this.hasExtraEntry = false;
-      // Back from the only route: keep going back, which leaves the app.
+      // Only reached when the extra entry outlived what it stood for (it is taken
+      // back asynchronously): go on back past the base entry. That, like a back on
+      // the only route with no panel open, is a cross-document navigation to the
+      // page before the app: this document only unloads, and no listener or back
+      // handler of the app runs for it.
       if (!this.onBack()) history.back();
     };
     window.addEventListener('popstate', listener);
     return () => window.removeEventListener('popstate', listener);
   }
 
-  sync(depth: number): void {
-    const wantExtra = depth > 1;
+  sync(depth: number, panelOpen: boolean): void {
+    const wantExtra = depth > 1 || panelOpen;
     if (wantExtra && !this.hasExtraEntry) {
       history.pushState({ [HISTORY_MARK]: 'top' }, '');
       this.hasExtraEntry = true;
@@ -63,6 +78,7 @@ class HistoryBridge {
 const VisibleContext = createContext(true);
 const BuildContext = createContext(0);
 const BackHandlersContext = createContext<Set<() => void> | null>(null);
+const PanelsContext = createContext<PanelRegistry | null>(null);
 
 /** Whether the screen rendering this is the one the user sees. */
 export function useScreenVisible(): boolean {
@@ -78,9 +94,18 @@ export function useRebuildOnResize(): void {
 }
 
 /**
- * Runs `handler` when the back action (browser back, or maybePop) leaves this
- * screen while it is the top one, also when it is the only route and back
- * leaves the app. A plain pop() does not run it.
+ * The visible screen's build number, which a resize or rotation raises: for a
+ * part that keeps what it built between its own renders and builds it anew
+ * with every such build of its screen.
+ */
+export function useScreenBuild(): number {
+  return useContext(BuildContext);
+}
+
+/**
+ * Runs `handler` when the back action (browser back, or maybePop) pops this
+ * screen while it is the top one. A plain pop() does not run it, and neither does
+ * a back on the only route: that leaves the app's document (see HistoryBridge).
  */
 export function useBackHandler(handler: () => void): void {
   const handlers = useContext(BackHandlersContext);
@@ -100,7 +125,30 @@ export function useBackHandler(handler: () => void): void {
   }, [handlers]);
 }
 
-function ScreenSlot(props: { visible: boolean; build: number; backHandlers: Set<() => void>; children: ReactNode }) {
+/**
+ * While `open`, the browser's back action calls `close` instead of popping the
+ * screen (on the only route too, where it would leave the app). Panels of a
+ * screen below the top one wait until their screen is on top again.
+ */
+export function useBackClosesPanel(open: boolean, close: () => void): void {
+  const panels = useContext(PanelsContext);
+  const latest = useRef(close);
+  useEffect(() => {
+    latest.current = close;
+  });
+  useLayoutEffect(() => {
+    if (!open || !panels) return;
+    return panels.register(() => latest.current());
+  }, [open, panels]);
+}
+
+function ScreenSlot(props: {
+  visible: boolean;
+  build: number;
+  backHandlers: Set<() => void>;
+  panels: PanelRegistry;
+  children: ReactNode;
+}) {
   const frozen = useRef(props.build);
   if (props.visible) frozen.current = props.build;
   return (
@@ -111,11 +159,18 @@ function ScreenSlot(props: { visible: boolean; build: number; backHandlers: Set<
     >
       <VisibleContext.Provider value={props.visible}>
         <BuildContext.Provider value={frozen.current}>
-          <BackHandlersContext.Provider value={props.backHandlers}>{props.children}</BackHandlersContext.Provider>
+          <BackHandlersContext.Provider value={props.backHandlers}>
+            <PanelsContext.Provider value={props.panels}>{props.children}</PanelsContext.Provider>
+          </BackHandlersContext.Provider>
         </BuildContext.Provider>
       </VisibleContext.Provider>
     </div>
   );
+}
+
+interface NavigatorInternals<Route extends string> extends AppNavigator<Route> {
+  attachHistory(): () => void;
+  panelsOf(entry: StackEntry): PanelRegistry;
 }
 
 export function StackNavigator<Route extends string = RouteName>(props: {
@@ -128,22 +183,28 @@ export function StackNavigator<Route extends string = RouteName>(props: {
   const [build, setBuild] = useState(0);
   const nextKey = useRef(1);
   const stack = useRef<StackEntry[] | null>(null);
+  const registries = useRef(new WeakMap<StackEntry, PanelRegistry>());
 
   const makeScreen = (name: Route): StackEntry => {
     const builder = routes[name];
     if (!builder) throw new Error(`No screen for route "${name}": add it to the route table in src/app/routes.tsx.`);
-    return { key: nextKey.current++, name, kind: 'screen', node: builder(), backHandlers: new Set() };
+    return { key: nextKey.current++, name, kind: 'screen', node: builder(), backHandlers: new Set(), openPanels: [] };
   };
   if (stack.current === null) stack.current = [makeScreen(initialRoute)];
 
-  const routeStack = useMemo<AppNavigator<Route>>(() => {
+  const routeStack = useMemo<NavigatorInternals<Route>>(() => {
     const entries = () => stack.current as StackEntry[];
     let bridge: HistoryBridge | undefined;
+    const topOpenPanels = () => {
+      const top = entries()[entries().length - 1];
+      return top.kind === 'screen' ? top.openPanels : [];
+    };
+    const syncHistory = () => bridge?.sync(entries().length, topOpenPanels().length > 0);
     const changed = () => {
       setVersion((v) => v + 1);
-      bridge?.sync(entries().length);
+      syncHistory();
     };
-    const nav: AppNavigator<Route> & { attachHistory(): () => void } = {
+    const nav: NavigatorInternals<Route> = {
       push(name) {
         stack.current = [...entries(), makeScreen(name)];
         changed();
@@ -173,15 +234,38 @@ export function StackNavigator<Route extends string = RouteName>(props: {
           stack.current = entries().filter((e) => e.key !== key);
           changed();
         };
-        stack.current = [...entries(), { key, name: 'dialog', kind: 'dialog', node: buildDialog(close), backHandlers: new Set() }];
+        stack.current = [
+          ...entries(),
+          { key, name: 'dialog', kind: 'dialog', node: buildDialog(close), backHandlers: new Set(), openPanels: [] },
+        ];
         changed();
       },
       routeNames: () => entries().map((e) => e.name),
       attachHistory() {
-        bridge = new HistoryBridge(() => nav.maybePop());
+        bridge = new HistoryBridge(() => {
+          const panels = topOpenPanels();
+          if (panels.length === 0) return nav.maybePop();
+          panels[panels.length - 1]();
+          return true;
+        });
         const detach = bridge.attach();
-        bridge.sync(entries().length);
+        syncHistory();
         return detach;
+      },
+      panelsOf(entry: StackEntry): PanelRegistry {
+        return {
+          register(close) {
+            entry.openPanels.push(close);
+            // Deferred: a panel that closes because its item navigates is followed at
+            // once by that navigation, and the history follows the outcome of both.
+            queueMicrotask(syncHistory);
+            return () => {
+              const i = entry.openPanels.indexOf(close);
+              if (i >= 0) entry.openPanels.splice(i, 1);
+              queueMicrotask(syncHistory);
+            };
+          },
+        };
       },
     };
     return nav;
@@ -190,7 +274,7 @@ export function StackNavigator<Route extends string = RouteName>(props: {
   }, []);
 
   useEffect(() => {
-    const detach = (routeStack as AppNavigator<Route> & { attachHistory(): () => void }).attachHistory();
+    const detach = routeStack.attachHistory();
     onReady?.(routeStack);
     return detach;
   }, [routeStack, onReady]);
@@ -202,6 +286,12 @@ export function StackNavigator<Route extends string = RouteName>(props: {
     return () => window.removeEventListener('resize', onResize);
   }, []);
 
+  const panelRegistry = (entry: StackEntry): PanelRegistry => {
+    // One registry per screen, so the context value stays the same across renders.
+    let registry = registries.current.get(entry);
+    if (!registry) registries.current.set(entry, (registry = routeStack.panelsOf(entry)));
+    return registry;
+  };
   const entries = stack.current;
   let topScreen = 0;
   entries.forEach((e, i) => {
@@ -213,7 +303,13 @@ export function StackNavigator<Route extends string = RouteName>(props: {
       <div style={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
         {entries.map((e, i) =>
           e.kind === 'screen' ? (
-            <ScreenSlot key={e.key} visible={i === topScreen} build={build} backHandlers={e.backHandlers}>
+            <ScreenSlot
+              key={e.key}
+              visible={i === topScreen}
+              build={build}
+              backHandlers={e.backHandlers}
+              panels={panelRegistry(e)}
+            >
               {e.node}
             </ScreenSlot>
           ) : i > topScreen ? (

@@ -18,7 +18,9 @@ export function chapterTapped(chapter: Entry): void {
 
 /**
  * At most `lines` lines. Tight line heights let glyphs reach past their lines, so a
- * little room below keeps the last line's descenders, without showing the next line.
+ * little room below keeps the last line's descenders. The browser still paints the
+ * clamped lines after the last one, clipped only by the box: with room below, the
+ * tops of the next line show through it. Give room only where no line can follow.
  */
 function clampLines(lines: number, descenderRoomEm: number): CSSProperties {
   return {
@@ -26,7 +28,7 @@ function clampLines(lines: number, descenderRoomEm: number): CSSProperties {
     WebkitBoxOrient: 'vertical',
     WebkitLineClamp: lines,
     overflow: 'hidden',
-    paddingBottom: `${descenderRoomEm}em`,
+    paddingBottom: descenderRoomEm === 0 ? undefined : `${descenderRoomEm}em`,
     overflowWrap: 'anywhere',
   };
 }
@@ -78,7 +80,8 @@ export function ChapterRow({ chapter }: { chapter: Entry }) {
               ...textStyle(AppFonts.THIN, Colors.white, 2.5),
               lineHeight: 1.0,
               margin: `${W}px 0`,
-              ...clampLines(3, 0.06),
+              // Teasers run past three lines: room below would show the fourth one's tops.
+              ...clampLines(3, 0),
             }}
           >
             {chapter.description}
