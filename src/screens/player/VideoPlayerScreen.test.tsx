@@ -8,7 +8,7 @@ import { createVideoStore, setVideoStore } from '../../offline/video-store';
 import { settings } from '../../settings';
 import type { HttpClient, ProgressCallback } from '../../platform/http-download';
 import { createMemoryFiles, createMemoryLocks, type MemoryFiles } from '../../test/memory-files';
-import { STORE_CHECK_FAILED, VideoPlayerScreen } from './VideoPlayerScreen';
+import { VideoPlayerScreen } from './VideoPlayerScreen';
 
 // The real player needs a browser's media stack; here a stand-in records what the screen asks of it.
 const players = vi.hoisted(() => {
@@ -17,12 +17,13 @@ const players = vi.hoisted(() => {
     duration: number;
     isPlaying: boolean;
     errorDescription: string | undefined;
+    problem: string | undefined;
   }
   class FakeVideoController {
     static made: FakeVideoController[] = [];
     static prefetchEngine() {}
     readonly element = document.createElement('video');
-    value: Value = { position: 0, duration: 0, isPlaying: false, errorDescription: undefined };
+    value: Value = { position: 0, duration: 0, isPlaying: false, errorDescription: undefined, problem: undefined };
     readonly listeners = new Set<() => void>();
     autoplay: boolean | undefined;
     seeks: number[] = [];
@@ -293,17 +294,68 @@ describe('VideoPlayerScreen', () => {
     const exists = memory.exists;
     memory.exists = (path) => (++calls > rowChecks ? Promise.reject(new Error('storage unavailable')) : exists(path));
     await openPlayer(chapter, chapter.children[2]);
-    expect(within(videoArea()).getByRole('alert')).toHaveTextContent(STORE_CHECK_FAILED);
+    expect(within(videoArea()).getByRole('alert')).toHaveTextContent(
+      'The video storage on this device is not available yet. Try again.',
+    );
     expect(log).toContain('Error: storage unavailable');
     expect(players.made).toEqual([]);
     expect(screen.getByRole('button', { name: 'back' })).toBeVisible();
+    // Retry asks the store again; now it answers, and a player opens.
+    memory.exists = exists;
+    fireEvent.click(within(videoArea()).getByRole('button', { name: 'Retry' }));
+    await settle();
+    expect(players.made).toHaveLength(1);
   });
 
-  it('shows the player’s error message in the video area', async () => {
-    const chapter = combinations();
+  it.each([
+    {
+      language: 'en',
+      problem: 'server',
+      text: 'The video server could not deliver this lesson. Try again later.',
+      retry: 'Retry',
+    },
+    {
+      language: 'de',
+      problem: 'offline',
+      text: 'Du bist offline, und diese Lektion ist nicht auf deinem Gerät. Lade sie herunter, solange du online bist, um sie auch offline anzusehen.',
+      retry: 'Erneut versuchen',
+    },
+  ])('tells of a failure ($problem) in $language; Retry opens a new player', async ({ language, problem, text, retry }) => {
+    app.currentLanguage = language;
+    const chapter = getData()[2].children[2];
     const { player } = await openPlayer(chapter, chapter.children[2]);
-    act(() => player().report({ errorDescription: 'The video could not be loaded (manifestLoadError, HTTP 404).' }));
-    expect(within(videoArea()).getByRole('alert')).toHaveTextContent('The video could not be loaded (manifestLoadError, HTTP 404).');
+    act(() => player().report({ errorDescription: 'The video could not be loaded (manifestLoadError, HTTP 500).', problem }));
+    expect(within(videoArea()).getByRole('alert')).toHaveTextContent(text);
+    expect(videoArea()).not.toHaveTextContent('manifestLoadError');
+    const first = player();
+    fireEvent.click(within(videoArea()).getByRole('button', { name: retry }));
+    await settle();
+    expect(first.disposed).toBe(true);
+    expect(players.made).toHaveLength(2);
+    expect(players.made[1].source).toBe(first.source);
+    expect(within(videoArea()).queryByRole('alert')).toBeNull();
+  });
+
+  it('removes a stored file that cannot be played, and streams the video instead', async () => {
+    const chapter = combinations();
+    const video = chapter.children[2];
+    memory.write(`${DOCS}/${video.videoId}_en.mp4`, new Uint8Array(10));
+    const { player } = await openPlayer(chapter, video);
+    expect(player().source).toBe(`file:///${DOCS}/${video.videoId}_en.mp4`);
+    act(() =>
+      player().report({
+        errorDescription: 'The video could not be played (MEDIA_ERR_SRC_NOT_SUPPORTED).',
+        problem: 'damagedFile',
+      }),
+    );
+    expect(within(videoArea()).getByRole('alert')).toHaveTextContent('The copy of this lesson on your device is damaged');
+    fireEvent.click(within(videoArea()).getByRole('button', { name: 'Remove and stream' }));
+    await settle();
+    await settle();
+    expect(memory.read(`${DOCS}/${video.videoId}_en.mp4`)).toBeUndefined();
+    expect(players.made).toHaveLength(2);
+    expect(players.made[1].source).toMatch(new RegExp(`/videos/${video.videoId}_en/playlist\\.m3u8$`));
+    expect(video.isDownloaded).toBe(false);
   });
 
   it('speaks German in its bar', async () => {

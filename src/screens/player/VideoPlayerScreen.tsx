@@ -12,7 +12,9 @@ import { controlLabel } from '../../content/control-labels';
 import type { Entry } from '../../content/entry';
 import { videoStore, type ProgressCallback } from '../../offline/video-store';
 import { fillSelectedChapter } from '../../rows/fill-selected-chapter';
-import { ControlsController, ControlsView, ErrorView, isShowingFullscreen } from './controls';
+import { ControlsController, ControlsView, isShowingFullscreen } from './controls';
+import { PlayerErrorView } from './player-error-view';
+import type { PlaybackProblem } from './playback-problem';
 import { NOT_DOWNLOADING, progressAfterReport, type DownloadDisplay } from './download-progress';
 import { getPlayerFunctionBar } from './function-bar';
 import { getVideoDescription } from './video-description';
@@ -22,9 +24,6 @@ import { videoSourceAddress } from './video-source';
 
 const ASPECT_RATIO = 16 / 9;
 const INTRO_START_SECONDS = 0.7;
-
-export const STORE_CHECK_FAILED =
-  'This video cannot be opened: the video storage on this device is not available yet. Go back and try again.';
 
 /**
  * The chapter's rows, rebuilt only when what they show changes (selection,
@@ -57,9 +56,14 @@ export function VideoPlayerScreen() {
     app.isChapterIntro = isChapterIntroOf(app.selectedChapter, app.selectedVideo);
   });
   const [shownControls, setShownControls] = useState<ControlsController | undefined>(undefined);
-  const [openingError, setOpeningError] = useState<string | undefined>(undefined);
+  const [openingError, setOpeningError] = useState<PlaybackProblem | undefined>(undefined);
   const [download, setDownload] = useState<DownloadDisplay>(NOT_DOWNLOADING);
+  // Each Retry opens the video afresh: a new check, source and player.
+  const [attempt, setAttempt] = useState(0);
   const videoStarted = shownControls !== undefined;
+
+  // Leaving the player cancels a download still running; a Retry does not.
+  useEffect(() => () => app.downloadClient?.close(), []);
 
   useEffect(() => {
     const video = app.selectedVideo;
@@ -68,7 +72,7 @@ export function VideoPlayerScreen() {
     let controlsController: ControlsController | undefined;
 
     if (video?.videoId === undefined) {
-      setOpeningError(STORE_CHECK_FAILED);
+      setOpeningError('storeUnavailable');
       return;
     }
     const videoId = video.videoId;
@@ -96,18 +100,23 @@ export function VideoPlayerScreen() {
       },
       (error: unknown) => {
         console.log(String(error));
-        if (!closed) setOpeningError(STORE_CHECK_FAILED);
+        if (!closed) setOpeningError('storeUnavailable');
       },
     );
 
     return () => {
       closed = true;
-      // Leaving the player cancels a download still running.
-      app.downloadClient?.close();
       controlsController?.dispose();
       videoController?.dispose();
     };
+  }, [attempt]);
+
+  const retry = useCallback(() => {
+    setShownControls(undefined);
+    setOpeningError(undefined);
+    setAttempt((n) => n + 1);
   }, []);
+  const errorView = useCallback((problem: PlaybackProblem) => <PlayerErrorView problem={problem} onRetry={retry} />, [retry]);
 
   const onDownloadProgress = useCallback<ProgressCallback>((received, total) => {
     const next = progressAfterReport(received, total);
@@ -161,9 +170,9 @@ export function VideoPlayerScreen() {
           }}
         >
           {openingError !== undefined ? (
-            <ErrorView message={openingError} />
+            errorView(openingError)
           ) : shownControls !== undefined ? (
-            <ControlsView controls={shownControls} areaWidth={areaWidth} areaHeight={areaHeight} />
+            <ControlsView controls={shownControls} areaWidth={areaWidth} areaHeight={areaHeight} errorView={errorView} />
           ) : (
             <CircularProgress aria-label={controlLabel('loading_video')} sx={{ color: Colors.white }} />
           )}

@@ -6,6 +6,7 @@ import { videoStore, type PlaybackFile } from '../../offline/video-store';
 import { chooseEngine, prefersNativeHls, probeBrowser } from './engine';
 import { hlsConfig, loadHls, type HlsClass, type HlsErrorData, type HlsInstance } from './hls-loader';
 import { isLocalFileAddress } from './video-source';
+import { mediaProblem, networkProblem, type PlaybackProblem } from './playback-problem';
 
 export interface VideoValue {
   /** Seconds; equals `duration` once the video has ended. */
@@ -13,10 +14,13 @@ export interface VideoValue {
   /** Seconds; 0 while unknown. */
   duration: number;
   isPlaying: boolean;
+  /** The technical detail of a failure, for the console. */
   errorDescription: string | undefined;
+  /** What the user is told about a failure; set together with `errorDescription`. */
+  problem: PlaybackProblem | undefined;
 }
 
-const EMPTY_VALUE: VideoValue = { position: 0, duration: 0, isPlaying: false, errorDescription: undefined };
+const EMPTY_VALUE: VideoValue = { position: 0, duration: 0, isPlaying: false, errorDescription: undefined, problem: undefined };
 
 /** Media errors hls.js may try to recover from before the error view shows. */
 const MEDIA_RECOVERIES = 2;
@@ -45,7 +49,8 @@ function sameValue(a: VideoValue, b: VideoValue): boolean {
     a.position === b.position &&
     a.duration === b.duration &&
     a.isPlaying === b.isPlaying &&
-    a.errorDescription === b.errorDescription
+    a.errorDescription === b.errorDescription &&
+    a.problem === b.problem
   );
 }
 
@@ -136,11 +141,12 @@ export class VideoController {
       hls.loadSource(this.source);
     } catch (error) {
       if (this.disposed) return;
-      console.log(String(error));
+      const local = isLocalFileAddress(this.source);
       this.fail(
-        isLocalFileAddress(this.source)
+        local
           ? `The video could not be opened from this device (${String(error)}).`
           : `The video could not be loaded (${String(error)}).`,
+        local ? 'damagedFile' : networkProblem(undefined),
       );
     }
   }
@@ -170,7 +176,7 @@ export class VideoController {
     const el = this.element;
     if (event.type === 'error') {
       if (this.hls !== undefined && this.recoverMedia()) return;
-      this.fail(describeMediaError(el.error));
+      this.fail(describeMediaError(el.error), mediaProblem(el.error?.code, isLocalFileAddress(this.source)));
       return;
     }
     // Nothing to report before the player knows what it plays.
@@ -181,6 +187,7 @@ export class VideoController {
       duration,
       isPlaying: !el.paused && !el.ended,
       errorDescription: this.current.errorDescription,
+      problem: this.current.problem,
     });
   };
 
@@ -191,7 +198,7 @@ export class VideoController {
     console.log(`hls.js: ${data.type} ${data.details}${data.response?.code ? ' ' + data.response.code : ''}`);
     this.hls?.destroy();
     this.hls = undefined;
-    this.fail(describeHlsError(data));
+    this.fail(describeHlsError(data), data.type === 'networkError' ? networkProblem(data.response?.code) : 'unplayable');
   }
 
   private recoverMedia(): boolean {
@@ -201,12 +208,14 @@ export class VideoController {
     return true;
   }
 
-  private fail(message: string): void {
+  private fail(message: string, problem: PlaybackProblem): void {
     if (this.disposed) return;
+    // The detail stays on the console; the error view says what the user can do.
+    console.log(message);
     const el = this.element;
     // Before the metadata both are 0, as the player reports while still loading.
     const duration = Number.isFinite(el.duration) ? el.duration : 0;
-    this.update({ position: el.currentTime || 0, duration, isPlaying: false, errorDescription: message });
+    this.update({ position: el.currentTime || 0, duration, isPlaying: false, errorDescription: message, problem });
   }
 
   private update(next: VideoValue): void {
