@@ -85,6 +85,10 @@ export default defineConfig(({ mode }) => {
           navigateFallback: '/index.html',
           navigateFallbackDenylist: [/^\/legal\//, /^\/assets\//],
           cleanupOutdatedCaches: true,
+          // The first worker takes over the page that installed it, so that page's later
+          // chunks (the other language's course, say) come from the precache when the
+          // network is gone. A new version still waits for the next start (no skipWaiting).
+          clientsClaim: true,
         },
       }),
     ],

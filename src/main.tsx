@@ -1,5 +1,5 @@
 import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
+import { createRoot, type Root } from 'react-dom/client';
 // Weight 100 texts render with the light face: the hairline face is unreadable on a phone.
 import '@fontsource/jost/300.css';
 import '@fontsource/jost/400.css';
@@ -12,16 +12,34 @@ import { requestPreferences, resolveStartLanguage } from './state/language';
 import { loadCourse } from './content/catalogue';
 import { firstScreenShown } from './navigation/lazy';
 import { loadVideoStore } from './offline/load-video-store';
+import { browserLanguage, StartupError } from './app/startup-error';
+
+let root: Root | undefined;
+
+function appRoot(): Root {
+  const element = document.getElementById('root');
+  if (!element) throw new Error('index.html must contain <div id="root">.');
+  return (root ??= createRoot(element));
+}
 
 async function main(): Promise<void> {
   // Nothing is shown before the language is known.
-  const language = await resolveStartLanguage(await requestPreferences());
-  await loadCourse(language);
+  let language;
+  try {
+    language = await resolveStartLanguage(await requestPreferences());
+    await loadCourse(language);
+  } catch (error) {
+    // The course text did not arrive (offline before the app was stored, say):
+    // a screen that says so and tries again, never a black page.
+    console.log('The app could not start: ' + String(error));
+    const shown = browserLanguage();
+    document.documentElement.lang = shown;
+    appRoot().render(<StartupError language={shown} onRetry={() => void main()} />);
+    return;
+  }
   app.currentLanguage = language;
   document.documentElement.lang = app.currentLanguage;
-  const root = document.getElementById('root');
-  if (!root) throw new Error('index.html must contain <div id="root">.');
-  createRoot(root).render(
+  appRoot().render(
     <StrictMode>
       <MyApp />
     </StrictMode>,

@@ -1,4 +1,5 @@
 // The language dialog itself: heading, explanation, English, German and cancel.
+import { useState } from 'react';
 import Dialog from '@mui/material/Dialog';
 import DialogContent from '@mui/material/DialogContent';
 import { AppColors, AppFonts, Colors, textStyle } from '../look/app-config';
@@ -6,12 +7,23 @@ import { RoundedDialogButton } from '../look/dialogs';
 import type { Language } from '../content/language';
 import { app } from '../state/app-state';
 import { tr } from '../content/translations';
+import { inLanguage } from '../content/bilingual';
 import { setLanguage } from './language-choice';
+import { CHROME_TEXTS } from './texts';
 
 const HEADING_ID = 'language-choice-title';
 
 export function LanguageDialog({ close }: { close: () => void }) {
   const w = app.widthPercent;
+  // A language whose course could not be loaded (offline, say): the dialog stays and offers it again.
+  const [failed, setFailed] = useState<Language | undefined>(undefined);
+  const choose = (code: Language) => {
+    setFailed(undefined);
+    setLanguage(code, close).catch((error: unknown) => {
+      console.log(`Could not load the "${code}" course: ${String(error)}`);
+      setFailed(code);
+    });
+  };
   const languageLabel = {
     ...textStyle(AppFonts.THIN, Colors.white, 4),
     display: 'block',
@@ -26,7 +38,7 @@ export function LanguageDialog({ close }: { close: () => void }) {
         background={AppColors.colorMain}
         label={label}
         labelStyle={languageLabel}
-        onClick={() => void setLanguage(code, close)}
+        onClick={() => choose(code)}
       />
     </div>
   );
@@ -50,6 +62,19 @@ export function LanguageDialog({ close }: { close: () => void }) {
         </p>
         {languageButton('en', tr('english'))}
         {languageButton('de', tr('german'))}
+        {failed !== undefined && (
+          <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 6 }}>
+            <p role="alert" style={{ ...textStyle(AppFonts.THIN, Colors.black, 3.5), margin: 0, flex: 1, textAlign: 'start' }}>
+              {inLanguage(CHROME_TEXTS.languageLoadFailed)}
+            </p>
+            <RoundedDialogButton
+              background={AppColors.colorMain}
+              label={inLanguage(CHROME_TEXTS.retry)}
+              labelStyle={textStyle(AppFonts.THIN, Colors.black, 4)}
+              onClick={() => choose(failed)}
+            />
+          </div>
+        )}
         <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 6 }}>
           <RoundedDialogButton
             background={AppColors.colorMain}

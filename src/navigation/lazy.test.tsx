@@ -47,3 +47,25 @@ describe('firstScreenShown', () => {
     expect(await settled(shown)).toBe(true);
   });
 });
+
+describe('lazyComponent', () => {
+  it('says so when its code cannot be loaded, and Retry asks for it again', async () => {
+    const { render, screen, fireEvent } = await import('@testing-library/react');
+    const { lazyComponent } = await import('./lazy');
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    let tries = 0;
+    const Panel = lazyComponent(async () => {
+      tries += 1;
+      if (tries === 1) throw new TypeError('Failed to fetch dynamically imported module');
+      return () => <p>panel</p>;
+    });
+    render(<Panel />);
+    expect(await screen.findByRole('alert')).toHaveTextContent('This part of the app could not be loaded.');
+    expect(console.log).toHaveBeenCalledWith(
+      'Could not load part of the app: TypeError: Failed to fetch dynamically imported module',
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('panel')).toBeVisible();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+});

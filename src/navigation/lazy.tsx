@@ -1,4 +1,55 @@
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { inLanguage } from '../content/bilingual';
+
+const LOAD_FAILED_TEXTS = {
+  message: {
+    en: 'This part of the app could not be loaded. Check your connection and try again.',
+    de: 'Dieser Teil der App konnte nicht geladen werden. Prüfe deine Verbindung und versuche es noch einmal.',
+  },
+  retry: { en: 'Retry', de: 'Erneut versuchen' },
+} as const;
+
+/** Stands where a component's code could not be loaded, over the screen, until Retry brings it. */
+function LoadFailed({ onRetry }: { onRetry: () => void }) {
+  return (
+    <div
+      style={{
+        position: 'fixed',
+        inset: 0,
+        zIndex: 1400,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 16,
+        padding: '0 10%',
+        backgroundColor: 'rgba(0, 0, 0, 0.85)',
+        color: '#ffffff',
+        fontFamily: 'inherit',
+        textAlign: 'center',
+      }}
+    >
+      <p role="alert" style={{ margin: 0, fontSize: 16, lineHeight: 1.4 }}>
+        {inLanguage(LOAD_FAILED_TEXTS.message)}
+      </p>
+      <button
+        type="button"
+        onClick={onRetry}
+        style={{
+          minHeight: 48,
+          padding: '0 24px',
+          border: '1px solid #ffffff',
+          borderRadius: 4,
+          background: 'none',
+          color: 'inherit',
+          font: 'inherit',
+        }}
+      >
+        {inLanguage(LOAD_FAILED_TEXTS.retry)}
+      </button>
+    </div>
+  );
+}
 
 interface Registered {
   load: () => Promise<unknown>;
@@ -33,6 +84,7 @@ export function lazyComponent<P extends object>(
           if (active) setState({ component });
         },
         (error: unknown) => {
+          console.log('Could not load part of the app: ' + String(error));
           if (active) setState({ error: error instanceof Error ? error : new Error(String(error)) });
         },
       );
@@ -40,8 +92,9 @@ export function lazyComponent<P extends object>(
         active = false;
       };
     }, [state]);
-    // A chunk that cannot be loaded fails the render, as a missing component would.
-    if (state.error) throw state.error;
+    // A chunk that cannot be loaded (offline before the app was stored, a new
+    // deployment) says so, and Retry asks for it again.
+    if (state.error) return <LoadFailed onRetry={() => setState({})} />;
     const Ready = state.component;
     return Ready ? <Ready {...props} /> : (options.fallback ?? null);
   };
