@@ -141,6 +141,13 @@ test.describe('web document screens', () => {
       const css = new URL('legal.css', address).href;
       expect(webLines(consoleLog)).toContain(`Page resource error:\n  code: 500\n  description: ${css}\n  errorType: null\n  isForMainFrame: false\n          `);
     });
+
+    test('a resource of the page that fails at the network level is reported too', async ({ page, consoleLog }) => {
+      await page.route('**/legal/legal.css', (r) => r.abort('connectionreset'));
+      const address = await openPrivacyPolicy(page, consoleLog);
+      const css = new URL('legal.css', address).href;
+      expect(webLines(consoleLog)).toContain(`Page resource error:\n  code: null\n  description: ${css}\n  errorType: null\n  isForMainFrame: false\n          `);
+    });
   });
 
   test('the page cannot navigate the app’s window', async ({ page, consoleLog }) => {

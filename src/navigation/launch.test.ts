@@ -2,15 +2,13 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { launchURL, openExternal, setUrlOpener } from './launch';
 import { browserUrlOpener, isOpenable } from '../platform/url-opener';
 
-function recordingOpener(canOpen: boolean) {
+function recordingOpener(canOpen: boolean, refuses = false) {
   const opened: string[] = [];
-  setUrlOpener({
-    canOpen: async () => canOpen,
-    open: async (url) => {
-      opened.push(url.href);
-      return true;
-    },
-  });
+  const open = async (url: URL) => {
+    opened.push(url.href);
+    return !refuses;
+  };
+  setUrlOpener({ canOpen: async () => canOpen, open, openApp: open });
   return opened;
 }
 
@@ -33,6 +31,34 @@ describe('launchURL', () => {
     const opened = recordingOpener(false);
     openExternal('market://details?id=com.example');
     await vi.waitFor(() => expect(opened).toEqual(['market://details?id=com.example']));
+  });
+
+  it('writes a refused market address on the console', async () => {
+    recordingOpener(true, true);
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    openExternal('market://details?id=com.example');
+    await vi.waitFor(() => expect(log).toHaveBeenCalledWith('Could not launch market://details?id=com.example'));
+  });
+});
+
+describe('handing an address to another application', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    { row: 'a blocked pop-up', answer: null, opened: false },
+    { row: 'an opened context', answer: { opener: 'app' }, opened: true },
+  ])('tells $row', async ({ answer, opened }) => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(answer as unknown as Window);
+    await expect(browserUrlOpener.openApp(new URL('market://details?id=x'))).resolves.toBe(opened);
+    expect(open).toHaveBeenCalledWith('market://details?id=x', '_blank');
+    // The opened context keeps no way back to the app.
+    if (answer) expect(answer.opener).toBeNull();
+  });
+
+  it('refuses a scheme it never hands on', async () => {
+    const open = vi.spyOn(window, 'open');
+    await expect(browserUrlOpener.openApp(new URL('javascript:alert(1)'))).resolves.toBe(false);
+    expect(open).not.toHaveBeenCalled();
   });
 });
 

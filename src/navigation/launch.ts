@@ -22,7 +22,11 @@ export async function launchURL(address: string): Promise<void> {
   if (!(await opener.open(url))) throw new Error('Could not launch ' + address);
 }
 
-/** Opens an address directly, without the can-open test (the app market's rating page). */
+/**
+ * Hands an address to another application directly, without the can-open test
+ * (the app market's rating page). Nobody waits for it; a refusal, the one
+ * failure the browser lets us see, ends on the console.
+ */
 export function openExternal(address: string): void {
   let url: URL;
   try {
@@ -31,7 +35,7 @@ export function openExternal(address: string): void {
     console.log('Could not launch ' + address);
     return;
   }
-  opener.open(url).then(
+  (opener.openApp ?? opener.open)(url).then(
     (ok) => {
       if (!ok) console.log('Could not launch ' + address);
     },
