@@ -36,8 +36,9 @@ test.describe('open panels', () => {
     await expect(drawer).toHaveCount(0);
     await expect(page.getByRole('main', { name: 'Training Basics' })).toBeVisible();
     expect(consoleLog.lines).not.toContain('IS POPPIN!');
-    // A menu closed by a tap outside leaves no extra step behind.
+    // A menu closed without the back action leaves no extra step behind.
     await page.getByRole('button', { name: 'More options' }).click();
+    await expect(page.getByRole('menu')).toBeVisible();
     await page.keyboard.press('Escape');
     await expect(page.getByRole('menu')).toHaveCount(0);
     await page.goBack();
