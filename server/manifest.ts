@@ -40,7 +40,7 @@ interface Known {
 }
 
 /** Sum of a playlist's #EXTINF durations, in seconds (millisecond precision), or undefined. */
-export function playlistSeconds(playlist: string): number | undefined {
+function playlistSeconds(playlist: string): number | undefined {
   let total = 0;
   let any = false;
   for (const line of playlist.split('\n')) {

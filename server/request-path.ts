@@ -63,13 +63,13 @@ const MP4_RE = /^\/videos\/(\d{4})_(en|de)\.mp4$/;
 const HLS_RE = /^\/videos\/(\d{4})_(en|de)\/([A-Za-z0-9_.]+)$/;
 const BIG_RE = /^\/videos\/big_(\d{1,4})\.bin$/;
 const COVER_RE = /^\/covers\/book([1-6])\.jpg$/;
-export const MANIFEST_PATH = '/videos/index.json';
+const MANIFEST_PATH = '/videos/index.json';
 const ETAG_TAG_RE = /^[A-Za-z0-9_.-]{1,64}$/;
 // One or more "/fault/<spec>" segments in front of the ordinary path, so a
 // test can point the app's storage base at a faulty variant of the service.
 const PREFIX_RE = /^\/fault\/([^/]+)(\/.*)$/;
 
-export function isVideoId(id: string): boolean {
+function isVideoId(id: string): boolean {
   if (!/^\d{4}$/.test(id)) return false;
   const n = Number(id);
   return n >= 1 && n <= VIDEO_COUNT;

@@ -17,7 +17,7 @@ export interface FileToSend {
   readonly contentType: string;
 }
 
-export interface Validators {
+interface Validators {
   /** Strong: any change of size or modification time changes it. */
   readonly etag: string;
   /** HTTP-date of the modification time, whole seconds. */
@@ -31,14 +31,14 @@ export interface Validators {
  * cheap and changes whenever the file is rewritten. An "etag" fault reports
  * those of another version, named by its tag, with an older date.
  */
-export function validatorsOf(file: Pick<FileToSend, 'size' | 'mtimeMs'>, faults: Faults, nowMs = Date.now()): Validators {
+function validatorsOf(file: Pick<FileToSend, 'size' | 'mtimeMs'>, faults: Faults): Validators {
   const stamp = `${file.size.toString(36)}-${Math.round(file.mtimeMs * 1000).toString(36)}`;
   let modifiedMs = Math.floor(file.mtimeMs / 1000) * 1000;
   if (faults.etag !== undefined) modifiedMs -= (1 + (hash32(faults.etag) % 1_000_000)) * 1000;
   return {
     etag: faults.etag === undefined ? `"${stamp}"` : `"${stamp}-${faults.etag}"`,
     lastModified: new Date(modifiedMs).toUTCString(),
-    dateIsStrong: faults.etag !== undefined || nowMs - file.mtimeMs >= 1000,
+    dateIsStrong: faults.etag !== undefined || Date.now() - file.mtimeMs >= 1000,
   };
 }
 
@@ -47,7 +47,7 @@ export function validatorsOf(file: Pick<FileToSend, 'size' | 'mtimeMs'>, faults:
  * Range applies: an entity tag by strong comparison (a weak tag never
  * matches), or a date that equals Last-Modified exactly.
  */
-export function ifRangeMatches(ifRange: string | undefined, current: Validators): boolean {
+function ifRangeMatches(ifRange: string | undefined, current: Validators): boolean {
   if (ifRange === undefined) return true;
   const value = ifRange.trim();
   if (value.startsWith('"') || value.startsWith('W/')) return value === current.etag;

@@ -78,7 +78,7 @@ function contentTypeOf(fileName: string): string {
  * service as strict as a real bucket's CORS rule, so an app served from an
  * unexpected origin fails here as it would in production.
  */
-export function allowedOrigin(origin: string | undefined, allowed: readonly string[] | undefined): string | undefined {
+function allowedOrigin(origin: string | undefined, allowed: readonly string[] | undefined): string | undefined {
   if (!allowed) return origin && LOOPBACK_ORIGIN_RE.test(origin) ? origin : undefined;
   if (allowed.includes('*')) return '*';
   return origin && allowed.includes(origin) ? origin : undefined;
