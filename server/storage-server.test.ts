@@ -443,6 +443,8 @@ describe('benchmark file', () => {
     const whole = await send(base, '/videos/big_2.bin');
     expect(whole.status).toBe(200);
     expect(whole.headers['content-length']).toBe(String(2 * MIB));
+    expect(whole.headers.etag).toMatch(/^"[^"]+"$/);
+    expect(whole.headers['last-modified']).toBeDefined();
     expect(whole.body.subarray(MIB).equals(bigFileBlock(1))).toBe(true);
     const slice = await send(base, '/videos/big_2.bin', { headers: { range: `bytes=${MIB - 4}-${MIB + 3}` } });
     expect(slice.status).toBe(206);
