@@ -7,7 +7,7 @@ import Toolbar from '@mui/material/Toolbar';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import FileDownloadIcon from '@mui/icons-material/FileDownload';
-import { AppConfig, AppFonts, Colors } from '../look/app-config';
+import { AppConfig, AppFonts, Colors, focusRing, scaledPx } from '../look/app-config';
 import { lazyComponent } from '../navigation/lazy';
 import { app } from '../state/app-state';
 import { tr } from '../content/translations';
@@ -34,7 +34,7 @@ export function OverflowMenu(props: { onMenuItemChosen?: (choice: Choice) => voi
           setAnchor(event.currentTarget);
           setOpened(true);
         }}
-        sx={{ color: Colors.white }}
+        sx={{ color: Colors.white, ...focusRing() }}
       >
         <MoreVertIcon />
       </IconButton>
@@ -80,7 +80,7 @@ function RightAction(props: { showMenu: boolean; onMenuItemChosen?: (choice: Cho
       <IconButton
         aria-label={controlLabel('download')}
         onClick={() => askToDownloadSelectedVideo(props.onDownloadProgress)}
-        sx={{ color: Colors.white }}
+        sx={{ color: Colors.white, ...focusRing() }}
       >
         <FileDownloadIcon />
       </IconButton>
@@ -108,7 +108,7 @@ export function getAppBar(title: string, options: AppBarOptions = {}): ReactNode
     <AppBar position="static" elevation={4} sx={{ backgroundColor: Colors.black, paddingTop: 'env(safe-area-inset-top)' }}>
       <Toolbar disableGutters sx={{ minHeight: `${TOOLBAR_HEIGHT}px !important`, height: TOOLBAR_HEIGHT, px: 0.5 }}>
         {showBack ? (
-          <IconButton aria-label={controlLabel('back')} onClick={() => app.appContext?.maybePop()} sx={{ color: Colors.white }}>
+          <IconButton aria-label={controlLabel('back')} onClick={() => app.appContext?.maybePop()} sx={{ color: Colors.white, ...focusRing() }}>
             <ArrowBackIcon />
           </IconButton>
         ) : (
@@ -119,7 +119,7 @@ export function getAppBar(title: string, options: AppBarOptions = {}): ReactNode
           style={{
             ...AppFonts.MEDIUM,
             color: Colors.white,
-            fontSize: 20,
+            fontSize: scaledPx(20),
             margin: '0 0 0 16px',
             flex: 1,
             minWidth: 0,

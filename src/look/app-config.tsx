@@ -1,6 +1,7 @@
 // Colours, base text styles and the two shared dialogs.
 import type { CSSProperties } from 'react';
 import { app, type AppContext } from '../state/app-state';
+import { textScale } from '../state/text-size';
 import { lazyComponent } from '../navigation/lazy';
 
 // The dialogs' code arrives on the first dialog, not with the first screen.
@@ -43,9 +44,19 @@ export class AppFonts {
   }
 }
 
-/** Style of a text: a base style with a colour and a size in units of widthPercent. */
+/** Style of a text: a base style with a colour and a size in units of widthPercent, times the user's text size. */
 export function textStyle(base: Readonly<CSSProperties>, color: string, sizeW: number): CSSProperties {
-  return { ...base, color, fontSize: `${app.widthPercent * sizeW}px` };
+  return { ...base, color, fontSize: `${app.widthPercent * sizeW * textScale()}px` };
+}
+
+/** The keyboard focus ring of a control: a clear outline in the given colour, inside its box. */
+export function focusRing(color: string = Colors.white): Record<string, CSSProperties> {
+  return { '&.Mui-focusVisible': { outline: `2px solid ${color}`, outlineOffset: '-2px' } };
+}
+
+/** A text size given in pixels, times the user's text size. */
+export function scaledPx(px: number): number {
+  return px * textScale();
 }
 
 export class AppConfig {
