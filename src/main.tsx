@@ -9,13 +9,15 @@ import './look/global.css';
 import { MyApp } from './app/MyApp';
 import { app } from './state/app-state';
 import { requestPreferences, resolveStartLanguage } from './state/language';
+import { resolveTextSize } from './state/text-size';
 import { loadCourse } from './content/catalogue';
 import { firstScreenShown } from './navigation/lazy';
 import { loadVideoStore } from './offline/load-video-store';
 
 async function main(): Promise<void> {
   // Nothing is shown before the language is known.
-  const language = await resolveStartLanguage(await requestPreferences());
+  const preferences = await requestPreferences();
+  const [language] = await Promise.all([resolveStartLanguage(preferences), resolveTextSize(preferences)]);
   await loadCourse(language);
   app.currentLanguage = language;
   document.documentElement.lang = app.currentLanguage;
