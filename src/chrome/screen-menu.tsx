@@ -30,10 +30,21 @@ export interface DrawerHandle {
 export function KeyboardDrawerButton(props: { onOpen: () => void }) {
   return (
     <IconButton
-      className="korvan-keyboard-only"
       aria-label={controlLabel('open_navigation')}
       onClick={props.onOpen}
-      sx={{ color: Colors.white, backgroundColor: Colors.black, '&:hover': { backgroundColor: Colors.black }, ...focusRing() }}
+      sx={{
+        position: 'absolute',
+        left: 4,
+        top: 'calc(4px + env(safe-area-inset-top))',
+        zIndex: 1300,
+        // Out of sight until the keyboard's focus reaches it.
+        transform: 'translateY(-200%)',
+        '&.Mui-focusVisible': { transform: 'none' },
+        color: Colors.white,
+        backgroundColor: Colors.black,
+        '&:hover': { backgroundColor: Colors.black },
+        ...focusRing(),
+      }}
     >
       <MenuIcon />
     </IconButton>
