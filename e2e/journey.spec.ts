@@ -39,6 +39,8 @@ interface Road {
     overview: string;
     menu: string;
     terms: string;
+    /** The legal page's own heading, in the page of the language. */
+    termsHeading: string;
     instructor: string;
     book: string;
   };
@@ -61,6 +63,7 @@ const ENGLISH: Road = {
     overview: 'Overview',
     menu: 'More options',
     terms: 'Terms of Use',
+    termsHeading: 'Terms of Use',
     instructor: 'About Trevik',
     book: 'Book',
   },
@@ -83,6 +86,7 @@ const GERMAN: Road = {
     overview: 'Übersicht',
     menu: 'Weitere Optionen',
     terms: 'Nutzungsbedingungen',
+    termsHeading: 'Nutzungsbedingungen',
     instructor: 'Über Trevik',
     book: 'Buch',
   },
@@ -251,7 +255,7 @@ test.describe('the whole road', () => {
       await test.step('offline: a legal page and the instructor screen, without its covers', async () => {
         await page.getByRole('button', { name: road.labels.back, exact: true }).click();
         await openFromMenu(page, road, road.labels.terms);
-        await expect(page.frameLocator('iframe').getByRole('heading', { level: 1, name: 'Terms of Use' })).toBeVisible();
+        await expect(page.frameLocator('iframe').getByRole('heading', { level: 1, name: road.labels.termsHeading })).toBeVisible();
         await page.getByRole('button', { name: road.labels.appBarBack, exact: true }).click();
 
         await openFromMenu(page, road, road.labels.instructor);

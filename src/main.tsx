@@ -9,6 +9,7 @@ import './look/global.css';
 import { MyApp } from './app/MyApp';
 import { app } from './state/app-state';
 import { requestPreferences, resolveStartLanguage } from './state/language';
+import { resolveTextSize } from './state/text-size';
 import { loadCourse } from './content/catalogue';
 import { firstScreenShown } from './navigation/lazy';
 import { loadVideoStore } from './offline/load-video-store';
@@ -26,7 +27,8 @@ async function main(): Promise<void> {
   // Nothing is shown before the language is known.
   let language;
   try {
-    language = await resolveStartLanguage(await requestPreferences());
+    const preferences = await requestPreferences();
+    [language] = await Promise.all([resolveStartLanguage(preferences), resolveTextSize(preferences)]);
     await loadCourse(language);
   } catch (error) {
     // The course text did not arrive (offline before the app was stored, say):

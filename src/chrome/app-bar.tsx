@@ -7,7 +7,7 @@ import Toolbar from '@mui/material/Toolbar';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import FileDownloadIcon from '@mui/icons-material/FileDownload';
-import { AppConfig, AppFonts, Colors } from '../look/app-config';
+import { AppConfig, AppFonts, Colors, focusRing, heightFor, scaledPx, textGrows } from '../look/app-config';
 import { lazyComponent } from '../navigation/lazy';
 import { useBackClosesPanel } from '../navigation/navigator';
 import { app } from '../state/app-state';
@@ -37,7 +37,7 @@ export function OverflowMenu(props: { onMenuItemChosen?: (choice: Choice) => voi
           setAnchor(event.currentTarget);
           setOpened(true);
         }}
-        sx={{ color: Colors.white }}
+        sx={{ color: Colors.white, ...focusRing() }}
       >
         <MoreVertIcon />
       </IconButton>
@@ -87,7 +87,7 @@ function RightAction(props: {
       <IconButton
         aria-label={controlLabel('download')}
         onClick={() => askToDownloadSelectedVideo(props.onDownloadProgress)}
-        sx={{ color: Colors.white }}
+        sx={{ color: Colors.white, ...focusRing() }}
       >
         <FileDownloadIcon />
       </IconButton>
@@ -107,15 +107,36 @@ export interface AppBarOptions {
 
 const ignoreProgress: ProgressCallback = () => undefined;
 
+const TITLE_PX = 20;
+/** Room beside the title: the leading and trailing buttons and the title's margin. */
+const TITLE_ROOM_PX = 48 + 48 + 16 + 8;
+
+/**
+ * The title's size: 20 px times the user's text size, but never so large that
+ * its longest word cannot fit on a line (words are not broken).
+ */
+function titleSize(title: string): number {
+  const size = scaledPx(TITLE_PX);
+  if (!textGrows()) return size;
+  const longestWord = Math.max(1, ...title.split(/\s+/).map((word) => word.length));
+  // About 0.6 em a letter in the app's face.
+  const fitting = (app.screenWidth - TITLE_ROOM_PX) / (longestWord * 0.6);
+  return Math.max(TITLE_PX, Math.min(size, fitting));
+}
+
 /** The shared app bar: the overflow menu when a menu callback is given, else the download action or a placeholder. */
 export function getAppBar(title: string, options: AppBarOptions = {}): ReactNode {
   const { back: showBack = false, onMenuItemChosen, onDownloadProgress = ignoreProgress } = options;
   const showMenu = onMenuItemChosen !== undefined;
   return (
     <AppBar position="static" elevation={4} sx={{ backgroundColor: Colors.black, paddingTop: 'env(safe-area-inset-top)' }}>
-      <Toolbar disableGutters sx={{ minHeight: `${TOOLBAR_HEIGHT}px !important`, height: TOOLBAR_HEIGHT, px: 0.5 }}>
+      <Toolbar disableGutters sx={{ minHeight: `${TOOLBAR_HEIGHT}px !important`, ...heightFor(TOOLBAR_HEIGHT), px: 0.5 }}>
         {showBack ? (
-          <IconButton aria-label={controlLabel('back')} onClick={() => app.appContext?.maybePop()} sx={{ color: Colors.white }}>
+          <IconButton
+            aria-label={controlLabel('back')}
+            onClick={() => app.appContext?.maybePop()}
+            sx={{ color: Colors.white, ...focusRing() }}
+          >
             <ArrowBackIcon />
           </IconButton>
         ) : (
@@ -126,13 +147,14 @@ export function getAppBar(title: string, options: AppBarOptions = {}): ReactNode
           style={{
             ...AppFonts.MEDIUM,
             color: Colors.white,
-            fontSize: 20,
+            fontSize: titleSize(title),
             margin: '0 0 0 16px',
             flex: 1,
             minWidth: 0,
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
+            // Larger text wraps onto a second line rather than being cut off.
+            ...(textGrows()
+              ? { overflowWrap: 'break-word', lineHeight: 1.15, padding: '4px 0' }
+              : { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }),
           }}
         >
           {title}

@@ -10,6 +10,8 @@ export function ScreenFrame(props: { title: string; children: ReactNode }) {
       {getAppBar(props.title, { back: true })}
       <main
         aria-label={props.title}
+        // A scrolling area can be scrolled from the keyboard even where it holds nothing focusable.
+        tabIndex={0}
         style={{
           flex: 1,
           minHeight: 0,

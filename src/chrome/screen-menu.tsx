@@ -1,5 +1,9 @@
 // The menu and drawer wiring that the home screen and the chapter menu share.
 import { useImperativeHandle, useState, type Ref } from 'react';
+import IconButton from '@mui/material/IconButton';
+import MenuIcon from '@mui/icons-material/Menu';
+import { Colors, focusRing } from '../look/app-config';
+import { controlLabel } from '../content/control-labels';
 import { handleMenuChoice, type Choice } from './choices';
 import { getDrawer } from './drawer';
 
@@ -17,6 +21,34 @@ export function useRightMenuCallback(): (choice: Choice) => void {
 
 export interface DrawerHandle {
   open(): void;
+}
+
+/**
+ * Opens the drawer from the keyboard on a screen whose drawer has no button of
+ * its own (the home screen opens it by a swipe). It shows only while focused.
+ */
+export function KeyboardDrawerButton(props: { onOpen: () => void }) {
+  return (
+    <IconButton
+      aria-label={controlLabel('open_navigation')}
+      onClick={props.onOpen}
+      sx={{
+        position: 'absolute',
+        left: 4,
+        top: 'calc(4px + env(safe-area-inset-top))',
+        zIndex: 1300,
+        // Out of sight until the keyboard's focus reaches it.
+        transform: 'translateY(-200%)',
+        '&.Mui-focusVisible': { transform: 'none' },
+        color: Colors.white,
+        backgroundColor: Colors.black,
+        '&:hover': { backgroundColor: Colors.black },
+        ...focusRing(),
+      }}
+    >
+      <MenuIcon />
+    </IconButton>
+  );
 }
 
 /**

@@ -1,6 +1,7 @@
 // Colours, base text styles and the two shared dialogs.
 import type { CSSProperties } from 'react';
 import { app, type AppContext } from '../state/app-state';
+import { textScale } from '../state/text-size';
 import { lazyComponent } from '../navigation/lazy';
 
 // The dialogs' code arrives on the first dialog, not with the first screen.
@@ -28,7 +29,8 @@ export const Colors = {
   grey: '#9E9E9E',
   transparent: 'rgba(0, 0, 0, 0)',
   cyan: '#00BCD4',
-  linkBlue: '#448AFF',
+  // A shade darker than the designed 0xFF448AFF, which has only 3.3:1 contrast on white (4.5:1 is the least for text).
+  linkBlue: '#2962FF',
 } as const;
 
 const FAMILY = '"Avenir", "Jost", system-ui, sans-serif';
@@ -43,9 +45,29 @@ export class AppFonts {
   }
 }
 
-/** Style of a text: a base style with a colour and a size in units of widthPercent. */
+/** Style of a text: a base style with a colour and a size in units of widthPercent, times the user's text size. */
 export function textStyle(base: Readonly<CSSProperties>, color: string, sizeW: number): CSSProperties {
-  return { ...base, color, fontSize: `${app.widthPercent * sizeW}px` };
+  return { ...base, color, fontSize: `${app.widthPercent * sizeW * textScale()}px` };
+}
+
+/** The keyboard focus ring of a control: a clear outline in the given colour, inside its box. */
+export function focusRing(color: string = Colors.white): Record<string, CSSProperties> {
+  return { '&.Mui-focusVisible': { outline: `2px solid ${color}`, outlineOffset: '-2px' } };
+}
+
+/** Whether the user asked for larger text: boxes then grow with their text instead of keeping their size. */
+export function textGrows(): boolean {
+  return textScale() > 1;
+}
+
+/** A box of the designed height, or at least that height when text is larger than designed. */
+export function heightFor(px: number): CSSProperties {
+  return textGrows() ? { minHeight: px } : { height: px };
+}
+
+/** A text size given in pixels, times the user's text size. */
+export function scaledPx(px: number): number {
+  return px * textScale();
 }
 
 export class AppConfig {

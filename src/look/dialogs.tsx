@@ -54,7 +54,7 @@ export function InformationAlert({ title, message, close }: { title: string; mes
       <DialogTitle id="alert-title" style={textStyle(AppFonts.BOLD, Colors.black, 4)}>
         {title}
       </DialogTitle>
-      <DialogContent>
+      <DialogContent tabIndex={0}>
         <ScrollingText text={message} />
       </DialogContent>
       <DialogActions>
@@ -95,7 +95,7 @@ export function QuestionDialog(props: {
       <DialogTitle id="question-title" style={{ ...textStyle(AppFonts.BOLD, Colors.black, 4), textAlign: 'center', paddingBottom: 4 }}>
         {props.title}
       </DialogTitle>
-      <DialogContent sx={{ textAlign: 'center', paddingBottom: 2 }}>
+      <DialogContent tabIndex={0} sx={{ textAlign: 'center', paddingBottom: 2 }}>
         <ScrollingText text={props.message} />
       </DialogContent>
       <Divider />

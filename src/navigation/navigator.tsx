@@ -75,6 +75,16 @@ class HistoryBridge {
   }
 }
 
+const REBUILD_EVENT = 'korvan-rebuild';
+
+/**
+ * Rebuilds the visible screen as a resize does; the screens below catch up when
+ * they come back to the top (a text size chosen in the settings, say).
+ */
+export function rebuildScreens(): void {
+  window.dispatchEvent(new Event(REBUILD_EVENT));
+}
+
 const VisibleContext = createContext(true);
 const BuildContext = createContext(0);
 const BackHandlersContext = createContext<Set<() => void> | null>(null);
@@ -280,10 +290,14 @@ export function StackNavigator<Route extends string = RouteName>(props: {
   }, [routeStack, onReady]);
 
   useEffect(() => {
-    // Rotation and window resizes rebuild the visible screen.
+    // Rotation and window resizes rebuild the visible screen, and so does a change of how the app looks.
     const onResize = () => setBuild((b) => b + 1);
     window.addEventListener('resize', onResize);
-    return () => window.removeEventListener('resize', onResize);
+    window.addEventListener(REBUILD_EVENT, onResize);
+    return () => {
+      window.removeEventListener('resize', onResize);
+      window.removeEventListener(REBUILD_EVENT, onResize);
+    };
   }, []);
 
   const panelRegistry = (entry: StackEntry): PanelRegistry => {

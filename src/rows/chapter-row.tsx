@@ -1,7 +1,7 @@
 // One chapter of a course part: picture, title, teaser and running time; a tap opens its first video.
 import ButtonBase from '@mui/material/ButtonBase';
 import type { CSSProperties } from 'react';
-import { AppFonts, Colors, textStyle } from '../look/app-config';
+import { AppFonts, Colors, heightFor, textGrows, textStyle } from '../look/app-config';
 import { app } from '../state/app-state';
 import type { Entry } from '../content/entry';
 import { tr } from '../content/translations';
@@ -23,6 +23,8 @@ export function chapterTapped(chapter: Entry): void {
  * tops of the next line show through it. Give room only where no line can follow.
  */
 function clampLines(lines: number, descenderRoomEm: number): CSSProperties {
+  // Larger text shows whole: the row grows instead.
+  if (textGrows()) return { overflowWrap: 'anywhere', lineHeight: 1.15, paddingBottom: `${descenderRoomEm}em` };
   return {
     display: '-webkit-box',
     WebkitBoxOrient: 'vertical',
@@ -43,7 +45,7 @@ export function ChapterRow({ chapter }: { chapter: Entry }) {
         onClick={() => chapterTapped(chapter)}
         sx={{
           width: 85 * W,
-          height: 20 * W,
+          ...heightFor(20 * W),
           flexShrink: 0,
           borderRadius: '2px',
           backgroundColor: 'rgba(0, 0, 0, 0.38)',
@@ -63,7 +65,9 @@ export function ChapterRow({ chapter }: { chapter: Entry }) {
         <span
           style={{
             width: 40 * W,
-            height: 20 * W,
+            ...heightFor(20 * W),
+            padding: textGrows() ? `${W}px 0` : undefined,
+            boxSizing: 'border-box',
             flexShrink: 0,
             display: 'flex',
             flexDirection: 'column',
@@ -93,9 +97,7 @@ export function ChapterRow({ chapter }: { chapter: Entry }) {
               maxWidth: '100%',
               // An empty line still takes its height, so every row lines up.
               minHeight: '1.1em',
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
+              ...(textGrows() ? {} : { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }),
             }}
           >
             {runtime}

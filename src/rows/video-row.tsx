@@ -2,7 +2,7 @@
 // current row: it is marked and offers the download instead of the arrow.
 import ButtonBase from '@mui/material/ButtonBase';
 import OfflinePinIcon from '@mui/icons-material/OfflinePin';
-import { AppConfig, AppFonts, Colors, textStyle } from '../look/app-config';
+import { AppConfig, AppFonts, Colors, heightFor, textGrows, textStyle } from '../look/app-config';
 import { app } from '../state/app-state';
 import type { Entry } from '../content/entry';
 import { videoStore, type ProgressCallback } from '../offline/video-store';
@@ -78,7 +78,7 @@ export function VideoRow(props: {
         onClick={onClick}
         sx={{
           width: 90 * W,
-          height: 14 * W,
+          ...heightFor(14 * W),
           flexShrink: 0,
           borderRadius: '2px',
           backgroundColor: isCurrent ? CURRENT_ROW_BACKGROUND : Colors.white12,
@@ -105,7 +105,13 @@ export function VideoRow(props: {
               sx={{ fontSize: 4 * W, color: LIGHT_GREEN, marginRight: `${W}px`, flexShrink: 0 }}
             />
           )}
-          <span style={{ ...textStyle(AppFonts.MEDIUM, Colors.white, 3.5), whiteSpace: 'nowrap', textAlign: 'start' }}>
+          <span
+            style={{
+              ...textStyle(AppFonts.MEDIUM, Colors.white, 3.5),
+              textAlign: 'start',
+              ...(textGrows() ? { overflowWrap: 'anywhere', padding: `${W}px 0` } : { whiteSpace: 'nowrap' }),
+            }}
+          >
             {shortenTitle(video.title)}
           </span>
         </span>

@@ -1,4 +1,5 @@
 import { app } from './app-state';
+import { readBrowserFontScale } from './text-size';
 
 export interface Insets {
   top: number;
@@ -70,6 +71,7 @@ export function safeAreaInsets(): Insets {
 /** Recomputes the screen metrics from the viewport; every screen calls it first in its build. */
 export function initConfiguration(): void {
   const insets = readSafeAreaInsets();
+  readBrowserFontScale();
   const m = computeMetrics(window.innerWidth, window.innerHeight, insets);
   lastInsets = insets;
   app.isMobile = m.isMobile;

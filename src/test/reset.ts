@@ -5,6 +5,7 @@ import { setVideoStore } from '../offline/video-store';
 import { setUrlOpener } from '../navigation/launch';
 import { browserUrlOpener } from '../platform/url-opener';
 import { app } from '../state/app-state';
+import { setTextSize } from '../state/text-size';
 
 export function resetAppState(): void {
   app.currentLanguage = 'en';
@@ -26,4 +27,5 @@ export function resetAppState(): void {
   for (const entry of walk([...data_en(), ...data_de()])) entry.isDownloaded = false;
   setVideoStore(undefined);
   setUrlOpener(browserUrlOpener);
+  setTextSize('default');
 }

@@ -2,7 +2,7 @@
 import { useRef } from 'react';
 import IconButton from '@mui/material/IconButton';
 import MenuIcon from '@mui/icons-material/Menu';
-import { Colors } from '../../look/app-config';
+import { Colors, focusRing } from '../../look/app-config';
 import { initConfiguration, safeAreaInsets } from '../../state/metrics';
 import { useBackHandler, useNavigator, useRebuildOnResize } from '../../navigation/navigator';
 import { app } from '../../state/app-state';
@@ -61,7 +61,7 @@ export function ChapterMenuScreen({ entry }: { entry: Entry }) {
             <IconButton
               aria-label={controlLabel('open_navigation')}
               onClick={() => drawer.current?.open()}
-              sx={{ color: Colors.white }}
+              sx={{ color: Colors.white, ...focusRing() }}
             >
               <MenuIcon />
             </IconButton>

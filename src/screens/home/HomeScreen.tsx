@@ -2,7 +2,7 @@
 // room under the app bar, and a narrow bar with the two social links.
 import { useEffect, useRef, type CSSProperties } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
-import { Colors } from '../../look/app-config';
+import { Colors, focusRing } from '../../look/app-config';
 import { launchURL } from '../../navigation/launch';
 import { formatNumber, initConfiguration, safeAreaInsets, type ScreenMetrics } from '../../state/metrics';
 import { useNavigator, useRebuildOnResize } from '../../navigation/navigator';
@@ -12,7 +12,7 @@ import { controlLabel } from '../../content/control-labels';
 import type { Entry } from '../../content/entry';
 import { getAppBar, TOOLBAR_HEIGHT } from '../../chrome/app-bar';
 import { initAndroidChoices } from '../../chrome/choices';
-import { ScreenDrawer, useRightMenuCallback } from '../../chrome/screen-menu';
+import { KeyboardDrawerButton, ScreenDrawer, useRightMenuCallback, type DrawerHandle } from '../../chrome/screen-menu';
 import { loadVideoStore } from '../../offline/load-video-store';
 import { settings } from '../../settings';
 
@@ -111,7 +111,7 @@ function SocialIcon(props: { label: string; picture: string; size: number; gap: 
       aria-label={props.label}
       onClick={() => void launchURL(props.address)}
       focusRipple
-      sx={{ width: size, height: size, marginRight: `${props.gap}px`, borderRadius: '22%', color: Colors.white, flexShrink: 0 }}
+      sx={{ width: size, height: size, marginRight: `${props.gap}px`, borderRadius: '22%', color: Colors.white, flexShrink: 0, ...focusRing() }}
     >
       <img
         src={props.picture}
@@ -138,6 +138,7 @@ export function HomeScreen({ title }: { title: string }) {
   }, []);
 
   const rightMenuCallback = useRightMenuCallback();
+  const drawer = useRef<DrawerHandle>(null);
 
   initConfiguration();
   app.appContext = routeStack;
@@ -189,6 +190,7 @@ export function HomeScreen({ title }: { title: string }) {
         overflow: 'hidden',
       }}
     >
+      <KeyboardDrawerButton onOpen={() => drawer.current?.open()} />
       {getAppBar(title, { onMenuItemChosen: rightMenuCallback })}
       <main style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', backgroundColor: Colors.black }}>
         <div style={arrangement}>{parts}</div>
@@ -221,7 +223,7 @@ export function HomeScreen({ title }: { title: string }) {
           />
         </div>
       </main>
-      <ScreenDrawer />
+      <ScreenDrawer ref={drawer} />
     </div>
   );
 }

@@ -35,6 +35,7 @@ export function TextScreen() {
     <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', backgroundColor: Colors.white }}>
       {getAppBar(tr('overview'), { back: true })}
       <main
+        tabIndex={0}
         aria-label={app.selectedChapter?.title}
         style={{ flex: 1, minHeight: 0, width: '100%', overflowY: 'auto', backgroundColor: Colors.white }}
       >

@@ -142,6 +142,7 @@ export function VideoPlayerScreen() {
 
   return (
     <main
+      tabIndex={0}
       aria-label={app.selectedVideo?.title}
       style={{ position: 'absolute', inset: 0, overflowY: 'auto', overflowX: 'hidden', backgroundColor: Colors.black }}
     >
