@@ -12,6 +12,7 @@ import { lazyComponent } from '../app/lazy';
 import { app } from '../app/state';
 import { tr } from '../content/translations';
 import { controlLabel } from '../content/control-labels';
+import { storageNotice } from '../content/storage-notices';
 import type { DownloadProgress } from '../offline/types';
 import type { Choice } from './choices';
 
@@ -56,19 +57,26 @@ export function askToDownloadSelectedVideo(onDownloadProgress: DownloadProgress)
   const video = app.selectedVideo;
   if (!video?.videoId) return;
   const videoId = video.videoId;
-  AppConfig.showYesNoDialog(
-    app.appContext,
-    tr('download'),
-    tr('download_question'),
-    tr('download'),
-    tr('cancel'),
-    () => {
-      app.appContext?.pop();
-      // The store's code is fetched with the first download from the app bar.
-      void import('../offline/store').then((store) => store.downloadVideo(videoId, onDownloadProgress));
-    },
-    () => app.appContext?.pop(),
-  );
+  // The store's code is fetched with the first download from the app bar.
+  void import('../offline/documents').then(({ savingSupported }) => {
+    // Where nothing can be saved the question offers no download, only the reason.
+    if (!savingSupported()) {
+      AppConfig.showAlert(app.appContext, tr('download'), storageNotice('saving_not_allowed'));
+      return;
+    }
+    AppConfig.showYesNoDialog(
+      app.appContext,
+      tr('download'),
+      tr('download_question'),
+      tr('download'),
+      tr('cancel'),
+      () => {
+        app.appContext?.pop();
+        void import('../offline/store').then((store) => store.downloadVideo(videoId, onDownloadProgress));
+      },
+      () => app.appContext?.pop(),
+    );
+  });
 }
 
 function RightAction(props: { showMenu: boolean; onMenuItemChosen?: (choice: Choice) => void; onDownloadProgress: DownloadProgress }): ReactNode {

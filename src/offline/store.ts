@@ -55,12 +55,25 @@ function describe(error: unknown): string {
   return String(error);
 }
 
+/**
+ * Whether the video's complete file is on the device. Without a documents
+ * directory (none in this browser, refused, a private window) or when the
+ * store cannot be asked, nothing is: the lesson streams. Rejects only for an
+ * entry that is not a video.
+ */
 export async function fileExists(entry: Entry): Promise<boolean> {
-  const dir = docsDirOrFail();
   if (entry.videoId === undefined || entry.videoId === '') {
     throw new Error(`"${entry.title}" is not a video: it has no videoId`);
   }
-  const exists = await current().files.exists(localPath(dir, videoFileName(entry.videoId, app.currentLanguage)));
+  const dir = app.localDocsDir;
+  let exists = false;
+  if (dir !== undefined) {
+    try {
+      exists = await current().files.exists(localPath(dir, videoFileName(entry.videoId, app.currentLanguage)));
+    } catch (error) {
+      console.log(`the video storage could not be asked: ${describe(error)}`);
+    }
+  }
   console.log(`file exists? ${exists}`);
   return exists;
 }

@@ -1,5 +1,9 @@
 // Dedicated worker for one download: fetches the address and writes the body
-// through a synchronous access handle, which only workers may open.
+// through a synchronous access handle, which only workers may open. It opens
+// the file by its path itself: a directory handle cannot be sent here in
+// every engine.
+import { directoryHandle } from './documents-dir';
+import { splitPath } from './files';
 import { DownloadError, transfer, type BodySink, type FromWorker, type ToWorker } from './http-download';
 
 // Not yet in TypeScript's DOM library, and only present in dedicated workers.
@@ -22,6 +26,17 @@ const scope = self as unknown as WorkerScope;
 /** About what the network hands over at once on a fast link. */
 const READ_BUFFER_BYTES = 2 * 1024 * 1024;
 let controller: AbortController | undefined;
+
+/** The writer could not be had here; nothing was written, so the page may write instead. */
+class NoWriterHere extends Error {}
+
+function canWriteHere(): string | undefined {
+  if (typeof navigator.storage?.getDirectory !== 'function') return 'no origin private file system in the worker';
+  if (typeof FileSystemFileHandle === 'undefined' || !('createSyncAccessHandle' in FileSystemFileHandle.prototype)) {
+    return 'no synchronous access handle';
+  }
+  return undefined;
+}
 
 async function openSink(dir: FileSystemDirectoryHandle, name: string): Promise<BodySink> {
   const file = (await dir.getFileHandle(name, { create: true })) as SyncAccessFileHandle;
@@ -69,24 +84,39 @@ scope.onmessage = (event) => {
     controller?.abort(new DownloadError(message.message));
     return;
   }
-  if (!('createSyncAccessHandle' in FileSystemFileHandle.prototype)) {
-    scope.postMessage({ type: 'unsupported' });
+  const missing = canWriteHere();
+  if (missing !== undefined) {
+    scope.postMessage({ type: 'unsupported', reason: missing });
     return;
   }
-  scope.postMessage({ type: 'accepted' });
   const ownController = new AbortController();
   controller = ownController;
+  const { dir, name } = splitPath(message.path);
   transfer({
     url: message.url,
     controller: ownController,
     stallTimeoutMs: message.stallTimeoutMs,
     // The access handle has copied a piece once `write` returns: one buffer serves the whole body.
     readBufferBytes: READ_BUFFER_BYTES,
-    openSink: () => openSink(message.dir, message.name),
+    async openSink() {
+      let sink: BodySink;
+      try {
+        sink = await openSink(await directoryHandle(dir), name);
+      } catch (error) {
+        // An engine may list the access handle and still refuse it (WebKitGTK's backend does).
+        throw new NoWriterHere(String(error));
+      }
+      scope.postMessage({ type: 'accepted' });
+      return sink;
+    },
     onProgress: (received, total) => scope.postMessage({ type: 'progress', received, total }),
   }).then(
     () => scope.postMessage({ type: 'done' }),
     (error: unknown) => {
+      if (error instanceof NoWriterHere) {
+        scope.postMessage({ type: 'unsupported', reason: error.message });
+        return;
+      }
       const { name, message } = error as { name?: unknown; message?: unknown };
       scope.postMessage(
         typeof name === 'string' && typeof message === 'string'

@@ -7,6 +7,8 @@ import { fileExists, downloadVideo } from '../offline/store';
 import { fillSelectedChapter } from './fill-selected-chapter';
 import { shortenTitle } from './video-row';
 
+const saving = vi.hoisted(() => ({ supported: true }));
+vi.mock('../offline/documents', () => ({ savingSupported: () => saving.supported }));
 vi.mock('../offline/store', () => ({
   fileExists: vi.fn(() => Promise.resolve(false)),
   downloadVideo: vi.fn(() => Promise.resolve()),
@@ -45,6 +47,7 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation((line: unknown) => void log.push(String(line)));
   fileExistsMock.mockClear().mockImplementation(() => Promise.resolve(false));
   downloadVideoMock.mockClear();
+  saving.supported = true;
   app.widthPercent = 4;
   app.heightPercent = 8;
   app.currentLanguage = 'en';
@@ -232,6 +235,33 @@ describe('rows in the player', () => {
     fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Download' }));
     expect(nav().routeNames()).toEqual(['/', '/videoPlayer']);
     expect(downloadVideoMock).toHaveBeenCalledExactlyOnceWith('0103', onProgress);
+  });
+
+  it.each([
+    { language: 'en', notice: 'This browser does not allow saving videos' },
+    { language: 'de', notice: 'Dieser Browser erlaubt das Speichern von Videos nicht.' },
+  ])('where nothing can be saved the question says why in $language and offers no download', ({ language, notice }) => {
+    saving.supported = false;
+    const chapter = chapterFixture();
+    app.selectedChapter = chapter;
+    app.selectedVideo = chapter.children[2];
+    app.currentLanguage = language;
+    const { nav } = mountPlayer(chapter);
+    fireEvent.click(screen.getByRole('button', { name: 'Jab and Cross' }));
+    const dialog = screen.getByRole('dialog', { name: 'Download' });
+    expect(dialog).toHaveTextContent(notice);
+    expect(within(dialog).getAllByRole('button').map((b) => b.textContent)).toEqual(['OK']);
+    fireEvent.click(within(dialog).getByRole('button', { name: 'OK' }));
+    expect(nav().routeNames()).toEqual(['/', '/videoPlayer']);
+    expect(downloadVideoMock).not.toHaveBeenCalled();
+  });
+
+  it('a failed store check is logged, never left as an unhandled rejection', async () => {
+    const chapter = chapterFixture();
+    fileExistsMock.mockImplementation(() => Promise.reject(new Error('not a video')));
+    render(<div>{fillSelectedChapter(chapter, false)}</div>);
+    await act(async () => undefined);
+    expect(log).toEqual(['Error: not a video', 'Error: not a video', 'Error: not a video']);
   });
 
   it('a downloaded current row shows the pin, no download control, and ignores taps', () => {

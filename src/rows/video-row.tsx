@@ -5,6 +5,8 @@ import OfflinePinIcon from '@mui/icons-material/OfflinePin';
 import { AppConfig, AppFonts, Colors, textStyle } from '../app/app-config';
 import { app } from '../app/state';
 import type { Entry } from '../content/entry';
+import { storageNotice } from '../content/storage-notices';
+import { savingSupported } from '../offline/documents';
 import { downloadVideo } from '../offline/store';
 import type { DownloadProgress as ProgressCallback } from '../offline/types';
 import { Picture, TINT_WHITE } from './pictures';
@@ -26,6 +28,11 @@ export function shortenTitle(title: string): string {
 }
 
 export function askToDownload(onDownloadProgress: ProgressCallback): void {
+  // Where nothing can be saved the question offers no download, only the reason.
+  if (!savingSupported()) {
+    AppConfig.showAlert(app.appContext, DOWNLOAD_TITLE, storageNotice('saving_not_allowed'));
+    return;
+  }
   AppConfig.showYesNoDialog(
     app.appContext,
     DOWNLOAD_TITLE,

@@ -8,7 +8,7 @@ import { setStorePlatform } from '../../offline/store';
 import { settings } from '../../settings';
 import type { HttpClient, ProgressCallback } from '../../platform/http-download';
 import { createMemoryFiles, createMemoryLocks, type MemoryFiles } from '../../platform/memory-files';
-import { STORE_CHECK_FAILED, VideoPlayerScreen } from './VideoPlayerScreen';
+import { VideoPlayerScreen } from './VideoPlayerScreen';
 
 // The real player needs a browser's media stack; here a stand-in records what the screen asks of it.
 const players = vi.hoisted(() => {
@@ -57,6 +57,8 @@ const players = vi.hoisted(() => {
   return FakeVideoController;
 });
 vi.mock('./video-controller', () => ({ VideoController: players }));
+// jsdom has no file system writer; the store here is the memory one.
+vi.mock('../../offline/documents', () => ({ savingSupported: () => true }));
 
 const DOCS = '/data/docs';
 let log: string[];
@@ -285,18 +287,13 @@ describe('VideoPlayerScreen', () => {
     expect(screen.getByText('chapter menu')).toBeVisible();
   });
 
-  it('shows the error view when the store cannot be checked', async () => {
+  it('streams the lesson when the store cannot be asked', async () => {
     const chapter = combinations();
-    // The rows check first, while the screen renders; the player's own check comes after them.
-    const rowChecks = chapter.children.filter((c) => c.videoId !== undefined).length;
-    let calls = 0;
-    const exists = memory.exists;
-    memory.exists = (path) => (++calls > rowChecks ? Promise.reject(new Error('storage unavailable')) : exists(path));
+    memory.exists = () => Promise.reject(new DOMException('storage unavailable', 'SecurityError'));
     await openPlayer(chapter, chapter.children[2]);
-    expect(within(videoArea()).getByRole('alert')).toHaveTextContent(STORE_CHECK_FAILED);
-    expect(log).toContain('Error: storage unavailable');
-    expect(players.made).toEqual([]);
-    expect(screen.getByRole('button', { name: 'back' })).toBeVisible();
+    expect(within(videoArea()).queryByRole('alert')).toBeNull();
+    expect(log).toContain('the video storage could not be asked: SecurityError: storage unavailable');
+    expect(players.made.map((p) => p.source)).toEqual([`${settings.videoStorageBase}${chapter.children[2].videoId}_en/playlist.m3u8`]);
   });
 
   it('shows the player’s error message in the video area', async () => {
