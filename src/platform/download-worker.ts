@@ -26,9 +26,8 @@ const scope = self as unknown as WorkerScope;
 /** About what the network hands over at once on a fast link. */
 const READ_BUFFER_BYTES = 2 * 1024 * 1024;
 let controller: AbortController | undefined;
-
-/** The writer could not be had here; nothing was written, so the page may write instead. */
-class NoWriterHere extends Error {}
+/** A cancel that came while the worker was still opening its writer. */
+let cancelledEarly: string | undefined;
 
 function canWriteHere(): string | undefined {
   if (typeof navigator.storage?.getDirectory !== 'function') return 'no origin private file system in the worker';
@@ -78,10 +77,28 @@ async function openSink(dir: FileSystemDirectoryHandle, name: string): Promise<B
   };
 }
 
-scope.onmessage = (event) => {
+/**
+ * Opens and closes an access handle on a file of its own. An engine may list
+ * the handle and still refuse it (WebKitGTK's backend does), and then keeps
+ * the refused file locked for the page's writer too: so the download's own
+ * file is never the one tried. The name ends like a temporary download, so a
+ * leftover goes with the store's clean-up.
+ */
+async function probeAccessHandle(dir: FileSystemDirectoryHandle, name: string): Promise<void> {
+  const probe = `probe-${name}`;
+  const file = (await dir.getFileHandle(probe, { create: true })) as SyncAccessFileHandle;
+  try {
+    (await file.createSyncAccessHandle()).close();
+  } finally {
+    await dir.removeEntry(probe).catch(() => undefined);
+  }
+}
+
+scope.onmessage = async (event) => {
   const message = event.data;
   if (message.type === 'cancel') {
-    controller?.abort(new DownloadError(message.message));
+    if (controller === undefined) cancelledEarly = message.message;
+    else controller.abort(new DownloadError(message.message));
     return;
   }
   const missing = canWriteHere();
@@ -89,34 +106,30 @@ scope.onmessage = (event) => {
     scope.postMessage({ type: 'unsupported', reason: missing });
     return;
   }
+  const { dir: dirPath, name } = splitPath(message.path);
+  let dir: FileSystemDirectoryHandle;
+  try {
+    dir = await directoryHandle(dirPath);
+    await probeAccessHandle(dir, name);
+  } catch (error) {
+    scope.postMessage({ type: 'unsupported', reason: String(error) });
+    return;
+  }
+  scope.postMessage({ type: 'accepted' });
   const ownController = new AbortController();
   controller = ownController;
-  const { dir, name } = splitPath(message.path);
+  if (cancelledEarly !== undefined) ownController.abort(new DownloadError(cancelledEarly));
   transfer({
     url: message.url,
     controller: ownController,
     stallTimeoutMs: message.stallTimeoutMs,
     // The access handle has copied a piece once `write` returns: one buffer serves the whole body.
     readBufferBytes: READ_BUFFER_BYTES,
-    async openSink() {
-      let sink: BodySink;
-      try {
-        sink = await openSink(await directoryHandle(dir), name);
-      } catch (error) {
-        // An engine may list the access handle and still refuse it (WebKitGTK's backend does).
-        throw new NoWriterHere(String(error));
-      }
-      scope.postMessage({ type: 'accepted' });
-      return sink;
-    },
+    openSink: () => openSink(dir, name),
     onProgress: (received, total) => scope.postMessage({ type: 'progress', received, total }),
   }).then(
     () => scope.postMessage({ type: 'done' }),
     (error: unknown) => {
-      if (error instanceof NoWriterHere) {
-        scope.postMessage({ type: 'unsupported', reason: error.message });
-        return;
-      }
       const { name, message } = error as { name?: unknown; message?: unknown };
       scope.postMessage(
         typeof name === 'string' && typeof message === 'string'
