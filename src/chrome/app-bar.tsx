@@ -58,7 +58,7 @@ export function askToDownloadSelectedVideo(onDownloadProgress: DownloadProgress)
   if (!video?.videoId) return;
   const videoId = video.videoId;
   // The store's code is fetched with the first download from the app bar.
-  void import('../offline/documents').then(({ savingSupported }) => {
+  void import('../offline/documents').then(({ savingSupported, withRemovalNotice }) => {
     // Where nothing can be saved the question offers no download, only the reason.
     if (!savingSupported()) {
       AppConfig.showAlert(app.appContext, tr('download'), storageNotice('saving_not_allowed'));
@@ -67,7 +67,7 @@ export function askToDownloadSelectedVideo(onDownloadProgress: DownloadProgress)
     AppConfig.showYesNoDialog(
       app.appContext,
       tr('download'),
-      tr('download_question'),
+      withRemovalNotice(tr('download_question'), storageNotice('saved_videos_may_be_removed')),
       tr('download'),
       tr('cancel'),
       () => {

@@ -6,6 +6,11 @@ const NOTICES = {
     en: 'This browser does not allow saving videos',
     de: 'Dieser Browser erlaubt das Speichern von Videos nicht.',
   },
+  // Safari in an iOS tab: its tracking prevention removes the data of sites not visited for seven days of use.
+  saved_videos_may_be_removed: {
+    en: 'Safari removes saved videos after a week without a visit. Add KORVAN to the Home Screen to keep them.',
+    de: 'Safari löscht gespeicherte Videos nach einer Woche ohne Besuch. Füge KORVAN zum Home-Bildschirm hinzu, um sie zu behalten.',
+  },
 } as const;
 
 export type StorageNotice = keyof typeof NOTICES;

@@ -1,6 +1,7 @@
 // The documents directory where downloads are kept, looked up by the home screen.
 import { app } from '../app/state';
 import { mayWriteFiles } from '../platform/documents-dir';
+import { isSafariTabOnIos } from '../platform/display-mode';
 
 export { getLocalDocsDir as lookUpDocumentsDir } from '../platform/documents-dir';
 
@@ -11,4 +12,14 @@ export { getLocalDocsDir as lookUpDocumentsDir } from '../platform/documents-dir
  */
 export function savingSupported(): boolean {
   return app.localDocsDir !== undefined && mayWriteFiles();
+}
+
+/** Whether the browser may remove saved videos of an app that was not installed (Safari in an iOS tab). */
+export function savedVideosMayBeRemoved(): boolean {
+  return isSafariTabOnIos();
+}
+
+/** The download question, with the browser's rule for saved videos where it removes them. */
+export function withRemovalNotice(question: string, notice: string): string {
+  return savedVideosMayBeRemoved() ? `${question}\n\n${notice}` : question;
 }

@@ -8,7 +8,10 @@ import { fillSelectedChapter } from './fill-selected-chapter';
 import { shortenTitle } from './video-row';
 
 const saving = vi.hoisted(() => ({ supported: true }));
-vi.mock('../offline/documents', () => ({ savingSupported: () => saving.supported }));
+vi.mock('../offline/documents', async (original) => ({
+  ...(await original<typeof import('../offline/documents')>()),
+  savingSupported: () => saving.supported,
+}));
 vi.mock('../offline/store', () => ({
   fileExists: vi.fn(() => Promise.resolve(false)),
   downloadVideo: vi.fn(() => Promise.resolve()),
@@ -254,6 +257,26 @@ describe('rows in the player', () => {
     fireEvent.click(within(dialog).getByRole('button', { name: 'OK' }));
     expect(nav().routeNames()).toEqual(['/', '/videoPlayer']);
     expect(downloadVideoMock).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    { where: 'Safari in an iOS tab', standalone: false, noted: true },
+    { where: 'the app from the Home Screen', standalone: true, noted: false },
+    { where: 'other browsers', standalone: undefined, noted: false },
+  ])('the question says that saved videos may be removed only in $where', ({ standalone, noted }) => {
+    Object.defineProperty(navigator, 'standalone', { value: standalone, configurable: true });
+    try {
+      const chapter = chapterFixture();
+      app.selectedChapter = chapter;
+      app.selectedVideo = chapter.children[2];
+      mountPlayer(chapter);
+      fireEvent.click(screen.getByRole('button', { name: 'Jab and Cross' }));
+      const text = screen.getByRole('dialog', { name: 'Download' }).textContent ?? '';
+      expect(text).toContain('Do you want to download this video to your device and make it available offline?');
+      expect(text.includes('Safari removes saved videos after a week without a visit.')).toBe(noted);
+    } finally {
+      delete (navigator as { standalone?: boolean }).standalone;
+    }
   });
 
   it('a failed store check is logged, never left as an unhandled rejection', async () => {

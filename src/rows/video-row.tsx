@@ -6,7 +6,7 @@ import { AppConfig, AppFonts, Colors, textStyle } from '../app/app-config';
 import { app } from '../app/state';
 import type { Entry } from '../content/entry';
 import { storageNotice } from '../content/storage-notices';
-import { savingSupported } from '../offline/documents';
+import { savingSupported, withRemovalNotice } from '../offline/documents';
 import { downloadVideo } from '../offline/store';
 import type { DownloadProgress as ProgressCallback } from '../offline/types';
 import { Picture, TINT_WHITE } from './pictures';
@@ -36,7 +36,7 @@ export function askToDownload(onDownloadProgress: ProgressCallback): void {
   AppConfig.showYesNoDialog(
     app.appContext,
     DOWNLOAD_TITLE,
-    DOWNLOAD_QUESTION,
+    withRemovalNotice(DOWNLOAD_QUESTION, storageNotice('saved_videos_may_be_removed')),
     DOWNLOAD_YES,
     DOWNLOAD_NO,
     () => {
