@@ -10,6 +10,7 @@
 // E2E_PORT, E2E_STORAGE_PORT and E2E_DIST as for scripts/e2e.mjs; E2E_SKIP_BUILD
 // reuses a build. FIREFOX_PATH and MINIBROWSER_PATH point at other browsers.
 import { spawn, spawnSync } from 'node:child_process';
+import http from 'node:http';
 import { closeSync, cpSync, existsSync, mkdtempSync, openSync, readSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -23,6 +24,8 @@ const dist = process.env.E2E_DIST ?? 'dist-e2e';
 const bin = (name) => path.join(root, 'node_modules', '.bin', name);
 /** One journey, cold clips included, on a busy machine. */
 const JOURNEY_TIMEOUT_MS = 300_000;
+/** Downloads are paced so that the progress display stays up long enough to be seen. */
+const DOWNLOAD_PACE_BPS = 150_000;
 const WEBKIT_FEATURES = '+StorageAPI,+FileSystem,+AccessHandle,+FileSystemWritableStream';
 
 const ENGINES = {
@@ -81,9 +84,10 @@ async function startServers() {
   const preview = start(bin('vite'), ['preview', '--outDir', dist, '--port', port, '--strictPort', '--host', 'localhost', '--bypass-lock'], {
     stdio: ['ignore', 'ignore', 'inherit'],
   });
+  // The storage service on a free port of its own, behind a pacing proxy on the port the build points at.
   const storage = start(bin('tsx'), ['server/main.ts'], {
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, STORAGE_PORT: storagePort, STORAGE_PREGENERATE: '0' },
+    stdio: ['ignore', 'pipe', 'inherit'],
+    env: { ...process.env, STORAGE_PORT: '0', STORAGE_PREGENERATE: '0' },
   });
   for (const child of [preview, storage]) {
     child.on('exit', (code) => {
@@ -93,8 +97,50 @@ async function startServers() {
       }
     });
   }
+  const storageUrl = await new Promise((resolve) => {
+    let text = '';
+    storage.stdout.setEncoding('utf8');
+    storage.stdout.on('data', (chunk) => {
+      text += chunk;
+      const match = /storage service on (http:\/\/[^/\s]+)\//.exec(text);
+      if (match !== null) resolve(new URL(match[1]));
+    });
+  });
+  await startPacingProxy(Number(storagePort), Number(storageUrl.port));
   await waitForPort(Number(port), 60_000);
-  await waitForPort(Number(storagePort), 60_000);
+}
+
+/**
+ * Passes every request on to the storage service; a video file's GET is
+ * paced there (its own throttle), streams are not. Listens on both loopback
+ * addresses, as the storage service does.
+ */
+async function startPacingProxy(listenPort, storagePort) {
+  const handler = (request, response) => {
+    const url = new URL(request.url ?? '/', 'http://localhost');
+    if (request.method === 'GET' && /^\/videos\/[^/]+\.mp4$/.test(url.pathname)) {
+      url.searchParams.set('throttle', String(DOWNLOAD_PACE_BPS));
+    }
+    const upstream = http.request(
+      { host: '127.0.0.1', port: storagePort, method: request.method, path: url.pathname + url.search, headers: request.headers },
+      (answer) => {
+        response.writeHead(answer.statusCode ?? 502, answer.headers);
+        answer.pipe(response);
+      },
+    );
+    upstream.on('error', () => response.destroy());
+    response.on('close', () => upstream.destroy());
+    request.pipe(upstream);
+  };
+  const listen = (host) =>
+    new Promise((resolve, reject) => {
+      const server = http.createServer(handler);
+      server.once('error', reject);
+      server.listen(listenPort, host, () => resolve(server));
+    });
+  await listen('127.0.0.1');
+  // A machine without IPv6 loopback has only the first.
+  await listen('::1').catch(() => undefined);
 }
 
 /** Reads "ENGINES:<kind> <json>" lines; resolves with the result. */
