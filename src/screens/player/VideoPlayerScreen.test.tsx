@@ -58,7 +58,10 @@ const players = vi.hoisted(() => {
 });
 vi.mock('./video-controller', () => ({ VideoController: players }));
 // jsdom has no file system writer; the store here is the memory one.
-vi.mock('../../offline/documents', () => ({ savingSupported: () => true }));
+vi.mock('../../offline/documents', async (original) => ({
+  ...(await original<typeof import('../../offline/documents')>()),
+  savingSupported: () => true,
+}));
 
 const DOCS = '/data/docs';
 let log: string[];
@@ -287,13 +290,27 @@ describe('VideoPlayerScreen', () => {
     expect(screen.getByText('chapter menu')).toBeVisible();
   });
 
-  it('streams the lesson when the store cannot be asked', async () => {
+  it.each([
+    {
+      row: 'there is no documents directory (no file system in this browser)',
+      break: () => void (app.localDocsDir = undefined),
+      logged: undefined,
+    },
+    {
+      row: 'the store cannot be asked',
+      break: () => void (memory.exists = () => Promise.reject(new DOMException('storage unavailable', 'SecurityError'))),
+      logged: 'the video storage could not be asked: SecurityError: storage unavailable',
+    },
+  ])('streams a downloaded lesson when $row', async ({ break: breakStore, logged }) => {
     const chapter = combinations();
-    memory.exists = () => Promise.reject(new DOMException('storage unavailable', 'SecurityError'));
-    await openPlayer(chapter, chapter.children[2]);
+    const lesson = chapter.children[2];
+    memory.write(`${DOCS}/${lesson.videoId}_en.mp4`, new Uint8Array(1));
+    breakStore();
+    await openPlayer(chapter, lesson);
     expect(within(videoArea()).queryByRole('alert')).toBeNull();
-    expect(log).toContain('the video storage could not be asked: SecurityError: storage unavailable');
-    expect(players.made.map((p) => p.source)).toEqual([`${settings.videoStorageBase}${chapter.children[2].videoId}_en/playlist.m3u8`]);
+    if (logged !== undefined) expect(log).toContain(logged);
+    expect(log).toContain('file exists? false');
+    expect(players.made.map((p) => p.source)).toEqual([`${settings.videoStorageBase}${lesson.videoId}_en/playlist.m3u8`]);
   });
 
   it('shows the player’s error message in the video area', async () => {
