@@ -187,7 +187,7 @@ interface WorkerStart {
 export type ToWorker = WorkerStart | { type: 'cancel'; message: string };
 
 export type FromWorker =
-  /** The worker's writer is open: from here on the job is the worker's. */
+  /** The worker has tried its writer and can write here: from here on the job is the worker's. */
   | { type: 'accepted' }
   /** The worker cannot write here (no access handle, no file system); nothing was written. */
   | { type: 'unsupported'; reason: string }
