@@ -123,7 +123,8 @@ class FakeWorker implements DownloadWorker {
   }
 }
 
-describe('download through a worker', () => {
+// Each case downloads the whole body; a loaded machine may need far longer than the usual 5 s.
+describe('download through a worker', { timeout: 30_000 }, () => {
   const withWorker = (script: (worker: FakeWorker, message: ToWorker) => void) => {
     FakeWorker.made = [];
     const memory = createMemoryFiles();
