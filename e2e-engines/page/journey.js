@@ -1,16 +1,17 @@
 // The journey of one engine, run inside that engine: this page loads the app in
 // a same-origin frame and drives it through its DOM, by role and name as a
 // person sees it. No WebDriver is needed, so the browser keeps its own profile
-// and its storage features. Every report is one console line starting
-// "ENGINES:", which the runner reads (over WebDriver BiDi, or from the
-// browser's standard output).
+// and its storage features. Every report is one line "ENGINES:<kind> <json>",
+// posted to the runner (?report=<address>) and written on the console.
 //
 //   ?mode=full    start, open a chapter, stream a lesson, download it with
 //                 progress, play it from the device, switch the language
 //   ?mode=stream  the same without a file system: the lesson streams and the
 //                 download question says that nothing can be saved
 
-const mode = new URLSearchParams(location.search).get('mode') ?? 'full';
+const query = new URLSearchParams(location.search);
+const mode = query.get('mode') ?? 'full';
+const reportTo = query.get('report');
 /** The storage service makes a clip on its first request; a cold one takes a few seconds, a busy machine more. */
 const WAIT_MS = 90_000;
 const LESSON_ID = '0067';
@@ -26,7 +27,10 @@ const steps = [];
 const found = {};
 
 function report(kind, data) {
-  console.log(`ENGINES:${kind} ${JSON.stringify(data)}`);
+  const line = `ENGINES:${kind} ${JSON.stringify(data)}`;
+  console.log(line);
+  // A plain-text POST needs no preflight; the answer is not read.
+  if (reportTo !== null) void fetch(reportTo, { method: 'POST', mode: 'no-cors', body: line }).catch(() => undefined);
 }
 
 const win = () => /** @type {Window & typeof globalThis} */ (frame.contentWindow);
@@ -41,13 +45,18 @@ function hook(target) {
     lines.push(args.map(String).join(' '));
     log(...args);
   };
-  target.addEventListener('unhandledrejection', (event) => failures.push(`unhandled rejection: ${String(event.reason)}`));
-  target.addEventListener('error', (event) => failures.push(`uncaught error: ${event.message}`));
+  // A document that the journey itself is leaving may fail what it was still loading: that is no fault.
+  const fail = (text) => {
+    if (!target.__journeyLeaving) failures.push(text);
+  };
+  target.addEventListener('unhandledrejection', (event) => fail(`unhandled rejection: ${String(event.reason)}`));
+  target.addEventListener('error', (event) => fail(`uncaught error: ${event.message}`));
 }
 
 /** Loads an address into the frame, or reloads it, and hooks the new document as soon as it exists. */
 async function open(load) {
   const before = frame.contentWindow;
+  if (before !== null && before.__journeyHooked) before.__journeyLeaving = true;
   load();
   await waitFor('the app document', () => {
     const w = frame.contentWindow;

@@ -3,7 +3,7 @@
 // MiniBrowser twice: with Safari's storage features in a profile folder of its
 // own, and as shipped (no file system). Each browser opens the journey page
 // (e2e-engines/page/) on the app's origin; the page drives the app in a frame
-// and reports on the console.
+// and posts its reports here.
 //
 //   node scripts/engines/run.mjs [engine…]    engines: firefox, webkit, webkit-shipped (default: all)
 //
@@ -11,7 +11,7 @@
 // reuses a build. FIREFOX_PATH and MINIBROWSER_PATH point at other browsers.
 import { spawn, spawnSync } from 'node:child_process';
 import http from 'node:http';
-import { closeSync, cpSync, existsSync, mkdtempSync, openSync, readSync, rmSync, statSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -110,14 +110,36 @@ async function startServers() {
   await waitForPort(Number(port), 60_000);
 }
 
+/** Where the journey page posts its reports, on the proxy's port. */
+const REPORT_PATH = '/__engines/report';
+/** The reader of the journey running now. */
+let currentReader;
+
+function takeReport(request, response) {
+  let body = '';
+  request.setEncoding('utf8');
+  request.on('data', (chunk) => (body += chunk));
+  request.on('end', () => {
+    currentReader?.line(body);
+    response.writeHead(204, { 'Access-Control-Allow-Origin': '*' });
+    response.end();
+  });
+}
+
 /**
  * Passes every request on to the storage service; a video file's GET is
- * paced there (its own throttle), streams are not. Listens on both loopback
- * addresses, as the storage service does.
+ * paced there (its own throttle), streams are not. It also takes the journey
+ * page's reports: a browser's console reaches the runner only late or not at
+ * all (WebKit's web process buffers its standard output). Listens on both
+ * loopback addresses, as the storage service does.
  */
 async function startPacingProxy(listenPort, storagePort) {
   const handler = (request, response) => {
     const url = new URL(request.url ?? '/', 'http://localhost');
+    if (url.pathname === REPORT_PATH) {
+      takeReport(request, response);
+      return;
+    }
     if (request.method === 'GET' && /^\/videos\/[^/]+\.mp4$/.test(url.pathname)) {
       url.searchParams.set('throttle', String(DOWNLOAD_PACE_BPS));
     }
@@ -176,16 +198,18 @@ async function runFirefox(url, log) {
     executablePath: findFirefox(),
     headless: true,
     protocol: 'webDriverBiDi',
+    // A loaded machine may take long to start a browser; the journey has its own bound.
+    timeout: 120_000,
     // The journey taps through the page's DOM, which is no user gesture: let lessons start by themselves.
     extraPrefsFirefox: { 'media.autoplay.default': 0, 'media.autoplay.blocking_policy': 0 },
   });
   try {
     const reader = journeyReader(log);
+    currentReader = reader;
     const page = await browser.newPage();
-    page.on('console', (message) => reader.line(message.text()));
     page.on('pageerror', (error) => log(`  page error: ${error.message}`));
     found.version = `Firefox ${(await browser.version()).replace(/^firefox\//, '')}`;
-    await page.goto(url);
+    await page.goto(url, { timeout: 120_000 });
     return await withTimeout(reader.result, JOURNEY_TIMEOUT_MS, 'Firefox');
   } finally {
     await browser.close().catch(() => undefined);
@@ -198,6 +222,7 @@ async function runMiniBrowser(url, log, args) {
   const profile = mkdtempSync(path.join(tmpdir(), 'korvan-webkit-'));
   const minibrowser = findMiniBrowser();
   const reader = journeyReader(log);
+  currentReader = reader;
   // A profile folder of its own: the data directories follow HOME and the XDG folders.
   const env = {
     ...process.env,
@@ -209,37 +234,11 @@ async function runMiniBrowser(url, log, args) {
     XDG_RUNTIME_DIR: profile,
   };
   found.version = spawnSync(minibrowser, ['--version'], { encoding: 'utf8', env }).stdout.trim();
-  // The console lines come from the web process, which writes them to the
-  // browser's standard output; a file takes them as they come (a pipe held
-  // them back), and is read as it grows.
-  const output = path.join(profile, 'output.log');
-  const fd = openSync(output, 'w');
-  const browser = start(
-    minibrowser,
-    [...args, '--autoplay-policy=allow', '--enable-write-console-messages-to-stdout=true', url],
-    { env, stdio: ['ignore', fd, fd] },
-  );
-  closeSync(fd);
-  let offset = 0;
-  let buffer = '';
-  const follow = setInterval(() => {
-    const size = statSync(output).size;
-    if (size <= offset) return;
-    const chunk = Buffer.alloc(size - offset);
-    const reading = openSync(output, 'r');
-    readSync(reading, chunk, 0, chunk.length, offset);
-    closeSync(reading);
-    offset = size;
-    buffer += chunk.toString('utf8');
-    const parts = buffer.split('\n');
-    buffer = parts.pop() ?? '';
-    for (const text of parts) reader.line(text);
-  }, 200);
+  const browser = start(minibrowser, [...args, '--autoplay-policy=allow', url], { env, stdio: 'ignore' });
   const exited = new Promise((resolve) => browser.on('exit', (code, signal) => resolve({ ok: false, error: `MiniBrowser exited (${signal ?? code})` })));
   try {
     return await withTimeout(Promise.race([reader.result, exited]), JOURNEY_TIMEOUT_MS, 'MiniBrowser');
   } finally {
-    clearInterval(follow);
     stop(browser);
     await new Promise((resolve) => (browser.exitCode !== null || browser.signalCode !== null ? resolve() : browser.on('exit', resolve)));
     rmSync(profile, { recursive: true, force: true });
@@ -257,7 +256,8 @@ async function main() {
   let failed = 0;
   for (const name of names) {
     const engine = ENGINES[name];
-    const url = `http://localhost:${port}/__engines/index.html?mode=${engine.mode}`;
+    const report = encodeURIComponent(`http://localhost:${storagePort}${REPORT_PATH}`);
+    const url = `http://localhost:${port}/__engines/index.html?mode=${engine.mode}&report=${report}`;
     const started = Date.now();
     found = {};
     console.log(`engines: ${name} (${engine.mode} journey)`);
