@@ -108,6 +108,11 @@ export default tseslint.config(
     languageOptions: { globals: { ...globals.node } },
   },
   {
+    // The engine journey runs inside the browser it tests.
+    files: ['e2e-engines/page/**/*.js'],
+    languageOptions: { globals: { ...globals.browser } },
+  },
+  {
     // Benchmarks pass functions to the browser with page.evaluate.
     files: ['bench/**/*.mjs'],
     languageOptions: { globals: { ...globals.node, ...globals.browser } },

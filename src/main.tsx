@@ -50,10 +50,15 @@ async function main(): Promise<void> {
   // touched. It waits for the first screen, to leave it the bandwidth.
   void firstScreenShown()
     .then(loadVideoStore)
-    .then((store) => store.cleanUpStore());
+    .then((store) => store.cleanUpStore())
+    // The store's code may not load (offline before it was cached, a page being left): the next start tries again.
+    .catch((error: unknown) => console.log('store clean-up skipped: ' + String(error)));
   // The service worker's precache would compete with the first screen's pictures too.
   if (import.meta.env.PROD && 'serviceWorker' in navigator) {
-    void firstScreenShown().then(() => navigator.serviceWorker.register('/sw.js', { scope: '/' }));
+    void firstScreenShown()
+      .then(() => navigator.serviceWorker.register('/sw.js', { scope: '/' }))
+      // Refused (a private window) or not loaded: the app runs without its offline shell this time.
+      .catch((error: unknown) => console.log('service worker not registered: ' + String(error)));
   }
 }
 

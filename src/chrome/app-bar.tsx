@@ -13,6 +13,7 @@ import { useBackClosesPanel } from '../navigation/navigator';
 import { app } from '../state/app-state';
 import { tr } from '../content/translations';
 import { controlLabel } from '../content/control-labels';
+import { storageNotice } from '../content/storage-notices';
 import { loadVideoStore } from '../offline/load-video-store';
 import type { ProgressCallback } from '../offline/video-store';
 import type { Choice } from './choices';
@@ -60,19 +61,26 @@ export function askToDownloadSelectedVideo(onDownloadProgress: ProgressCallback)
   const video = app.selectedVideo;
   if (!video?.videoId) return;
   const videoId = video.videoId;
-  AppConfig.showYesNoDialog(
-    app.appContext,
-    tr('download'),
-    tr('download_question'),
-    tr('download'),
-    tr('cancel'),
-    () => {
-      app.appContext?.pop();
-      // The store's code is fetched with the first download from the app bar.
-      void loadVideoStore().then((store) => store.downloadVideo(videoId, onDownloadProgress));
-    },
-    () => app.appContext?.pop(),
-  );
+  // The store's code is fetched with the first download from the app bar.
+  void import('../offline/saving').then(({ savingSupported, withRemovalNotice }) => {
+    // Where nothing can be saved the question offers no download, only the reason.
+    if (!savingSupported()) {
+      AppConfig.showAlert(app.appContext, tr('download'), storageNotice('saving_not_allowed'));
+      return;
+    }
+    AppConfig.showYesNoDialog(
+      app.appContext,
+      tr('download'),
+      withRemovalNotice(tr('download_question'), storageNotice('saved_videos_may_be_removed')),
+      tr('download'),
+      tr('cancel'),
+      () => {
+        app.appContext?.pop();
+        void loadVideoStore().then((store) => store.downloadVideo(videoId, onDownloadProgress));
+      },
+      () => app.appContext?.pop(),
+    );
+  });
 }
 
 function RightAction(props: {

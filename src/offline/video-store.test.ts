@@ -92,11 +92,23 @@ describe('fileExists', () => {
   });
 
   it.each([
-    { row: 'localDocsDir is unset', docs: undefined, entry: video('0007'), error: 'localDocsDir is not set' },
-    { row: 'the entry has no videoId', docs: DOCS, entry: video(undefined), error: 'has no videoId' },
-  ])('fails without an answer when $row', async ({ docs, entry, error }) => {
+    { row: 'there is no documents directory', docs: undefined, broken: false, logged: [] as string[] },
+    {
+      row: 'the store cannot be asked',
+      docs: DOCS,
+      broken: true,
+      logged: ['the video storage could not be asked: SecurityError: refused'],
+    },
+  ])('answers false, so that the lesson streams, when $row', async ({ docs, broken, logged }) => {
+    memory.write(`${DOCS}/0007_en.mp4`, new Uint8Array(1));
     app.localDocsDir = docs;
-    await expect(store.fileExists(entry)).rejects.toThrow(error);
+    if (broken) vi.spyOn(memory, 'exists').mockRejectedValue(new DOMException('refused', 'SecurityError'));
+    await expect(store.fileExists(video('0007'))).resolves.toBe(false);
+    expect(lines()).toEqual([...logged, 'file exists? false']);
+  });
+
+  it('fails without an answer for an entry that is not a video', async () => {
+    await expect(store.fileExists(video(undefined))).rejects.toThrow('has no videoId');
     expect(lines()).toEqual([]);
   });
 });

@@ -81,12 +81,24 @@ export function createVideoStore(platform: StorePlatform): VideoStore {
   };
   const store = platform;
 
+  /**
+   * Without a documents directory (none in this browser, refused, a private
+   * window) or when the store cannot be asked, nothing is on the device: the
+   * lesson streams. Rejects only for an entry that is not a video.
+   */
   async function fileExists(entry: Entry): Promise<boolean> {
-    const dir = docsDirOrFail();
     if (entry.videoId === undefined || entry.videoId === '') {
       throw new Error(`"${entry.title}" is not a video: it has no videoId`);
     }
-    const exists = await store.files.exists(localPath(dir, videoFileName(entry.videoId, app.currentLanguage)));
+    const dir = app.localDocsDir;
+    let exists = false;
+    if (dir !== undefined) {
+      try {
+        exists = await store.files.exists(localPath(dir, videoFileName(entry.videoId, app.currentLanguage)));
+      } catch (error) {
+        console.log(`the video storage could not be asked: ${describe(error)}`);
+      }
+    }
     console.log(`file exists? ${exists}`);
     return exists;
   }

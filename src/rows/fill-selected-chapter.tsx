@@ -14,7 +14,7 @@ const ignoreProgress: ProgressCallback = () => undefined;
 /**
  * One row (or none) per child of `entry`, in order. Starts a local-store check
  * for every video child; an answer only updates `isDownloaded`, which rows show
- * from their next build on. A failed check is left to the platform to report.
+ * from their next build on. A failed check is logged and leaves the row as it is.
  */
 export function fillSelectedChapter(
   entry: Entry,
@@ -24,9 +24,12 @@ export function fillSelectedChapter(
   const rows: ReactElement[] = [];
   entry.children.forEach((child, index) => {
     if (child.videoId !== undefined) {
-      void videoStore().fileExists(child).then((answer) => {
-        child.isDownloaded = answer;
-      });
+      videoStore().fileExists(child).then(
+        (answer) => {
+          child.isDownloaded = answer;
+        },
+        (error: unknown) => console.log(String(error)),
+      );
     }
     const key = String(index);
     switch (child.type) {

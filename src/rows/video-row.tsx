@@ -5,6 +5,8 @@ import OfflinePinIcon from '@mui/icons-material/OfflinePin';
 import { AppConfig, AppFonts, Colors, heightFor, textGrows, textStyle } from '../look/app-config';
 import { app } from '../state/app-state';
 import type { Entry } from '../content/entry';
+import { storageNotice } from '../content/storage-notices';
+import { savingSupported, withRemovalNotice } from '../offline/saving';
 import { videoStore, type ProgressCallback } from '../offline/video-store';
 import { Picture, TINT_WHITE } from './pictures';
 
@@ -25,10 +27,15 @@ export function shortenTitle(title: string): string {
 }
 
 export function askToDownload(onDownloadProgress: ProgressCallback): void {
+  // Where nothing can be saved the question offers no download, only the reason.
+  if (!savingSupported()) {
+    AppConfig.showAlert(app.appContext, DOWNLOAD_TITLE, storageNotice('saving_not_allowed'));
+    return;
+  }
   AppConfig.showYesNoDialog(
     app.appContext,
     DOWNLOAD_TITLE,
-    DOWNLOAD_QUESTION,
+    withRemovalNotice(DOWNLOAD_QUESTION, storageNotice('saved_videos_may_be_removed')),
     DOWNLOAD_YES,
     DOWNLOAD_NO,
     () => {

@@ -95,7 +95,10 @@ export interface FixtureServer {
 
 export async function startFixtureServer(options: FixtureOptions = {}): Promise<FixtureServer> {
   const handler = fixtureHandler(options);
+  // Idle sockets stay open until close(): a client that reuses one just as the
+  // server's usual 5 s timer ends it gets ECONNRESET on a busy machine.
   const server = createServer(handler);
+  server.keepAliveTimeout = 0;
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
   return {

@@ -58,6 +58,11 @@ const players = vi.hoisted(() => {
   return FakeVideoController;
 });
 vi.mock('./video-controller', () => ({ VideoController: players }));
+// jsdom has no file system writer; the store here is the memory one.
+vi.mock('../../offline/saving', async (original) => ({
+  ...(await original<typeof import('../../offline/saving')>()),
+  savingSupported: () => true,
+}));
 
 const DOCS = '/data/docs';
 let log: string[];
@@ -286,25 +291,27 @@ describe('VideoPlayerScreen', () => {
     expect(screen.getByText('chapter menu')).toBeVisible();
   });
 
-  it('shows the error view when the store cannot be checked', async () => {
+  it.each([
+    {
+      row: 'there is no documents directory (no file system in this browser)',
+      break: () => void (app.localDocsDir = undefined),
+      logged: undefined,
+    },
+    {
+      row: 'the store cannot be asked',
+      break: () => void (memory.exists = () => Promise.reject(new DOMException('storage unavailable', 'SecurityError'))),
+      logged: 'the video storage could not be asked: SecurityError: storage unavailable',
+    },
+  ])('streams a downloaded lesson when $row', async ({ break: breakStore, logged }) => {
     const chapter = combinations();
-    // The rows check first, while the screen renders; the player's own check comes after them.
-    const rowChecks = chapter.children.filter((c) => c.videoId !== undefined).length;
-    let calls = 0;
-    const exists = memory.exists;
-    memory.exists = (path) => (++calls > rowChecks ? Promise.reject(new Error('storage unavailable')) : exists(path));
-    await openPlayer(chapter, chapter.children[2]);
-    expect(within(videoArea()).getByRole('alert')).toHaveTextContent(
-      'The video storage on this device is not available yet. Try again.',
-    );
-    expect(log).toContain('Error: storage unavailable');
-    expect(players.made).toEqual([]);
-    expect(screen.getByRole('button', { name: 'back' })).toBeVisible();
-    // Retry asks the store again; now it answers, and a player opens.
-    memory.exists = exists;
-    fireEvent.click(within(videoArea()).getByRole('button', { name: 'Retry' }));
-    await settle();
-    expect(players.made).toHaveLength(1);
+    const lesson = chapter.children[2];
+    memory.write(`${DOCS}/${lesson.videoId}_en.mp4`, new Uint8Array(1));
+    breakStore();
+    await openPlayer(chapter, lesson);
+    expect(within(videoArea()).queryByRole('alert')).toBeNull();
+    if (logged !== undefined) expect(log).toContain(logged);
+    expect(log).toContain('file exists? false');
+    expect(players.made.map((p) => p.source)).toEqual([`${settings.videoStorageBase}${lesson.videoId}_en/playlist.m3u8`]);
   });
 
   it.each([

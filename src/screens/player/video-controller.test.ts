@@ -181,3 +181,44 @@ describe('VideoController', () => {
     expect(player.value.problem).toBe('damagedFile');
   });
 });
+
+describe('VideoController start', () => {
+  const playable = (player: VideoController) => player.element.dispatchEvent(new Event('canplay'));
+
+  it.each([
+    { row: 'starts a paused autoplay source with play() once it can play', autoplay: true, paused: true, plays: 1 },
+    { row: 'leaves a source that already plays by itself', autoplay: true, paused: false, plays: 0 },
+    { row: 'never starts a source without autoplay (the introduction)', autoplay: false, paused: true, plays: 0 },
+  ])('$row', async ({ autoplay, paused, plays }) => {
+    const play = vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined);
+    const player = new VideoController('file:////documents/0007_en.mp4', localFile().open);
+    await player.initialize(autoplay);
+    setMedia(player.element, { paused });
+    playable(player);
+    playable(player);
+    expect(play).toHaveBeenCalledTimes(plays);
+    expect(player.element.autoplay).toBe(autoplay);
+  });
+
+  it('a refused start is logged and leaves the play control to the user', async () => {
+    vi.spyOn(HTMLMediaElement.prototype, 'play').mockRejectedValue(new DOMException('not allowed', 'NotAllowedError'));
+    const player = new VideoController('file:////documents/0007_en.mp4', localFile().open);
+    await player.initialize(true);
+    setMedia(player.element, { paused: true });
+    playable(player);
+    await vi.waitFor(() =>
+      expect(console.log).toHaveBeenCalledWith('autoplay refused (NotAllowedError: not allowed): tap play to start'),
+    );
+    expect(player.element.controls).toBe(true);
+    expect(player.value.errorDescription).toBeUndefined();
+  });
+
+  it('does not start after dispose', async () => {
+    const play = vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined);
+    const player = new VideoController('file:////documents/0007_en.mp4', localFile().open);
+    await player.initialize(true);
+    player.dispose();
+    playable(player);
+    expect(play).not.toHaveBeenCalled();
+  });
+});

@@ -117,6 +117,8 @@ export class VideoController {
   async initialize(autoplay: boolean): Promise<void> {
     const el = this.element;
     el.autoplay = autoplay;
+    // WebKit leaves a blob: source with the attribute paused at 0: play() starts it, the attribute stays where it works.
+    if (autoplay) el.addEventListener('canplay', this.startWhenPlayable);
     try {
       if (isLocalFileAddress(this.source)) {
         const file = await this.openFile(this.source);
@@ -161,6 +163,7 @@ export class VideoController {
     this.disposed = true;
     const el = this.element;
     for (const type of MEDIA_EVENTS) el.removeEventListener(type, this.onMediaEvent);
+    el.removeEventListener('canplay', this.startWhenPlayable);
     this.listeners.clear();
     el.pause();
     this.hls?.destroy();
@@ -171,6 +174,16 @@ export class VideoController {
     this.file?.release();
     this.file = undefined;
   }
+
+  private readonly startWhenPlayable = (): void => {
+    const el = this.element;
+    el.removeEventListener('canplay', this.startWhenPlayable);
+    if (this.disposed || !el.paused || el.ended) return;
+    el.play().catch((error: unknown) => {
+      // A refused start (iOS may want a tap) leaves the browser's own play control to the user.
+      if (!this.disposed) console.log(`autoplay refused (${String(error)}): tap play to start`);
+    });
+  };
 
   private readonly onMediaEvent = (event: Event): void => {
     const el = this.element;
