@@ -5,6 +5,10 @@ import { setVideoStore } from '../offline/video-store';
 import { setUrlOpener } from '../navigation/launch';
 import { browserUrlOpener } from '../platform/url-opener';
 import { app } from '../state/app-state';
+import { IDBFactory, IDBKeyRange } from 'fake-indexeddb';
+import { createDatabase, setAppDatabase } from '../progress/db';
+import { setProgressStore } from '../progress/progress-store';
+import { forgetLoadedProgressStore } from '../progress/use-progress';
 
 export function resetAppState(): void {
   app.currentLanguage = 'en';
@@ -26,4 +30,8 @@ export function resetAppState(): void {
   for (const entry of walk([...data_en(), ...data_de()])) entry.isDownloaded = false;
   setVideoStore(undefined);
   setUrlOpener(browserUrlOpener);
+  // Every test starts with an empty database of its own.
+  setAppDatabase(createDatabase({ indexedDB: new IDBFactory(), IDBKeyRange }));
+  setProgressStore(undefined);
+  forgetLoadedProgressStore();
 }

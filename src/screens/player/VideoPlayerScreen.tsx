@@ -17,6 +17,7 @@ import { NOT_DOWNLOADING, progressAfterReport, type DownloadDisplay } from './do
 import { getPlayerFunctionBar } from './function-bar';
 import { getVideoDescription } from './video-description';
 import { isChapterIntroOf } from './navigation';
+import { useLessonProgress } from './lesson-progress';
 import { VideoController } from './video-controller';
 import { videoSourceAddress } from './video-source';
 
@@ -60,6 +61,7 @@ export function VideoPlayerScreen() {
   const [openingError, setOpeningError] = useState<string | undefined>(undefined);
   const [download, setDownload] = useState<DownloadDisplay>(NOT_DOWNLOADING);
   const videoStarted = shownControls !== undefined;
+  const progressView = useLessonProgress(shownControls?.videoController);
 
   useEffect(() => {
     const video = app.selectedVideo;
@@ -73,32 +75,34 @@ export function VideoPlayerScreen() {
     }
     const videoId = video.videoId;
     VideoController.prefetchEngine();
-    videoStore().fileExists(video).then(
-      (onDevice) => {
-        // Closed before the answer came: no controller for a screen that is gone.
-        if (closed) return;
-        video.isDownloaded = onDevice;
-        const source = videoSourceAddress(videoId, app.currentLanguage, onDevice, app.localDocsDir ?? '');
-        const player = new VideoController(source);
-        videoController = player;
-        const controls = new ControlsController(player, { aspectRatio: ASPECT_RATIO, autoPlay: !app.isChapterIntro });
-        controlsController = controls;
-        const checkVideoState = () => {
-          const { position, duration } = player.value;
-          if (position === 0) {
-            console.log('video Started');
-            if (app.isChapterIntro) player.seekTo(INTRO_START_SECONDS);
-            setShownControls(controls);
-          }
-          if (position === duration) console.log('video Ended');
-        };
-        player.addListener(checkVideoState);
-      },
-      (error: unknown) => {
-        console.log(String(error));
-        if (!closed) setOpeningError(STORE_CHECK_FAILED);
-      },
-    );
+    videoStore()
+      .fileExists(video)
+      .then(
+        (onDevice) => {
+          // Closed before the answer came: no controller for a screen that is gone.
+          if (closed) return;
+          video.isDownloaded = onDevice;
+          const source = videoSourceAddress(videoId, app.currentLanguage, onDevice, app.localDocsDir ?? '');
+          const player = new VideoController(source);
+          videoController = player;
+          const controls = new ControlsController(player, { aspectRatio: ASPECT_RATIO, autoPlay: !app.isChapterIntro });
+          controlsController = controls;
+          const checkVideoState = () => {
+            const { position, duration } = player.value;
+            if (position === 0) {
+              console.log('video Started');
+              if (app.isChapterIntro) player.seekTo(INTRO_START_SECONDS);
+              setShownControls(controls);
+            }
+            if (position === duration) console.log('video Ended');
+          };
+          player.addListener(checkVideoState);
+        },
+        (error: unknown) => {
+          console.log(String(error));
+          if (!closed) setOpeningError(STORE_CHECK_FAILED);
+        },
+      );
 
     return () => {
       closed = true;
@@ -167,6 +171,7 @@ export function VideoPlayerScreen() {
           ) : (
             <CircularProgress aria-label={controlLabel('loading_video')} sx={{ color: Colors.white }} />
           )}
+          {progressView}
         </section>
         {getPlayerFunctionBar(() => routeStack.pop())}
         {getVideoDescription(download)}
