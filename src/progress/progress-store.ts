@@ -24,6 +24,7 @@ export class ProgressStore {
   private readonly lessons = new Map<string, LessonRecord>();
   private readonly days = new Map<string, number>();
   private autoplay = false;
+  private autoplayChosen = false;
   private readonly listeners = new Set<() => void>();
   private changes = 0;
   private db: AppDatabase | undefined;
@@ -81,6 +82,7 @@ export class ProgressStore {
 
   setAutoplayNext(on: boolean): void {
     this.autoplay = on;
+    this.autoplayChosen = true;
     this.changed();
     this.write((db) => db.settings.put({ key: AUTOPLAY_NEXT, value: on }));
   }
@@ -182,7 +184,7 @@ export class ProgressStore {
       }
       for (const l of lessons) if (!this.lessons.has(l.lessonId)) this.lessons.set(l.lessonId, l);
       for (const d of days) if (!this.days.has(d.day)) this.days.set(d.day, d.seconds);
-      if (autoplay !== undefined && this.changes === 0) this.autoplay = autoplay.value === true;
+      if (autoplay !== undefined && !this.autoplayChosen) this.autoplay = autoplay.value === true;
       this.db = db;
       this.changed();
     } catch (error) {

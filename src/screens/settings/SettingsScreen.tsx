@@ -4,9 +4,14 @@ import { initConfiguration } from '../../state/metrics';
 import { inLanguage } from '../../content/bilingual';
 import { ScreenFrame } from '../../chrome/screen-frame';
 import { SETTINGS_TEXTS } from './texts';
+import { ProgressSettings } from './ProgressSettings';
 
 export function SettingsScreen() {
   initConfiguration();
   useRebuildOnResize();
-  return <ScreenFrame title={inLanguage(SETTINGS_TEXTS.title)}>{null}</ScreenFrame>;
+  return (
+    <ScreenFrame title={inLanguage(SETTINGS_TEXTS.title)}>
+      <ProgressSettings />
+    </ScreenFrame>
+  );
 }
