@@ -136,6 +136,11 @@ export class ProgressStore {
     );
   }
 
+  /** Settles once every write asked for so far has reached the database (or failed). */
+  whenWritten(): Promise<void> {
+    return this.writes.then(() => undefined);
+  }
+
   exportBackup(now: Date): Backup {
     return makeBackup(this.data(), now);
   }
