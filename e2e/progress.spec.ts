@@ -75,10 +75,17 @@ function storedSeconds(page: Page, lessonId: string, language: string): Promise<
 
 /** Plays the current video from just before its end to the end. */
 async function playToEnd(page: Page): Promise<void> {
-  await page.locator('video').evaluate(async (v: HTMLVideoElement) => {
-    v.currentTime = Math.max(0, v.duration - 0.5);
-    await v.play();
-  });
+  await page.locator('video').evaluate(
+    async (v: HTMLVideoElement) => {
+      // The player shows its video before the stream has told its length.
+      if (!(v.duration > 0 && Number.isFinite(v.duration)))
+        await new Promise((resolve) => v.addEventListener('loadedmetadata', resolve, { once: true }));
+      v.currentTime = Math.max(0, v.duration - 0.5);
+      await v.play();
+    },
+    undefined,
+    { timeout: CLIP_MS },
+  );
 }
 
 async function openSettings(page: Page, menuItem: string): Promise<void> {
