@@ -88,8 +88,8 @@ async function playToEnd(page: Page): Promise<void> {
   );
 }
 
-async function openSettings(page: Page, menuItem: string): Promise<void> {
-  await page.getByRole('button', { name: 'More options' }).click();
+async function openMenuItem(page: Page, menuItem: string, menuButton = 'More options'): Promise<void> {
+  await page.getByRole('button', { name: menuButton }).click();
   await page.getByRole('menuitem', { name: menuItem }).click();
 }
 
@@ -158,6 +158,17 @@ test.describe('progress on the device', () => {
     await expect(chapterRowCount).toHaveCount(1);
     await page.goBack();
     await expect(page.getByRole('button', { name: 'Trainingsgrundlagen' }).getByTestId('part-progress')).toBeVisible();
+
+    // My training draws what was played: today's streak and the part's ring.
+    await openMenuItem(page, 'Mein Training', 'Weitere Optionen');
+    await expect(page.getByRole('img', { name: '1 Trainingstag in Folge' })).toBeVisible();
+    await expect(page.getByRole('img', { name: /^Trainingsgrundlagen: 1 von \d+ Lektionen gesehen$/ })).toBeVisible();
+    await expect(
+      page
+        .getByRole('img', { name: /^Trainierte Minuten pro Tag in den letzten vier Wochen: / })
+        .locator('svg')
+        .first(),
+    ).toBeVisible();
     expect(consoleLog.lines.filter((l) => l.startsWith('playing next: '))).toEqual([]);
   });
 
@@ -171,7 +182,7 @@ test.describe('progress on the device', () => {
     await page.getByRole('button', { name: 'back', exact: true }).click();
 
     await page.goBack();
-    await openSettings(page, 'Settings');
+    await openMenuItem(page, 'Settings');
     const autoplay = page.getByRole('switch', { name: 'Autoplay next lesson' });
     await expect(autoplay).not.toBeChecked();
     await autoplay.check();
@@ -206,7 +217,7 @@ test.describe('progress on the device', () => {
     await page.goBack();
     await expect(page.getByRole('button', { name: 'Continue: Combination 1' })).toBeVisible();
 
-    await openSettings(page, 'Settings');
+    await openMenuItem(page, 'Settings');
     const exported = page.waitForEvent('download');
     await page.getByRole('button', { name: 'Export progress' }).click();
     const backup = await (await exported).path();

@@ -17,8 +17,7 @@ export interface FixtureOptions {
   missingIds?: readonly string[];
 }
 
-type Fault =
-  { kind: 'none' } | { kind: 'break' | 'stall'; after: number } | { kind: 'status'; status: number } | { kind: 'nolength' };
+type Fault = { kind: 'none' } | { kind: 'break' | 'stall'; after: number } | { kind: 'status'; status: number } | { kind: 'nolength' };
 
 function parse(url: string): { fault: Fault; rest: string } {
   const match = /^\/fault\/([a-z]+)(?:-(\d+))?(\/.*)$/.exec(url);

@@ -75,6 +75,9 @@ describe('LessonTracker', () => {
       player.report({ duration: 100 });
       await store.ready;
       await Promise.resolve();
+      // A lesson that starts by itself moves there once it plays.
+      expect(player.seeks).toEqual(startsPaused ? [40] : []);
+      player.report({ isPlaying: true, position: 0.25 });
       expect(player.seeks).toEqual([40]);
       expect(player.plays).toBe(startsPaused ? 1 : 0);
       expect(on.resumed).toHaveBeenCalledOnce();

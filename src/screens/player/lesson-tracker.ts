@@ -39,6 +39,7 @@ export class LessonTracker {
   private atEnd = false;
   private mustSave = false;
   private stopped = false;
+  private pendingResume: number | undefined;
 
   constructor(
     private readonly store: ProgressStore,
@@ -81,8 +82,16 @@ export class LessonTracker {
   private resume(player: TrackedPlayer): void {
     if (this.stopped) return;
     const at = this.store.resumeAt(this.lessonId, this.language);
+    if (at === undefined) return;
+    // A lesson that starts by itself moves on once it plays, so that it never stands still at its place.
+    if (this.startsPaused || player.value.isPlaying) this.seekToResume(player, at);
+    else this.pendingResume = at;
+  }
+
+  private seekToResume(player: TrackedPlayer, at: number): void {
+    this.pendingResume = undefined;
     // The user already moved further on their own.
-    if (at === undefined || player.value.position >= at) return;
+    if (player.value.position >= at) return;
     player.seekTo(at);
     this.lastPosition = at;
     if (this.startsPaused) player.play();
@@ -94,6 +103,10 @@ export class LessonTracker {
     if (player === undefined || this.stopped) return;
     const { position, duration, isPlaying } = player.value;
     if (duration > 0) this.duration = duration;
+    if (this.pendingResume !== undefined && isPlaying) {
+      this.seekToResume(player, this.pendingResume);
+      return;
+    }
     if (isPlaying && this.lastPosition !== undefined) {
       const step = position - this.lastPosition;
       if (step > 0 && step <= MAX_PLAYED_STEP_SECONDS) {
