@@ -77,7 +77,9 @@ async function continueRuns(browser, appUrl) {
     await openLesson(page, appUrl);
     await page.waitForFunction(() => document.querySelector('video').currentTime > 1.5, undefined, { timeout: 30_000 });
     await page.locator('video').evaluate((v) => v.pause());
+    // Player → chapter menu → home.
     await page.getByRole('button', { name: 'back', exact: true }).click();
+    await page.goBack();
     await page.getByRole('button', { name: `Continue: ${LESSON}` }).waitFor({ timeout: 10_000 });
     await page.addInitScript(() => {
       window.__continueAt = new Promise((resolve) => {

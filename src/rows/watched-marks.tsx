@@ -51,25 +51,33 @@ export function ChapterWatchedCount({ chapter, pictureWidth }: { chapter: Entry;
   const watched = videos.filter((v) => store.isWatched(v.videoId!)).length;
   if (watched === 0) return null;
   const W = app.widthPercent;
+  // At the picture's bottom right: the chapter's number stands at its bottom left.
   return (
     <span
-      data-testid="chapter-watched"
       style={{
         position: 'absolute',
         left: 0,
         bottom: 0,
         width: pictureWidth,
-        boxSizing: 'border-box',
-        padding: `${0.5 * W}px ${W}px`,
-        backgroundColor: Colors.black45,
-        borderBottomLeftRadius: '2px',
-        textAlign: 'start',
-        whiteSpace: 'nowrap',
-        ...textStyle(AppFonts.MEDIUM, Colors.white, 2.5),
-        lineHeight: 1.2,
+        display: 'flex',
+        justifyContent: 'flex-end',
+        pointerEvents: 'none',
       }}
     >
-      {watchedCountText(watched, videos.length)}
+      <span
+        data-testid="chapter-watched"
+        style={{
+          padding: `${0.5 * W}px ${W}px`,
+          backgroundColor: Colors.black45,
+          borderTopLeftRadius: '2px',
+          borderBottomRightRadius: '2px',
+          whiteSpace: 'nowrap',
+          ...textStyle(AppFonts.MEDIUM, Colors.white, 2.5),
+          lineHeight: 1.2,
+        }}
+      >
+        {watchedCountText(watched, videos.length)}
+      </span>
     </span>
   );
 }

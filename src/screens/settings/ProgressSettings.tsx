@@ -78,10 +78,10 @@ export function ProgressSettings() {
         {inLanguage(T.backupInfo)}
       </Typography>
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, marginBottom: 16 }}>
-        <Button variant="outlined" onClick={exportBackup}>
+        <Button variant="outlined" onClick={exportBackup} sx={{ textTransform: 'none' }}>
           {inLanguage(T.export)}
         </Button>
-        <Button variant="outlined" onClick={() => fileInput.current?.click()}>
+        <Button variant="outlined" onClick={() => fileInput.current?.click()} sx={{ textTransform: 'none' }}>
           {inLanguage(T.import)}
         </Button>
         <input
@@ -98,7 +98,7 @@ export function ProgressSettings() {
           }}
         />
       </div>
-      <Button variant="outlined" color="error" onClick={askReset}>
+      <Button variant="outlined" color="error" onClick={askReset} sx={{ textTransform: 'none' }}>
         {inLanguage(T.reset)}
       </Button>
       {message !== undefined && (

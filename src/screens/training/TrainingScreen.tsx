@@ -50,17 +50,34 @@ export function TrainingScreen() {
         <div role="img" aria-label={fill(inLanguage(T.minutesSummary), { minutes: totalMinutes })}>
           <BarChart
             height={220}
-            margin={{ left: 0, right: 8, top: 8, bottom: 0 }}
+            margin={{ left: 0, right: 8, top: 16, bottom: 0 }}
             xAxis={[
               {
                 scaleType: 'band',
+                height: 28,
                 data: figures.days,
                 valueFormatter: (day: string) => String(Number(day.slice(8))),
                 tickLabelInterval: (_day: string, index: number) => index % 7 === 0 || index === figures.days.length - 1,
               },
             ]}
-            yAxis={[{ width: 32, tickMinStep: 1 }]}
-            series={[{ data: figures.minutes, label: inLanguage(T.minutes), color: AppColors.colorMain }]}
+            // A day of a few seconds still shows on a scale of whole minutes.
+            yAxis={[
+              {
+                width: 36,
+                min: 0,
+                max: Math.max(1, Math.ceil(Math.max(...figures.minutes))),
+                tickMinStep: 1,
+                valueFormatter: (minutes: number) => String(Math.round(minutes * 10) / 10),
+              },
+            ]}
+            series={[
+              {
+                data: figures.minutes,
+                label: inLanguage(T.minutes),
+                color: AppColors.colorMain,
+                valueFormatter: (minutes: number | null) => `${Math.round((minutes ?? 0) * 10) / 10}`,
+              },
+            ]}
             hideLegend
           />
         </div>

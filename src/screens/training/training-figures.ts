@@ -21,7 +21,7 @@ export interface TrainingFigures {
 export function trainingFigures(store: ProgressStore, parts: readonly Entry[], today: Date): TrainingFigures {
   const trained = store.trainedSeconds();
   const days = lastDays(today, CHART_DAYS);
-  const minutes = days.map((day) => Math.round(((trained.get(day) ?? 0) / 60) * 10) / 10);
+  const minutes = days.map((day) => Math.round(((trained.get(day) ?? 0) / 60) * 100) / 100);
   const trainedDays = new Set([...trained].filter(([, seconds]) => seconds > 0).map(([day]) => day));
   return {
     days,
