@@ -248,4 +248,26 @@ test.describe('progress on the device', () => {
     await page.getByRole('button', { name: 'Back', exact: true }).click();
     await expect(page.getByRole('button', { name: 'Continue: Combination 1' })).toBeVisible();
   });
+
+  test('without IndexedDB the app works as before and keeps progress for the visit, saying so once', async ({
+    page,
+    consoleLog,
+  }) => {
+    // A private window or a refusal: the browser offers no IndexedDB at all.
+    await page.addInitScript(() => Object.defineProperty(window, 'indexedDB', { get: () => undefined }));
+    await openChapter(page, 'Training Basics', 'Combinations');
+    await consoleLog.waitFor('video Started', CLIP_MS);
+    await page.getByRole('button', { name: 'Combination 1', exact: true }).click();
+    await consoleLog.waitFor('TAPPED SUB VIDEO: Combination 1');
+    const left = await pauseAt(page, 0.4 * CLIP_SECONDS);
+    await page.getByRole('button', { name: 'back', exact: true }).click();
+    await page.goBack();
+    await recordSeeks(page);
+    await page.getByRole('button', { name: 'Continue: Combination 1' }).click();
+    expect(Math.abs((await firstSeek(page)) - left)).toBeLessThan(1);
+    expect(consoleLog.lines.filter((l) => /database|progress/i.test(l))).toEqual([
+      expect.stringMatching(/^Local database unavailable, keeping progress in memory for this visit: /),
+    ]);
+    expect(consoleLog.lines.filter((l) => l.startsWith('pageerror'))).toEqual([]);
+  });
 });
