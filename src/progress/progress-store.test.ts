@@ -75,6 +75,20 @@ describe('ProgressStore', () => {
     ]);
   });
 
+  it('a reset asked for before the stored progress is loaded forgets it too', async () => {
+    const indexedDB = new IDBFactory();
+    const first = new ProgressStore(async () => database(indexedDB));
+    await first.ready;
+    first.savePosition(report());
+    await first.whenWritten();
+    const next = new ProgressStore(async () => database(indexedDB));
+    await next.reset();
+    expect(next.position('0007', 'en')).toBeUndefined();
+    const third = new ProgressStore(async () => database(indexedDB));
+    await third.ready;
+    expect(third.position('0007', 'en')).toBeUndefined();
+  });
+
   it('starts empty when the database cannot be opened at all', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const store = new ProgressStore(() => Promise.reject(new Error('blocked')));

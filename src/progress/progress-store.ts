@@ -25,6 +25,7 @@ export class ProgressStore {
   private readonly days = new Map<string, number>();
   private autoplay = false;
   private autoplayChosen = false;
+  private wasReset = false;
   private readonly listeners = new Set<() => void>();
   private changes = 0;
   private db: AppDatabase | undefined;
@@ -125,6 +126,7 @@ export class ProgressStore {
 
   /** Forgets positions, watched marks and training days; settings stay. */
   reset(): Promise<void> {
+    this.wasReset = true;
     this.positions.clear();
     this.lessons.clear();
     this.days.clear();
@@ -182,7 +184,9 @@ export class ProgressStore {
         db.days.toArray(),
         db.settings.get(AUTOPLAY_NEXT),
       ]);
-      // What this visit wrote before the load finished is newer than what was stored.
+      // What this visit wrote before the load finished is newer than what was stored;
+      // a reset in the meantime forgets what was stored.
+      if (this.wasReset) positions.length = lessons.length = days.length = 0;
       for (const p of positions) {
         const key = positionKey(p.lessonId, p.language);
         if (!this.positions.has(key)) this.positions.set(key, p);
