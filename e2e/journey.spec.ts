@@ -149,7 +149,9 @@ async function expectPlayingFromDevice(page: Page): Promise<void> {
   await expect.poll(async () => (await media(page)).time, { timeout: CLIP_MS }).toBeGreaterThan(0.3);
   const now = await media(page);
   expect(now.src).toMatch(/^blob:/);
-  expect(now.paused).toBe(false);
+  // A lesson that continues where it was left may have played to its end by now.
+  const ended = await page.locator('video').evaluate((v: HTMLVideoElement) => v.ended);
+  expect(now.paused && !ended).toBe(false);
 }
 
 async function openFromMenu(page: Page, road: Road, item: string): Promise<void> {

@@ -11,6 +11,8 @@ export interface PositionRecord {
   readonly seconds: number;
   readonly duration: number;
   readonly updatedAt: number;
+  /** Seconds actually played (not skipped) of this video, over every visit. */
+  readonly playedSeconds?: number;
 }
 
 /** A lesson's progress, shared by both languages' videos of it. */
@@ -93,6 +95,22 @@ export function defineSchema(db: Dexie): void {
     recordings: 'id, lessonId, createdAt',
     settings: 'key',
   });
+  // A boolean is no IndexedDB key, so the v1 index on `watched` stayed empty:
+  // watched lessons are found by `watchedAt` instead. Positions gain the index
+  // that finds a language's most recent one.
+  db.version(2)
+    .stores({
+      positions: '[lessonId+language], updatedAt, [language+updatedAt]',
+      lessons: 'lessonId, watchedAt',
+    })
+    .upgrade((tx) =>
+      tx
+        .table<LessonRecord, string>('lessons')
+        .toCollection()
+        .modify((lesson: { watched: boolean; watchedAt?: number }) => {
+          if (lesson.watched && lesson.watchedAt === undefined) lesson.watchedAt = 0;
+        }),
+    );
 }
 
 export function createDatabase(options?: ConstructorParameters<typeof Dexie>[1]): AppDatabase {

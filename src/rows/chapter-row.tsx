@@ -6,6 +6,7 @@ import { app } from '../state/app-state';
 import type { Entry } from '../content/entry';
 import { tr } from '../content/translations';
 import { Picture } from './pictures';
+import { ChapterWatchedCount } from './watched-marks';
 
 export function chapterTapped(chapter: Entry): void {
   console.log('TAPPED SUB ENTRY: ' + chapter.title);
@@ -103,6 +104,7 @@ export function ChapterRow({ chapter }: { chapter: Entry }) {
             {runtime}
           </span>
         </span>
+        <ChapterWatchedCount chapter={chapter} pictureWidth={30 * W} />
         <Picture
           name="button_right.png"
           style={{ width: 5 * W, height: 5 * W, objectFit: 'contain', marginRight: 3 * W, flexShrink: 0 }}

@@ -9,6 +9,7 @@ import { storageNotice } from '../content/storage-notices';
 import { savingSupported, withRemovalNotice } from '../offline/saving';
 import { videoStore, type ProgressCallback } from '../offline/video-store';
 import { Picture, TINT_WHITE } from './pictures';
+import { useWatchedMark, WatchedCheck } from './watched-marks';
 
 const TITLE_LIMIT = 35;
 /** The current row's red (0xE62525) at opacity 153 of 255. */
@@ -62,6 +63,7 @@ export function VideoRow(props: {
 }) {
   const { video, isCurrent, isDownloaded } = props;
   const W = app.widthPercent;
+  const mark = useWatchedMark(video.videoId);
   const onClick = isCurrent
     ? isDownloaded
       ? undefined
@@ -81,6 +83,7 @@ export function VideoRow(props: {
       <ButtonBase
         aria-label={video.title}
         aria-current={isCurrent ? 'true' : undefined}
+        aria-describedby={mark.watched ? mark.descriptionId : undefined}
         disabled={onClick === undefined}
         onClick={onClick}
         sx={{
@@ -112,6 +115,7 @@ export function VideoRow(props: {
               sx={{ fontSize: 4 * W, color: LIGHT_GREEN, marginRight: `${W}px`, flexShrink: 0 }}
             />
           )}
+          {mark.watched && <WatchedCheck descriptionId={mark.descriptionId} />}
           <span
             style={{
               ...textStyle(AppFonts.MEDIUM, Colors.white, 3.5),

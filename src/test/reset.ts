@@ -6,6 +6,10 @@ import { setUrlOpener } from '../navigation/launch';
 import { browserUrlOpener } from '../platform/url-opener';
 import { app } from '../state/app-state';
 import { setTextSize } from '../state/text-size';
+import { IDBFactory, IDBKeyRange } from 'fake-indexeddb';
+import { createDatabase, setAppDatabase } from '../progress/db';
+import { setProgressStore } from '../progress/progress-store';
+import { forgetLoadedProgressStore } from '../progress/use-progress';
 
 export function resetAppState(): void {
   app.currentLanguage = 'en';
@@ -28,4 +32,8 @@ export function resetAppState(): void {
   setVideoStore(undefined);
   setUrlOpener(browserUrlOpener);
   setTextSize('default');
+  // Every test starts with an empty database of its own.
+  setAppDatabase(createDatabase({ indexedDB: new IDBFactory(), IDBKeyRange }));
+  setProgressStore(undefined);
+  forgetLoadedProgressStore();
 }

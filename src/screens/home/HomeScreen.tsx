@@ -15,6 +15,7 @@ import { initAndroidChoices } from '../../chrome/choices';
 import { KeyboardDrawerButton, ScreenDrawer, useRightMenuCallback, type DrawerHandle } from '../../chrome/screen-menu';
 import { loadVideoStore } from '../../offline/load-video-store';
 import { settings } from '../../settings';
+import { ContinueEntry, PartProgressBar } from './home-progress';
 
 export interface HomeLayout {
   /** Two rows of two; otherwise one column of four. */
@@ -100,6 +101,7 @@ function PartButton(props: { part: Entry; partNumber: number; width: number; hei
         draggable={false}
         style={{ display: 'block', width, height, objectFit: 'cover' }}
       />
+      <PartProgressBar part={props.part} />
     </ButtonBase>
   );
 }
@@ -207,6 +209,7 @@ export function HomeScreen({ title }: { title: string }) {
             flexShrink: 0,
           }}
         >
+          <ContinueEntry height={iconSize} />
           <SocialIcon
             label={controlLabel('instagram')}
             picture="/assets/images/instagram.png"

@@ -19,6 +19,7 @@ import { NOT_DOWNLOADING, progressAfterReport, type DownloadDisplay } from './do
 import { getPlayerFunctionBar } from './function-bar';
 import { getVideoDescription } from './video-description';
 import { isChapterIntroOf } from './navigation';
+import { useLessonProgress } from './lesson-progress';
 import { VideoController } from './video-controller';
 import { videoSourceAddress } from './video-source';
 
@@ -61,6 +62,7 @@ export function VideoPlayerScreen() {
   // Each Retry opens the video afresh: a new check, source and player.
   const [attempt, setAttempt] = useState(0);
   const videoStarted = shownControls !== undefined;
+  const progressView = useLessonProgress(shownControls?.videoController);
 
   // Leaving the player cancels a download still running; a Retry does not.
   useEffect(() => () => app.downloadClient?.close(), []);
@@ -177,6 +179,7 @@ export function VideoPlayerScreen() {
           ) : (
             <CircularProgress aria-label={controlLabel('loading_video')} sx={{ color: Colors.white }} />
           )}
+          {progressView}
         </section>
         {getPlayerFunctionBar(() => routeStack.pop())}
         {getVideoDescription(download)}

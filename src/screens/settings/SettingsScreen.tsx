@@ -5,6 +5,7 @@ import { inLanguage } from '../../content/bilingual';
 import { ScreenFrame } from '../../chrome/screen-frame';
 import { SETTINGS_TEXTS } from './texts';
 import { TextSizeSection } from './TextSizeSection';
+import { ProgressSettings } from './ProgressSettings';
 
 export function SettingsScreen() {
   initConfiguration();
@@ -12,6 +13,7 @@ export function SettingsScreen() {
   return (
     <ScreenFrame title={inLanguage(SETTINGS_TEXTS.title)}>
       <TextSizeSection />
+      <ProgressSettings />
     </ScreenFrame>
   );
 }

@@ -1,0 +1,66 @@
+import { describe, expect, it } from 'vitest';
+import { makeBackup, mergeProgress, parseBackup, type ProgressData } from './backup';
+
+const data: ProgressData = {
+  positions: [{ lessonId: '0007', language: 'en', seconds: 12, duration: 60, updatedAt: 100, playedSeconds: 20 }],
+  lessons: [{ lessonId: '0007', watched: true, watchedAt: 90 }],
+  days: [{ day: '2026-12-20', seconds: 300 }],
+};
+const file = (change: (backup: Record<string, unknown>) => void) => {
+  const backup = JSON.parse(JSON.stringify(makeBackup(data, new Date(0)))) as Record<string, unknown>;
+  change(backup);
+  return JSON.stringify(backup);
+};
+
+describe('parseBackup', () => {
+  it('reads back what was exported', () => {
+    expect(parseBackup(JSON.stringify(makeBackup(data, new Date())))).toEqual(data);
+  });
+
+  it.each([
+    ['no JSON at all', '\u00ff\u00d8 not json'],
+    ['JSON of another kind', '{"positions": "all of them"}'],
+    ['a list', '[]'],
+    ['another format', file((b) => (b.format = 'other-app'))],
+    ['a newer version', file((b) => (b.version = 2))],
+    ['a missing table', file((b) => delete b.days)],
+    ['a lesson id of another course', file((b) => ((b.lessons as object[])[0] = { lessonId: '../x', watched: true }))],
+    ['an unknown language', file((b) => ((b.positions as { language: string }[])[0].language = 'fr'))],
+    ['a negative position', file((b) => ((b.positions as { seconds: number }[])[0].seconds = -1))],
+    ['a day that is none', file((b) => ((b.days as object[])[0] = { day: '2026-13-45', seconds: 10 }))],
+    ['more seconds than a day has', file((b) => ((b.days as { seconds: number }[])[0].seconds = 90_000))],
+  ])('refuses %s', (_case, text) => {
+    expect(parseBackup(text)).toBeUndefined();
+  });
+});
+
+describe('mergeProgress', () => {
+  it('keeps the newer position, a watched mark from either side and the larger day', () => {
+    const incoming: ProgressData = {
+      positions: [
+        { lessonId: '0007', language: 'en', seconds: 40, duration: 60, updatedAt: 200, playedSeconds: 5 },
+        { lessonId: '0007', language: 'de', seconds: 3, duration: 61, updatedAt: 50 },
+      ],
+      lessons: [
+        { lessonId: '0007', watched: false },
+        { lessonId: '0008', watched: true, watchedAt: 10 },
+      ],
+      days: [
+        { day: '2026-12-20', seconds: 100 },
+        { day: '2026-12-19', seconds: 60 },
+      ],
+    };
+    const merged = mergeProgress(data, incoming);
+    expect(merged.positions).toEqual([
+      { lessonId: '0007', language: 'en', seconds: 40, duration: 60, updatedAt: 200, playedSeconds: 20 },
+      { lessonId: '0007', language: 'de', seconds: 3, duration: 61, updatedAt: 50, playedSeconds: 0 },
+    ]);
+    expect(merged.lessons.filter((l) => l.watched).map((l) => l.lessonId)).toEqual(['0007', '0008']);
+    expect(merged.days).toEqual([
+      { day: '2026-12-20', seconds: 300 },
+      { day: '2026-12-19', seconds: 60 },
+    ]);
+    // The same backup twice changes nothing more.
+    expect(mergeProgress(merged, incoming)).toEqual(merged);
+  });
+});

@@ -1,0 +1,44 @@
+// The progress store for screens and rows that must not carry the database's
+// code in their own chunk (the home screen above all): it is fetched after the
+// first render, and the component renders again once it is loaded and on
+// every change.
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import type { ProgressStore } from './progress-store';
+
+let loaded: ProgressStore | undefined;
+let loading: Promise<ProgressStore> | undefined;
+
+export function loadProgressStore(): Promise<ProgressStore> {
+  return (loading ??= import('./progress-store').then(async (m) => {
+    const store = m.progressStore();
+    await store.ready;
+    loaded = store;
+    return store;
+  }));
+}
+
+/** Forgets the loaded store (unit tests, after replacing it). */
+export function forgetLoadedProgressStore(): void {
+  loaded = undefined;
+  loading = undefined;
+}
+
+const noSubscription = () => () => undefined;
+
+/** The store once its data is in memory; undefined before. */
+export function useProgress(): ProgressStore | undefined {
+  const [store, setStore] = useState<ProgressStore | undefined>(loaded);
+  useEffect(() => {
+    if (store !== undefined) return;
+    let gone = false;
+    void loadProgressStore().then(
+      (s) => !gone && setStore(s),
+      () => undefined,
+    );
+    return () => {
+      gone = true;
+    };
+  }, [store]);
+  useSyncExternalStore(store?.subscribe ?? noSubscription, () => store?.version ?? -1);
+  return store;
+}

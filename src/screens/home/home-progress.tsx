@@ -1,0 +1,112 @@
+// The home screen's view of the user's progress: "Continue: <title>" in the
+// bottom bar (which keeps its height, so the part buttons keep theirs) and a
+// thin bar along the bottom edge of each part's picture. Both show nothing
+// until something was played, and load the database's code after the first paint.
+import ButtonBase from '@mui/material/ButtonBase';
+import { AppColors, AppFonts, Colors, textStyle } from '../../look/app-config';
+import { app } from '../../state/app-state';
+import { inLanguage } from '../../content/bilingual';
+import { getData } from '../../content/catalogue';
+import { EntryType, type Entry } from '../../content/entry';
+import { useProgress } from '../../progress/use-progress';
+import { HOME_PROGRESS_TEXTS } from './progress-texts';
+
+interface LessonPlace {
+  part: Entry;
+  chapter: Entry;
+  video: Entry;
+}
+
+function findLesson(videoId: string): LessonPlace | undefined {
+  for (const part of getData()) {
+    for (const chapter of part.children) {
+      const video = chapter.children.find((c) => c.videoId === videoId);
+      if (video !== undefined) return { part, chapter, video };
+    }
+  }
+  return undefined;
+}
+
+function partVideoIds(part: Entry): string[] {
+  return part.children.flatMap((chapter) =>
+    chapter.children.filter((c) => c.type === EntryType.video && c.videoId !== undefined).map((c) => c.videoId!),
+  );
+}
+
+/** The last unfinished lesson of the current language, opened in the player at its saved place. */
+export function ContinueEntry({ height }: { height: number }) {
+  const store = useProgress();
+  const last = store?.lastUnfinished(app.currentLanguage);
+  const place = last === undefined ? undefined : findLesson(last.lessonId);
+  if (place === undefined) return null;
+  const W = app.widthPercent;
+  const label = inLanguage(HOME_PROGRESS_TEXTS.continue) + place.video.title;
+  return (
+    <ButtonBase
+      aria-label={label}
+      onClick={() => {
+        app.selectedChapter = place.chapter;
+        app.baseChapter = place.part;
+        app.selectedVideo = place.video;
+        app.appContext?.push('/videoPlayer');
+      }}
+      sx={{
+        height,
+        minWidth: 0,
+        flex: '0 1 auto',
+        marginLeft: 3 * W,
+        marginRight: 'auto',
+        padding: `0 ${2 * W}px`,
+        borderRadius: '2px',
+        justifyContent: 'flex-start',
+        color: Colors.white,
+        '&.Mui-focusVisible': { outline: `2px solid ${Colors.white}`, outlineOffset: '-2px' },
+      }}
+    >
+      <span
+        style={{
+          ...textStyle(AppFonts.MEDIUM, Colors.white, 3.2),
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        }}
+      >
+        {label}
+      </span>
+    </ButtonBase>
+  );
+}
+
+/** The share of a part's lessons watched, along the bottom edge of its picture; nothing at none. */
+export function PartProgressBar({ part }: { part: Entry }) {
+  const store = useProgress();
+  if (store === undefined) return null;
+  const ids = partVideoIds(part);
+  const watched = ids.filter((id) => store.isWatched(id)).length;
+  if (watched === 0 || ids.length === 0) return null;
+  return (
+    <span
+      aria-hidden
+      data-testid="part-progress"
+      data-watched={`${watched}/${ids.length}`}
+      style={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        bottom: 0,
+        height: 0.8 * app.widthPercent,
+        backgroundColor: Colors.black45,
+        pointerEvents: 'none',
+      }}
+    >
+      <span
+        style={{
+          display: 'block',
+          height: '100%',
+          width: `${(watched * 100) / ids.length}%`,
+          backgroundColor: AppColors.colorMain,
+        }}
+      />
+    </span>
+  );
+}
