@@ -209,7 +209,7 @@ describe('ffmpeg clip', () => {
         for (let k = 0; k < b.count; k++) if (at(b.x + k * b.pitch + b.width / 2, b.y + b.height / 2) > 128) read |= 1 << k;
         expect(read).toBe(n);
         const sq = MOVING_SQUARE;
-        const row = 360 - sq.bottom - sq.size / 2;
+        const row = sq.top + sq.size / 2;
         const bright = Array.from({ length: 640 }, (_, x) => x).filter((x) => at(x, row) > 128);
         expect(bright[0]).toBeCloseTo((n * sq.step) % (640 - sq.size), -1);
       }

@@ -15,7 +15,7 @@ export const MP4_NAME = 'video.mp4';
 /** Written last into each folder; says how and with which title it was made. */
 export const INFO_NAME = 'info.json';
 // Bump when the clip's look or encoding changes, so caches are remade.
-const RECIPE_VERSION = 2;
+const RECIPE_VERSION = 3;
 
 const CLIP_SECONDS = 6;
 const SEGMENT_SECONDS = 2;
@@ -25,8 +25,11 @@ const TITLE_LINE_CHARS = 40;
 const TITLE_MAX_LINES = 3;
 /** The frame number burned in as white boxes, lowest bit left, for a machine to read. */
 export const FRAME_BITS = { count: 9, x: 8, y: 8, pitch: 28, width: 22, height: 24 } as const;
-/** A white square moving right by `step` pixels a frame along the bottom strip. */
-export const MOVING_SQUARE = { size: 40, step: 8, bottom: 8 } as const;
+/**
+ * A white square moving right by `step` pixels a frame, in a black strip under
+ * the counter's (high up, where a player's own controls never cover it).
+ */
+export const MOVING_SQUARE = { size: 40, step: 8, top: 48 } as const;
 
 /** What the storage service needs from the media cache. */
 export interface MediaSource {
@@ -125,8 +128,8 @@ function runFfmpeg(ffmpeg: string, args: string[], cwd: string, signal: AbortSig
 
 /**
  * The picture: the test pattern with the caption, and for checking frame
- * steps, slow motion and mirroring a frame counter (as text and as bits) in a
- * black strip on top and a moving square in a black strip at the bottom.
+ * steps, slow motion and mirroring a frame counter (as text and as bits) and a
+ * moving square, each in a black strip at the top.
  */
 export function videoFilter(withText: boolean): string {
   const captions = withText
@@ -140,7 +143,7 @@ export function videoFilter(withText: boolean): string {
   const sq = MOVING_SQUARE;
   const strips = [
     `drawbox=x=0:y=0:w=iw:h=${b.y * 2 + b.height}:color=black:t=fill`,
-    `drawbox=x=0:y=ih-${sq.size + 2 * sq.bottom}:w=iw:h=${sq.size + 2 * sq.bottom}:color=black:t=fill`,
+    `drawbox=x=0:y=${sq.top - 4}:w=iw:h=${sq.size + 8}:color=black:t=fill`,
   ];
   const bits = Array.from(
     { length: b.count },
@@ -150,7 +153,7 @@ export function videoFilter(withText: boolean): string {
     ? [`drawtext=fontfile=${FONT_DIR}/DejaVuSansMono-Bold.ttf:text='frame %{frame_num}':fontsize=28:fontcolor=white:x=w-tw-10:y=6`]
     : [];
   const background = [...captions, ...strips, ...bits, ...counter].join(',');
-  const moving = `overlay=x='mod(round(t*${FPS})*${sq.step}\\,W-w)':y=H-h-${sq.bottom}:shortest=1`;
+  const moving = `overlay=x='mod(round(t*${FPS})*${sq.step}\\,W-w)':y=${sq.top}:shortest=1`;
   return `[0:v]${background}[bg];[bg][2:v]${moving}[v]`;
 }
 
@@ -329,12 +332,8 @@ export class MediaStore implements MediaSource {
     return true;
   }
 
-  private async isCurrentRecipe(key: MediaKey): Promise<boolean> {
-    try {
-      return (JSON.parse(await readFile(join(this.folder(key), INFO_NAME), 'utf8')) as ClipInfo).recipe === RECIPE_VERSION;
-    } catch {
-      return false;
-    }
+  private isCurrentRecipe(key: MediaKey): Promise<boolean> {
+    return isCurrentClip(this.folder(key));
   }
 
   private async isCurrent(key: MediaKey, title: string | undefined): Promise<boolean> {
@@ -404,6 +403,15 @@ export class MediaStore implements MediaSource {
         await rm(join(this.mediaDir, entry), { recursive: true, force: true });
       }
     }
+  }
+}
+
+/** Whether the clip folder was made by this recipe; older ones are made again on request. */
+export async function isCurrentClip(folder: string): Promise<boolean> {
+  try {
+    return (JSON.parse(await readFile(join(folder, INFO_NAME), 'utf8')) as ClipInfo).recipe === RECIPE_VERSION;
+  } catch {
+    return false;
   }
 }
 

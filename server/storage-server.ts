@@ -8,7 +8,7 @@ import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ensureBigFile } from './big-file';
-import { catalogueTitles, errorText, MediaStore, MP4_NAME, type MediaSource } from './media';
+import { catalogueTitles, errorText, isCurrentClip, MediaStore, MP4_NAME, type MediaSource } from './media';
 import { keyName, parseRequestTarget, type Resource } from './request-path';
 import { sendFile, type FileToSend } from './send-file';
 
@@ -94,7 +94,7 @@ export async function startStorageServer(options: StorageServerOptions): Promise
       case 'mp4':
       case 'hls': {
         const folder = join(options.mediaDir, keyName(resource.key));
-        if (media && !(await exists(folder))) {
+        if (media && !(await isCurrentClip(folder))) {
           const startedAt = performance.now();
           await media.ensure(resource.key);
           logger.info(`made ${keyName(resource.key)} on request in ${Math.round(performance.now() - startedAt)} ms`);
@@ -222,11 +222,4 @@ function sendText(req: IncomingMessage, res: ServerResponse, status: number, tex
   res.setHeader('Content-Length', Buffer.byteLength(body));
   res.setHeader('Cache-Control', 'no-store');
   res.end(req.method === 'HEAD' ? undefined : body);
-}
-
-async function exists(path: string): Promise<boolean> {
-  return stat(path).then(
-    () => true,
-    () => false,
-  );
 }

@@ -16,6 +16,7 @@ import { ControlsController, ControlsView, ErrorView, isShowingFullscreen } from
 import { NOT_DOWNLOADING, progressAfterReport, type DownloadDisplay } from './download-progress';
 import { getPlayerFunctionBar } from './function-bar';
 import { getVideoDescription } from './video-description';
+import { PracticeTools } from './practice/entry';
 import { isChapterIntroOf } from './navigation';
 import { VideoController } from './video-controller';
 import { videoSourceAddress } from './video-source';
@@ -169,6 +170,7 @@ export function VideoPlayerScreen() {
           )}
         </section>
         {getPlayerFunctionBar(() => routeStack.pop())}
+        <PracticeTools video={shownControls?.videoController.element} />
         {getVideoDescription(download)}
         {chapter !== undefined && (
           <PlayerRows
