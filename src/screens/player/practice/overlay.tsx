@@ -1,4 +1,5 @@
 // The loop's countdown, rest and counter in large type over the video.
+import type { CSSProperties } from 'react';
 import { inLanguage } from '../../../content/bilingual';
 import type { LoopStatus } from './loop-runner';
 import { fill, PRACTICE_TEXTS } from './texts';
@@ -10,7 +11,7 @@ export function repeatText(status: LoopStatus): string {
 }
 
 /** Fills its positioned parent; shows nothing while no loop runs. `scale` sizes the type (1 in the player, larger in train along). */
-export function LoopOverlay({ status, scale }: { status: LoopStatus; scale: number }) {
+export function LoopOverlay({ status, scale, counterAt }: { status: LoopStatus; scale: number; counterAt?: CSSProperties }) {
   if (status.phase === 'idle') return null;
   const counting = status.phase === 'countdown' || status.phase === 'rest';
   const label = status.phase === 'rest' ? inLanguage(PRACTICE_TEXTS.rest) : inLanguage(PRACTICE_TEXTS.getReady);
@@ -36,7 +37,7 @@ export function LoopOverlay({ status, scale }: { status: LoopStatus; scale: numb
         role="status"
         aria-live="polite"
         data-testid="loop-counter"
-        style={{ position: 'absolute', top: '4%', right: '4%', fontSize: `${5 * scale}vmin`, fontWeight: 700 }}
+        style={{ position: 'absolute', top: '4%', right: '4%', fontSize: `${5 * scale}vmin`, fontWeight: 700, ...counterAt }}
       >
         {repeatText(status)}
       </div>

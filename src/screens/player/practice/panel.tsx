@@ -273,7 +273,14 @@ function Panel({ session }: { session: PracticeSession }) {
           onChange={(value) => session.setLoop({ restSeconds: Number(value) })}
         />
         <FormControlLabel
-          control={<Switch checked={prefs.beeps} onChange={(event) => session.setBeeps(event.target.checked)} color="default" />}
+          control={
+            <Switch
+              checked={prefs.beeps}
+              onChange={(event) => session.setBeeps(event.target.checked)}
+              color="default"
+              sx={{ '& .MuiSwitch-track': { backgroundColor: 'rgba(255,255,255,0.6)' } }}
+            />
+          }
           label={t(PRACTICE_TEXTS.beeps)}
           sx={{ ml: 0, '& .MuiFormControlLabel-label': { fontFamily: FONT } }}
         />

@@ -28,6 +28,29 @@ const zoneStyle = {
   cursor: 'pointer',
 } as const;
 
+// Low in the middle: in portrait in the black band under the picture, never under the top bar's buttons.
+const COUNTER_AT = {
+  top: 'auto',
+  right: 0,
+  left: 0,
+  bottom: 'calc(max(16px, env(safe-area-inset-bottom)) + 7vmin)',
+  textAlign: 'center',
+} as const;
+
+const topButton = {
+  display: 'flex',
+  alignItems: 'center',
+  gap: 8,
+  padding: '10px 16px',
+  background: 'rgba(0,0,0,0.5)',
+  color: '#fff',
+  border: '1px solid rgba(255,255,255,0.6)',
+  borderRadius: 24,
+  fontSize: 'max(16px, 2.6vmin)',
+  fontFamily: '"Jost", system-ui, sans-serif',
+  cursor: 'pointer',
+} as const;
+
 export function TrainAlong({ session }: { session: PracticeSession }) {
   const s = useSyncExternalStore(session.subscribe, session.getSnapshot);
   const stage = useRef<HTMLDivElement>(null);
@@ -88,6 +111,8 @@ export function TrainAlong({ session }: { session: PracticeSession }) {
     },
   });
   const big = 'min(11vmin, 96px)';
+  const counting = s.status.phase === 'countdown' || s.status.phase === 'rest';
+  const idle = s.status.phase === 'idle' || s.status.phase === 'done';
 
   return createPortal(
     <div
@@ -106,7 +131,7 @@ export function TrainAlong({ session }: { session: PracticeSession }) {
       }}
     >
       <div ref={stage} style={{ position: 'absolute', inset: 0 }} />
-      <LoopOverlay status={s.status} scale={1.8} />
+      <LoopOverlay status={s.status} scale={1.8} counterAt={COUNTER_AT} />
       <button
         type="button"
         aria-label={inLanguage(PRACTICE_TEXTS.back5)}
@@ -123,57 +148,58 @@ export function TrainAlong({ session }: { session: PracticeSession }) {
       >
         <Forward5Icon aria-hidden sx={{ fontSize: big }} />
       </button>
-      <button
-        type="button"
-        aria-label={inLanguage(s.playing ? PRACTICE_TEXTS.pause : PRACTICE_TEXTS.play)}
-        onClick={() => session.togglePlay()}
-        style={{
-          position: 'absolute',
-          left: '50%',
-          top: '50%',
-          transform: 'translate(-50%, -50%)',
-          width: 'min(26vmin, 220px)',
-          height: 'min(26vmin, 220px)',
-          borderRadius: '50%',
-          border: '3px solid rgba(255,255,255,0.8)',
-          background: 'rgba(0,0,0,0.35)',
-          color: '#fff',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          cursor: 'pointer',
-          opacity: s.playing ? 0.35 : 1,
-        }}
-      >
-        {s.playing ? (
-          <PauseIcon aria-hidden sx={{ fontSize: 'min(18vmin, 150px)' }} />
-        ) : (
-          <PlayArrowIcon aria-hidden sx={{ fontSize: 'min(18vmin, 150px)' }} />
-        )}
-      </button>
-      <button
-        type="button"
-        onClick={() => session.setTrainAlong(false)}
+      {!counting && (
+        <button
+          type="button"
+          aria-label={inLanguage(s.playing ? PRACTICE_TEXTS.pause : PRACTICE_TEXTS.play)}
+          onClick={() => session.togglePlay()}
+          style={{
+            position: 'absolute',
+            left: '50%',
+            top: '50%',
+            transform: 'translate(-50%, -50%)',
+            width: 'min(26vmin, 220px)',
+            height: 'min(26vmin, 220px)',
+            borderRadius: '50%',
+            border: '3px solid rgba(255,255,255,0.8)',
+            background: 'rgba(0,0,0,0.35)',
+            color: '#fff',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            cursor: 'pointer',
+            opacity: s.playing ? 0.35 : 1,
+          }}
+        >
+          {s.playing ? (
+            <PauseIcon aria-hidden sx={{ fontSize: 'min(18vmin, 150px)' }} />
+          ) : (
+            <PlayArrowIcon aria-hidden sx={{ fontSize: 'min(18vmin, 150px)' }} />
+          )}
+        </button>
+      )}
+      <div
         style={{
           position: 'absolute',
           top: 'max(12px, env(safe-area-inset-top))',
           left: 'max(12px, env(safe-area-inset-left))',
+          right: 'max(12px, env(safe-area-inset-right))',
           display: 'flex',
-          alignItems: 'center',
-          gap: 8,
-          padding: '10px 16px',
-          background: 'rgba(0,0,0,0.5)',
-          color: '#fff',
-          border: '1px solid rgba(255,255,255,0.6)',
-          borderRadius: 24,
-          fontSize: 'max(16px, 2.6vmin)',
-          fontFamily: '"Jost", system-ui, sans-serif',
-          cursor: 'pointer',
+          flexWrap: 'wrap',
+          justifyContent: 'space-between',
+          gap: 12,
         }}
       >
-        <CloseIcon aria-hidden />
-        {inLanguage(PRACTICE_TEXTS.leaveTrainAlong)}
-      </button>
+        <button type="button" onClick={() => session.setTrainAlong(false)} style={topButton}>
+          <CloseIcon aria-hidden />
+          {inLanguage(PRACTICE_TEXTS.leaveTrainAlong)}
+        </button>
+        {session.canLoop && (
+          <button type="button" onClick={() => (idle ? session.startLoop() : session.stopLoop())} style={topButton}>
+            {inLanguage(idle ? PRACTICE_TEXTS.startLoop : PRACTICE_TEXTS.stopLoop)}
+          </button>
+        )}
+      </div>
       <div
         style={{
           position: 'absolute',
@@ -194,30 +220,6 @@ export function TrainAlong({ session }: { session: PracticeSession }) {
         <span>{`${s.prefs.speed.toFixed(2)}×`}</span>
         {s.prefs.mirror && <span>⇆ {inLanguage(PRACTICE_TEXTS.mirror)}</span>}
       </div>
-      {session.canLoop && (
-        <button
-          type="button"
-          onClick={() => (s.status.phase === 'idle' || s.status.phase === 'done' ? session.startLoop() : session.stopLoop())}
-          style={{
-            position: 'absolute',
-            top: 'max(12px, env(safe-area-inset-top))',
-            left: '50%',
-            transform: 'translateX(-50%)',
-            padding: '10px 18px',
-            background: 'rgba(0,0,0,0.5)',
-            color: '#fff',
-            border: '1px solid rgba(255,255,255,0.6)',
-            borderRadius: 24,
-            fontSize: 'max(16px, 2.6vmin)',
-            fontFamily: '"Jost", system-ui, sans-serif',
-            cursor: 'pointer',
-          }}
-        >
-          {inLanguage(
-            s.status.phase === 'idle' || s.status.phase === 'done' ? PRACTICE_TEXTS.startLoop : PRACTICE_TEXTS.stopLoop,
-          )}
-        </button>
-      )}
     </div>,
     document.body,
   );
