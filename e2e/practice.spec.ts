@@ -63,17 +63,19 @@ function media(page: Page): Promise<Media> {
     .evaluate((v: HTMLVideoElement) => ({ time: v.currentTime, paused: v.paused, rate: v.playbackRate }));
 }
 
-/** Where the moving square stands in the screenshot of the video, as a share of the picture's width from the left. */
+/** Where the moving square stands on screen, as a share of the picture's width from its left (the picture fits the box, centred). */
 async function squareOnScreen(page: Page): Promise<number> {
   const box = (await page.locator('video').boundingBox())!;
   const shot = await page.screenshot({ clip: box });
   const { default: sharp } = await import('sharp');
   const { data, info } = await sharp(shot).greyscale().raw().toBuffer({ resolveWithObject: true });
-  const y = Math.round((info.height * (SQUARE.top + SQUARE.size / 2)) / 360);
+  const scale = Math.min(info.width / 640, info.height / 360);
+  const [left, top] = [(info.width - 640 * scale) / 2, (info.height - 360 * scale) / 2];
+  const y = Math.round(top + (SQUARE.top + SQUARE.size / 2) * scale);
   const bright: number[] = [];
   for (let x = 0; x < info.width; x++) if (data[y * info.width + x] > 160) bright.push(x);
   expect(bright.length).toBeGreaterThan(0);
-  return (bright[0] + bright[bright.length - 1]) / 2 / info.width;
+  return ((bright[0] + bright[bright.length - 1]) / 2 - left) / (640 * scale);
 }
 
 async function seekPaused(page: Page, seconds: number): Promise<void> {
@@ -216,7 +218,8 @@ for (const source of ['streamed', 'downloaded'] as const) {
         (window as unknown as { __loopLog: string[] }).__loopLog.map((l) => Number(l.split('@')[1])),
       );
       // Each repeat starts at the loop's start, and it stops at its end.
-      for (const i of [1, 4, 7]) expect(times[i]).toBeLessThan(1.2);
+      // Each countdown and each rest holds the video at the loop's start.
+      for (const i of [0, 2, 3, 5, 6]) expect(times[i]).toBeCloseTo(1.0, 1);
       expect(times[8]).toBeGreaterThan(2.8);
       expect(times[8]).toBeLessThan(3.1);
 
@@ -299,4 +302,19 @@ test('train along keeps the screen awake while it plays, and the keyboard does w
   await expect.poll(wakeLog).toEqual(['acquired', 'released', 'acquired', 'released']);
   await expect(page.getByTestId('video-frame').locator('video')).toHaveCount(1);
   expect(await page.evaluate(() => document.fullscreenElement)).toBeNull();
+
+  // The video's own full screen keeps the mirror.
+  await page.evaluate(() => {
+    const button = document.createElement('button');
+    button.textContent = 'full screen';
+    button.style.cssText = 'position:fixed;top:0;left:0;z-index:9999';
+    button.onclick = () => void document.querySelector('video')!.requestFullscreen();
+    document.body.append(button);
+  });
+  await page.getByRole('button', { name: 'full screen' }).click();
+  await expect.poll(() => page.evaluate(() => document.fullscreenElement?.tagName)).toBe('VIDEO');
+  await seekPaused(page, 0.6);
+  const plain = await squareOnScreen(page);
+  await page.keyboard.press('m');
+  await expect.poll(() => squareOnScreen(page)).toBeCloseTo(1 - plain, 1);
 });

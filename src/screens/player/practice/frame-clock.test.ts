@@ -25,15 +25,17 @@ function fakeVideo() {
 }
 
 describe('FrameClock', () => {
-  it('learns the frame length from neighbouring frames; seeks and dropped frames never shorten it', () => {
+  it('learns the frame length per presented frame; missed callbacks count, seeks and dropped frames never shorten it', () => {
     const { video } = fakeVideo();
     const clock = new FrameClock(video);
     clock.presented({ mediaTime: 1, presentedFrames: 10, presentationTime: 0 });
     clock.presented({ mediaTime: 1.08, presentedFrames: 11, presentationTime: 0 }); // one dropped
     expect(clock.frameSeconds).toBeCloseTo(0.08);
-    clock.presented({ mediaTime: 1.12, presentedFrames: 12, presentationTime: 0 });
-    clock.presented({ mediaTime: 3, presentedFrames: 13, presentationTime: 0 }); // a seek
-    clock.presented({ mediaTime: 2, presentedFrames: 15, presentationTime: 0 });
+    clock.presented({ mediaTime: 1.2, presentedFrames: 13, presentationTime: 0 }); // a callback missed
+    expect(clock.frameSeconds).toBeCloseTo(0.06);
+    clock.presented({ mediaTime: 1.24, presentedFrames: 14, presentationTime: 0 });
+    clock.presented({ mediaTime: 3, presentedFrames: 15, presentationTime: 0 }); // a seek
+    clock.presented({ mediaTime: 2, presentedFrames: 17, presentationTime: 0 });
     expect(clock.frameSeconds).toBeCloseTo(0.04);
   });
 

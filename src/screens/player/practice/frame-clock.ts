@@ -1,6 +1,6 @@
 // The video's frames as the browser presents them: requestVideoFrameCallback
 // reports each presented frame's media time, and the smallest step between two
-// frames presented one after the other is the stream's frame length. Frame
+// presented frames (per frame presented) is the stream's frame length. Frame
 // steps go from the frame on screen to its neighbour, never by a guessed length.
 
 type FrameMetadata = { mediaTime: number; presentedFrames: number; presentationTime: number };
@@ -51,9 +51,11 @@ export class FrameClock {
     const before = this.previous;
     this.previous = metadata;
     this.shownTime = metadata.mediaTime;
-    if (before !== undefined && metadata.presentedFrames - before.presentedFrames === 1) {
-      const step = metadata.mediaTime - before.mediaTime;
-      // A seek or a dropped frame only ever makes the step longer.
+    const frames = before === undefined ? 0 : metadata.presentedFrames - before.presentedFrames;
+    if (before !== undefined && frames >= 1) {
+      // Callbacks missed on a busy page still count their frames; a seek or a
+      // frame the compositor dropped only ever makes the step longer.
+      const step = (metadata.mediaTime - before.mediaTime) / frames;
       if (step > 0.001 && (this.frameSeconds === undefined || step < this.frameSeconds - 1e-6)) this.frameSeconds = step;
     }
     if (this.pendingTarget !== undefined && this.frameSeconds !== undefined) {

@@ -49,8 +49,9 @@ export function shortcutFor(
   if (event.ctrlKey || event.metaKey || event.altKey) return undefined;
   const target = event.target as Element | null;
   const tag = target?.tagName;
-  if (tag === 'INPUT' || tag === 'SELECT' || tag === 'TEXTAREA' || tag === 'VIDEO') return undefined;
-  // Arrow keys move a slider that has the focus.
-  if (target?.getAttribute?.('role') === 'slider' && event.key.startsWith('Arrow')) return undefined;
+  if (tag === 'INPUT' || tag === 'SELECT' || tag === 'TEXTAREA') return undefined;
+  // A focused video's own controls take space and the arrows; a focused slider the arrows.
+  const own = event.key === ' ' || event.key.startsWith('Arrow');
+  if (own && (tag === 'VIDEO' || target?.getAttribute?.('role') === 'slider')) return undefined;
   return KEYS[event.key];
 }
