@@ -276,6 +276,17 @@ test('train along keeps the screen awake while it plays, and the keyboard does w
   await expect.poll(async () => (await media(page)).time).toBeLessThan(2);
   await page.keyboard.press(']');
   await expect(panel.getByTestId('loop-end-value')).not.toHaveText('–');
+  // The loop's end dragged along the timeline.
+  const endBefore = Number((await panel.getByTestId('loop-end-value').textContent())!.replace(' s', ''));
+  const thumb = (await panel.getByRole('slider', { name: 'Loop end' }).boundingBox())!;
+  const timeline = (await panel.getByTestId('loop-timeline').boundingBox())!;
+  await page.mouse.move(thumb.x + thumb.width / 2, thumb.y + thumb.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(timeline.x + timeline.width * 0.9, thumb.y + thumb.height / 2, { steps: 5 });
+  await page.mouse.up();
+  const endAfter = Number((await panel.getByTestId('loop-end-value').textContent())!.replace(' s', ''));
+  expect(endAfter).toBeGreaterThan(endBefore + 1);
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
   await page.keyboard.press(' ');
   await expect.poll(async () => (await media(page)).paused).toBe(false);
   await page.keyboard.press(' ');
@@ -317,4 +328,24 @@ test('train along keeps the screen awake while it plays, and the keyboard does w
   const plain = await squareOnScreen(page);
   await page.keyboard.press('m');
   await expect.poll(() => squareOnScreen(page)).toBeCloseTo(1 - plain, 1);
+});
+
+test('on a chapter introduction that has not played yet, a frame step learns the frame length first and moves one frame', async ({
+  page,
+  consoleLog,
+}) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Training Basics' }).click();
+  await page.getByRole('button', { name: 'Combinations' }).click();
+  await consoleLog.waitFor('video Started', CLIP_MS);
+  await expect.poll(async () => (await media(page)).time, { timeout: CLIP_MS }).toBeCloseTo(0.7, 1);
+  const panel = await openPanel(page);
+  const first = await frameNumber(page);
+  await panel.getByRole('button', { name: 'Next frame' }).click();
+  await expect.poll(() => frameNumber(page)).toBe(first + 1);
+  await panel.getByRole('button', { name: 'Next frame' }).click();
+  await panel.getByRole('button', { name: 'Previous frame' }).click();
+  await panel.getByRole('button', { name: 'Previous frame' }).click();
+  await expect.poll(() => frameNumber(page)).toBe(first);
+  expect((await media(page)).paused).toBe(true);
 });
