@@ -228,8 +228,9 @@ function Panel({ session }: { session: PracticeSession }) {
           disabled={duration === 0}
           onChange={(_e, value) => {
             const [start, end] = value as number[];
-            session.setLoop({ start, end });
+            session.setLoop({ start, end }, false);
           }}
+          onChangeCommitted={() => session.storeLoop()}
           getAriaValueText={(value) => seconds(value)}
           sx={{
             color: '#E62525',

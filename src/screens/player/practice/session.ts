@@ -148,11 +148,16 @@ export class PracticeSession {
     else this.setLoop({ start: start !== undefined && start < here ? start : undefined, end: here + frame });
   }
 
-  setLoop(change: Partial<LoopSettings>): void {
+  /** Changes the loop; `store` off while a point is being dragged, which stores it when let go. */
+  setLoop(change: Partial<LoopSettings>, store = true): void {
     this.loopChanged = true;
     const loop = { ...this.snapshot.loop, ...change };
     this.update({ loop });
-    if (this.lessonId !== undefined) void saveLoop(this.lessonId, loop);
+    if (store) this.storeLoop();
+  }
+
+  storeLoop(): void {
+    if (this.lessonId !== undefined) void saveLoop(this.lessonId, this.snapshot.loop);
   }
 
   get canLoop(): boolean {
