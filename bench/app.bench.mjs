@@ -1,14 +1,31 @@
-// The app's own budgets on its production build: Lighthouse on the home
-// screen, the time to a lesson's first frame (from the store and streamed),
-// and long tasks while the player follows a running download.
+// The app's own budgets on its production build, served gzip as a real host
+// does: Lighthouse on the home screen beside a bare React + Material UI page,
+// tap-to-rows at 4× CPU on the way to a lesson, the time to a lesson's first
+// frame (from the store and streamed), and long tasks while the player follows
+// a running download.
 import { lighthouseRows } from './app/lighthouse.mjs';
 import { playerRows } from './app/player.mjs';
 import { startApp } from './app/services.mjs';
+import { tapRows } from './app/taps.mjs';
+
+/** One part's rows, or a missed row naming why it did not finish: the other parts still report. */
+async function part(name, rows) {
+  try {
+    return await rows();
+  } catch (error) {
+    console.error(error);
+    return [{ name: `${name} did not finish`, figure: String(error?.message ?? error).split('\n')[0], budget: 'finishes', ok: false }];
+  }
+}
 
 export default async function run() {
   const app = await startApp();
   try {
-    return [...(await lighthouseRows(app.appUrl)), ...(await playerRows(app))];
+    return [
+      ...(await part('Lighthouse', () => lighthouseRows(app))),
+      ...(await part('tap to rows', () => tapRows(app.appUrl))),
+      ...(await part('player', () => playerRows(app))),
+    ];
   } finally {
     await app.stop();
   }

@@ -4,7 +4,7 @@ import { mkdir, mkdtemp, readdir, readFile, rm, stat, writeFile } from 'node:fs/
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ffmpegPath, INFO_NAME, MediaStore, MP4_NAME, wrapTitle, type ClipMaker, type MediaStoreOptions } from './media';
+import { FRAME_BITS, ffmpegPath, INFO_NAME, MediaStore, MOVING_SQUARE, MP4_NAME, wrapTitle, type ClipMaker, type MediaStoreOptions } from './media';
 import { allMediaKeys, type MediaKey } from './request-path';
 
 // Pre-generating 448 clips or running ffmpeg takes seconds, and many more
@@ -65,6 +65,17 @@ describe('MediaStore', () => {
     expect(await visibleEntries()).toEqual(['0007_en']);
     const info = JSON.parse(await readFile(join(mediaDir, '0007_en', INFO_NAME), 'utf8'));
     expect(info).toMatchObject({ id: '0007', lang: 'en', title: null });
+  });
+
+  it('makes a clip of an older recipe again when it is asked for', async () => {
+    const maker = fakeMaker();
+    const store = new MediaStore({ mediaDir, makeClip: maker.makeClip, titles: noTitles });
+    await mkdir(join(mediaDir, '0007_en'));
+    await writeFile(join(mediaDir, '0007_en', INFO_NAME), JSON.stringify({ recipe: 1, id: '0007', lang: 'en', title: null }));
+    await store.ensure(key('0007'));
+    await store.ensure(key('0007'));
+    expect(maker.made).toEqual(['0007_en']);
+    expect(await readFile(join(mediaDir, '0007_en', MP4_NAME), 'utf8')).toBe('mp4 ');
   });
 
   it.each([
@@ -203,6 +214,20 @@ describe('ffmpeg clip', { timeout: SLOW_TIMEOUT_MS }, () => {
       expect(segments.length).toBeGreaterThanOrEqual(2);
       for (const segment of segments) expect(existsSync(join(folder, segment))).toBe(true);
       expect(await readdir(folder)).not.toContain('title.txt');
+
+      // The burned-in counter reads as the frame's number, and the square has moved on with it.
+      for (const n of [0, 37, 149]) {
+        const gray = spawnSync(ffmpeg, ['-v', 'error', '-i', join(folder, MP4_NAME), '-vf', `select=eq(n\\,${n})`, '-frames:v', '1', '-f', 'rawvideo', '-pix_fmt', 'gray', '-']).stdout;
+        const at = (x: number, y: number) => gray[y * 640 + x];
+        const b = FRAME_BITS;
+        let read = 0;
+        for (let k = 0; k < b.count; k++) if (at(b.x + k * b.pitch + b.width / 2, b.y + b.height / 2) > 128) read |= 1 << k;
+        expect(read).toBe(n);
+        const sq = MOVING_SQUARE;
+        const row = sq.top + sq.size / 2;
+        const bright = Array.from({ length: 640 }, (_, x) => x).filter((x) => at(x, row) > 128);
+        expect(bright[0]).toBeCloseTo((n * sq.step) % (640 - sq.size), -1);
+      }
     },
   );
 });

@@ -15,7 +15,7 @@ export const MP4_NAME = 'video.mp4';
 /** Written last into each folder; says how and with which title it was made. */
 export const INFO_NAME = 'info.json';
 // Bump when the clip's look or encoding changes, so caches are remade.
-const RECIPE_VERSION = 1;
+const RECIPE_VERSION = 3;
 
 const CLIP_SECONDS = 6;
 const SEGMENT_SECONDS = 2;
@@ -23,6 +23,13 @@ const FPS = 25;
 const FONT_DIR = '/usr/share/fonts/truetype/dejavu';
 const TITLE_LINE_CHARS = 40;
 const TITLE_MAX_LINES = 3;
+/** The frame number burned in as white boxes, lowest bit left, for a machine to read. */
+export const FRAME_BITS = { count: 9, x: 8, y: 8, pitch: 28, width: 22, height: 24 } as const;
+/**
+ * A white square moving right by `step` pixels a frame, in a black strip under
+ * the counter's (high up, where a player's own controls never cover it).
+ */
+export const MOVING_SQUARE = { size: 40, step: 8, top: 48 } as const;
 
 /** What the storage service needs from the media cache. */
 export interface ClipSource {
@@ -119,21 +126,48 @@ function runFfmpeg(ffmpeg: string, args: string[], cwd: string, signal: AbortSig
   });
 }
 
-function encodeArgs(key: MediaKey, withText: boolean): string[] {
-  const source = `testsrc2=size=640x360:rate=${FPS}:duration=${CLIP_SECONDS}`;
-  // A different tone per language makes a mixed-up file audible.
-  const tone = `sine=frequency=${key.lang === 'en' ? 440 : 660}:sample_rate=48000:duration=${CLIP_SECONDS}`;
-  const filters = withText
+/**
+ * The picture: the test pattern with the caption, and for checking frame
+ * steps, slow motion and mirroring a frame counter (as text and as bits) and a
+ * moving square, each in a black strip at the top.
+ */
+export function videoFilter(withText: boolean): string {
+  const captions = withText
     ? [
         'drawbox=y=ih*0.22:w=iw:h=ih*0.56:color=black@0.6:t=fill',
         `drawtext=fontfile=${FONT_DIR}/DejaVuSans-Bold.ttf:textfile=head.txt:expansion=none:fontsize=56:fontcolor=white:x=(w-tw)/2:y=h*0.26`,
         `drawtext=fontfile=${FONT_DIR}/DejaVuSans.ttf:textfile=title.txt:expansion=none:fontsize=24:line_spacing=6:fontcolor=white:x=(w-tw)/2:y=h*0.47`,
       ]
-    : ['null'];
+    : [];
+  const b = FRAME_BITS;
+  const sq = MOVING_SQUARE;
+  const strips = [
+    `drawbox=x=0:y=0:w=iw:h=${b.y * 2 + b.height}:color=black:t=fill`,
+    `drawbox=x=0:y=${sq.top - 4}:w=iw:h=${sq.size + 8}:color=black:t=fill`,
+  ];
+  const bits = Array.from(
+    { length: b.count },
+    (_, k) => `drawbox=x=${b.x + k * b.pitch}:y=${b.y}:w=${b.width}:h=${b.height}:color=white:t=fill:enable='mod(floor(n/${2 ** k}),2)'`,
+  );
+  const counter = withText
+    ? [`drawtext=fontfile=${FONT_DIR}/DejaVuSansMono-Bold.ttf:text='frame %{frame_num}':fontsize=28:fontcolor=white:x=w-tw-10:y=6`]
+    : [];
+  const background = [...captions, ...strips, ...bits, ...counter].join(',');
+  const moving = `overlay=x='mod(round(t*${FPS})*${sq.step}\\,W-w)':y=${sq.top}:shortest=1`;
+  return `[0:v]${background}[bg];[bg][2:v]${moving}[v]`;
+}
+
+function encodeArgs(key: MediaKey, withText: boolean): string[] {
+  const source = `testsrc2=size=640x360:rate=${FPS}:duration=${CLIP_SECONDS}`;
+  // A different tone per language makes a mixed-up file audible.
+  const tone = `sine=frequency=${key.lang === 'en' ? 440 : 660}:sample_rate=48000:duration=${CLIP_SECONDS}`;
+  const square = `color=c=white:s=${MOVING_SQUARE.size}x${MOVING_SQUARE.size}:r=${FPS}:d=${CLIP_SECONDS}`;
   return [
     '-f', 'lavfi', '-i', source,
     '-f', 'lavfi', '-i', tone,
-    '-vf', filters.join(','),
+    '-f', 'lavfi', '-i', square,
+    '-filter_complex', videoFilter(withText),
+    '-map', '[v]', '-map', '1:a',
     // A keyframe every segment length lets the HLS remux cut clean 2-s segments.
     '-c:v', 'libx264', '-profile:v', 'main', '-preset', 'veryfast', '-pix_fmt', 'yuv420p',
     '-g', String(FPS * SEGMENT_SECONDS), '-keyint_min', String(FPS * SEGMENT_SECONDS), '-sc_threshold', '0',
@@ -236,9 +270,12 @@ export class MediaStore implements ClipSource {
   /** Makes the clip unless it exists; concurrent callers share one job. */
   async ensure(key: MediaKey): Promise<void> {
     const name = keyName(key);
-    if (!this.jobs.has(name) && (await this.isReady(key))) return;
-    // Looked up after the await: another caller may have started the job meanwhile.
-    return this.jobs.get(name) ?? this.startJob(key, false);
+    if (this.jobs.has(name)) return this.jobs.get(name);
+    const ready = await this.isReady(key);
+    // A clip of an older recipe (its look changed) is made again in place.
+    if (ready && (await this.isCurrentRecipe(key))) return;
+    // Looked up after the awaits: another caller may have started the job meanwhile.
+    return this.jobs.get(name) ?? this.startJob(key, ready);
   }
 
   /**
@@ -293,6 +330,10 @@ export class MediaStore implements ClipSource {
     }
     await this.startJob(key, true);
     return true;
+  }
+
+  private isCurrentRecipe(key: MediaKey): Promise<boolean> {
+    return isCurrentClip(this.folder(key));
   }
 
   private async isCurrent(key: MediaKey, title: string | undefined): Promise<boolean> {
@@ -362,6 +403,15 @@ export class MediaStore implements ClipSource {
         await rm(join(this.mediaDir, entry), { recursive: true, force: true });
       }
     }
+  }
+}
+
+/** Whether the clip folder was made by this recipe; older ones are made again on request. */
+export async function isCurrentClip(folder: string): Promise<boolean> {
+  try {
+    return (JSON.parse(await readFile(join(folder, INFO_NAME), 'utf8')) as ClipInfo).recipe === RECIPE_VERSION;
+  } catch {
+    return false;
   }
 }
 

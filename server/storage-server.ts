@@ -10,7 +10,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ensureBigFile } from './big-file';
 import { ManifestBuilder } from './manifest';
-import { catalogueTitles, errorText, MediaStore, MP4_NAME, type ClipSource } from './media';
+import { catalogueTitles, errorText, isCurrentClip, MediaStore, MP4_NAME, type ClipSource } from './media';
 import { keyName, parseRequestTarget, type Resource } from './request-path';
 import { sendFile, type FileToSend } from './send-file';
 
@@ -100,7 +100,7 @@ export async function startStorageServer(options: StorageServerOptions): Promise
       case 'mp4':
       case 'hls': {
         const folder = join(options.mediaDir, keyName(resource.key));
-        if (media && !(await exists(folder))) {
+        if (media && !(await isCurrentClip(folder))) {
           const startedAt = performance.now();
           await media.ensure(resource.key);
           logger.info(`made ${keyName(resource.key)} on request in ${Math.round(performance.now() - startedAt)} ms`);
@@ -249,9 +249,3 @@ function sendJson(req: IncomingMessage, res: ServerResponse, value: unknown): vo
   res.end(req.method === 'HEAD' ? undefined : body);
 }
 
-async function exists(path: string): Promise<boolean> {
-  return stat(path).then(
-    () => true,
-    () => false,
-  );
-}

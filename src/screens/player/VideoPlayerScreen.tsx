@@ -18,6 +18,7 @@ import type { PlaybackProblem } from './playback-problem';
 import { NOT_DOWNLOADING, progressAfterReport, type DownloadDisplay } from './download-progress';
 import { getPlayerFunctionBar } from './function-bar';
 import { getVideoDescription } from './video-description';
+import { PracticeTools } from './practice/entry';
 import { isChapterIntroOf } from './navigation';
 import { useLessonProgress } from './lesson-progress';
 import { VideoController } from './video-controller';
@@ -182,6 +183,7 @@ export function VideoPlayerScreen() {
           {progressView}
         </section>
         {getPlayerFunctionBar(() => routeStack.pop())}
+        <PracticeTools video={shownControls?.videoController.element} />
         {getVideoDescription(download)}
         {chapter !== undefined && (
           <PlayerRows

@@ -1,0 +1,323 @@
+// The practice tools' panel under the player's bar: speed, frame steps,
+// mirror, the loop with its timeline, train along, and the keyboard while it
+// is open. Its code arrives when the panel is first opened.
+import { useEffect, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { createPortal } from 'react-dom';
+import Button from '@mui/material/Button';
+import Slider from '@mui/material/Slider';
+import Switch from '@mui/material/Switch';
+import FormControlLabel from '@mui/material/FormControlLabel';
+import SkipPreviousIcon from '@mui/icons-material/SkipPrevious';
+import SkipNextIcon from '@mui/icons-material/SkipNext';
+import FlipIcon from '@mui/icons-material/Flip';
+import FullscreenIcon from '@mui/icons-material/Fullscreen';
+import KeyboardIcon from '@mui/icons-material/Keyboard';
+import { inLanguage } from '../../../content/bilingual';
+import { LoopOverlay, repeatText } from './overlay';
+import { PracticeSession } from './session';
+import { shortcutFor, type ShortcutAction } from './shortcuts';
+import { ShortcutsList } from './shortcuts-list';
+import { COUNTDOWN_CHOICES, MAX_REPEATS, MAX_REST_SECONDS, MAX_SPEED, MIN_SPEED, SPEED_STEP } from './store';
+import { fill, PRACTICE_TEXTS } from './texts';
+import { TrainAlong } from './train-along';
+
+const SPEED_PRESETS = [0.25, 0.5, 0.75, 1] as const;
+const WHITE = '#FFFFFF';
+const FONT = '"Jost", system-ui, sans-serif';
+
+const buttonSx = {
+  color: WHITE,
+  borderColor: 'rgba(255,255,255,0.5)',
+  textTransform: 'none',
+  fontFamily: FONT,
+  '&.Mui-focusVisible': { outline: `2px solid ${WHITE}` },
+  '&[aria-pressed="true"]': { backgroundColor: 'rgba(255,255,255,0.22)', borderColor: WHITE },
+  '&.Mui-disabled': { color: 'rgba(255,255,255,0.35)', borderColor: 'rgba(255,255,255,0.2)' },
+} as const;
+
+const selectStyle: CSSProperties = {
+  background: '#111',
+  color: WHITE,
+  border: '1px solid rgba(255,255,255,0.5)',
+  borderRadius: 4,
+  padding: '6px 8px',
+  fontSize: 15,
+  fontFamily: FONT,
+};
+
+function seconds(value: number | undefined): string {
+  return value === undefined ? '–' : `${value.toFixed(2)} s`;
+}
+
+function Row({ children, label }: { children: ReactNode; label?: string }) {
+  return (
+    <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 8, padding: '6px 0' }}>
+      {label !== undefined && <span style={{ minWidth: 110, fontWeight: 600 }}>{label}</span>}
+      {children}
+    </div>
+  );
+}
+
+function LabelledSelect(props: {
+  label: string;
+  value: string;
+  options: { value: string; text: string }[];
+  onChange: (value: string) => void;
+}) {
+  return (
+    <label style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+      <span>{props.label}</span>
+      <select value={props.value} onChange={(event) => props.onChange(event.target.value)} style={selectStyle}>
+        {props.options.map((option) => (
+          <option key={option.value} value={option.value}>
+            {option.text}
+          </option>
+        ))}
+      </select>
+    </label>
+  );
+}
+
+function useSession(video: HTMLVideoElement, lessonId: string | undefined): PracticeSession | undefined {
+  const [session, setSession] = useState<PracticeSession | undefined>(undefined);
+  useEffect(() => {
+    const made = new PracticeSession(video, lessonId);
+    setSession(made);
+    return () => made.dispose();
+  }, [video, lessonId]);
+  return session;
+}
+
+/** The practice panel for one video; closing it (unmounting) leaves the video as it was. */
+export default function PracticePanel({ video, lessonId }: { video: HTMLVideoElement; lessonId: string | undefined }) {
+  const session = useSession(video, lessonId);
+  return session === undefined ? null : <Panel session={session} />;
+}
+
+function Panel({ session }: { session: PracticeSession }) {
+  const video = session.video;
+  const s = useSyncExternalStore(session.subscribe, session.getSnapshot);
+  const t = (text: { en: string; de: string }) => inLanguage(text);
+
+  useEffect(() => {
+    const actions: Record<ShortcutAction, () => void> = {
+      playPause: () => session.togglePlay(),
+      back5: () => session.skipBack(),
+      forward5: () => session.skipForward(),
+      previousFrame: () => session.stepFrame(-1),
+      nextFrame: () => session.stepFrame(1),
+      loopStart: () => session.markLoop('start'),
+      loopEnd: () => session.markLoop('end'),
+      mirror: () => session.toggleMirror(),
+      slower: () => session.changeSpeedBy(-1),
+      faster: () => session.changeSpeedBy(1),
+      help: () => session.setShowShortcuts(!session.getSnapshot().showShortcuts),
+    };
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key === 'Escape' && session.getSnapshot().showShortcuts) {
+        session.setShowShortcuts(false);
+        return;
+      }
+      const action = shortcutFor(event);
+      if (action === undefined) return;
+      event.preventDefault();
+      actions[action]();
+    };
+    // Space on a focused button would press it as well when the key comes up.
+    const onKeyUp = (event: KeyboardEvent) => {
+      if (event.key === ' ' && shortcutFor(event) !== undefined) event.preventDefault();
+    };
+    window.addEventListener('keydown', onKeyDown);
+    window.addEventListener('keyup', onKeyUp);
+    return () => {
+      window.removeEventListener('keydown', onKeyDown);
+      window.removeEventListener('keyup', onKeyUp);
+    };
+  }, [session]);
+
+  const { loop, prefs, status } = s;
+  const duration = s.duration;
+  const running = status.phase !== 'idle' && status.phase !== 'done';
+  const overlayHost = video.parentElement?.parentElement ?? undefined;
+  const repeatOptions = [
+    ...Array.from({ length: MAX_REPEATS }, (_, i) => ({ value: String(i + 1), text: String(i + 1) })),
+    { value: 'endless', text: t(PRACTICE_TEXTS.endless) },
+  ];
+  const secondsText = (n: number) => fill(t(PRACTICE_TEXTS.seconds), { n });
+
+  return (
+    <section
+      aria-label={t(PRACTICE_TEXTS.panel)}
+      data-testid="practice-panel"
+      style={{
+        color: WHITE,
+        fontFamily: FONT,
+        fontSize: 15,
+        padding: '4px 16px 12px',
+        borderTop: '1px solid rgba(255,255,255,0.2)',
+      }}
+    >
+      <Row label={t(PRACTICE_TEXTS.speed)}>
+        <span data-testid="speed-value" style={{ minWidth: 48 }}>{`${prefs.speed.toFixed(2)}×`}</span>
+        <Slider
+          aria-label={t(PRACTICE_TEXTS.speed)}
+          value={prefs.speed}
+          min={MIN_SPEED}
+          max={MAX_SPEED}
+          step={SPEED_STEP}
+          onChange={(_e, value) => session.setSpeed(value as number)}
+          getAriaValueText={(value) => `${value.toFixed(2)}×`}
+          sx={{ color: WHITE, flex: '1 1 160px', mx: 1 }}
+        />
+        <div style={{ display: 'flex', gap: 6 }}>
+          {SPEED_PRESETS.map((speed) => (
+            <Button
+              key={speed}
+              size="small"
+              variant="outlined"
+              aria-pressed={prefs.speed === speed}
+              onClick={() => session.setSpeed(speed)}
+              sx={{ ...buttonSx, minWidth: 52 }}
+            >
+              {`${speed}×`}
+            </Button>
+          ))}
+        </div>
+      </Row>
+      <Row>
+        <Button
+          variant="outlined"
+          startIcon={<SkipPreviousIcon aria-hidden />}
+          onClick={() => session.stepFrame(-1)}
+          sx={buttonSx}
+        >
+          {t(PRACTICE_TEXTS.previousFrame)}
+        </Button>
+        <Button variant="outlined" endIcon={<SkipNextIcon aria-hidden />} onClick={() => session.stepFrame(1)} sx={buttonSx}>
+          {t(PRACTICE_TEXTS.nextFrame)}
+        </Button>
+        <Button
+          variant="outlined"
+          startIcon={<FlipIcon aria-hidden />}
+          aria-pressed={prefs.mirror}
+          onClick={() => session.toggleMirror()}
+          sx={buttonSx}
+        >
+          {t(PRACTICE_TEXTS.mirror)}
+        </Button>
+      </Row>
+      <Row>
+        <Button variant="outlined" onClick={() => session.markLoop('start')} sx={buttonSx}>
+          {t(PRACTICE_TEXTS.loopStart)}
+        </Button>
+        <span data-testid="loop-start-value">{seconds(loop.start)}</span>
+        <Button variant="outlined" onClick={() => session.markLoop('end')} sx={buttonSx}>
+          {t(PRACTICE_TEXTS.loopEnd)}
+        </Button>
+        <span data-testid="loop-end-value">{seconds(loop.end)}</span>
+      </Row>
+      <div style={{ position: 'relative', padding: '0 10px' }} data-testid="loop-timeline">
+        <Slider
+          aria-label={t(PRACTICE_TEXTS.loopTimeline)}
+          getAriaLabel={(index) => t(index === 0 ? PRACTICE_TEXTS.loopStart : PRACTICE_TEXTS.loopEnd)}
+          value={[loop.start ?? 0, loop.end ?? duration]}
+          min={0}
+          max={Math.max(duration, 0.01)}
+          step={0.01}
+          disableSwap
+          disabled={duration === 0}
+          onChange={(_e, value) => {
+            const [start, end] = value as number[];
+            session.setLoop({ start, end }, false);
+          }}
+          onChangeCommitted={() => session.storeLoop()}
+          getAriaValueText={(value) => seconds(value)}
+          sx={{
+            color: '#E62525',
+            '& .MuiSlider-rail': { backgroundColor: 'rgba(255,255,255,0.5)' },
+            '& .MuiSlider-track': { height: 10 },
+          }}
+        />
+        {duration > 0 && (
+          <div
+            aria-hidden
+            data-testid="playhead"
+            style={{
+              position: 'absolute',
+              top: 6,
+              bottom: 6,
+              width: 2,
+              background: WHITE,
+              left: `calc(10px + (100% - 20px) * ${Math.min(1, s.position / duration)})`,
+              pointerEvents: 'none',
+            }}
+          />
+        )}
+      </div>
+      <Row>
+        <LabelledSelect
+          label={t(PRACTICE_TEXTS.repeats)}
+          value={loop.repeats === Infinity ? 'endless' : String(loop.repeats)}
+          options={repeatOptions}
+          onChange={(value) => session.setLoop({ repeats: value === 'endless' ? Infinity : Number(value) })}
+        />
+        <LabelledSelect
+          label={t(PRACTICE_TEXTS.countdown)}
+          value={String(loop.countdownSeconds)}
+          options={COUNTDOWN_CHOICES.map((n) => ({ value: String(n), text: secondsText(n) }))}
+          onChange={(value) => session.setLoop({ countdownSeconds: Number(value) })}
+        />
+        <LabelledSelect
+          label={t(PRACTICE_TEXTS.rest)}
+          value={String(loop.restSeconds)}
+          options={Array.from({ length: MAX_REST_SECONDS + 1 }, (_, n) => ({ value: String(n), text: secondsText(n) }))}
+          onChange={(value) => session.setLoop({ restSeconds: Number(value) })}
+        />
+        <FormControlLabel
+          control={
+            <Switch
+              checked={prefs.beeps}
+              onChange={(event) => session.setBeeps(event.target.checked)}
+              color="default"
+              sx={{ '& .MuiSwitch-track': { backgroundColor: 'rgba(255,255,255,0.6)' } }}
+            />
+          }
+          label={t(PRACTICE_TEXTS.beeps)}
+          sx={{ ml: 0, '& .MuiFormControlLabel-label': { fontFamily: FONT } }}
+        />
+      </Row>
+      <Row>
+        <Button
+          variant="contained"
+          disabled={!session.canLoop}
+          onClick={() => (running ? session.stopLoop() : session.startLoop())}
+          sx={{ backgroundColor: '#E62525', color: WHITE, textTransform: 'none', fontFamily: FONT }}
+        >
+          {t(running ? PRACTICE_TEXTS.stopLoop : PRACTICE_TEXTS.startLoop)}
+        </Button>
+        {status.phase !== 'idle' && <span data-testid="loop-status">{repeatText(status)}</span>}
+      </Row>
+      <Row>
+        <Button
+          variant="outlined"
+          startIcon={<FullscreenIcon aria-hidden />}
+          onClick={() => session.setTrainAlong(true)}
+          sx={buttonSx}
+        >
+          {t(PRACTICE_TEXTS.trainAlong)}
+        </Button>
+        <Button
+          variant="outlined"
+          startIcon={<KeyboardIcon aria-hidden />}
+          onClick={() => session.setShowShortcuts(true)}
+          sx={buttonSx}
+        >
+          {t(PRACTICE_TEXTS.shortcuts)}
+        </Button>
+      </Row>
+      {overlayHost !== undefined && !s.trainAlong && createPortal(<LoopOverlay status={status} scale={1} />, overlayHost)}
+      {s.trainAlong && <TrainAlong session={session} />}
+      {s.showShortcuts && <ShortcutsList onClose={() => session.setShowShortcuts(false)} />}
+    </section>
+  );
+}

@@ -1,0 +1,42 @@
+// The practice tools' texts, in both languages.
+export const PRACTICE_TEXTS = {
+  tools: { en: 'Practice tools', de: 'Übungswerkzeuge' },
+  panel: { en: 'Practice tools panel', de: 'Übungswerkzeuge-Bereich' },
+  speed: { en: 'Speed', de: 'Tempo' },
+  previousFrame: { en: 'Previous frame', de: 'Vorheriges Bild' },
+  nextFrame: { en: 'Next frame', de: 'Nächstes Bild' },
+  mirror: { en: 'Mirror', de: 'Spiegeln' },
+  loopStart: { en: 'Loop start', de: 'Schleifenanfang' },
+  loopEnd: { en: 'Loop end', de: 'Schleifenende' },
+  loopTimeline: { en: 'Loop', de: 'Schleife' },
+  repeats: { en: 'Repeats', de: 'Wiederholungen' },
+  endless: { en: 'Endless', de: 'Endlos' },
+  countdown: { en: 'Countdown', de: 'Countdown' },
+  rest: { en: 'Rest', de: 'Pause' },
+  beeps: { en: 'Beeps', de: 'Signaltöne' },
+  startLoop: { en: 'Start loop', de: 'Schleife starten' },
+  stopLoop: { en: 'Stop loop', de: 'Schleife beenden' },
+  repeatOf: { en: 'Repeat {n} of {total}', de: 'Wiederholung {n} von {total}' },
+  loopDone: { en: 'Done', de: 'Fertig' },
+  getReady: { en: 'Get ready', de: 'Bereit machen' },
+  trainAlong: { en: 'Train along', de: 'Mitmachen' },
+  leaveTrainAlong: { en: 'Leave train along', de: 'Mitmachen beenden' },
+  back5: { en: '5 s back', de: '5 s zurück' },
+  forward5: { en: '5 s forward', de: '5 s vor' },
+  play: { en: 'Play', de: 'Abspielen' },
+  pause: { en: 'Pause', de: 'Pause' },
+  shortcuts: { en: 'Keyboard shortcuts', de: 'Tastenkürzel' },
+  close: { en: 'Close', de: 'Schließen' },
+  keyPlayPause: { en: 'Play / pause', de: 'Abspielen / Pause' },
+  keySkip: { en: '5 s back / forward', de: '5 s zurück / vor' },
+  keyFrame: { en: 'One frame back / forward', de: 'Ein Bild zurück / vor' },
+  keyLoop: { en: 'Loop start / end', de: 'Schleifenanfang / -ende' },
+  keyMirror: { en: 'Mirror', de: 'Spiegeln' },
+  keySpeed: { en: 'Slower / faster', de: 'Langsamer / schneller' },
+  keyHelp: { en: 'Show this list', de: 'Diese Liste zeigen' },
+  seconds: { en: '{n} s', de: '{n} s' },
+} as const;
+
+export function fill(text: string, values: Record<string, string | number>): string {
+  return text.replace(/\{(\w+)\}/g, (_, name: string) => String(values[name] ?? ''));
+}

@@ -1,0 +1,226 @@
+// Train along: the lesson full screen, to be read from across the room. Large
+// play/pause in the middle, double-tap zones for 5 s back and forward at the
+// sides, the loop's counter, countdown and rest in large type. The video
+// element moves in here and back out when the mode is left.
+import { useEffect, useLayoutEffect, useRef, useSyncExternalStore, type MouseEvent } from 'react';
+import { createPortal } from 'react-dom';
+import CloseIcon from '@mui/icons-material/Close';
+import PauseIcon from '@mui/icons-material/Pause';
+import PlayArrowIcon from '@mui/icons-material/PlayArrow';
+import Replay5Icon from '@mui/icons-material/Replay5';
+import Forward5Icon from '@mui/icons-material/Forward5';
+import { inLanguage } from '../../../content/bilingual';
+import { LoopOverlay } from './overlay';
+import type { PracticeSession } from './session';
+import { PRACTICE_TEXTS } from './texts';
+
+const zoneStyle = {
+  position: 'absolute',
+  top: '15%',
+  bottom: '15%',
+  width: '30%',
+  background: 'transparent',
+  border: 'none',
+  color: 'rgba(255,255,255,0.55)',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  cursor: 'pointer',
+} as const;
+
+// Low in the middle: in portrait in the black band under the picture, never under the top bar's buttons.
+const COUNTER_AT = {
+  top: 'auto',
+  right: 0,
+  left: 0,
+  bottom: 'calc(max(16px, env(safe-area-inset-bottom)) + 7vmin)',
+  textAlign: 'center',
+} as const;
+
+const topButton = {
+  display: 'flex',
+  alignItems: 'center',
+  gap: 8,
+  padding: '10px 16px',
+  background: 'rgba(0,0,0,0.5)',
+  color: '#fff',
+  border: '1px solid rgba(255,255,255,0.6)',
+  borderRadius: 24,
+  fontSize: 'max(16px, 2.6vmin)',
+  fontFamily: '"Jost", system-ui, sans-serif',
+  cursor: 'pointer',
+} as const;
+
+export function TrainAlong({ session }: { session: PracticeSession }) {
+  const s = useSyncExternalStore(session.subscribe, session.getSnapshot);
+  const stage = useRef<HTMLDivElement>(null);
+  const root = useRef<HTMLDivElement>(null);
+
+  useLayoutEffect(() => {
+    const video = session.video;
+    const home = video.parentNode;
+    const next = video.nextSibling;
+    const box = root.current!;
+    const controls = video.controls;
+    let entered = false;
+    // The player's own full-screen handling holds the device in landscape when
+    // the video is inside the full-screen element; this mode turns freely, so
+    // the video moves in only after that handler has run.
+    const moveIn = () => {
+      if (stage.current !== null && video.parentNode !== stage.current) stage.current.appendChild(video);
+      video.controls = false;
+    };
+    const onFullscreenChange = () => {
+      if (document.fullscreenElement === box) {
+        entered = true;
+        moveIn();
+      } else if (entered) {
+        session.setTrainAlong(false);
+      }
+    };
+    document.addEventListener('fullscreenchange', onFullscreenChange);
+    // Where full screen is refused or never comes, the mode still fills the window.
+    const fallback = setTimeout(moveIn, 1500);
+    if (typeof box.requestFullscreen === 'function') {
+      box.requestFullscreen({ navigationUI: 'hide' }).catch(() => moveIn());
+    } else {
+      moveIn();
+    }
+    return () => {
+      clearTimeout(fallback);
+      document.removeEventListener('fullscreenchange', onFullscreenChange);
+      if (document.fullscreenElement === box) void document.exitFullscreen().catch(() => undefined);
+      video.controls = controls;
+      if (home !== null && video.parentNode !== home) home.insertBefore(video, next?.parentNode === home ? next : null);
+    };
+  }, [session]);
+
+  useEffect(() => {
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') session.setTrainAlong(false);
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, [session]);
+
+  // A double tap skips; a click from the keyboard (no pointer, detail 0) skips at once.
+  const zone = (skip: () => void) => ({
+    onDoubleClick: skip,
+    onClick: (event: MouseEvent) => {
+      if (event.detail === 0) skip();
+    },
+  });
+  const big = 'min(11vmin, 96px)';
+  const counting = s.status.phase === 'countdown' || s.status.phase === 'rest';
+  const idle = s.status.phase === 'idle' || s.status.phase === 'done';
+
+  return createPortal(
+    <div
+      ref={root}
+      role="dialog"
+      aria-label={inLanguage(PRACTICE_TEXTS.trainAlong)}
+      data-testid="train-along"
+      style={{
+        position: 'fixed',
+        inset: 0,
+        zIndex: 1300,
+        background: '#000',
+        overflow: 'hidden',
+        touchAction: 'manipulation',
+        userSelect: 'none',
+      }}
+    >
+      <div ref={stage} style={{ position: 'absolute', inset: 0 }} />
+      <LoopOverlay status={s.status} scale={1.8} counterAt={COUNTER_AT} />
+      <button
+        type="button"
+        aria-label={inLanguage(PRACTICE_TEXTS.back5)}
+        style={{ ...zoneStyle, left: 0 }}
+        {...zone(() => session.skipBack())}
+      >
+        <Replay5Icon aria-hidden sx={{ fontSize: big }} />
+      </button>
+      <button
+        type="button"
+        aria-label={inLanguage(PRACTICE_TEXTS.forward5)}
+        style={{ ...zoneStyle, right: 0 }}
+        {...zone(() => session.skipForward())}
+      >
+        <Forward5Icon aria-hidden sx={{ fontSize: big }} />
+      </button>
+      {!counting && (
+        <button
+          type="button"
+          aria-label={inLanguage(s.playing ? PRACTICE_TEXTS.pause : PRACTICE_TEXTS.play)}
+          onClick={() => session.togglePlay()}
+          style={{
+            position: 'absolute',
+            left: '50%',
+            top: '50%',
+            transform: 'translate(-50%, -50%)',
+            width: 'min(26vmin, 220px)',
+            height: 'min(26vmin, 220px)',
+            borderRadius: '50%',
+            border: '3px solid rgba(255,255,255,0.8)',
+            background: 'rgba(0,0,0,0.35)',
+            color: '#fff',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            cursor: 'pointer',
+            opacity: s.playing ? 0.35 : 1,
+          }}
+        >
+          {s.playing ? (
+            <PauseIcon aria-hidden sx={{ fontSize: 'min(18vmin, 150px)' }} />
+          ) : (
+            <PlayArrowIcon aria-hidden sx={{ fontSize: 'min(18vmin, 150px)' }} />
+          )}
+        </button>
+      )}
+      <div
+        style={{
+          position: 'absolute',
+          top: 'max(12px, env(safe-area-inset-top))',
+          left: 'max(12px, env(safe-area-inset-left))',
+          right: 'max(12px, env(safe-area-inset-right))',
+          display: 'flex',
+          flexWrap: 'wrap',
+          justifyContent: 'space-between',
+          gap: 12,
+        }}
+      >
+        <button type="button" onClick={() => session.setTrainAlong(false)} style={topButton}>
+          <CloseIcon aria-hidden />
+          {inLanguage(PRACTICE_TEXTS.leaveTrainAlong)}
+        </button>
+        {session.canLoop && (
+          <button type="button" onClick={() => (idle ? session.startLoop() : session.stopLoop())} style={topButton}>
+            {inLanguage(idle ? PRACTICE_TEXTS.startLoop : PRACTICE_TEXTS.stopLoop)}
+          </button>
+        )}
+      </div>
+      <div
+        style={{
+          position: 'absolute',
+          bottom: 'max(16px, env(safe-area-inset-bottom))',
+          left: 0,
+          right: 0,
+          display: 'flex',
+          justifyContent: 'center',
+          gap: 16,
+          color: '#fff',
+          fontSize: 'max(18px, 4vmin)',
+          fontFamily: '"Jost", system-ui, sans-serif',
+          fontWeight: 600,
+          textShadow: '0 0 6px #000',
+          pointerEvents: 'none',
+        }}
+      >
+        <span>{`${s.prefs.speed.toFixed(2)}×`}</span>
+        {s.prefs.mirror && <span>⇆ {inLanguage(PRACTICE_TEXTS.mirror)}</span>}
+      </div>
+    </div>,
+    document.body,
+  );
+}
