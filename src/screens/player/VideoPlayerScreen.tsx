@@ -19,6 +19,7 @@ import { getVideoDescription } from './video-description';
 import { isChapterIntroOf } from './navigation';
 import { VideoController } from './video-controller';
 import { videoSourceAddress } from './video-source';
+import { useCameraTraining } from './camera';
 
 const ASPECT_RATIO = 16 / 9;
 const INTRO_START_SECONDS = 0.7;
@@ -60,6 +61,10 @@ export function VideoPlayerScreen() {
   const [openingError, setOpeningError] = useState<string | undefined>(undefined);
   const [download, setDownload] = useState<DownloadDisplay>(NOT_DOWNLOADING);
   const videoStarted = shownControls !== undefined;
+  const cameraTraining = useCameraTraining(shownControls?.videoController.element, {
+    lessonId: app.selectedVideo?.videoId,
+    language: app.currentLanguage,
+  });
 
   useEffect(() => {
     const video = app.selectedVideo;
@@ -73,32 +78,34 @@ export function VideoPlayerScreen() {
     }
     const videoId = video.videoId;
     VideoController.prefetchEngine();
-    videoStore().fileExists(video).then(
-      (onDevice) => {
-        // Closed before the answer came: no controller for a screen that is gone.
-        if (closed) return;
-        video.isDownloaded = onDevice;
-        const source = videoSourceAddress(videoId, app.currentLanguage, onDevice, app.localDocsDir ?? '');
-        const player = new VideoController(source);
-        videoController = player;
-        const controls = new ControlsController(player, { aspectRatio: ASPECT_RATIO, autoPlay: !app.isChapterIntro });
-        controlsController = controls;
-        const checkVideoState = () => {
-          const { position, duration } = player.value;
-          if (position === 0) {
-            console.log('video Started');
-            if (app.isChapterIntro) player.seekTo(INTRO_START_SECONDS);
-            setShownControls(controls);
-          }
-          if (position === duration) console.log('video Ended');
-        };
-        player.addListener(checkVideoState);
-      },
-      (error: unknown) => {
-        console.log(String(error));
-        if (!closed) setOpeningError(STORE_CHECK_FAILED);
-      },
-    );
+    videoStore()
+      .fileExists(video)
+      .then(
+        (onDevice) => {
+          // Closed before the answer came: no controller for a screen that is gone.
+          if (closed) return;
+          video.isDownloaded = onDevice;
+          const source = videoSourceAddress(videoId, app.currentLanguage, onDevice, app.localDocsDir ?? '');
+          const player = new VideoController(source);
+          videoController = player;
+          const controls = new ControlsController(player, { aspectRatio: ASPECT_RATIO, autoPlay: !app.isChapterIntro });
+          controlsController = controls;
+          const checkVideoState = () => {
+            const { position, duration } = player.value;
+            if (position === 0) {
+              console.log('video Started');
+              if (app.isChapterIntro) player.seekTo(INTRO_START_SECONDS);
+              setShownControls(controls);
+            }
+            if (position === duration) console.log('video Ended');
+          };
+          player.addListener(checkVideoState);
+        },
+        (error: unknown) => {
+          console.log(String(error));
+          if (!closed) setOpeningError(STORE_CHECK_FAILED);
+        },
+      );
 
     return () => {
       closed = true;
@@ -183,6 +190,7 @@ export function VideoPlayerScreen() {
           />
         )}
       </div>
+      {cameraTraining.view}
     </main>
   );
 }
