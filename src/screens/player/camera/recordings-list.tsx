@@ -32,23 +32,25 @@ function Row(props: { record: RecordingRecord; onPlay: () => void; onCompare: ()
         borderBottom: '1px solid rgba(255,255,255,0.2)',
       }}
     >
-      <span style={{ flex: '1 1 180px', color: Colors.white, fontSize: 16 }}>
+      <span style={{ flex: '1 0 220px', color: Colors.white, fontSize: 16 }}>
         <span>{dateOf(record)}</span>
         <span style={{ opacity: 0.7 }}> · {formatLength(record.durationSeconds)}</span>
       </span>
-      {confirming ? (
-        <>
-          <span style={{ color: Colors.white }}>{inLanguage(T.confirmDelete)}</span>
-          <BarButton label={inLanguage(T.yes)} strong onClick={props.onDelete} />
-          <BarButton label={inLanguage(T.no)} onClick={() => setConfirming(false)} />
-        </>
-      ) : (
-        <>
-          <BarButton label={inLanguage(T.play)} onClick={props.onPlay} />
-          <BarButton label={inLanguage(T.compare)} onClick={props.onCompare} />
-          <BarButton label={inLanguage(T.delete)} onClick={() => setConfirming(true)} />
-        </>
-      )}
+      <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 8 }}>
+        {confirming ? (
+          <>
+            <span style={{ color: Colors.white }}>{inLanguage(T.confirmDelete)}</span>
+            <BarButton label={inLanguage(T.yes)} strong onClick={props.onDelete} />
+            <BarButton label={inLanguage(T.no)} onClick={() => setConfirming(false)} />
+          </>
+        ) : (
+          <>
+            <BarButton label={inLanguage(T.play)} onClick={props.onPlay} />
+            <BarButton label={inLanguage(T.compare)} onClick={props.onCompare} />
+            <BarButton label={inLanguage(T.delete)} onClick={() => setConfirming(true)} />
+          </>
+        )}
+      </div>
     </li>
   );
 }
