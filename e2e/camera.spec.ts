@@ -87,4 +87,31 @@ test.describe('training with the camera', () => {
     await expect(page.getByTestId('video-frame').locator('video')).toHaveCount(1);
     expect(consoleLog.lines.filter((l) => l === 'camera off').length).toBeGreaterThan(0);
   });
+
+  test('an attempt cut short by leaving the lesson is completed, and plays', async ({ page, consoleLog }) => {
+    const view = await openCameraView(page, consoleLog);
+    await view.getByRole('button', { name: 'Record', exact: true }).click();
+    await expect(view.getByRole('status')).toHaveText(/Recording 0:0[2-9]/, { timeout: 20_000 });
+    await page.goBack();
+    await expect(page.getByRole('button', { name: 'Combinations', exact: true })).toBeVisible();
+    const saved = await consoleLog.waitFor(/^recording saved: /);
+    await consoleLog.waitFor('camera off');
+    const fileName = saved.replace(/^recording saved: (\S+) .*$/, '$1');
+    const seconds = await page.evaluate(async (name) => {
+      const root = await navigator.storage.getDirectory();
+      const dir = await (await root.getDirectoryHandle('documents')).getDirectoryHandle('recordings');
+      const video = document.createElement('video');
+      video.muted = true;
+      video.src = URL.createObjectURL(await (await dir.getFileHandle(name)).getFile());
+      await new Promise((resolve, reject) => {
+        video.onloadedmetadata = resolve;
+        video.onerror = () => reject(new Error(video.error?.message));
+      });
+      // Written live, the file learns its length by a seek past its end.
+      video.currentTime = 1e9;
+      await new Promise((resolve) => (video.onseeked = resolve));
+      return video.duration;
+    }, fileName);
+    expect(seconds).toBeGreaterThan(1);
+  });
 });

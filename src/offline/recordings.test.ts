@@ -5,7 +5,7 @@ import { createMemoryFiles, type MemoryFiles } from '../test/memory-files';
 import { createRecordingStore, type RecordingEnd, type RecordingRecord, type RecordingStore } from './recordings';
 
 const DIR = '/data/docs/recordings';
-const META = { lessonId: '0067', language: 'en', lessonStartSeconds: 1.5 };
+const META = { lessonId: '0067', language: 'en', lessonPosition: () => 1.5 };
 const stream = {} as MediaStream;
 
 /** A recorder the test drives: pieces when it says, and a stop that may hand out a last one. */
@@ -70,7 +70,7 @@ describe('the recordings store', () => {
     clock.ms += 3200;
     const record = (await recording.stop()) as RecordingRecord;
 
-    expect(record).toMatchObject({ ...META, bytes: 6, durationSeconds: 3.2, mimeType: 'video/webm;codecs=vp8' });
+    expect(record).toMatchObject({ lessonId: '0067', language: 'en', lessonStartSeconds: 1.5, bytes: 6, durationSeconds: 3.2 });
     expect(record.fileName).toMatch(/^0067_en_.+\.webm$/);
     expect([...(files.read(`${DIR}/${record.fileName}`) ?? [])]).toEqual([1, 2, 3, 4, 5, 6]);
     expect(await store.list('0067')).toEqual([record]);

@@ -15,8 +15,8 @@ const PIECE_MS = 1000;
 export interface RecordingMeta {
   readonly lessonId: string;
   readonly language: string;
-  /** The lesson's position, in seconds, when the recording started. */
-  readonly lessonStartSeconds: number;
+  /** The lesson's position now, in seconds: read the moment the recorder starts. */
+  readonly lessonPosition: () => number;
 }
 
 /** Why a recording ended without being stopped by the trainee. */
@@ -99,7 +99,8 @@ export function createRecordingStore(platform: RecordingPlatform): RecordingStor
     const writer = await files.createWriter(path);
     writing.add(path);
     const createdAt = Date.now();
-    const startedAt = platform.now();
+    let startedAt = platform.now();
+    let lessonStartSeconds = meta.lessonPosition();
     let bytes = 0;
     let endedAt = startedAt;
     let failure: RecordingEnd | undefined;
@@ -143,7 +144,7 @@ export function createRecordingStore(platform: RecordingPlatform): RecordingStor
               createdAt,
               durationSeconds: Math.max(0, (endedAt - startedAt) / 1000),
               bytes,
-              lessonStartSeconds: meta.lessonStartSeconds,
+              lessonStartSeconds,
               mimeType: running?.mimeType ?? mimeType,
             };
             await (await platform.database()).recordings.put(record);
@@ -165,6 +166,10 @@ export function createRecordingStore(platform: RecordingPlatform): RecordingStor
         console.log(`recording ended: ${reason}`);
         void finish(failure ?? 'recorder-stopped');
       });
+      // The file and the lesson are lined up from here, after the file was made.
+      startedAt = platform.now();
+      endedAt = startedAt;
+      lessonStartSeconds = meta.lessonPosition();
     } catch (error) {
       writing.delete(path);
       await writer.discard().catch(() => undefined);

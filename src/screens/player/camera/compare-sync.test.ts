@@ -70,8 +70,8 @@ describe('comparing an attempt with the lesson', () => {
 
   it.each([
     [1, 0.005, 1],
-    [1, 0.04, 0.9],
-    [0.25, -0.04, 0.275],
+    [1, 0.04, 0.8],
+    [0.25, -0.04, 0.3],
     [1, 2, 0.5],
   ])('at %s× a drift of %s s plays the attempt at %s×', (rate, drift, expected) => {
     expect(catchUpRate(rate, drift)).toBeCloseTo(expected, 6);
@@ -120,13 +120,25 @@ describe('comparing an attempt with the lesson', () => {
     expect(gap()).toBeCloseTo(0, 9);
   });
 
-  it('starts a new pass when the lesson passes the end of the attempt', () => {
+  it('starts a new pass when the lesson passes the end of the attempt, both together once both stand', async () => {
     const { attempt, lesson, frames, sync } = setup();
     sync.play();
+    lesson.seeking = true;
     lesson.currentTime = 1.2 + 3.01;
     frames.frame();
-    expect(attempt.currentTime).toBe(0);
-    expect(lesson.currentTime).toBeCloseTo(1.2, 9);
+    lesson.seeking = false;
+    frames.frame();
+    expect([attempt.currentTime, lesson.currentTime]).toEqual([0, 1.2]);
+    expect([attempt.paused, lesson.paused]).toEqual([true, true]);
+    await Promise.resolve();
+    expect([attempt.paused, lesson.paused]).toEqual([true, true]);
+    lesson.seeking = true;
+    sync.seek(1);
+    lesson.seeking = false;
+    await Promise.resolve();
+    expect([attempt.paused, lesson.paused]).toEqual([true, true]);
+    lesson.emit('seeked');
+    await vi.waitFor(() => expect([attempt.paused, lesson.paused]).toEqual([false, false]));
     expect(sync.value.playing).toBe(true);
   });
 

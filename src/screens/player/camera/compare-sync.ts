@@ -11,8 +11,8 @@ export const FRAME_SECONDS = 1 / 25;
 const SEEK_DRIFT_SECONDS = 0.3;
 /** Below this the attempt plays at the common speed. */
 const STEADY_DRIFT_SECONDS = 0.01;
-/** How fast a drift is taken up: a 40 ms drift changes the speed by 10 %. */
-const CATCH_UP_PER_SECOND = 2.5;
+/** How fast a drift is taken up: a 40 ms drift changes the speed by 20 %. */
+const CATCH_UP_PER_SECOND = 5;
 
 /** What of a media element the sync needs (an HTMLVideoElement has it all). */
 export interface SyncMedia {
@@ -22,8 +22,8 @@ export interface SyncMedia {
   readonly seeking: boolean;
   play(): Promise<void>;
   pause(): void;
-  addEventListener(type: 'waiting' | 'playing', listener: () => void): void;
-  removeEventListener(type: 'waiting' | 'playing', listener: () => void): void;
+  addEventListener(type: 'waiting' | 'playing' | 'seeked', listener: () => void, options?: { once: boolean }): void;
+  removeEventListener(type: 'waiting' | 'playing' | 'seeked', listener: () => void): void;
 }
 
 export interface CompareState {
@@ -78,11 +78,19 @@ export function catchUpRate(rate: number, driftSeconds: number): number {
   return rate * factor;
 }
 
+/** Resolves once the element is not seeking. */
+function standing(media: SyncMedia): Promise<void> {
+  if (!media.seeking) return Promise.resolve();
+  return new Promise((resolve) => media.addEventListener('seeked', () => resolve(), { once: true }));
+}
+
 export class CompareSync {
   private state: CompareState;
   private readonly listeners = new Set<() => void>();
   private stopTicking: (() => void) | undefined;
   private disposed = false;
+  /** Counts the jumps made while playing; only the latest one starts both again. */
+  private jumps = 0;
 
   constructor(
     private readonly attempt: SyncMedia,
@@ -132,7 +140,7 @@ export class CompareSync {
   /** Moves both to an attempt position (seconds); playing goes on from there. */
   seek(attemptSeconds: number): void {
     if (this.disposed) return;
-    this.placeBoth(this.clamp(attemptSeconds));
+    this.jump(this.clamp(attemptSeconds));
   }
 
   /** Pauses and moves both by whole frames. */
@@ -154,7 +162,7 @@ export class CompareSync {
     if (this.disposed) return;
     const span = this.spanFor(offsetFrames);
     this.update({ offsetFrames, ...span });
-    this.placeBoth(this.clamp(this.state.position));
+    this.jump(this.clamp(this.state.position));
   }
 
   dispose(): void {
@@ -172,12 +180,12 @@ export class CompareSync {
 
   private readonly tick = (): void => {
     const { playing, rate, to, from } = this.state;
-    if (!playing) return;
+    if (!playing || this.lesson.paused) return;
     if (this.lesson.seeking || this.attempt.seeking) return;
     const expected = this.attemptTimeOfLesson();
     if (expected >= to || expected < from - SEEK_DRIFT_SECONDS) {
       // A pass is over (or the lesson looped before the attempt's start): both start again.
-      this.placeBoth(from);
+      this.jump(from);
       return;
     }
     const drift = this.attempt.currentTime - expected;
@@ -189,6 +197,26 @@ export class CompareSync {
     }
     this.update({ position: Math.max(from, expected) });
   };
+
+  /**
+   * Moves both; while playing, both hold until each stands at its new place and
+   * then start together, so a new pass begins in step instead of catching up.
+   */
+  private jump(attemptSeconds: number): void {
+    if (!this.state.playing) {
+      this.placeBoth(attemptSeconds);
+      return;
+    }
+    const jump = ++this.jumps;
+    this.lesson.pause();
+    this.attempt.pause();
+    this.placeBoth(attemptSeconds);
+    void Promise.all([standing(this.lesson), standing(this.attempt)]).then(() => {
+      if (this.disposed || !this.state.playing || jump !== this.jumps) return;
+      void this.lesson.play().catch(() => this.pause());
+      void this.attempt.play().catch(() => undefined);
+    });
+  }
 
   private readonly onLessonWaiting = (): void => {
     if (this.state.playing) this.attempt.pause();

@@ -8,7 +8,7 @@ import { recordingStore, type ActiveRecording, type RecordingEnd, type Recording
 
 export interface RecorderState {
   readonly recording: boolean;
-  /** Date.now() when the running attempt started. */
+  /** Date.now() when the running attempt started; undefined until the recorder runs. */
   readonly startedAt: number | undefined;
   start(): void;
   /** Completes the running attempt; resolves with its record. */
@@ -21,6 +21,7 @@ export function useRecorder(
   onSaved: (record: RecordingRecord | undefined, why: RecordingEnd | 'stopped' | 'failed') => void,
 ): RecorderState {
   const active = useRef<Promise<ActiveRecording | undefined> | undefined>(undefined);
+  const [recording, setRecording] = useState(false);
   const [startedAt, setStartedAt] = useState<number | undefined>(undefined);
   const latestSaved = useRef(onSaved);
   useEffect(() => {
@@ -31,6 +32,7 @@ export function useRecorder(
     const running = active.current;
     active.current = undefined;
     setStartedAt(undefined);
+    setRecording(false);
     const recording = await running;
     if (recording === undefined) return undefined;
     const record = await recording.stop();
@@ -41,19 +43,24 @@ export function useRecorder(
   const start = useCallback(() => {
     if (stream === undefined || active.current !== undefined) return;
     const { element, lessonId, language } = lesson;
-    const lessonStartSeconds = element.currentTime;
     let release = () => {};
+    // The trainee follows the lesson: it plays from where the attempt starts.
+    if (element.paused) void element.play().catch(() => undefined);
+    setRecording(true);
     active.current = recordingStore()
-      .start(stream, { lessonId, language, lessonStartSeconds }, (why, record) => {
+      .start(stream, { lessonId, language, lessonPosition: () => element.currentTime }, (why, record) => {
         // Ended by itself (storage full, camera gone): what was written is kept.
         release();
         active.current = undefined;
         setStartedAt(undefined);
+        setRecording(false);
         latestSaved.current(record, why);
       })
       .then(
         (recording) => {
           release = keepScreenOn();
+          setStartedAt(Date.now());
+          console.log(`recording started at lesson position ${element.currentTime.toFixed(2)}`);
           const stopRecording = recording.stop;
           return {
             stop: () => {
@@ -66,14 +73,11 @@ export function useRecorder(
           console.log(`recording could not start: ${String(error)}`);
           active.current = undefined;
           setStartedAt(undefined);
+          setRecording(false);
           latestSaved.current(undefined, 'failed');
           return undefined;
         },
       );
-    setStartedAt(Date.now());
-    // The trainee follows the lesson: it plays from where the attempt starts.
-    if (element.paused) void element.play().catch(() => undefined);
-    console.log(`recording started at lesson position ${lessonStartSeconds.toFixed(2)}`);
   }, [stream, lesson]);
 
   // A hidden or closed page completes the attempt before the camera goes off.
@@ -91,5 +95,5 @@ export function useRecorder(
     };
   }, [stop]);
 
-  return { recording: startedAt !== undefined, startedAt, start, stop };
+  return { recording, startedAt, start, stop };
 }
