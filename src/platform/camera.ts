@@ -43,9 +43,10 @@ export const browserCamera = {
     const devices = typeof navigator === 'undefined' ? undefined : navigator.mediaDevices;
     if (devices?.getUserMedia === undefined) throw new CameraError('missing', 'this browser offers no camera');
     try {
+      // 640 × 480 shows a technique well and stays cheap to encode live on a modest device.
       return await devices.getUserMedia({
         audio: false,
-        video: { facingMode: 'user', width: { ideal: 1280 }, height: { ideal: 720 }, frameRate: { ideal: 30 } },
+        video: { facingMode: 'user', width: { ideal: 640 }, height: { ideal: 480 }, frameRate: { ideal: 30 } },
       });
     } catch (error) {
       throw new CameraError(cameraFailureOf(error), String(error));

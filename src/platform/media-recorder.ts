@@ -35,7 +35,7 @@ export const browserRecorder = {
   },
 
   start(stream, mimeType, sliceMs, onPiece, onEnd) {
-    const recorder = new MediaRecorder(stream, { mimeType, videoBitsPerSecond: 2_500_000 });
+    const recorder = new MediaRecorder(stream, { mimeType, videoBitsPerSecond: 1_500_000 });
     let stopping = false;
     const stopped = new Promise<void>((resolve) => {
       recorder.addEventListener('stop', () => {

@@ -11,7 +11,7 @@ export const FRAME_SECONDS = 1 / 25;
 const SEEK_DRIFT_SECONDS = 0.3;
 /** Below this the attempt plays at the common speed. */
 const STEADY_DRIFT_SECONDS = 0.01;
-/** How fast a drift is taken up: a 40 ms drift changes the speed by 20 %. */
+/** How fast a drift is taken up, whatever the speed: a 40 ms drift changes it by 0.2×. */
 const CATCH_UP_PER_SECOND = 5;
 
 /** What of a media element the sync needs (an HTMLVideoElement has it all). */
@@ -74,8 +74,8 @@ export function comparedSpan(
 /** The attempt's speed that takes up `driftSeconds` (ahead when positive) at the common `rate`. */
 export function catchUpRate(rate: number, driftSeconds: number): number {
   if (Math.abs(driftSeconds) < STEADY_DRIFT_SECONDS) return rate;
-  const factor = Math.min(1.5, Math.max(0.5, 1 - driftSeconds * CATCH_UP_PER_SECOND));
-  return rate * factor;
+  // Absolute, not relative to the speed: slowed down, a drift shows as much and must go as fast.
+  return Math.min(1.5 * rate, Math.max(0.5 * rate, rate - driftSeconds * CATCH_UP_PER_SECOND));
 }
 
 /** Resolves once the element is not seeking. */
@@ -121,8 +121,7 @@ export class CompareSync {
     // From the end, a new pass starts at the beginning.
     if (this.state.position >= this.state.to - FRAME_SECONDS / 2) this.placeBoth(this.state.from);
     this.update({ playing: true });
-    void this.lesson.play().catch(() => this.pause());
-    void this.attempt.play().catch(() => undefined);
+    this.startBoth();
     this.stopTicking = this.scheduler.everyFrame(this.tick);
   }
 
@@ -213,9 +212,16 @@ export class CompareSync {
     this.placeBoth(attemptSeconds);
     void Promise.all([standing(this.lesson), standing(this.attempt)]).then(() => {
       if (this.disposed || !this.state.playing || jump !== this.jumps) return;
-      void this.lesson.play().catch(() => this.pause());
-      void this.attempt.play().catch(() => undefined);
+      this.startBoth();
     });
+  }
+
+  private startBoth(): void {
+    void this.lesson.play().catch((error: unknown) => {
+      // A start cut short by a pause of our own (a new pass) is no failure.
+      if (!(error instanceof DOMException && error.name === 'AbortError')) this.pause();
+    });
+    void this.attempt.play().catch(() => undefined);
   }
 
   private readonly onLessonWaiting = (): void => {
