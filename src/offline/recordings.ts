@@ -127,9 +127,11 @@ export function createRecordingStore(platform: RecordingPlatform): RecordingStor
 
     const finish = (why: RecordingEnd | undefined): Promise<RecordingRecord | undefined> =>
       (finishing ??= (async () => {
+        // Stopped by the trainee, the attempt ends now; cut short, with its last written piece.
+        const stoppedAt = platform.now();
         await running?.stop();
         await written;
-        if (why === undefined) endedAt = platform.now();
+        if (why === undefined) endedAt = stoppedAt;
         let record: RecordingRecord | undefined;
         try {
           if (bytes === 0) {

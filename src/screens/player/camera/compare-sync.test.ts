@@ -8,6 +8,7 @@ function fakeMedia(currentTime = 0) {
     playbackRate: 1,
     paused: true,
     seeking: false,
+    ended: false,
     async play() {
       media.paused = false;
     },
@@ -98,10 +99,11 @@ describe('comparing an attempt with the lesson', () => {
     expect(attempt.currentTime).toBe(3);
   });
 
-  it('plays both at one speed; the attempt follows the lesson and a pause lines them up exactly', () => {
+  it('plays both at one speed; the attempt follows the lesson and a pause lines them up exactly', async () => {
     const { attempt, lesson, frames, sync, gap } = setup();
     sync.setRate(0.25);
     sync.play();
+    await vi.waitFor(() => expect(attempt.paused).toBe(false));
     expect([attempt.paused, lesson.paused, attempt.playbackRate, lesson.playbackRate]).toEqual([false, false, 0.25, 0.25]);
 
     // The attempt runs a little fast: it is slowed until it is back in step.
@@ -124,6 +126,7 @@ describe('comparing an attempt with the lesson', () => {
   it('starts a new pass when the lesson passes the end of the attempt, both together once both stand', async () => {
     const { attempt, lesson, frames, sync } = setup();
     sync.play();
+    await vi.waitFor(() => expect(attempt.paused).toBe(false));
     lesson.seeking = true;
     lesson.currentTime = 1.2 + 3.01;
     frames.frame();
@@ -143,9 +146,30 @@ describe('comparing an attempt with the lesson', () => {
     expect(sync.value.playing).toBe(true);
   });
 
-  it('holds the attempt while the lesson waits for its stream', () => {
-    const { attempt, lesson, sync } = setup();
+  it('starts a new pass when the lesson comes to its end', async () => {
+    const { attempt, lesson, frames, sync } = setup({ attemptSeconds: 9, lessonSeconds: 6, lessonStartSeconds: 1.2 });
     sync.play();
+    await vi.waitFor(() => expect(attempt.paused).toBe(false));
+    // At its end a media element stands paused.
+    Object.assign(lesson, { currentTime: 6, paused: true, ended: true });
+    frames.frame();
+    lesson.ended = false;
+    expect([attempt.currentTime, lesson.currentTime]).toEqual([0, 1.2]);
+    await vi.waitFor(() => expect([attempt.paused, lesson.paused]).toEqual([false, false]));
+  });
+
+  it('starts the attempt once the lesson plays, and holds it while the lesson waits for its stream', async () => {
+    const { attempt, lesson, sync } = setup();
+    let lessonPlays: () => void = () => {};
+    lesson.play = () => new Promise<void>((resolve) => (lessonPlays = resolve));
+    sync.play();
+    await Promise.resolve();
+    expect(attempt.paused).toBe(true);
+    lesson.paused = false;
+    lesson.currentTime = 1.2 + 0.1;
+    lessonPlays();
+    await vi.waitFor(() => expect(attempt.paused).toBe(false));
+    expect(attempt.currentTime).toBeCloseTo(0.1, 9);
     lesson.emit('waiting');
     expect(attempt.paused).toBe(true);
     lesson.emit('playing');

@@ -20,6 +20,7 @@ export interface SyncMedia {
   playbackRate: number;
   readonly paused: boolean;
   readonly seeking: boolean;
+  readonly ended: boolean;
   play(): Promise<void>;
   pause(): void;
   addEventListener(type: 'waiting' | 'playing' | 'seeked', listener: () => void, options?: { once: boolean }): void;
@@ -179,14 +180,16 @@ export class CompareSync {
 
   private readonly tick = (): void => {
     const { playing, rate, to, from } = this.state;
-    if (!playing || this.lesson.paused) return;
+    if (!playing) return;
     if (this.lesson.seeking || this.attempt.seeking) return;
     const expected = this.attemptTimeOfLesson();
-    if (expected >= to || expected < from - SEEK_DRIFT_SECONDS) {
+    if (this.lesson.ended || expected >= to || expected < from - SEEK_DRIFT_SECONDS) {
       // A pass is over (or the lesson looped before the attempt's start): both start again.
       this.jump(from);
       return;
     }
+    // Both hold until a new pass has started.
+    if (this.lesson.paused) return;
     const drift = this.attempt.currentTime - expected;
     if (Math.abs(drift) > SEEK_DRIFT_SECONDS) {
       this.attempt.currentTime = Math.max(from, expected);
@@ -216,12 +219,22 @@ export class CompareSync {
     });
   }
 
+  /**
+   * The lesson first (a stream takes longer to get going); the attempt joins
+   * where the lesson stands once the lesson really plays.
+   */
   private startBoth(): void {
-    void this.lesson.play().catch((error: unknown) => {
-      // A start cut short by a pause of our own (a new pass) is no failure.
-      if (!(error instanceof DOMException && error.name === 'AbortError')) this.pause();
-    });
-    void this.attempt.play().catch(() => undefined);
+    this.lesson.play().then(
+      () => {
+        if (this.disposed || !this.state.playing || !this.attempt.paused) return;
+        this.attempt.currentTime = Math.max(this.state.from, this.attemptTimeOfLesson());
+        void this.attempt.play().catch(() => undefined);
+      },
+      (error: unknown) => {
+        // A start cut short by a pause of our own (a new pass) is no failure.
+        if (!(error instanceof DOMException && error.name === 'AbortError')) this.pause();
+      },
+    );
   }
 
   private readonly onLessonWaiting = (): void => {
