@@ -77,11 +77,16 @@ async function compareGaps(page, rate) {
     const start = Number(view.dataset.lessonStart);
     let settledAt = 0;
     // A new pass seeks both; the gap counts once both stand and play again.
+    const seeks = { attempt: 0, lesson: 0 };
+    attempt.addEventListener('seeking', () => (seeks.attempt += 1));
+    lesson.addEventListener('seeking', () => (seeks.lesson += 1));
     for (const el of [attempt, lesson]) el.addEventListener('seeking', () => (settledAt = Infinity));
     const out = [];
+    let frames = 0;
     const until = performance.now() + seconds * 1000;
     while (performance.now() < until) {
       await new Promise((r) => requestAnimationFrame(r));
+      frames += 1;
       const now = performance.now();
       const moving = !attempt.paused && !lesson.paused && !attempt.seeking && !lesson.seeking;
       if (!moving) continue;
@@ -90,10 +95,11 @@ async function compareGaps(page, rate) {
       const offset = Number(view.dataset.offsetFrames) / 25;
       out.push(lesson.currentTime - (start + attempt.currentTime + offset));
     }
-    return out;
+    return { gaps: out, seeks, frames };
   }, PLAY_SECONDS);
   await page.getByRole('button', { name: 'Pause', exact: true }).click();
-  return gaps;
+  log(`compare at ${rate}×: ${gaps.frames} animation frames, seeks: attempt ${gaps.seeks.attempt}, lesson ${gaps.seeks.lesson}`);
+  return gaps.gaps;
 }
 
 function quantile(values, q) {

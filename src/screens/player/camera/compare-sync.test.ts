@@ -71,9 +71,9 @@ describe('comparing an attempt with the lesson', () => {
 
   it.each([
     [1, 0.005, 1],
-    [1, 0.04, 0.8],
-    [0.25, -0.04, 0.375],
-    [0.25, 0.02, 0.15],
+    [1, 0.04, 0.68],
+    [0.25, -0.04, 0.5],
+    [0.25, 0.02, 0.125],
     [1, 2, 0.5],
   ])('at %s× a drift of %s s plays the attempt at %s×', (rate, drift, expected) => {
     expect(catchUpRate(rate, drift)).toBeCloseTo(expected, 6);

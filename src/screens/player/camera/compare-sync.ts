@@ -11,8 +11,8 @@ export const FRAME_SECONDS = 1 / 25;
 const SEEK_DRIFT_SECONDS = 0.3;
 /** Below this the attempt plays at the common speed. */
 const STEADY_DRIFT_SECONDS = 0.01;
-/** How fast a drift is taken up, whatever the speed: a 40 ms drift changes it by 0.2×. */
-const CATCH_UP_PER_SECOND = 5;
+/** How fast a drift is taken up, whatever the speed: a 40 ms drift changes it by 0.32×. */
+const CATCH_UP_PER_SECOND = 8;
 
 /** What of a media element the sync needs (an HTMLVideoElement has it all). */
 export interface SyncMedia {
@@ -76,7 +76,7 @@ export function comparedSpan(
 export function catchUpRate(rate: number, driftSeconds: number): number {
   if (Math.abs(driftSeconds) < STEADY_DRIFT_SECONDS) return rate;
   // Absolute, not relative to the speed: slowed down, a drift shows as much and must go as fast.
-  return Math.min(1.5 * rate, Math.max(0.5 * rate, rate - driftSeconds * CATCH_UP_PER_SECOND));
+  return Math.min(2 * rate, Math.max(0.5 * rate, rate - driftSeconds * CATCH_UP_PER_SECOND));
 }
 
 /** Resolves once the element is not seeking. */
