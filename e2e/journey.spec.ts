@@ -98,8 +98,7 @@ function media(page: Page): Promise<Media> {
 /** Waits for a console line written after this call. */
 function linesFromNow(log: ConsoleLog): (line: string, timeout?: number) => Promise<void> {
   const from = log.lines.length;
-  return (line, timeout = CLIP_MS) =>
-    expect.poll(() => log.lines.slice(from).includes(line), { message: line, timeout }).toBe(true);
+  return (line, timeout = CLIP_MS) => expect.poll(() => log.lines.slice(from).includes(line), { message: line, timeout }).toBe(true);
 }
 
 /** Installs the service worker and reloads under it, so that the page is controlled. */
@@ -164,9 +163,7 @@ test.describe('the whole road', () => {
       await test.step('home → part 2: the chapter menu lists its chapters', async () => {
         await page.getByRole('button', { name: road.part, exact: true }).click();
         await consoleLog.waitFor('base chapter is: 2');
-        await expect(chapterMenu(page, road).getByRole('button')).toHaveText(
-          road.chapters.map((title) => new RegExp('^' + title)),
-        );
+        await expect(chapterMenu(page, road).getByRole('button')).toHaveText(road.chapters.map((title) => new RegExp('^' + title)));
       });
 
       await test.step('the chapter opens its introduction, waiting at 0.7 s', async () => {
@@ -274,9 +271,7 @@ test.describe('the road on a tablet in landscape', () => {
     await page.goto('/');
     await page.getByRole('button', { name: ENGLISH.part, exact: true }).click();
     await consoleLog.waitFor('base chapter is: 2');
-    await expect(chapterMenu(page, ENGLISH).getByRole('button')).toHaveText(
-      ENGLISH.chapters.map((title) => new RegExp('^' + title)),
-    );
+    await expect(chapterMenu(page, ENGLISH).getByRole('button')).toHaveText(ENGLISH.chapters.map((title) => new RegExp('^' + title)));
     await chapterMenu(page, ENGLISH).getByRole('button', { name: ENGLISH.chapter }).click();
     await expectIntroWaiting(page, ENGLISH, consoleLog);
     // In landscape the video area takes the whole screen height.

@@ -130,9 +130,7 @@ test.describe('the video player', () => {
     await openChapter(page, 'Training Basics', 'Combinations');
     await page.getByRole('button', { name: 'Combination 3' }).click();
     const area = page.getByRole('region', { name: 'Video' });
-    await expect(area.getByRole('alert')).toHaveText('The video could not be loaded (manifestLoadError, HTTP 404).', {
-      timeout: CLIP_MS,
-    });
+    await expect(area.getByRole('alert')).toHaveText('The video could not be loaded (manifestLoadError, HTTP 404).', { timeout: CLIP_MS });
     await expect(area.getByRole('alert')).toHaveCSS('color', 'rgb(255, 255, 255)');
     expect(consoleLog.lines).toContain('video Started');
     await page.getByRole('button', { name: 'next', exact: true }).click();

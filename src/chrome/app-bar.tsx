@@ -72,11 +72,7 @@ export function askToDownloadSelectedVideo(onDownloadProgress: ProgressCallback)
   );
 }
 
-function RightAction(props: {
-  showMenu: boolean;
-  onMenuItemChosen?: (choice: Choice) => void;
-  onDownloadProgress: ProgressCallback;
-}): ReactNode {
+function RightAction(props: { showMenu: boolean; onMenuItemChosen?: (choice: Choice) => void; onDownloadProgress: ProgressCallback }): ReactNode {
   if (props.showMenu) return <OverflowMenu onMenuItemChosen={props.onMenuItemChosen} />;
   const video = app.selectedVideo;
   if (video && !video.isDownloaded) {

@@ -63,7 +63,10 @@ const rowSx = {
 export function getEntry(entry: Entry, context: AppContext): ReactNode {
   return (
     <ListItemButton onClick={() => mainMenuItemTapped(entry, context)} sx={rowSx}>
-      <ListItemText primary={entry.title} slotProps={{ primary: { style: AppFonts.getTextStyleMainMenu(), noWrap: true } }} />
+      <ListItemText
+        primary={entry.title}
+        slotProps={{ primary: { style: AppFonts.getTextStyleMainMenu(), noWrap: true } }}
+      />
     </ListItemButton>
   );
 }
@@ -130,3 +133,4 @@ export function AppDrawer({ open, onOpen, onClose }: DrawerControl) {
     </SwipeableDrawer>
   );
 }
+

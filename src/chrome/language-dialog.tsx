@@ -12,12 +12,7 @@ const HEADING_ID = 'language-choice-title';
 
 export function LanguageDialog({ close }: { close: () => void }) {
   const w = app.widthPercent;
-  const languageLabel = {
-    ...textStyle(AppFonts.THIN, Colors.white, 4),
-    display: 'block',
-    width: '100%',
-    textAlign: 'start',
-  } as const;
+  const languageLabel = { ...textStyle(AppFonts.THIN, Colors.white, 4), display: 'block', width: '100%', textAlign: 'start' } as const;
   const languageButton = (code: Language, label: string) => (
     // The outer margin gives each button the 48-px touch row of a dialog button.
     <div style={{ margin: '6px 0' }}>
@@ -32,22 +27,12 @@ export function LanguageDialog({ close }: { close: () => void }) {
   );
   return (
     // Unlike the two shared dialogs, an outside tap closes this one (without a change).
-    <Dialog
-      open
-      onClose={close}
-      aria-labelledby={HEADING_ID}
-      slotProps={{ paper: { sx: { minWidth: 280, maxHeight: 'calc(100% - 48px)' } } }}
-    >
+    <Dialog open onClose={close} aria-labelledby={HEADING_ID} slotProps={{ paper: { sx: { minWidth: 280, maxHeight: 'calc(100% - 48px)' } } }}>
       <DialogContent sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', padding: '20px 24px 16px' }}>
-        <h2
-          id={HEADING_ID}
-          style={{ ...textStyle(AppFonts.BOLD, Colors.black, 4), letterSpacing: '-0.8px', margin: 0, textAlign: 'start' }}
-        >
+        <h2 id={HEADING_ID} style={{ ...textStyle(AppFonts.BOLD, Colors.black, 4), letterSpacing: '-0.8px', margin: 0, textAlign: 'start' }}>
           {tr('choose_language')}
         </h2>
-        <p style={{ ...textStyle(AppFonts.THIN, Colors.black, 3.5), margin: `${w}px 0`, textAlign: 'start' }}>
-          {tr('language_info')}
-        </p>
+        <p style={{ ...textStyle(AppFonts.THIN, Colors.black, 3.5), margin: `${w}px 0`, textAlign: 'start' }}>{tr('language_info')}</p>
         {languageButton('en', tr('english'))}
         {languageButton('de', tr('german'))}
         <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 6 }}>
@@ -62,3 +47,4 @@ export function LanguageDialog({ close }: { close: () => void }) {
     </Dialog>
   );
 }
+

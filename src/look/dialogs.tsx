@@ -37,7 +37,9 @@ export function RoundedDialogButton(props: {
 }
 
 function ScrollingText({ text }: { text: string }) {
-  return <div style={{ ...textStyle(AppFonts.THIN, Colors.black, 4), whiteSpace: 'pre-wrap', margin: 0 }}>{text}</div>;
+  return (
+    <div style={{ ...textStyle(AppFonts.THIN, Colors.black, 4), whiteSpace: 'pre-wrap', margin: 0 }}>{text}</div>
+  );
 }
 
 export function InformationAlert({ title, message, close }: { title: string; message: string; close: () => void }) {
@@ -90,10 +92,7 @@ export function QuestionDialog(props: {
         },
       }}
     >
-      <DialogTitle
-        id="question-title"
-        style={{ ...textStyle(AppFonts.BOLD, Colors.black, 4), textAlign: 'center', paddingBottom: 4 }}
-      >
+      <DialogTitle id="question-title" style={{ ...textStyle(AppFonts.BOLD, Colors.black, 4), textAlign: 'center', paddingBottom: 4 }}>
         {props.title}
       </DialogTitle>
       <DialogContent sx={{ textAlign: 'center', paddingBottom: 2 }}>
@@ -112,3 +111,4 @@ export function QuestionDialog(props: {
     </Dialog>
   );
 }
+

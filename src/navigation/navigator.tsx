@@ -173,10 +173,7 @@ export function StackNavigator<Route extends string = RouteName>(props: {
           stack.current = entries().filter((e) => e.key !== key);
           changed();
         };
-        stack.current = [
-          ...entries(),
-          { key, name: 'dialog', kind: 'dialog', node: buildDialog(close), backHandlers: new Set() },
-        ];
+        stack.current = [...entries(), { key, name: 'dialog', kind: 'dialog', node: buildDialog(close), backHandlers: new Set() }];
         changed();
       },
       routeNames: () => entries().map((e) => e.name),

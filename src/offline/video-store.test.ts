@@ -104,9 +104,7 @@ describe('fileExists', () => {
 describe('downloadVideo', () => {
   it('tells its subscribers once the video is in place, and nothing after a failure or an unsubscribe', async () => {
     const changes: unknown[] = [];
-    const unsubscribe = store.subscribe((change) =>
-      changes.push({ ...change, inPlace: memory.read(`${DOCS}/0007_de.mp4`) !== undefined }),
-    );
+    const unsubscribe = store.subscribe((change) => changes.push({ ...change, inPlace: memory.read(`${DOCS}/0007_de.mp4`) !== undefined }));
     app.currentLanguage = 'de';
     await store.downloadVideo('0007', () => undefined);
     expect(changes).toEqual([{ videoId: '0007', language: 'de', present: true, inPlace: true }]);
@@ -119,12 +117,7 @@ describe('downloadVideo', () => {
   it('downloads through the temporary file and renames it after the last report', async () => {
     const seen: { received: number; total: number; temp: boolean; final: boolean }[] = [];
     await store.downloadVideo('0007', (received, total) => {
-      seen.push({
-        received,
-        total,
-        temp: memory.read(`${DOCS}/0007_en.mp4.tmp`) !== undefined,
-        final: memory.read(`${DOCS}/0007_en.mp4`) !== undefined,
-      });
+      seen.push({ received, total, temp: memory.read(`${DOCS}/0007_en.mp4.tmp`) !== undefined, final: memory.read(`${DOCS}/0007_en.mp4`) !== undefined });
     });
 
     const address = `${server.origin}/videos/0007_en.mp4`;
@@ -151,23 +144,14 @@ describe('downloadVideo', () => {
   it('completes without Content-Length, reporting a total of -1', async () => {
     useStore('/fault/nolength');
     await store.downloadVideo('0007', () => undefined);
-    expect(
-      lines()
-        .filter((l) => l.startsWith('received: '))
-        .every((l) => l.endsWith(' of -1')),
-    ).toBe(true);
+    expect(lines().filter((l) => l.startsWith('received: ')).every((l) => l.endsWith(' of -1'))).toBe(true);
     expect(lines().at(-1)).toBe(`downloaded to: ${DOCS}/0007_en.mp4`);
   });
 
   it.each([
     { row: 'error status', videoId: '0404', prefix: '', error: 'DownloadError: HTTP 404' },
     { row: 'connection dropped', videoId: '0007', prefix: '/fault/break-50000', error: 'DownloadError: connection lost after' },
-    {
-      row: 'stalled body',
-      videoId: '0007',
-      prefix: '/fault/stall-50000',
-      error: `DownloadError: no data received for ${STALL_MS} ms`,
-    },
+    { row: 'stalled body', videoId: '0007', prefix: '/fault/stall-50000', error: `DownloadError: no data received for ${STALL_MS} ms` },
     { row: 'server error', videoId: '0007', prefix: '/fault/status-503', error: 'DownloadError: HTTP 503' },
   ])('leaves no file and writes the failure after a $row', async ({ videoId, prefix, error }) => {
     useStore(prefix, STALL_MS);
@@ -282,7 +266,11 @@ describe('cleanUpStore', () => {
     log.mockClear();
 
     await store.cleanUpStore();
-    expect(memory.paths()).toEqual([`${DOCS}/0007_en.mp4`, `${DOCS}/0009_en.mp4.tmp`, `${DOCS}/0010_en.mp4.tmp`]);
+    expect(memory.paths()).toEqual([
+      `${DOCS}/0007_en.mp4`,
+      `${DOCS}/0009_en.mp4.tmp`,
+      `${DOCS}/0010_en.mp4.tmp`,
+    ]);
     expect(lines()).toEqual(
       ['0007_de.mp4.tmp', '0008_en.mp4.tmp', '0008_en.mp4.tmp.1.crswap', '0008_en.mp4.tmp.crswap'].map(
         (name) => `removed leftover file: ${DOCS}/${name}`,

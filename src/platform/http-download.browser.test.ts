@@ -58,7 +58,9 @@ describe.each([
     { row: 'dropped connection', prefix: '/fault/break-60000', error: 'connection lost after' },
     { row: 'stalled body', prefix: '/fault/stall-60000', error: `no data received for ${STALL_MS} ms` },
   ])('leaves no file after a $row', async ({ prefix, error }) => {
-    await expect(client(STALL_MS).download(video(prefix), `${dir}/0007_en.mp4.tmp`, () => undefined)).rejects.toThrow(error);
+    await expect(client(STALL_MS).download(video(prefix), `${dir}/0007_en.mp4.tmp`, () => undefined)).rejects.toThrow(
+      error,
+    );
     expect(await browserFiles.list(dir)).toEqual([]);
   });
 
@@ -68,10 +70,7 @@ describe.each([
     const running = downloader.download(video('/fault/stall-100000'), `${dir}/0007_en.mp4.tmp`, () => {
       if (++reports === 1) downloader.close();
     });
-    await expect(running).rejects.toMatchObject({
-      name: 'DownloadError',
-      message: expect.stringContaining('download cancelled'),
-    });
+    await expect(running).rejects.toMatchObject({ name: 'DownloadError', message: expect.stringContaining('download cancelled') });
     expect(await browserFiles.list(dir)).toEqual([]);
   });
 });

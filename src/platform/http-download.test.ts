@@ -46,7 +46,9 @@ describe('download into a file', () => {
     const { memory, client, reports } = setup();
     // A file left by an earlier run stays as it was.
     memory.write(TEMP, new Uint8Array([1, 2, 3]));
-    await expect(client.download(video('/fault/status-404'), TEMP, (r, t) => reports.push([r, t]))).rejects.toThrow('HTTP 404');
+    await expect(client.download(video('/fault/status-404'), TEMP, (r, t) => reports.push([r, t]))).rejects.toThrow(
+      'HTTP 404',
+    );
     expect(memory.read(TEMP)).toEqual(new Uint8Array([1, 2, 3]));
     expect(reports).toEqual([]);
   });

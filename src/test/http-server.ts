@@ -18,8 +18,7 @@ export interface FixtureOptions {
   missingIds?: readonly string[];
 }
 
-type Fault =
-  { kind: 'none' } | { kind: 'break' | 'stall'; after: number } | { kind: 'status'; status: number } | { kind: 'nolength' };
+type Fault = { kind: 'none' } | { kind: 'break' | 'stall'; after: number } | { kind: 'status'; status: number } | { kind: 'nolength' };
 
 function fixtureFault(faults: Faults): Fault {
   // Faults of the grammar that this fixture does not simulate are refused, not ignored.
@@ -33,9 +32,7 @@ function fixtureFault(faults: Faults): Fault {
 
 function parse(url: string): { fault: Fault; rest: string } {
   const prefix = parseFaultPrefix(url);
-  return prefix.ok
-    ? { fault: fixtureFault(prefix.faults), rest: prefix.rest }
-    : { fault: { kind: 'status', status: 400 }, rest: url };
+  return prefix.ok ? { fault: fixtureFault(prefix.faults), rest: prefix.rest } : { fault: { kind: 'status', status: 400 }, rest: url };
 }
 
 export type FixtureHandler = ((req: IncomingMessage, res: ServerResponse) => void) & {

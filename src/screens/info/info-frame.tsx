@@ -39,23 +39,8 @@ export function InfoFrame(props: { title: string; widthPercent: number; alignToS
   return (
     <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', backgroundColor: Colors.white }}>
       {getAppBar(props.title, { back: true })}
-      <main
-        style={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: 'auto',
-          backgroundColor: Colors.white,
-          paddingBottom: 'env(safe-area-inset-bottom)',
-        }}
-      >
-        <div
-          style={{
-            margin: `${props.widthPercent * 6}px`,
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: props.alignToStart ? 'flex-start' : 'center',
-          }}
-        >
+      <main style={{ flex: 1, minHeight: 0, overflowY: 'auto', backgroundColor: Colors.white, paddingBottom: 'env(safe-area-inset-bottom)' }}>
+        <div style={{ margin: `${props.widthPercent * 6}px`, display: 'flex', flexDirection: 'column', alignItems: props.alignToStart ? 'flex-start' : 'center' }}>
           {props.children}
         </div>
       </main>

@@ -71,31 +71,29 @@ beforeEach(() => {
   players.made = [];
   transfers = [];
   memory = createMemoryFiles({ docsDir: DOCS });
-  setVideoStore(
-    createVideoStore({
-      files: memory,
-      locks: createMemoryLocks(),
-      documentsDir: memory,
-      createClient: (): HttpClient => {
-        const transfer = { onProgress: (() => undefined) as ProgressCallback, closed: false };
-        transfers.push(transfer);
-        let fail: (error: Error) => void = () => undefined;
-        return {
-          download: (_url, _path, onProgress) =>
-            new Promise<void>((_resolve, reject) => {
-              transfer.onProgress = onProgress;
-              fail = reject;
-            }),
-          close: () => {
-            transfer.closed = true;
-            fail(new Error('closed'));
-          },
-        };
-      },
-      requestPersistence: () => undefined,
-      videoStorageBase: 'https://storage.example.com/videos/',
-    }),
-  );
+  setVideoStore(createVideoStore({
+    files: memory,
+    locks: createMemoryLocks(),
+    documentsDir: memory,
+    createClient: (): HttpClient => {
+      const transfer = { onProgress: (() => undefined) as ProgressCallback, closed: false };
+      transfers.push(transfer);
+      let fail: (error: Error) => void = () => undefined;
+      return {
+        download: (_url, _path, onProgress) =>
+          new Promise<void>((_resolve, reject) => {
+            transfer.onProgress = onProgress;
+            fail = reject;
+          }),
+        close: () => {
+          transfer.closed = true;
+          fail(new Error('closed'));
+        },
+      };
+    },
+    requestPersistence: () => undefined,
+    videoStorageBase: 'https://storage.example.com/videos/',
+  }));
   app.currentLanguage = 'en';
   app.localDocsDir = DOCS;
   app.downloadClient = undefined;
@@ -234,6 +232,7 @@ describe('VideoPlayerScreen', () => {
     await settle();
     expect(transfers).toHaveLength(1);
 
+
     const rowChecks = () => log.filter((l) => l.startsWith('file exists?')).length;
     const checksBefore = rowChecks();
     const builds = () => log.filter((l) => l === 'RE-building video screen').length;
@@ -304,9 +303,7 @@ describe('VideoPlayerScreen', () => {
     const chapter = combinations();
     const { player } = await openPlayer(chapter, chapter.children[2]);
     act(() => player().report({ errorDescription: 'The video could not be loaded (manifestLoadError, HTTP 404).' }));
-    expect(within(videoArea()).getByRole('alert')).toHaveTextContent(
-      'The video could not be loaded (manifestLoadError, HTTP 404).',
-    );
+    expect(within(videoArea()).getByRole('alert')).toHaveTextContent('The video could not be loaded (manifestLoadError, HTTP 404).');
   });
 
   it('speaks German in its bar', async () => {

@@ -78,34 +78,32 @@ export function VideoPlayerScreen() {
     }
     const videoId = video.videoId;
     VideoController.prefetchEngine();
-    videoStore()
-      .fileExists(video)
-      .then(
-        (onDevice) => {
-          // Closed before the answer came: no controller for a screen that is gone.
-          if (closed) return;
-          video.isDownloaded = onDevice;
-          const source = videoSourceAddress(videoId, app.currentLanguage, onDevice, app.localDocsDir ?? '');
-          const player = new VideoController(source);
-          videoController = player;
-          const controls = new ControlsController(player, { aspectRatio: ASPECT_RATIO, autoPlay: !app.isChapterIntro });
-          controlsController = controls;
-          const checkVideoState = () => {
-            const { position, duration } = player.value;
-            if (position === 0) {
-              console.log('video Started');
-              if (app.isChapterIntro) player.seekTo(INTRO_START_SECONDS);
-              setShownControls(controls);
-            }
-            if (position === duration) console.log('video Ended');
-          };
-          player.addListener(checkVideoState);
-        },
-        (error: unknown) => {
-          console.log(String(error));
-          if (!closed) setOpeningError(STORE_CHECK_FAILED);
-        },
-      );
+    videoStore().fileExists(video).then(
+      (onDevice) => {
+        // Closed before the answer came: no controller for a screen that is gone.
+        if (closed) return;
+        video.isDownloaded = onDevice;
+        const source = videoSourceAddress(videoId, app.currentLanguage, onDevice, app.localDocsDir ?? '');
+        const player = new VideoController(source);
+        videoController = player;
+        const controls = new ControlsController(player, { aspectRatio: ASPECT_RATIO, autoPlay: !app.isChapterIntro });
+        controlsController = controls;
+        const checkVideoState = () => {
+          const { position, duration } = player.value;
+          if (position === 0) {
+            console.log('video Started');
+            if (app.isChapterIntro) player.seekTo(INTRO_START_SECONDS);
+            setShownControls(controls);
+          }
+          if (position === duration) console.log('video Ended');
+        };
+        player.addListener(checkVideoState);
+      },
+      (error: unknown) => {
+        console.log(String(error));
+        if (!closed) setOpeningError(STORE_CHECK_FAILED);
+      },
+    );
 
     return () => {
       closed = true;

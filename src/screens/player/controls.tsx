@@ -98,16 +98,7 @@ export const ControlsView = memo(function ControlsView(props: {
   const ratio = controls.options.aspectRatio;
   const width = Math.min(areaWidth, areaHeight * ratio);
   return (
-    <div
-      style={{
-        position: 'relative',
-        width: '100%',
-        height: '100%',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
+    <div style={{ position: 'relative', width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       <div
         ref={holder}
         data-testid="video-frame"

@@ -57,10 +57,7 @@ function fakeHls() {
   return { Hls: FakeHls as unknown as HlsClass, made };
 }
 
-function setMedia(
-  el: HTMLVideoElement,
-  fields: Partial<Record<'readyState' | 'duration' | 'currentTime' | 'ended' | 'paused', number | boolean>>,
-) {
+function setMedia(el: HTMLVideoElement, fields: Partial<Record<'readyState' | 'duration' | 'currentTime' | 'ended' | 'paused', number | boolean>>) {
   for (const [key, value] of Object.entries(fields)) Object.defineProperty(el, key, { value, configurable: true });
 }
 
