@@ -30,8 +30,7 @@ function onVisibilityChange(): void {
   if (wanted && document.visibilityState === 'visible') requesting = acquire();
 }
 
-/** Keeps the screen on while `on`; releases the lock when off. */
-export function setScreenWakeLock(on: boolean): void {
+function apply(on: boolean): void {
   if (on === wanted) return;
   wanted = on;
   if (on) {
@@ -43,4 +42,31 @@ export function setScreenWakeLock(on: boolean): void {
   const held = sentinel;
   sentinel = undefined;
   void (requesting ?? Promise.resolve()).then(() => held?.release().catch(() => undefined));
+}
+
+// Several parts of the app may want the screen on at once (train along, a recording): it stays on while any does.
+let holders = 0;
+
+/** Asks that the screen stay on; answers the release. Failures are ignored. */
+export function keepScreenOn(): () => void {
+  holders += 1;
+  apply(true);
+  let released = false;
+  return () => {
+    if (released) return;
+    released = true;
+    holders -= 1;
+    apply(holders > 0);
+  };
+}
+
+let flagRelease: (() => void) | undefined;
+
+/** Keeps the screen on while `on`; releases this hold when off. */
+export function setScreenWakeLock(on: boolean): void {
+  if (on && flagRelease === undefined) flagRelease = keepScreenOn();
+  else if (!on && flagRelease !== undefined) {
+    flagRelease();
+    flagRelease = undefined;
+  }
 }

@@ -23,6 +23,7 @@ import { isChapterIntroOf } from './navigation';
 import { useLessonProgress } from './lesson-progress';
 import { VideoController } from './video-controller';
 import { videoSourceAddress } from './video-source';
+import { useCameraTraining } from './camera';
 
 const ASPECT_RATIO = 16 / 9;
 const INTRO_START_SECONDS = 0.7;
@@ -67,6 +68,10 @@ export function VideoPlayerScreen() {
 
   // Leaving the player cancels a download still running; a Retry does not.
   useEffect(() => () => app.downloadClient?.close(), []);
+  const cameraTraining = useCameraTraining(shownControls?.videoController.element, {
+    lessonId: app.selectedVideo?.videoId,
+    language: app.currentLanguage,
+  });
 
   useEffect(() => {
     const video = app.selectedVideo;
@@ -198,6 +203,7 @@ export function VideoPlayerScreen() {
           />
         )}
       </div>
+      {cameraTraining.view}
     </main>
   );
 }

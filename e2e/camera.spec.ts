@@ -1,0 +1,117 @@
+import { findChromium } from '../scripts/chromium.mjs';
+import { expect, test } from './fixtures';
+import { FAKE_CAMERA, FRAME_SECONDS, lessonVideo, misalignment, openCameraView, recordingFiles } from './camera-view';
+
+test.describe.configure({ timeout: 120_000 });
+
+// Chromium's fake camera, its permission granted without asking.
+test.use({ launchOptions: { executablePath: findChromium(), args: [FAKE_CAMERA, '--use-fake-ui-for-media-stream'] } });
+
+test.describe('training with the camera', () => {
+  test('the mirrored camera beside the lesson; an attempt recorded, played, compared in sync and deleted', async ({
+    page,
+    consoleLog,
+  }) => {
+    const view = await openCameraView(page, consoleLog);
+
+    // The lesson goes on beside the camera, which shows mirrored.
+    const preview = view.getByRole('region', { name: 'Your camera, mirrored' }).locator('video');
+    await expect.poll(() => preview.evaluate((v: HTMLVideoElement) => v.videoWidth), { timeout: 10_000 }).toBeGreaterThan(0);
+    expect(await preview.evaluate((v) => getComputedStyle(v).transform)).toBe('matrix(-1, 0, 0, 1, 0, 0)');
+    await expect(view.getByTestId('camera-stage')).toHaveAttribute('data-layout', 'stacked');
+    await expect.poll(() => lessonVideo(page).evaluate((v: HTMLVideoElement) => !v.paused)).toBe(true);
+
+    // A recording of about three seconds lands in the recordings folder; the lesson plays from its start.
+    await lessonVideo(page).evaluate((v: HTMLVideoElement) => {
+      v.currentTime = 0;
+    });
+    await view.getByRole('button', { name: 'Record', exact: true }).click();
+    await expect(view.getByRole('status')).toHaveText(/Recording 0:0[4-9]/, { timeout: 20_000 });
+    await view.getByRole('button', { name: 'Stop', exact: true }).click();
+    const saved = await consoleLog.waitFor(/^recording saved: /);
+    const fileName = saved.replace(/^recording saved: (\S+) .*$/, '$1');
+    expect(fileName).toMatch(/^0067_en_.+\.webm$/);
+    expect((await recordingFiles(page))[fileName]).toBeGreaterThan(1000);
+
+    // It plays back from the list, and knows its length.
+    await view.getByRole('button', { name: 'My recordings', exact: true }).click();
+    const row = view.getByRole('listitem');
+    await expect(row).toHaveCount(1);
+    await expect(row).toContainText(/0:0[3-5]/);
+    await row.getByRole('button', { name: 'Play', exact: true }).click();
+    const attempt = page.getByTestId('attempt-video');
+    await expect.poll(() => attempt.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 10_000 }).toBeGreaterThan(0.5);
+    expect(await attempt.evaluate((v: HTMLVideoElement) => v.duration)).toBeGreaterThan(2.5);
+
+    // Compared: after a seek and after ten frame steps both stand within a frame of each other.
+    await view.getByRole('button', { name: 'My recordings', exact: true }).click();
+    await row.getByRole('button', { name: 'Compare', exact: true }).click();
+    await expect(view.getByRole('button', { name: 'Play', exact: true })).toBeEnabled({ timeout: 10_000 });
+    const position = view.getByRole('slider', { name: 'Position' });
+    await position.focus();
+    await position.press('End');
+    await position.press('Home');
+    for (let i = 0; i < 25; i++) await position.press('ArrowRight');
+    const afterSeek = await misalignment(page);
+    expect(afterSeek.attempt).toBeGreaterThan(0.9);
+    expect(afterSeek.gap).toBeLessThan(FRAME_SECONDS);
+    for (let i = 0; i < 10; i++) await view.getByRole('button', { name: 'Frame forward', exact: true }).click();
+    const afterSteps = await misalignment(page);
+    expect(afterSteps.attempt - afterSeek.attempt).toBeCloseTo(10 * FRAME_SECONDS, 2);
+    expect(afterSteps.gap).toBeLessThan(FRAME_SECONDS);
+
+    // The offset moves the lesson by whole frames; the overlay lays the attempt over it.
+    await view.getByRole('button', { name: 'Lesson one frame later', exact: true }).click();
+    await expect(view.getByTestId('compare-view')).toHaveAttribute('data-offset-frames', '1');
+    expect((await misalignment(page)).gap).toBeLessThan(FRAME_SECONDS);
+    await view.getByRole('button', { name: 'Overlay', exact: true }).click();
+    await expect(view.getByTestId('attempt-overlay')).toHaveCSS('opacity', '0.5');
+    await view.getByRole('button', { name: 'Play', exact: true }).click();
+    await expect
+      .poll(async () => (await misalignment(page)).attempt, { timeout: 10_000 })
+      .toBeGreaterThan(afterSteps.attempt + 0.3);
+    await view.getByRole('button', { name: 'Pause', exact: true }).click();
+    expect((await misalignment(page)).gap).toBeLessThan(FRAME_SECONDS);
+
+    // Deleted: the file goes, and so does the row.
+    await view.getByRole('button', { name: 'Back to the camera', exact: true }).click();
+    await view.getByRole('button', { name: 'My recordings', exact: true }).click();
+    await row.getByRole('button', { name: 'Delete', exact: true }).click();
+    await row.getByRole('button', { name: 'Yes', exact: true }).click();
+    await expect(view.getByText('No recordings of this lesson yet.', { exact: false })).toBeVisible();
+    expect(await recordingFiles(page)).toEqual({});
+
+    // Closed: the lesson is back in the player and the camera is off.
+    await view.getByRole('button', { name: 'Close', exact: true }).click();
+    await expect(view).toHaveCount(0);
+    await expect(page.getByTestId('video-frame').locator('video')).toHaveCount(1);
+    expect(consoleLog.lines.filter((l) => l === 'camera off').length).toBeGreaterThan(0);
+  });
+
+  test('an attempt cut short by leaving the lesson is completed, and plays', async ({ page, consoleLog }) => {
+    const view = await openCameraView(page, consoleLog);
+    await view.getByRole('button', { name: 'Record', exact: true }).click();
+    await expect(view.getByRole('status')).toHaveText(/Recording 0:0[2-9]/, { timeout: 20_000 });
+    await page.goBack();
+    await expect(page.getByRole('button', { name: 'Combinations', exact: true })).toBeVisible();
+    const saved = await consoleLog.waitFor(/^recording saved: /);
+    await consoleLog.waitFor('camera off');
+    const fileName = saved.replace(/^recording saved: (\S+) .*$/, '$1');
+    const seconds = await page.evaluate(async (name) => {
+      const root = await navigator.storage.getDirectory();
+      const dir = await (await root.getDirectoryHandle('documents')).getDirectoryHandle('recordings');
+      const video = document.createElement('video');
+      video.muted = true;
+      video.src = URL.createObjectURL(await (await dir.getFileHandle(name)).getFile());
+      await new Promise((resolve, reject) => {
+        video.onloadedmetadata = resolve;
+        video.onerror = () => reject(new Error(video.error?.message));
+      });
+      // Written live, the file learns its length by a seek past its end.
+      video.currentTime = 1e9;
+      await new Promise((resolve) => (video.onseeked = resolve));
+      return video.duration;
+    }, fileName);
+    expect(seconds).toBeGreaterThan(1);
+  });
+});

@@ -1,0 +1,68 @@
+// The way into training with the camera, kept small: the view's code (and the
+// camera's and recorder's) is a chunk of its own, fetched when it first opens.
+import { useEffect, useState, type ReactNode } from 'react';
+import Button from '@mui/material/Button';
+import VideocamIcon from '@mui/icons-material/Videocam';
+import { lazyComponent } from '../../../navigation/lazy';
+import { inLanguage } from '../../../content/bilingual';
+import { Colors } from '../../../look/app-config';
+import { canRecordVideo } from '../../../offline/can-record';
+import type { CameraTrainingProps } from './CameraTraining';
+import { CAMERA_TEXTS } from './texts';
+
+export type { CameraTrainingProps };
+
+export const CameraTraining = lazyComponent<CameraTrainingProps>(() => import('./CameraTraining').then((m) => m.CameraTraining));
+
+/**
+ * "Train with camera", for the practice tools. Where the browser cannot record
+ * video it says so in place of the button.
+ */
+export function TrainWithCameraButton(props: { onClick: () => void }) {
+  if (!canRecordVideo()) {
+    return <p style={{ color: Colors.white, fontSize: 14, margin: 0 }}>{inLanguage(CAMERA_TEXTS.cannotRecord)}</p>;
+  }
+  return (
+    <Button
+      variant="outlined"
+      color="inherit"
+      startIcon={<VideocamIcon />}
+      onClick={props.onClick}
+      sx={{ color: Colors.white, textTransform: 'none' }}
+    >
+      {inLanguage(CAMERA_TEXTS.open)}
+    </Button>
+  );
+}
+
+/** The window event that opens the view until the practice tools offer the button. */
+export const OPEN_CAMERA_TRAINING_EVENT = 'korvan:train-with-camera';
+
+/**
+ * The camera view over the player, for the lesson playing in `lessonVideo`:
+ * opened by `open()` (the practice tools' button) or by the window event
+ * above; nothing is shown, nor loaded, while it is closed.
+ */
+export function useCameraTraining(
+  lessonVideo: HTMLVideoElement | undefined,
+  lesson: { lessonId: string | undefined; language: string },
+): { open: () => void; view: ReactNode } {
+  const [opened, setOpened] = useState(false);
+  useEffect(() => {
+    const onOpen = () => setOpened(true);
+    window.addEventListener(OPEN_CAMERA_TRAINING_EVENT, onOpen);
+    return () => window.removeEventListener(OPEN_CAMERA_TRAINING_EVENT, onOpen);
+  }, []);
+  const showing = opened && lessonVideo !== undefined && lesson.lessonId !== undefined;
+  return {
+    open: () => setOpened(true),
+    view: showing ? (
+      <CameraTraining
+        lessonVideo={lessonVideo}
+        lessonId={lesson.lessonId as string}
+        language={lesson.language}
+        onClose={() => setOpened(false)}
+      />
+    ) : null,
+  };
+}
