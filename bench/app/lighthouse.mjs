@@ -47,7 +47,12 @@ export async function lighthouseRows(appUrl) {
   const runs = [];
   try {
     for (let i = 0; i < RUNS; i++) {
-      const result = await lighthouse(appUrl, { port: chrome.port, logLevel: 'error', onlyCategories: CATEGORIES, output: 'json' });
+      const result = await lighthouse(appUrl, {
+        port: chrome.port,
+        logLevel: 'error',
+        onlyCategories: CATEGORIES,
+        output: 'json',
+      });
       if (result?.lhr.runtimeError) throw new Error(`Lighthouse: ${result.lhr.runtimeError.message}`);
       const lhr = result.lhr;
       runs.push(lhr);
@@ -69,9 +74,24 @@ export async function lighthouseRows(appUrl) {
   const cls = metric('cumulative-layout-shift');
   const of = `median of ${RUNS}`;
   const rows = [
-    { name: `Lighthouse mobile: performance (${of})`, figure: String(performance), budget: `≥ ${BUDGET.performance}`, ok: performance >= BUDGET.performance },
-    { name: `Lighthouse mobile: LCP (${of})`, figure: `${(lcp / 1000).toFixed(2)} s`, budget: `≤ ${BUDGET.lcpMs / 1000} s`, ok: lcp <= BUDGET.lcpMs },
-    { name: `Lighthouse mobile: TBT (${of})`, figure: `${Math.round(tbt)} ms`, budget: `≤ ${BUDGET.tbtMs} ms`, ok: tbt <= BUDGET.tbtMs },
+    {
+      name: `Lighthouse mobile: performance (${of})`,
+      figure: String(performance),
+      budget: `≥ ${BUDGET.performance}`,
+      ok: performance >= BUDGET.performance,
+    },
+    {
+      name: `Lighthouse mobile: LCP (${of})`,
+      figure: `${(lcp / 1000).toFixed(2)} s`,
+      budget: `≤ ${BUDGET.lcpMs / 1000} s`,
+      ok: lcp <= BUDGET.lcpMs,
+    },
+    {
+      name: `Lighthouse mobile: TBT (${of})`,
+      figure: `${Math.round(tbt)} ms`,
+      budget: `≤ ${BUDGET.tbtMs} ms`,
+      ok: tbt <= BUDGET.tbtMs,
+    },
     { name: `Lighthouse mobile: CLS (${of})`, figure: cls.toFixed(3), budget: `≤ ${BUDGET.cls}`, ok: cls <= BUDGET.cls },
   ];
   // The run nearest the median LCP tells the story of the figures above.
@@ -94,7 +114,12 @@ export async function lighthouseRows(appUrl) {
     const excused = failing.filter((a) => LOCAL_ONLY[a.id] !== undefined);
     const named = (list, why) => list.map((a) => `${a.id} (${a.title})${why ? ` — ${LOCAL_ONLY[a.id]}` : ''}`).join(', ');
     const notes = [
-      failing.length > excused.length ? `failing: ${named(failing.filter((a) => !excused.includes(a)), false)}` : '',
+      failing.length > excused.length
+        ? `failing: ${named(
+            failing.filter((a) => !excused.includes(a)),
+            false,
+          )}`
+        : '',
       excused.length ? `not applicable locally: ${named(excused, true)}` : '',
     ].filter(Boolean);
     rows.push({

@@ -83,7 +83,8 @@ function armFirstFrameProbe(page, rowLabel, timeoutMs) {
           if (tapAt === undefined) return;
           for (const record of records) {
             for (const node of record.addedNodes) {
-              const video = node instanceof HTMLVideoElement ? node : node instanceof Element ? node.querySelector('video') : null;
+              const video =
+                node instanceof HTMLVideoElement ? node : node instanceof Element ? node.querySelector('video') : null;
               if (video) {
                 observer.disconnect();
                 watch(video);
@@ -235,11 +236,7 @@ async function downloadRun(browser, env) {
           while (performance.now() < until);
         }, 0);
       }, 2 * LONG_TASK_MS);
-      await page.waitForFunction(
-        (at) => window.__longTasks.some((t) => t.startTime >= at),
-        endedAt,
-        { timeout: 5000 },
-      );
+      await page.waitForFunction((at) => window.__longTasks.some((t) => t.startTime >= at), endedAt, { timeout: 5000 });
       const { tasks, longestFrameMs } = await page.evaluate(
         ({ startedAt, endedAt }) => {
           const frames = window.__frames.filter((t) => t >= startedAt && t <= endedAt);
@@ -269,8 +266,17 @@ async function downloadRun(browser, env) {
 
 export async function playerRows(env) {
   await warmClip(env.storageUrl, `${INTRO_ID}_${LANGUAGE}`);
-  await warmClip(env.storageUrl, `${LESSON_ID}_${LANGUAGE}`, ['.mp4', '/playlist.m3u8', '/seg000.ts', '/seg001.ts', '/seg002.ts']);
-  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumFlags().filter((f) => !f.startsWith('--headless')) });
+  await warmClip(env.storageUrl, `${LESSON_ID}_${LANGUAGE}`, [
+    '.mp4',
+    '/playlist.m3u8',
+    '/seg000.ts',
+    '/seg001.ts',
+    '/seg002.ts',
+  ]);
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: chromiumFlags().filter((f) => !f.startsWith('--headless')),
+  });
   try {
     const rows = [];
     const stored = [];
@@ -286,14 +292,18 @@ export async function playerRows(env) {
     // and must have waited out the latency, or the figure would be too good.
     const requests = streamed.flatMap((r) => r.timings);
     const unthrottled = requests.filter((r) => r.ms < LINK.latencyMs * 0.9);
-    const uncovered = streamed.filter((r) => !['playlist.m3u8', 'seg000.ts'].every((f) => r.timings.some((t) => t.name.endsWith(f))));
+    const uncovered = streamed.filter(
+      (r) => !['playlist.m3u8', 'seg000.ts'].every((f) => r.timings.some((t) => t.name.endsWith(f))),
+    );
     if (uncovered.length > 0 || unthrottled.length > 0) {
       throw new Error(
         `link emulation did not cover the stream: ${uncovered.length} run(s) without the playlist and first segment ` +
           `in the page's timeline; unthrottled: ${JSON.stringify(unthrottled)}`,
       );
     }
-    log(`stream requests seen in the page, each taking ≥ ${LINK.latencyMs} ms: ${[...new Set(requests.map((r) => `${r.name} (${r.initiator})`))].join(', ')}`);
+    log(
+      `stream requests seen in the page, each taking ≥ ${LINK.latencyMs} ms: ${[...new Set(requests.map((r) => `${r.name} (${r.initiator})`))].join(', ')}`,
+    );
     const link = `${LINK.latencyMs} ms / ${LINK.downBitsPerSec / 1e6} Mbit/s`;
     rows.push(firstFrameRow(`streamed lesson over ${link}`, streamed, BUDGET.streamedMs, false));
     // The first player of a visit also fetches its own code and hls.js first.

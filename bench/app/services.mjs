@@ -31,12 +31,19 @@ export function chromiumFlags() {
 
 export const log = (line) => process.stderr.write(`  ${line}\n`);
 
-/** A port nobody listens on right now (other benches and tests share the machine). */
-function freePort() {
+let nextPort = Number(process.env.BENCH_PORT_BASE ?? 0);
+
+/**
+ * A port nobody listens on right now (other benches and tests share the
+ * machine): the next one from BENCH_PORT_BASE on when that is set, else one the
+ * system picks.
+ */
+export function freePort() {
   return new Promise((resolve, reject) => {
     const server = net.createServer();
     server.once('error', reject);
-    server.listen(0, 'localhost', () => {
+    const wanted = nextPort > 0 ? nextPort++ : 0;
+    server.listen(wanted, 'localhost', () => {
       const { port } = server.address();
       server.close(() => resolve(port));
     });

@@ -24,9 +24,11 @@ export function fillSelectedChapter(
   const rows: ReactElement[] = [];
   entry.children.forEach((child, index) => {
     if (child.videoId !== undefined) {
-      void videoStore().fileExists(child).then((answer) => {
-        child.isDownloaded = answer;
-      });
+      void videoStore()
+        .fileExists(child)
+        .then((answer) => {
+          child.isDownloaded = answer;
+        });
     }
     const key = String(index);
     switch (child.type) {

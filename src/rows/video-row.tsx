@@ -1,11 +1,11 @@
 // One lesson video of a chapter. In the player the video being played is the
 // current row: it is marked and offers the download instead of the arrow.
-import ButtonBase from '@mui/material/ButtonBase';
 import OfflinePinIcon from '@mui/icons-material/OfflinePin';
 import { AppConfig, AppFonts, Colors, textStyle } from '../look/app-config';
 import { app } from '../state/app-state';
 import type { Entry } from '../content/entry';
 import { videoStore, type ProgressCallback } from '../offline/video-store';
+import { RowButton } from './row-button';
 import { Picture, TINT_WHITE } from './pictures';
 
 const TITLE_LIMIT = 35;
@@ -71,12 +71,12 @@ export function VideoRow(props: {
     );
   return (
     <div style={{ padding: W, display: 'flex', justifyContent: 'center' }}>
-      <ButtonBase
+      <RowButton
         aria-label={video.title}
         aria-current={isCurrent ? 'true' : undefined}
         disabled={onClick === undefined}
         onClick={onClick}
-        sx={{
+        style={{
           width: 90 * W,
           height: 14 * W,
           flexShrink: 0,
@@ -86,7 +86,6 @@ export function VideoRow(props: {
           display: 'flex',
           justifyContent: 'space-between',
           alignItems: 'center',
-          '&.Mui-focusVisible': { outline: `2px solid ${Colors.white}`, outlineOffset: '-2px' },
         }}
       >
         <span
@@ -110,7 +109,7 @@ export function VideoRow(props: {
           </span>
         </span>
         <span style={{ height: 5 * W, marginRight: 3 * W, flexShrink: 0, display: 'flex' }}>{end}</span>
-      </ButtonBase>
+      </RowButton>
     </div>
   );
 }
