@@ -8,6 +8,7 @@ import net from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { findChromium } from '../../scripts/chromium.mjs';
+import { serveStatic } from './static-gzip.mjs';
 
 export { findChromium };
 
@@ -109,50 +110,63 @@ function startProxy(port, storagePort) {
 
 /**
  * Builds the app into node_modules/.bench-app-dist, its storage base baked in
- * as the e2e build does, and serves it. `stop()` ends every child it started.
+ * as the e2e build does, and the bare reference page beside it, and serves both
+ * as a real host does (gzip). `stop()` ends every server and child it started.
  */
 export async function startApp() {
-  const [appPort, storagePort, proxyPort] = [await freePort(), await freePort(), await freePort()];
+  const [appPort, barePort, storagePort, proxyPort] = [await freePort(), await freePort(), await freePort(), await freePort()];
   const outDir = path.join(root, 'node_modules', '.bench-app-dist');
+  const bareDir = path.join(root, 'node_modules', '.bench-bare-dist');
   const env = {
     ...process.env,
+    NODE_ENV: 'production',
     VITE_LOCAL_STORAGE_BASE: `http://localhost:${storagePort}/`,
     VITE_VIDEO_STORAGE_BASE: `http://localhost:${proxyPort}/videos/`,
   };
   const startedAt = Date.now();
-  const build = spawnSync(bin('vite'), ['build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error', '--bypass-lock'], {
-    cwd: root,
-    env,
-    stdio: ['ignore', 'inherit', 'inherit'],
-  });
-  if (build.status !== 0) throw new Error('vite build failed');
-  log(`built in ${((Date.now() - startedAt) / 1000).toFixed(1)} s`);
+  for (const args of [
+    ['build', '--outDir', outDir],
+    ['build', '--config', path.join(root, 'bench', 'app', 'bare', 'vite.config.ts'), '--outDir', bareDir],
+  ]) {
+    const build = spawnSync(bin('vite'), [...args, '--emptyOutDir', '--logLevel', 'error', '--bypass-lock'], {
+      cwd: root,
+      env,
+      stdio: ['ignore', 'inherit', 'inherit'],
+    });
+    if (build.status !== 0) throw new Error(`vite ${args.join(' ')} failed`);
+  }
+  log(`built the app and the bare page in ${((Date.now() - startedAt) / 1000).toFixed(1)} s`);
 
   const children = [];
+  const servers = [];
   const stop = async () => {
-    await proxy?.close();
+    for (const server of servers) await server.close();
     for (const child of children) if (child.exitCode === null) child.kill('SIGTERM');
   };
-  let proxy;
   try {
-    const preview = spawn(
-      bin('vite'),
-      ['preview', '--outDir', outDir, '--port', String(appPort), '--strictPort', '--host', 'localhost', '--bypass-lock'],
-      { cwd: root, env, stdio: ['ignore', 'ignore', 'inherit'] },
-    );
-    children.push(preview);
+    const appServer = await serveStatic(outDir, appPort);
+    servers.push(appServer);
+    const bareServer = await serveStatic(bareDir, barePort);
+    servers.push(bareServer);
     const storage = spawn(bin('tsx'), ['server/main.ts'], {
       cwd: root,
       env: { ...env, STORAGE_PORT: String(storagePort), STORAGE_PREGENERATE: '0' },
       stdio: ['ignore', 'ignore', 'inherit'],
     });
     children.push(storage);
-    proxy = await startProxy(proxyPort, storagePort);
-    const appUrl = `http://localhost:${appPort}/`;
+    const proxy = await startProxy(proxyPort, storagePort);
+    servers.push(proxy);
     const storageUrl = `http://localhost:${storagePort}/`;
-    await waitForHttp(appUrl, preview, 'vite preview');
     await waitForHttp(storageUrl, storage, 'storage service');
-    return { appUrl, storageUrl, videoBase: env.VITE_VIDEO_STORAGE_BASE, proxy: proxy.state, stop };
+    return {
+      appUrl: appServer.url,
+      bareUrl: bareServer.url,
+      appDir: outDir,
+      storageUrl,
+      videoBase: env.VITE_VIDEO_STORAGE_BASE,
+      proxy: proxy.state,
+      stop,
+    };
   } catch (error) {
     await stop();
     throw error;

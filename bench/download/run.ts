@@ -66,7 +66,11 @@ function median(values: readonly number[]): number {
 type Method = keyof BenchPage;
 
 /** Calls a function of the benchmark page. */
-function call<K extends Method>(page: Page, name: K, ...args: Parameters<BenchPage[K]>): Promise<Awaited<ReturnType<BenchPage[K]>>> {
+function call<K extends Method>(
+  page: Page,
+  name: K,
+  ...args: Parameters<BenchPage[K]>
+): Promise<Awaited<ReturnType<BenchPage[K]>>> {
   return page.evaluate(
     ({ name, args }) => {
       const api = (globalThis as unknown as { bench: Record<string, (...a: unknown[]) => unknown> }).bench;
@@ -166,7 +170,9 @@ async function throttledThroughput(page: Page, storage: string): Promise<Row[]> 
       await app();
       await plain();
     }
-    log(`40 Mbit/s round ${round + 1}: fetch ${mbps(fetchRuns.at(-1)!).toFixed(2)} MB/s, app ${mbps(appRuns.at(-1)!).toFixed(2)} MB/s`);
+    log(
+      `40 Mbit/s round ${round + 1}: fetch ${mbps(fetchRuns.at(-1)!).toFixed(2)} MB/s, app ${mbps(appRuns.at(-1)!).toFixed(2)} MB/s`,
+    );
   }
   const app = median(appRuns.map(mbps));
   const plain = median(fetchRuns.map(mbps));

@@ -116,9 +116,7 @@ const bench: BenchPage = {
     app.currentLanguage = 'en';
     for (const name of await browserFiles.list(docs)) await browserFiles.delete(`${docs}/${name}`);
     const dir = await (await navigator.storage.getDirectory()).getDirectoryHandle(docs.slice(1));
-    const names = LANGUAGES.flatMap((lang) =>
-      Array.from({ length: VIDEO_COUNT }, (_, i) => videoFileName(videoId(i + 1), lang)),
-    );
+    const names = LANGUAGES.flatMap((lang) => Array.from({ length: VIDEO_COUNT }, (_, i) => videoFileName(videoId(i + 1), lang)));
     await Promise.all(names.slice(0, count).map((name) => dir.getFileHandle(name, { create: true })));
   },
 
