@@ -2,6 +2,7 @@
 // presented frame (streamed over an emulated mobile link, and from the
 // device's store), and long tasks while a download reports its progress.
 import { chromium } from '@playwright/test';
+import { hqStream, HQ } from './hq-stream.mjs';
 import { chromiumFlags, findChromium, log, median, warmClip } from './services.mjs';
 
 const RUNS = 5;
@@ -306,6 +307,32 @@ export async function playerRows(env) {
     );
     const link = `${LINK.latencyMs} ms / ${LINK.downBitsPerSec / 1e6} Mbit/s`;
     rows.push(firstFrameRow(`streamed lesson over ${link}`, streamed, BUDGET.streamedMs, false));
+    // The sample streams are light (about 0.6 Mbit/s in 2-s segments); a filmed
+    // lesson is heavier. The same lesson, served as a 2.5 Mbit/s stream of 6-s segments.
+    const hq = hqStream();
+    const heavy = [];
+    env.proxy.stream = { name: `${LESSON_ID}_${LANGUAGE}`, dir: hq.dir };
+    try {
+      for (let i = 0; i < RUNS; i++) heavy.push(await firstFrameRun(browser, env, false));
+    } finally {
+      env.proxy.stream = undefined;
+    }
+    log(
+      `first frame of the ${(hq.bitsPerSec / 1e6).toFixed(2)} Mbit/s stream over the link: ${heavy.map((r) => Math.round(r.ms)).join(', ')} ms`,
+    );
+    const heavyUnthrottled = heavy.flatMap((r) => r.timings).filter((r) => r.ms < LINK.latencyMs * 0.9);
+    if (heavyUnthrottled.length > 0)
+      throw new Error(`link emulation did not cover the heavy stream: ${JSON.stringify(heavyUnthrottled)}`);
+    rows.push(
+      firstFrameRow(
+        `streamed lesson, ${(hq.bitsPerSec / 1e6).toFixed(2)} Mbit/s in ${HQ.segmentSeconds}-s segments ` +
+          `(first segment ${(hq.firstSegmentBytes / 1e6).toFixed(2)} MB), over ${link}`,
+        heavy,
+        BUDGET.streamedMs,
+        false,
+      ),
+    );
+
     // The first player of a visit also fetches its own code and hls.js first.
     // Reported for comparison; the budget above is for a lesson opened in a
     // running player.

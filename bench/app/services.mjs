@@ -3,6 +3,7 @@
 // storage a small pass-through proxy that can turn every MP4 download into a
 // long throttled one without a second build.
 import { spawn, spawnSync } from 'node:child_process';
+import { createReadStream, statSync } from 'node:fs';
 import http from 'node:http';
 import net from 'node:net';
 import path from 'node:path';
@@ -75,9 +76,23 @@ async function waitForHttp(url, child, what, timeoutMs = 60_000) {
  * instead (the sample clips are too short to keep a download running).
  */
 function startProxy(port, storagePort) {
-  const state = { bigDownloads: undefined };
+  const state = { bigDownloads: undefined, stream: undefined };
   const server = http.createServer((req, res) => {
     let target = req.url ?? '/';
+    // While `stream` ({ name, dir }) is set, that lesson's stream comes from `dir` instead.
+    const stream = state.stream;
+    const own = stream && new RegExp(`^/videos/${stream.name}/(playlist\\.m3u8|seg\\d{3}\\.ts)$`).exec(target);
+    if (own) {
+      const file = path.join(stream.dir, own[1]);
+      const type = file.endsWith('.m3u8') ? 'application/vnd.apple.mpegurl' : 'video/mp2t';
+      const headers = { 'Content-Type': type, 'Cache-Control': 'no-store', 'Content-Length': statSync(file).size };
+      if (req.headers.origin)
+        Object.assign(headers, { 'Access-Control-Allow-Origin': req.headers.origin, 'Timing-Allow-Origin': '*' });
+      res.writeHead(200, headers);
+      if (req.method === 'HEAD') res.end();
+      else createReadStream(file).pipe(res);
+      return;
+    }
     const big = state.bigDownloads;
     if (big !== undefined && req.method === 'GET' && MP4_PATH_RE.test(target)) {
       target = `/fault/throttle-${big.bytesPerSec}/videos/big_${big.megabytes}.bin`;
