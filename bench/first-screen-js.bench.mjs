@@ -17,7 +17,7 @@ import { serveStatic } from './app/static-gzip.mjs';
 const QUIET_MS = 1000;
 const PART_TITLE = { en: 'Basic Techniques', de: 'Grundtechniken' };
 
-async function fetchedOnStart(browser, url, language) {
+export async function fetchedOnStart(browser, url, language) {
   const context = await browser.newContext({ viewport: { width: 411, height: 891 }, serviceWorkers: 'block', isMobile: true });
   try {
     await context.addInitScript(

@@ -156,7 +156,9 @@ async function firstFrameRun(browser, env, stored) {
       const bytes = await storeLesson(page, `${env.videoBase}${LESSON_ID}_${LANGUAGE}.mp4`, `${LESSON_ID}_${LANGUAGE}.mp4`);
       if (bytes < 10_000) throw new Error(`stored lesson is only ${bytes} bytes`);
     }
-    const introMs = await openChapterIntro(page, env.appUrl, consoleLog);
+    const introMs = await openChapterIntro(page, env.appUrl, consoleLog).catch((error) => {
+      throw new Error(`${error.message}; the page's last lines: ${consoleLog.lines.slice(-12).join(' | ')}`);
+    });
     await armFirstFrameProbe(page, LESSON, FRAME_TIMEOUT_MS);
     const from = consoleLog.lines.length;
     await page.getByRole('button', { name: LESSON, exact: true }).click();

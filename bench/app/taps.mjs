@@ -72,7 +72,7 @@ async function tap(page, label, shownSelector) {
 
 const byLabel = (label) => `[aria-label="${label.replaceAll('"', '\\"')}"]`;
 
-async function tapRun(browser, appUrl, course) {
+export async function tapRun(browser, appUrl, course) {
   const context = await browser.newContext({
     viewport: { width: 411, height: 891 },
     serviceWorkers: 'block',

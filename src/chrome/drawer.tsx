@@ -7,12 +7,29 @@ export type { DrawerControl } from './drawer-panel';
 
 const AppDrawer = lazyComponent(() => import('./drawer-panel').then((m) => m.AppDrawer), { preload: true });
 
-const afterNextPaint = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+/** How long after its first paint a screen is left to itself before its drawer mounts. */
+const SETTLE_MS = 500;
+
+/**
+ * After the screen's first paint, a moment later, when the browser is idle:
+ * mounting the panel is a task of its own that measures the panel, and would
+ * otherwise hold back the screen's paint or the user's next tap.
+ */
+const afterScreenSettled = () =>
+  new Promise<void>((resolve) =>
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 1000 });
+        else resolve();
+      }, SETTLE_MS),
+    ),
+  );
 
 /**
  * Whether the drawer should be mounted yet. Its code waits until the first
  * screen is on show (or the first touch), so that it does not compete with the first
- * screen's pictures; a drawer that is asked to open mounts at once.
+ * screen's pictures, and each screen's panel until that screen has settled; a
+ * drawer that is asked to open mounts at once.
  */
 function useDrawerWanted(): boolean {
   const [wanted, setWanted] = useState(false);
@@ -22,9 +39,7 @@ function useDrawerWanted(): boolean {
     const want = () => {
       if (active) setWanted(true);
     };
-    // A screen opened later mounts its drawer after its own first paint: the
-    // panel measures itself, which would hold that paint back.
-    void firstScreenShown().then(afterNextPaint).then(want);
+    void firstScreenShown().then(afterScreenSettled).then(want);
     window.addEventListener('touchstart', want, { once: true, passive: true, capture: true });
     return () => {
       active = false;
