@@ -1,29 +1,11 @@
 // The drawer: the side panel with the course's top level, pulled in from the left edge.
 import { useEffect, useState, type ReactNode } from 'react';
-import { firstScreenShown, lazyComponent } from '../navigation/lazy';
+import { afterScreenSettled, firstScreenShown, lazyComponent } from '../navigation/lazy';
 import type { DrawerControl } from './drawer-panel';
 
 export type { DrawerControl } from './drawer-panel';
 
 const AppDrawer = lazyComponent(() => import('./drawer-panel').then((m) => m.AppDrawer), { preload: true });
-
-/** How long after its first paint a screen is left to itself before its drawer mounts. */
-const SETTLE_MS = 500;
-
-/**
- * After the screen's first paint, a moment later, when the browser is idle:
- * mounting the panel is a task of its own that measures the panel, and would
- * otherwise hold back the screen's paint or the user's next tap.
- */
-const afterScreenSettled = () =>
-  new Promise<void>((resolve) =>
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 1000 });
-        else resolve();
-      }, SETTLE_MS),
-    ),
-  );
 
 /**
  * Whether the drawer should be mounted yet. Its code waits until the first
