@@ -1,17 +1,18 @@
 // The drawer: the side panel with the course's top level, pulled in from the left edge.
 import { useEffect, useState, type ReactNode } from 'react';
-import { afterScreenSettled, firstScreenShown, lazyComponent } from '../navigation/lazy';
+import { firstScreenShown, lazyComponent } from '../navigation/lazy';
 import type { DrawerControl } from './drawer-panel';
 
 export type { DrawerControl } from './drawer-panel';
 
 const AppDrawer = lazyComponent(() => import('./drawer-panel').then((m) => m.AppDrawer), { preload: true });
 
+const afterNextPaint = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+
 /**
  * Whether the drawer should be mounted yet. Its code waits until the first
  * screen is on show (or the first touch), so that it does not compete with the first
- * screen's pictures, and each screen's panel until that screen has settled; a
- * drawer that is asked to open mounts at once.
+ * screen's pictures; a drawer that is asked to open mounts at once.
  */
 function useDrawerWanted(): boolean {
   const [wanted, setWanted] = useState(false);
@@ -21,7 +22,10 @@ function useDrawerWanted(): boolean {
     const want = () => {
       if (active) setWanted(true);
     };
-    void firstScreenShown().then(afterScreenSettled).then(want);
+    // A screen opened later mounts its drawer in the frame after its own first
+    // paint (the panel measures itself, which would hold that paint back), and
+    // no later: a swipe from the edge right after the screen shows must find it.
+    void firstScreenShown().then(afterNextPaint).then(want);
     window.addEventListener('touchstart', want, { once: true, passive: true, capture: true });
     return () => {
       active = false;
