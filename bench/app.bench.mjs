@@ -8,10 +8,26 @@ import { playerRows } from './app/player.mjs';
 import { startApp } from './app/services.mjs';
 import { tapRows } from './app/taps.mjs';
 
+/** One part's rows, or a missed row naming why it did not finish: the other parts still report. */
+async function part(name, rows) {
+  try {
+    return await rows();
+  } catch (error) {
+    console.error(error);
+    return [
+      { name: `${name} did not finish`, figure: String(error?.message ?? error).split('\n')[0], budget: 'finishes', ok: false },
+    ];
+  }
+}
+
 export default async function run() {
   const app = await startApp();
   try {
-    return [...(await lighthouseRows(app)), ...(await tapRows(app.appUrl)), ...(await playerRows(app))];
+    return [
+      ...(await part('Lighthouse', () => lighthouseRows(app))),
+      ...(await part('tap to rows', () => tapRows(app.appUrl))),
+      ...(await part('player', () => playerRows(app))),
+    ];
   } finally {
     await app.stop();
   }
