@@ -47,7 +47,22 @@ function consoleOf(page) {
  * Answers the time from the chapter's tap to the introduction's first frame,
  * the player's code and hls.js fetched on the way.
  */
+/**
+ * An introduction that never shows a frame (seen now and then on a heavily
+ * loaded machine, before any measured tap) is opened again once from the home
+ * screen; the log says so, and a second failure stops the benchmark.
+ */
 async function openChapterIntro(page, appUrl, consoleLog) {
+  try {
+    return await openChapterIntroOnce(page, appUrl, consoleLog);
+  } catch (error) {
+    if (!String(error?.message).includes('no video frame')) throw error;
+    log(`the chapter's introduction showed no frame, opened again; its last lines: ${consoleLog.lines.slice(-6).join(' | ')}`);
+    return openChapterIntroOnce(page, appUrl, consoleLog);
+  }
+}
+
+async function openChapterIntroOnce(page, appUrl, consoleLog) {
   await page.goto(appUrl);
   await page.getByRole('button', { name: PART, exact: true }).click();
   await armFirstFrameProbe(page, CHAPTER, FRAME_TIMEOUT_MS);
