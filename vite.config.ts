@@ -23,10 +23,14 @@ function csp(env: Record<string, string>): Plugin {
   };
 }
 
+/** The page's second entry: it starts the start language's course and pictures before the app's code has run. */
+const EARLY_ENTRY = 'early-start';
+
 /**
  * The first screen's critical path in the page itself: the small stylesheet
- * goes inline (no render-blocking request), and the default language's course
- * text is preloaded with the entry instead of after it has run.
+ * goes inline (no render-blocking request), and the small entry that fetches
+ * the start language's course runs ahead of the app's entry, so that a German
+ * start fetches no English course code and an English one no German.
  */
 function firstScreen(): Plugin {
   return {
@@ -40,8 +44,15 @@ function firstScreen(): Plugin {
           const asset = bundle[fileName];
           return asset?.type === 'asset' ? `<style>${String(asset.source)}</style>` : tag;
         });
-        const course = Object.values(bundle).find((chunk) => chunk.type === 'chunk' && chunk.name === 'course-en');
-        if (course) page = page.replace('</head>', `<link rel="modulepreload" crossorigin href="/${course.fileName}">\n  </head>`);
+        const early = Object.values(bundle).find(
+          (chunk) => chunk.type === 'chunk' && chunk.isEntry && chunk.name === EARLY_ENTRY,
+        );
+        if (!early) throw new Error(`the build has no "${EARLY_ENTRY}" entry`);
+        // Module scripts run in page order once each is loaded: this one first, while the app's entry still loads.
+        const tag = `<script type="module" crossorigin src="/${early.fileName}"></script>\n    `;
+        const at = page.indexOf('<script type="module"');
+        if (at < 0) throw new Error('the page has no module script');
+        page = page.slice(0, at) + tag + page.slice(at);
         return page;
       },
     },
@@ -96,6 +107,9 @@ export default defineConfig(({ mode }) => {
       outDir: 'dist',
       emptyOutDir: true,
       target: 'es2022',
+      rolldownOptions: {
+        input: { index: 'index.html', [EARLY_ENTRY]: 'src/app/early-start.ts' },
+      },
     },
     preview: {
       port: Number(process.env.PORT ?? 4173),

@@ -14,7 +14,9 @@ async function part(name, rows) {
     return await rows();
   } catch (error) {
     console.error(error);
-    return [{ name: `${name} did not finish`, figure: String(error?.message ?? error).split('\n')[0], budget: 'finishes', ok: false }];
+    return [
+      { name: `${name} did not finish`, figure: String(error?.message ?? error).split('\n')[0], budget: 'finishes', ok: false },
+    ];
   }
 }
 

@@ -15,7 +15,13 @@ let failed = 0;
 for (const file of files) {
   console.log(`\n== ${file}`);
   const { default: run } = await import(pathToFileURL(path.join(dir, file)).href);
-  const results = await run();
+  // A benchmark that fails to finish is a missed budget, and the others still run.
+  const results = await run().catch((error) => {
+    console.error(error);
+    return [
+      { name: `${file} did not finish`, figure: String(error?.message ?? error).split('\n')[0], budget: 'finishes', ok: false },
+    ];
+  });
   for (const r of results) {
     const ok = r.ok ? 'ok  ' : 'MISS';
     if (!r.ok) failed += 1;

@@ -25,7 +25,12 @@ async function main(): Promise<void> {
         const segment = text.split('\n').find((l) => l.trim() !== '' && !l.startsWith('#'));
         const seg = segment ? await fetch(`${base}/${segment.trim()}`, { method: 'HEAD' }) : undefined;
         const mp4 = await fetch(`${base}.mp4`, { method: 'HEAD' });
-        const ok = playlist.ok && text.startsWith('#EXTM3U') && seg?.ok === true && mp4.ok && Number(mp4.headers.get('content-length')) > 0;
+        const ok =
+          playlist.ok &&
+          text.startsWith('#EXTM3U') &&
+          seg?.ok === true &&
+          mp4.ok &&
+          Number(mp4.headers.get('content-length')) > 0;
         if (!ok) failures.push(`${job.id}_${job.lang}`);
         checked += 1;
       }

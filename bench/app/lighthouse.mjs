@@ -1,5 +1,7 @@
 // Lighthouse on the home screen with its default mobile emulation and
-// simulated throttling: the median of several runs, and every failing
+// simulated throttling, served gzip-compressed as a real host does: the median
+// of several runs, each beside a run on the bare React + Material UI page with
+// the same four pictures (the reference for LCP), and every failing
 // accessibility or best-practices audit by id and title.
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
@@ -7,7 +9,7 @@ import { chromiumFlags, findChromium, log, median } from './services.mjs';
 
 const RUNS = 5;
 const CATEGORIES = ['performance', 'accessibility', 'best-practices'];
-const BUDGET = { performance: 95, lcpMs: 2500, tbtMs: 200, cls: 0.1, accessibility: 100, bestPractices: 100 };
+const BUDGET = { performance: 95, lcpMs: 2500, lcpOfBare: 1.15, tbtMs: 100, cls: 0, accessibility: 100, bestPractices: 100 };
 /** Checks that a build served from localhost cannot pass, with the reason. */
 const LOCAL_ONLY = {
   'is-on-https': 'the local build is served over plain http',
@@ -42,20 +44,28 @@ function opportunities(lhr) {
     .map((a) => `${a.id} ${a.displayValue ?? ''}`.trim());
 }
 
-export async function lighthouseRows(appUrl) {
+async function audit(chrome, url, label, i) {
+  const result = await lighthouse(url, { port: chrome.port, logLevel: 'error', onlyCategories: CATEGORIES, output: 'json' });
+  if (result?.lhr.runtimeError) throw new Error(`Lighthouse (${label}): ${result.lhr.runtimeError.message}`);
+  const lhr = result.lhr;
+  log(
+    `lighthouse ${label} run ${i + 1}: performance ${Math.round(lhr.categories.performance.score * 100)}, ` +
+      `LCP ${Math.round(lhr.audits['largest-contentful-paint'].numericValue)} ms, ` +
+      `TBT ${Math.round(lhr.audits['total-blocking-time'].numericValue)} ms, ` +
+      `CLS ${lhr.audits['cumulative-layout-shift'].numericValue.toFixed(3)}`,
+  );
+  return lhr;
+}
+
+export async function lighthouseRows({ appUrl, bareUrl }) {
   const chrome = await chromeLauncher.launch({ chromePath: findChromium(), chromeFlags: chromiumFlags(), logLevel: 'silent' });
   const runs = [];
+  const bareRuns = [];
   try {
+    // Taken in turns, so a busy moment of the machine falls on both alike.
     for (let i = 0; i < RUNS; i++) {
-      const result = await lighthouse(appUrl, { port: chrome.port, logLevel: 'error', onlyCategories: CATEGORIES, output: 'json' });
-      if (result?.lhr.runtimeError) throw new Error(`Lighthouse: ${result.lhr.runtimeError.message}`);
-      const lhr = result.lhr;
-      runs.push(lhr);
-      log(
-        `lighthouse run ${i + 1}: performance ${Math.round(lhr.categories.performance.score * 100)}, ` +
-          `LCP ${Math.round(lhr.audits['largest-contentful-paint'].numericValue)} ms, ` +
-          `TBT ${Math.round(lhr.audits['total-blocking-time'].numericValue)} ms`,
-      );
+      bareRuns.push(await audit(chrome, bareUrl, 'bare page', i));
+      runs.push(await audit(chrome, appUrl, 'app', i));
     }
   } finally {
     await chrome.kill();
@@ -68,11 +78,36 @@ export async function lighthouseRows(appUrl) {
   const tbt = metric('total-blocking-time');
   const cls = metric('cumulative-layout-shift');
   const of = `median of ${RUNS}`;
+  const bareLcp = median(bareRuns.map((r) => r.audits['largest-contentful-paint'].numericValue));
+  const bareTbt = median(bareRuns.map((r) => r.audits['total-blocking-time'].numericValue));
+  const ratio = lcp / bareLcp;
+  const gzip = `served gzip, ${of}`;
   const rows = [
-    { name: `Lighthouse mobile: performance (${of})`, figure: String(performance), budget: `≥ ${BUDGET.performance}`, ok: performance >= BUDGET.performance },
-    { name: `Lighthouse mobile: LCP (${of})`, figure: `${(lcp / 1000).toFixed(2)} s`, budget: `≤ ${BUDGET.lcpMs / 1000} s`, ok: lcp <= BUDGET.lcpMs },
-    { name: `Lighthouse mobile: TBT (${of})`, figure: `${Math.round(tbt)} ms`, budget: `≤ ${BUDGET.tbtMs} ms`, ok: tbt <= BUDGET.tbtMs },
-    { name: `Lighthouse mobile: CLS (${of})`, figure: cls.toFixed(3), budget: `≤ ${BUDGET.cls}`, ok: cls <= BUDGET.cls },
+    {
+      name: `Lighthouse mobile: performance (${gzip})`,
+      figure: String(performance),
+      budget: `≥ ${BUDGET.performance}`,
+      ok: performance >= BUDGET.performance,
+    },
+    {
+      name: `Lighthouse mobile: LCP against the bare React + Material UI page with the same pictures (${gzip}, same run)`,
+      figure: `${(lcp / 1000).toFixed(2)} s = ${ratio.toFixed(2)} × the bare page's ${(bareLcp / 1000).toFixed(2)} s`,
+      budget: `≤ ${BUDGET.lcpOfBare} × the bare page, and ≤ ${BUDGET.lcpMs / 1000} s`,
+      ok: ratio <= BUDGET.lcpOfBare && lcp <= BUDGET.lcpMs,
+    },
+    {
+      name: `Lighthouse mobile: TBT (${gzip})`,
+      figure: `${Math.round(tbt)} ms (bare page ${Math.round(bareTbt)} ms)`,
+      budget: `≤ ${BUDGET.tbtMs} ms`,
+      ok: tbt <= BUDGET.tbtMs,
+    },
+    // Lighthouse shows CLS to three places; a shift below that is no visible movement.
+    {
+      name: `Lighthouse mobile: CLS (${gzip})`,
+      figure: `${cls.toFixed(3)}${cls > 0 ? ` (${cls.toExponential(1)})` : ''}`,
+      budget: `${BUDGET.cls.toFixed(3)}`,
+      ok: Number(cls.toFixed(3)) <= BUDGET.cls,
+    },
   ];
   // The run nearest the median LCP tells the story of the figures above.
   const typical = runs.reduce((best, r) =>
@@ -81,7 +116,7 @@ export async function lighthouseRows(appUrl) {
       ? r
       : best,
   );
-  if (lcp > BUDGET.lcpMs) log(lcpStory(typical));
+  if (lcp > BUDGET.lcpMs || ratio > BUDGET.lcpOfBare) log(lcpStory(typical));
   if (performance < BUDGET.performance) log(`lighthouse opportunities: ${opportunities(typical).join('; ') || 'none'}`);
 
   for (const [category, label, budget] of [
@@ -94,7 +129,12 @@ export async function lighthouseRows(appUrl) {
     const excused = failing.filter((a) => LOCAL_ONLY[a.id] !== undefined);
     const named = (list, why) => list.map((a) => `${a.id} (${a.title})${why ? ` — ${LOCAL_ONLY[a.id]}` : ''}`).join(', ');
     const notes = [
-      failing.length > excused.length ? `failing: ${named(failing.filter((a) => !excused.includes(a)), false)}` : '',
+      failing.length > excused.length
+        ? `failing: ${named(
+            failing.filter((a) => !excused.includes(a)),
+            false,
+          )}`
+        : '',
       excused.length ? `not applicable locally: ${named(excused, true)}` : '',
     ].filter(Boolean);
     rows.push({

@@ -2,6 +2,7 @@
 // presented frame (streamed over an emulated mobile link, and from the
 // device's store), and long tasks while a download reports its progress.
 import { chromium } from '@playwright/test';
+import { hqStream, HQ } from './hq-stream.mjs';
 import { chromiumFlags, findChromium, log, median, warmClip } from './services.mjs';
 
 const RUNS = 5;
@@ -46,7 +47,22 @@ function consoleOf(page) {
  * Answers the time from the chapter's tap to the introduction's first frame,
  * the player's code and hls.js fetched on the way.
  */
+/**
+ * An introduction that never shows a frame (seen now and then on a heavily
+ * loaded machine, before any measured tap) is opened again once from the home
+ * screen; the log says so, and a second failure stops the benchmark.
+ */
 async function openChapterIntro(page, appUrl, consoleLog) {
+  try {
+    return await openChapterIntroOnce(page, appUrl, consoleLog);
+  } catch (error) {
+    if (!String(error?.message).includes('no video frame')) throw error;
+    log(`the chapter's introduction showed no frame, opened again; its last lines: ${consoleLog.lines.slice(-6).join(' | ')}`);
+    return openChapterIntroOnce(page, appUrl, consoleLog);
+  }
+}
+
+async function openChapterIntroOnce(page, appUrl, consoleLog) {
   await page.goto(appUrl);
   await page.getByRole('button', { name: PART, exact: true }).click();
   await armFirstFrameProbe(page, CHAPTER, FRAME_TIMEOUT_MS);
@@ -83,7 +99,8 @@ function armFirstFrameProbe(page, rowLabel, timeoutMs) {
           if (tapAt === undefined) return;
           for (const record of records) {
             for (const node of record.addedNodes) {
-              const video = node instanceof HTMLVideoElement ? node : node instanceof Element ? node.querySelector('video') : null;
+              const video =
+                node instanceof HTMLVideoElement ? node : node instanceof Element ? node.querySelector('video') : null;
               if (video) {
                 observer.disconnect();
                 watch(video);
@@ -154,7 +171,9 @@ async function firstFrameRun(browser, env, stored) {
       const bytes = await storeLesson(page, `${env.videoBase}${LESSON_ID}_${LANGUAGE}.mp4`, `${LESSON_ID}_${LANGUAGE}.mp4`);
       if (bytes < 10_000) throw new Error(`stored lesson is only ${bytes} bytes`);
     }
-    const introMs = await openChapterIntro(page, env.appUrl, consoleLog);
+    const introMs = await openChapterIntro(page, env.appUrl, consoleLog).catch((error) => {
+      throw new Error(`${error.message}; the page's last lines: ${consoleLog.lines.slice(-12).join(' | ')}`);
+    });
     await armFirstFrameProbe(page, LESSON, FRAME_TIMEOUT_MS);
     const from = consoleLog.lines.length;
     await page.getByRole('button', { name: LESSON, exact: true }).click();
@@ -235,11 +254,7 @@ async function downloadRun(browser, env) {
           while (performance.now() < until);
         }, 0);
       }, 2 * LONG_TASK_MS);
-      await page.waitForFunction(
-        (at) => window.__longTasks.some((t) => t.startTime >= at),
-        endedAt,
-        { timeout: 5000 },
-      );
+      await page.waitForFunction((at) => window.__longTasks.some((t) => t.startTime >= at), endedAt, { timeout: 5000 });
       const { tasks, longestFrameMs } = await page.evaluate(
         ({ startedAt, endedAt }) => {
           const frames = window.__frames.filter((t) => t >= startedAt && t <= endedAt);
@@ -269,8 +284,17 @@ async function downloadRun(browser, env) {
 
 export async function playerRows(env) {
   await warmClip(env.storageUrl, `${INTRO_ID}_${LANGUAGE}`);
-  await warmClip(env.storageUrl, `${LESSON_ID}_${LANGUAGE}`, ['.mp4', '/playlist.m3u8', '/seg000.ts', '/seg001.ts', '/seg002.ts']);
-  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumFlags().filter((f) => !f.startsWith('--headless')) });
+  await warmClip(env.storageUrl, `${LESSON_ID}_${LANGUAGE}`, [
+    '.mp4',
+    '/playlist.m3u8',
+    '/seg000.ts',
+    '/seg001.ts',
+    '/seg002.ts',
+  ]);
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: chromiumFlags().filter((f) => !f.startsWith('--headless')),
+  });
   try {
     const rows = [];
     const stored = [];
@@ -286,16 +310,46 @@ export async function playerRows(env) {
     // and must have waited out the latency, or the figure would be too good.
     const requests = streamed.flatMap((r) => r.timings);
     const unthrottled = requests.filter((r) => r.ms < LINK.latencyMs * 0.9);
-    const uncovered = streamed.filter((r) => !['playlist.m3u8', 'seg000.ts'].every((f) => r.timings.some((t) => t.name.endsWith(f))));
+    const uncovered = streamed.filter(
+      (r) => !['playlist.m3u8', 'seg000.ts'].every((f) => r.timings.some((t) => t.name.endsWith(f))),
+    );
     if (uncovered.length > 0 || unthrottled.length > 0) {
       throw new Error(
         `link emulation did not cover the stream: ${uncovered.length} run(s) without the playlist and first segment ` +
           `in the page's timeline; unthrottled: ${JSON.stringify(unthrottled)}`,
       );
     }
-    log(`stream requests seen in the page, each taking ≥ ${LINK.latencyMs} ms: ${[...new Set(requests.map((r) => `${r.name} (${r.initiator})`))].join(', ')}`);
+    log(
+      `stream requests seen in the page, each taking ≥ ${LINK.latencyMs} ms: ${[...new Set(requests.map((r) => `${r.name} (${r.initiator})`))].join(', ')}`,
+    );
     const link = `${LINK.latencyMs} ms / ${LINK.downBitsPerSec / 1e6} Mbit/s`;
     rows.push(firstFrameRow(`streamed lesson over ${link}`, streamed, BUDGET.streamedMs, false));
+    // The sample streams are light (about 0.6 Mbit/s in 2-s segments); a filmed
+    // lesson is heavier. The same lesson, served as a 2.5 Mbit/s stream of 6-s segments.
+    const hq = hqStream();
+    const heavy = [];
+    env.proxy.stream = { name: `${LESSON_ID}_${LANGUAGE}`, dir: hq.dir };
+    try {
+      for (let i = 0; i < RUNS; i++) heavy.push(await firstFrameRun(browser, env, false));
+    } finally {
+      env.proxy.stream = undefined;
+    }
+    log(
+      `first frame of the ${(hq.bitsPerSec / 1e6).toFixed(2)} Mbit/s stream over the link: ${heavy.map((r) => Math.round(r.ms)).join(', ')} ms`,
+    );
+    const heavyUnthrottled = heavy.flatMap((r) => r.timings).filter((r) => r.ms < LINK.latencyMs * 0.9);
+    if (heavyUnthrottled.length > 0)
+      throw new Error(`link emulation did not cover the heavy stream: ${JSON.stringify(heavyUnthrottled)}`);
+    rows.push(
+      firstFrameRow(
+        `streamed lesson, ${(hq.bitsPerSec / 1e6).toFixed(2)} Mbit/s in ${HQ.segmentSeconds}-s segments ` +
+          `(first segment ${(hq.firstSegmentBytes / 1e6).toFixed(2)} MB), over ${link}`,
+        heavy,
+        BUDGET.streamedMs,
+        false,
+      ),
+    );
+
     // The first player of a visit also fetches its own code and hls.js first.
     // Reported for comparison; the budget above is for a lesson opened in a
     // running player.

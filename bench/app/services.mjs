@@ -3,11 +3,13 @@
 // storage a small pass-through proxy that can turn every MP4 download into a
 // long throttled one without a second build.
 import { spawn, spawnSync } from 'node:child_process';
+import { createReadStream, statSync } from 'node:fs';
 import http from 'node:http';
 import net from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { findChromium } from '../../scripts/chromium.mjs';
+import { serveStatic } from './static-gzip.mjs';
 
 export { findChromium };
 
@@ -31,12 +33,19 @@ export function chromiumFlags() {
 
 export const log = (line) => process.stderr.write(`  ${line}\n`);
 
-/** A port nobody listens on right now (other benches and tests share the machine). */
-function freePort() {
+let nextPort = Number(process.env.BENCH_PORT_BASE ?? 0);
+
+/**
+ * A port nobody listens on right now (other benches and tests share the
+ * machine): the next one from BENCH_PORT_BASE on when that is set, else one the
+ * system picks.
+ */
+export function freePort() {
   return new Promise((resolve, reject) => {
     const server = net.createServer();
     server.once('error', reject);
-    server.listen(0, 'localhost', () => {
+    const wanted = nextPort > 0 ? nextPort++ : 0;
+    server.listen(wanted, 'localhost', () => {
       const { port } = server.address();
       server.close(() => resolve(port));
     });
@@ -67,9 +76,23 @@ async function waitForHttp(url, child, what, timeoutMs = 60_000) {
  * instead (the sample clips are too short to keep a download running).
  */
 function startProxy(port, storagePort) {
-  const state = { bigDownloads: undefined };
+  const state = { bigDownloads: undefined, stream: undefined };
   const server = http.createServer((req, res) => {
     let target = req.url ?? '/';
+    // While `stream` ({ name, dir }) is set, that lesson's stream comes from `dir` instead.
+    const stream = state.stream;
+    const own = stream && new RegExp(`^/videos/${stream.name}/(playlist\\.m3u8|seg\\d{3}\\.ts)$`).exec(target);
+    if (own) {
+      const file = path.join(stream.dir, own[1]);
+      const type = file.endsWith('.m3u8') ? 'application/vnd.apple.mpegurl' : 'video/mp2t';
+      const headers = { 'Content-Type': type, 'Cache-Control': 'no-store', 'Content-Length': statSync(file).size };
+      if (req.headers.origin)
+        Object.assign(headers, { 'Access-Control-Allow-Origin': req.headers.origin, 'Timing-Allow-Origin': '*' });
+      res.writeHead(200, headers);
+      if (req.method === 'HEAD') res.end();
+      else createReadStream(file).pipe(res);
+      return;
+    }
     const big = state.bigDownloads;
     if (big !== undefined && req.method === 'GET' && MP4_PATH_RE.test(target)) {
       target = `/fault/throttle-${big.bytesPerSec}/videos/big_${big.megabytes}.bin`;
@@ -102,50 +125,63 @@ function startProxy(port, storagePort) {
 
 /**
  * Builds the app into node_modules/.bench-app-dist, its storage base baked in
- * as the e2e build does, and serves it. `stop()` ends every child it started.
+ * as the e2e build does, and the bare reference page beside it, and serves both
+ * as a real host does (gzip). `stop()` ends every server and child it started.
  */
 export async function startApp() {
-  const [appPort, storagePort, proxyPort] = [await freePort(), await freePort(), await freePort()];
+  const [appPort, barePort, storagePort, proxyPort] = [await freePort(), await freePort(), await freePort(), await freePort()];
   const outDir = path.join(root, 'node_modules', '.bench-app-dist');
+  const bareDir = path.join(root, 'node_modules', '.bench-bare-dist');
   const env = {
     ...process.env,
+    NODE_ENV: 'production',
     VITE_LOCAL_STORAGE_BASE: `http://localhost:${storagePort}/`,
     VITE_VIDEO_STORAGE_BASE: `http://localhost:${proxyPort}/videos/`,
   };
   const startedAt = Date.now();
-  const build = spawnSync(bin('vite'), ['build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error', '--bypass-lock'], {
-    cwd: root,
-    env,
-    stdio: ['ignore', 'inherit', 'inherit'],
-  });
-  if (build.status !== 0) throw new Error('vite build failed');
-  log(`built in ${((Date.now() - startedAt) / 1000).toFixed(1)} s`);
+  for (const args of [
+    ['build', '--outDir', outDir],
+    ['build', '--config', path.join(root, 'bench', 'app', 'bare', 'vite.config.ts'), '--outDir', bareDir],
+  ]) {
+    const build = spawnSync(bin('vite'), [...args, '--emptyOutDir', '--logLevel', 'error', '--bypass-lock'], {
+      cwd: root,
+      env,
+      stdio: ['ignore', 'inherit', 'inherit'],
+    });
+    if (build.status !== 0) throw new Error(`vite ${args.join(' ')} failed`);
+  }
+  log(`built the app and the bare page in ${((Date.now() - startedAt) / 1000).toFixed(1)} s`);
 
   const children = [];
+  const servers = [];
   const stop = async () => {
-    await proxy?.close();
+    for (const server of servers) await server.close();
     for (const child of children) if (child.exitCode === null) child.kill('SIGTERM');
   };
-  let proxy;
   try {
-    const preview = spawn(
-      bin('vite'),
-      ['preview', '--outDir', outDir, '--port', String(appPort), '--strictPort', '--host', 'localhost', '--bypass-lock'],
-      { cwd: root, env, stdio: ['ignore', 'ignore', 'inherit'] },
-    );
-    children.push(preview);
+    const appServer = await serveStatic(outDir, appPort);
+    servers.push(appServer);
+    const bareServer = await serveStatic(bareDir, barePort);
+    servers.push(bareServer);
     const storage = spawn(bin('tsx'), ['server/main.ts'], {
       cwd: root,
       env: { ...env, STORAGE_PORT: String(storagePort), STORAGE_PREGENERATE: '0' },
       stdio: ['ignore', 'ignore', 'inherit'],
     });
     children.push(storage);
-    proxy = await startProxy(proxyPort, storagePort);
-    const appUrl = `http://localhost:${appPort}/`;
+    const proxy = await startProxy(proxyPort, storagePort);
+    servers.push(proxy);
     const storageUrl = `http://localhost:${storagePort}/`;
-    await waitForHttp(appUrl, preview, 'vite preview');
     await waitForHttp(storageUrl, storage, 'storage service');
-    return { appUrl, storageUrl, videoBase: env.VITE_VIDEO_STORAGE_BASE, proxy: proxy.state, stop };
+    return {
+      appUrl: appServer.url,
+      bareUrl: bareServer.url,
+      appDir: outDir,
+      storageUrl,
+      videoBase: env.VITE_VIDEO_STORAGE_BASE,
+      proxy: proxy.state,
+      stop,
+    };
   } catch (error) {
     await stop();
     throw error;

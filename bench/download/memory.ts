@@ -77,12 +77,10 @@ export class MemoryProbe {
     const id = this.nextId++;
     return new Promise((resolve) => {
       pending.set(id, resolve);
-      this.page
-        .send('Target.sendMessageToTarget', { sessionId, message: JSON.stringify({ id, method }) })
-        .catch(() => {
-          pending.delete(id);
-          resolve(undefined);
-        });
+      this.page.send('Target.sendMessageToTarget', { sessionId, message: JSON.stringify({ id, method }) }).catch(() => {
+        pending.delete(id);
+        resolve(undefined);
+      });
     });
   }
 

@@ -25,7 +25,16 @@ export interface BenchPage {
   fetchOnly(url: string): Promise<Transfer>;
   /** The plain writer the app is held against: one `createWritable` write per piece on this thread. */
   referenceWriter(url: string, path: string): Promise<Transfer>;
-  /** The app's download client, writing in its worker (or on this thread when `useWorker` is false). */
+  /** The strongest reference: a worker that writes each piece through a synchronous access handle. */
+  syncWorkerWriter(url: string, path: string): Promise<Transfer>;
+  /**
+   * The app's real download function, `downloadVideo` of the video store, for
+   * video 0001 (en) from `videoBase` into the documents directory: lock, temp
+   * file, worker, progress lines and reports, rename and change event. The
+   * file is removed afterwards.
+   */
+  storeDownload(videoBase: string): Promise<AppTransfer>;
+  /** The app's download client alone, writing in its worker (or on this thread when `useWorker` is false). */
   appDownload(url: string, path: string, useWorker: boolean): Promise<AppTransfer>;
   /** Control for the memory check: the whole body read into one buffer and kept. */
   holdWholeBody(url: string): Promise<Transfer>;

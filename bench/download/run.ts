@@ -4,6 +4,7 @@
 // (everything else goes to stderr).
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import http from 'node:http';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -44,6 +45,8 @@ const CHECKS_PER_LIST = 18;
 
 const BUDGET = {
   writerRatio: 1.5,
+  syncWorkerRatio: 0.8,
+  cpuSlowdown: 4,
   throttledRatio: 0.95,
   heapBytes: 5 * 1e6,
   bufferShare: 0.65,
@@ -66,7 +69,11 @@ function median(values: readonly number[]): number {
 type Method = keyof BenchPage;
 
 /** Calls a function of the benchmark page. */
-function call<K extends Method>(page: Page, name: K, ...args: Parameters<BenchPage[K]>): Promise<Awaited<ReturnType<BenchPage[K]>>> {
+function call<K extends Method>(
+  page: Page,
+  name: K,
+  ...args: Parameters<BenchPage[K]>
+): Promise<Awaited<ReturnType<BenchPage[K]>>> {
   return page.evaluate(
     ({ name, args }) => {
       const api = (globalThis as unknown as { bench: Record<string, (...a: unknown[]) => unknown> }).bench;
@@ -80,7 +87,7 @@ function expectWhole(what: string, transfer: Transfer, bytes: number): void {
   if (transfer.bytes !== bytes) throw new Error(`${what}: got ${transfer.bytes} of ${bytes} bytes`);
 }
 
-const KINDS = ['fetch', 'reference', 'worker', 'thread'] as const;
+const KINDS = ['fetch', 'reference', 'sync', 'store', 'thread'] as const;
 type Kind = (typeof KINDS)[number];
 
 /** Lets the disk write back what earlier runs left, so no writer pays for another's bytes. */
@@ -88,11 +95,43 @@ function settleDisk(): void {
   execFileSync('sync');
 }
 
-async function loopbackThroughput(page: Page, probe: MemoryProbe, videos: string): Promise<Row[]> {
+/**
+ * The video store asks for "<base>0001_en.mp4"; this pass-through answers any
+ * file under "/map/<upstream path, encoded>/" with that path of the storage
+ * service, so the real download function fetches the big test bodies.
+ */
+async function startMapper(storageUrl: string): Promise<{ base: (upstreamPath: string) => string; close: () => Promise<void> }> {
+  const server = http.createServer((req, res) => {
+    const m = /^\/map\/([^/]+)\/[^/]+$/.exec(req.url ?? '');
+    if (!m) {
+      res.writeHead(404).end();
+      return;
+    }
+    const upstream = http.get(`${storageUrl}${decodeURIComponent(m[1])}`, { headers: req.headers }, (answer) => {
+      res.writeHead(answer.statusCode ?? 502, answer.headers);
+      answer.pipe(res);
+    });
+    upstream.once('error', () => res.destroy());
+    res.once('close', () => upstream.destroy());
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as { port: number };
+  return {
+    base: (upstreamPath) => `http://127.0.0.1:${port}/map/${encodeURIComponent(upstreamPath)}/`,
+    close: () =>
+      new Promise((done) => {
+        server.closeAllConnections();
+        server.close(() => done());
+      }),
+  };
+}
+
+async function loopbackThroughput(page: Page, probe: MemoryProbe, videos: string, mapper: Mapper): Promise<Row[]> {
   const url = `${videos}big_${LOOPBACK_MIB}.bin`;
+  const storeBase = mapper.base(`/videos/big_${LOOPBACK_MIB}.bin`);
   const bytes = LOOPBACK_MIB * MIB;
   const file = `${SCRATCH_DIR}/loopback.bin`;
-  const runs: Record<Kind, Transfer[]> = { fetch: [], reference: [], worker: [], thread: [] };
+  const runs: Record<Kind, Transfer[]> = { fetch: [], reference: [], sync: [], store: [], thread: [] };
   let piecesInOrder = true;
   for (let round = 0; round < LOOPBACK_ROUNDS; round++) {
     // A rotating order, so that no writer always runs on the heels of another.
@@ -101,17 +140,24 @@ async function loopbackThroughput(page: Page, probe: MemoryProbe, videos: string
       let transfer: Transfer;
       if (kind === 'fetch') {
         transfer = await call(page, 'fetchOnly', url);
-      } else {
+      } else if (kind === 'store') {
         settleDisk();
         const workersBefore = probe.workersStarted;
+        const written = await call(page, 'storeDownload', storeBase);
+        if (!written.reportsInOrder) piecesInOrder = false;
+        if (probe.workersStarted === workersBefore) {
+          throw new Error("the app's download did not start a worker: the build fell back to the main thread");
+        }
+        transfer = written;
+      } else {
+        settleDisk();
         const written =
           kind === 'reference'
             ? await call(page, 'referenceWriter', url, file)
-            : await call(page, 'appDownload', url, file, kind === 'worker');
+            : kind === 'sync'
+              ? await call(page, 'syncWorkerWriter', url, file)
+              : await call(page, 'appDownload', url, file, false);
         if ('reportsInOrder' in written && !written.reportsInOrder) piecesInOrder = false;
-        if (kind === 'worker' && probe.workersStarted === workersBefore) {
-          throw new Error("the app's download did not start a worker: the build fell back to the main thread");
-        }
         const size = await call(page, 'sizeOf', file);
         if (size !== bytes) throw new Error(`${kind} writer left ${size} of ${bytes} bytes`);
         await call(page, 'remove', file);
@@ -123,63 +169,90 @@ async function loopbackThroughput(page: Page, probe: MemoryProbe, videos: string
     }
   }
   const speed = (kind: Kind) => median(runs[kind].map(mbps));
-  const ratio = speed('worker') / speed('reference');
-  const reports = runs.worker.map((t) => t.pieces);
+  const ratio = speed('store') / speed('reference');
+  const syncRatio = speed('store') / speed('sync');
+  const reports = runs.store.map((t) => t.pieces);
   return [
     {
-      name: `download into the device store, loopback, ${LOOPBACK_MIB} MiB (median of ${LOOPBACK_ROUNDS})`,
+      name: `download into the device store through downloadVideo, loopback, ${LOOPBACK_MIB} MiB (median of ${LOOPBACK_ROUNDS})`,
       figure:
-        `app (worker) ${speed('worker').toFixed(0)} MB/s = ${ratio.toFixed(2)}× the main-thread createWritable writer ` +
-        `(${speed('reference').toFixed(0)} MB/s); fetch into nothing ${speed('fetch').toFixed(0)} MB/s; ` +
-        `app's own main-thread fallback ${speed('thread').toFixed(0)} MB/s; ` +
+        `app ${speed('store').toFixed(0)} MB/s = ${ratio.toFixed(2)}× the main-thread createWritable writer ` +
+        `(${speed('reference').toFixed(0)} MB/s) and ${syncRatio.toFixed(2)}× a worker writing with a sync access handle ` +
+        `(${speed('sync').toFixed(0)} MB/s); fetch into nothing ${speed('fetch').toFixed(0)} MB/s; ` +
+        `the client's own main-thread fallback ${speed('thread').toFixed(0)} MB/s; ` +
         `${Math.min(...reports)}–${Math.max(...reports)} progress reports per run, one per piece` +
         (piecesInOrder ? '' : ' OUT OF ORDER'),
-      budget: `≥ ${BUDGET.writerRatio}× the main-thread writer, a report after every piece`,
-      ok: ratio >= BUDGET.writerRatio && piecesInOrder,
+      budget: `≥ ${BUDGET.writerRatio}× the main-thread writer and ≥ ${BUDGET.syncWorkerRatio}× the sync-handle worker, a report after every piece`,
+      ok: ratio >= BUDGET.writerRatio && syncRatio >= BUDGET.syncWorkerRatio && piecesInOrder,
     },
   ];
 }
 
-async function throttledThroughput(page: Page, storage: string): Promise<Row[]> {
-  const url = `${storage}/fault/throttle-${LINK_BYTES_PER_SEC}/videos/big_${THROTTLED_MIB}.bin`;
+/**
+ * The 40 Mbit/s link at 4× CPU slow-down (a mid-range phone): the link alone
+ * would let any writer keep up, so the page's main thread (progress lines and
+ * reports of every piece) is slowed until the writer, not the throttle, is what
+ * can fall behind; fetch into nothing and the sync-handle worker run under the
+ * same slow-down beside it.
+ */
+async function throttledThroughput(page: Page, storage: string, mapper: Mapper): Promise<Row[]> {
+  const upstream = `/fault/throttle-${LINK_BYTES_PER_SEC}/videos/big_${THROTTLED_MIB}.bin`;
+  const url = `${storage}${upstream}`;
   const bytes = THROTTLED_MIB * MIB;
   const file = `${SCRATCH_DIR}/throttled.bin`;
-  const fetchRuns: Transfer[] = [];
-  const appRuns: Transfer[] = [];
-  for (let round = 0; round < THROTTLED_ROUNDS; round++) {
-    const app = async () => {
-      settleDisk();
-      const t = await call(page, 'appDownload', url, file, true);
-      await call(page, 'remove', file);
-      expectWhole('throttled app', t, bytes);
-      appRuns.push(t);
-    };
-    const plain = async () => {
-      const t = await call(page, 'fetchOnly', url);
-      expectWhole('throttled fetch', t, bytes);
-      fetchRuns.push(t);
-    };
-    if (round % 2 === 0) {
-      await plain();
-      await app();
-    } else {
-      await app();
-      await plain();
+  const runs: Record<'fetch' | 'sync' | 'store', Transfer[]> = { fetch: [], sync: [], store: [] };
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: BUDGET.cpuSlowdown });
+  try {
+    for (let round = 0; round < THROTTLED_ROUNDS; round++) {
+      const steps = {
+        store: async () => {
+          settleDisk();
+          const t = await call(page, 'storeDownload', mapper.base(upstream));
+          expectWhole('throttled app', t, bytes);
+          runs.store.push(t);
+        },
+        sync: async () => {
+          settleDisk();
+          const t = await call(page, 'syncWorkerWriter', url, file);
+          await call(page, 'remove', file);
+          expectWhole('throttled sync-handle worker', t, bytes);
+          runs.sync.push(t);
+        },
+        fetch: async () => {
+          const t = await call(page, 'fetchOnly', url);
+          expectWhole('throttled fetch', t, bytes);
+          runs.fetch.push(t);
+        },
+      };
+      const order = round % 2 === 0 ? (['fetch', 'sync', 'store'] as const) : (['store', 'sync', 'fetch'] as const);
+      for (const step of order) await steps[step]();
+      log(
+        `40 Mbit/s at ${BUDGET.cpuSlowdown}× CPU, round ${round + 1}: fetch ${mbps(runs.fetch.at(-1)!).toFixed(2)} MB/s, ` +
+          `sync-handle worker ${mbps(runs.sync.at(-1)!).toFixed(2)} MB/s, app ${mbps(runs.store.at(-1)!).toFixed(2)} MB/s`,
+      );
     }
-    log(`40 Mbit/s round ${round + 1}: fetch ${mbps(fetchRuns.at(-1)!).toFixed(2)} MB/s, app ${mbps(appRuns.at(-1)!).toFixed(2)} MB/s`);
+  } finally {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await cdp.detach();
   }
-  const app = median(appRuns.map(mbps));
-  const plain = median(fetchRuns.map(mbps));
+  const app = median(runs.store.map(mbps));
+  const plain = median(runs.fetch.map(mbps));
+  const sync = median(runs.sync.map(mbps));
   const ratio = app / plain;
   return [
     {
-      name: `download on a 40 Mbit/s link, ${THROTTLED_MIB} MiB`,
-      figure: `app ${app.toFixed(2)} MB/s = ${ratio.toFixed(3)}× fetch into nothing over the same link (${plain.toFixed(2)} MB/s)`,
+      name: `download through downloadVideo on a 40 Mbit/s link at ${BUDGET.cpuSlowdown}× CPU, ${THROTTLED_MIB} MiB (median of ${THROTTLED_ROUNDS})`,
+      figure:
+        `app ${app.toFixed(2)} MB/s = ${ratio.toFixed(3)}× fetch into nothing over the same link (${plain.toFixed(2)} MB/s); ` +
+        `sync-handle worker ${sync.toFixed(2)} MB/s = ${(sync / plain).toFixed(3)}×`,
       budget: `≥ ${BUDGET.throttledRatio}× fetch over the same link`,
       ok: ratio >= BUDGET.throttledRatio,
     },
   ];
 }
+
+type Mapper = Awaited<ReturnType<typeof startMapper>>;
 
 interface Growth {
   heap: number;
@@ -293,6 +366,7 @@ async function main(): Promise<Row[]> {
   }
   const storage = await startStorageServer({ port: 0, host: '127.0.0.1', mediaDir: MEDIA_DIR, media: false });
   const site = await serveDirectory(BENCH_PAGE_DIR);
+  const mapper = await startMapper(storage.url);
   // A profile on disk, as an installed app has: an incognito context keeps its
   // files in memory behind the browser process, which is not what is measured.
   const profile = await mkdtemp(path.join(tmpdir(), 'korvan-download-bench-'));
@@ -307,8 +381,8 @@ async function main(): Promise<Row[]> {
     const probe = await MemoryProbe.attach(browser, page);
     const videos = `${storage.url}/videos/`;
     const rows = [
-      ...(await loopbackThroughput(page, probe, videos)),
-      ...(await throttledThroughput(page, storage.url)),
+      ...(await loopbackThroughput(page, probe, videos, mapper)),
+      ...(await throttledThroughput(page, storage.url, mapper)),
       ...(await memory(page, probe, videos)),
       ...(await fileChecks(page)),
     ];
@@ -318,6 +392,7 @@ async function main(): Promise<Row[]> {
     await context.close();
     await rm(profile, { recursive: true, force: true });
     await site.close();
+    await mapper.close();
     await storage.close();
   }
 }

@@ -1,5 +1,5 @@
 import type { ComponentType, ReactNode } from 'react';
-import { lazyComponent } from '../navigation/lazy';
+import { lazyComponent, LoadWhenSettled, type LazyComponent } from '../navigation/lazy';
 import type { RouteTable } from '../navigation/navigator';
 import { app } from '../state/app-state';
 import { ROUTE_NAMES, type RouteName } from '../state/routes';
@@ -9,7 +9,7 @@ import '../chrome/language-choice';
 
 
 /** A screen in a chunk of its own; a black page stands in until its code has arrived. */
-function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>, options = { preload: true }): ComponentType<P> {
+function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>, options = { preload: true }): LazyComponent<P> {
   return lazyComponent(load, { fallback: <div style={{ position: 'absolute', inset: 0, backgroundColor: '#000' }} />, ...options });
 }
 
@@ -37,7 +37,13 @@ const SettingsScreen = lazyScreen(() => import('../screens/settings/SettingsScre
 // Each builder creates a new screen whenever its route is created.
 const builders: Record<RouteName, () => ReactNode> = {
   '/': () => <HomeScreen title="KORVAN" />,
-  '/chapterMenu': () => <ChapterMenuScreen entry={app.selectedChapter!} />,
+  // A lesson is one tap away from a chapter menu: the player's code and its stream engine load while the menu is read.
+  '/chapterMenu': () => (
+    <>
+      <ChapterMenuScreen entry={app.selectedChapter!} />
+      <LoadWhenSettled component={VideoPlayerScreen} />
+    </>
+  ),
   '/videoPlayer': () => <VideoPlayerScreen />,
   '/overview': () => <TextScreen />,
   '/aboutThisApp': () => <AboutThisAppScreen />,

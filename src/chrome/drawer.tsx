@@ -7,6 +7,8 @@ export type { DrawerControl } from './drawer-panel';
 
 const AppDrawer = lazyComponent(() => import('./drawer-panel').then((m) => m.AppDrawer), { preload: true });
 
+const afterNextPaint = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+
 /**
  * Whether the drawer should be mounted yet. Its code waits until the first
  * screen is on show (or the first touch), so that it does not compete with the first
@@ -20,7 +22,10 @@ function useDrawerWanted(): boolean {
     const want = () => {
       if (active) setWanted(true);
     };
-    void firstScreenShown().then(want);
+    // A screen opened later mounts its drawer in the frame after its own first
+    // paint (the panel measures itself, which would hold that paint back), and
+    // no later: a swipe from the edge right after the screen shows must find it.
+    void firstScreenShown().then(afterNextPaint).then(want);
     window.addEventListener('touchstart', want, { once: true, passive: true, capture: true });
     return () => {
       active = false;

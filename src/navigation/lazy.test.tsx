@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, render, waitFor } from '@testing-library/react';
+import { LoadWhenSettled } from './lazy';
 
 // firstScreenShown keeps its promise for the whole visit: each case takes a fresh module.
 async function freshFirstScreenShown() {
@@ -67,5 +69,19 @@ describe('lazyComponent', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
     expect(await screen.findByText('panel')).toBeVisible();
     expect(screen.queryByRole('alert')).toBeNull();
+  });
+});
+
+describe('LoadWhenSettled', () => {
+  it('loads the code only after the screen has painted and settled, and not for a screen already gone', async () => {
+    const kept = { load: vi.fn(() => Promise.resolve()) };
+    const gone = { load: vi.fn(() => Promise.resolve()) };
+    render(<LoadWhenSettled component={kept} />);
+    const left = render(<LoadWhenSettled component={gone} />);
+    await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    expect(kept.load).not.toHaveBeenCalled(); // not in the frames after the tap
+    left.unmount();
+    await waitFor(() => expect(kept.load).toHaveBeenCalledTimes(1), { timeout: 5000 });
+    expect(gone.load).not.toHaveBeenCalled();
   });
 });

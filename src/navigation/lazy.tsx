@@ -63,14 +63,20 @@ const registered: Registered[] = [];
  * what it shows. Until the code has arrived it shows `fallback`; once it is
  * there (loaded earlier, or preloaded), new instances render at once.
  */
+export type LazyComponent<P extends object> = ComponentType<P> & {
+  /** Fetches and runs the component's code now, once; later instances render at once. */
+  load(): Promise<unknown>;
+};
+
 export function lazyComponent<P extends object>(
   load: () => Promise<ComponentType<P>>,
   options: { fallback?: ReactNode; preload?: boolean } = {},
-): ComponentType<P> {
+): LazyComponent<P> {
   let loaded: ComponentType<P> | undefined;
   const loadOnce = async () => (loaded ??= await load());
   registered.push({ load: loadOnce, preload: options.preload ?? false });
-  return function LazyComponent(props: P) {
+  return Object.assign(LazyComponent, { load: loadOnce });
+  function LazyComponent(props: P) {
     // Set once per instance: at the first render when the code is there, else on
     // its arrival. The arrival is an ordinary update, committed in the task that
     // renders it, so a screen that has rendered also has its effects (a back
@@ -97,7 +103,7 @@ export function lazyComponent<P extends object>(
     if (state.error) return <LoadFailed onRetry={() => setState({})} />;
     const Ready = state.component;
     return Ready ? <Ready {...props} /> : (options.fallback ?? null);
-  };
+  }
 }
 
 let firstScreen: Promise<void> | undefined;
@@ -132,6 +138,36 @@ export function firstScreenShown(): Promise<void> {
     await nextFrame();
     await idle();
   })());
+}
+
+/** How long after its first paint a new screen is left to itself before work it may need later. */
+const SETTLE_MS = 500;
+
+/**
+ * Resolves after a new screen's first paint, a moment later, once the browser
+ * is idle: for work that a screen may need soon but that would hold back its
+ * paint or the user's next tap (a task of its own, when nothing else runs).
+ */
+export function afterScreenSettled(): Promise<void> {
+  return new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(() => void idle().then(resolve), SETTLE_MS)));
+}
+
+/**
+ * Loads `component`'s code once the screen it is rendered in has settled: the
+ * screen that is one tap away gets its code (and what that code fetches at
+ * once) before the tap, not on the way. Renders nothing.
+ */
+export function LoadWhenSettled({ component }: { component: { load(): Promise<unknown> } }) {
+  useEffect(() => {
+    let active = true;
+    void afterScreenSettled().then(() => {
+      if (active) void component.load().catch(() => undefined);
+    });
+    return () => {
+      active = false;
+    };
+  }, [component]);
+  return null;
 }
 
 /** Fetches the code of the components marked for preloading, once the first screen is up. */

@@ -1,10 +1,10 @@
 // One chapter of a course part: picture, title, teaser and running time; a tap opens its first video.
-import ButtonBase from '@mui/material/ButtonBase';
 import type { CSSProperties } from 'react';
 import { AppFonts, Colors, heightFor, textGrows, textStyle } from '../look/app-config';
 import { app } from '../state/app-state';
 import type { Entry } from '../content/entry';
 import { tr } from '../content/translations';
+import { RowButton } from './row-button';
 import { Picture } from './pictures';
 import { ChapterWatchedCount } from './watched-marks';
 
@@ -41,10 +41,10 @@ export function ChapterRow({ chapter }: { chapter: Entry }) {
   const runtime = chapter.runtime === undefined ? '' : tr('runtime') + chapter.runtime;
   return (
     <div style={{ padding: W, display: 'flex', justifyContent: 'center' }}>
-      <ButtonBase
+      <RowButton
         aria-label={chapter.title}
         onClick={() => chapterTapped(chapter)}
-        sx={{
+        style={{
           width: 85 * W,
           ...heightFor(20 * W),
           flexShrink: 0,
@@ -56,7 +56,6 @@ export function ChapterRow({ chapter }: { chapter: Entry }) {
           alignItems: 'center',
           textAlign: 'start',
           overflow: 'hidden',
-          '&.Mui-focusVisible': { outline: `2px solid ${Colors.white}`, outlineOffset: '-2px' },
         }}
       >
         <Picture
@@ -109,7 +108,7 @@ export function ChapterRow({ chapter }: { chapter: Entry }) {
           name="button_right.png"
           style={{ width: 5 * W, height: 5 * W, objectFit: 'contain', marginRight: 3 * W, flexShrink: 0 }}
         />
-      </ButtonBase>
+      </RowButton>
     </div>
   );
 }

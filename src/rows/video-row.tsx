@@ -1,6 +1,5 @@
 // One lesson video of a chapter. In the player the video being played is the
 // current row: it is marked and offers the download instead of the arrow.
-import ButtonBase from '@mui/material/ButtonBase';
 import OfflinePinIcon from '@mui/icons-material/OfflinePin';
 import { AppConfig, AppFonts, Colors, heightFor, textGrows, textStyle } from '../look/app-config';
 import { app } from '../state/app-state';
@@ -8,6 +7,7 @@ import type { Entry } from '../content/entry';
 import { storageNotice } from '../content/storage-notices';
 import { savingSupported, withRemovalNotice } from '../offline/saving';
 import { videoStore, type ProgressCallback } from '../offline/video-store';
+import { RowButton } from './row-button';
 import { Picture, TINT_WHITE } from './pictures';
 import { useWatchedMark, WatchedCheck } from './watched-marks';
 
@@ -80,13 +80,13 @@ export function VideoRow(props: {
     );
   return (
     <div style={{ padding: W, display: 'flex', justifyContent: 'center' }}>
-      <ButtonBase
+      <RowButton
         aria-label={video.title}
         aria-current={isCurrent ? 'true' : undefined}
         aria-describedby={mark.watched ? mark.descriptionId : undefined}
         disabled={onClick === undefined}
         onClick={onClick}
-        sx={{
+        style={{
           width: 90 * W,
           ...heightFor(14 * W),
           flexShrink: 0,
@@ -96,7 +96,6 @@ export function VideoRow(props: {
           display: 'flex',
           justifyContent: 'space-between',
           alignItems: 'center',
-          '&.Mui-focusVisible': { outline: `2px solid ${Colors.white}`, outlineOffset: '-2px' },
         }}
       >
         <span
@@ -127,7 +126,7 @@ export function VideoRow(props: {
           </span>
         </span>
         <span style={{ height: 5 * W, marginRight: 3 * W, flexShrink: 0, display: 'flex' }}>{end}</span>
-      </ButtonBase>
+      </RowButton>
     </div>
   );
 }

@@ -6,7 +6,7 @@ import type { Entry } from '../../../src/content/entry';
 import { getLocalDocsDir } from '../../../src/platform/documents-dir';
 import { browserFiles } from '../../../src/platform/files';
 import { createBrowserHttpClient } from '../../../src/platform/http-download';
-import { videoStore } from '../../../src/offline/video-store';
+import { browserStorePlatform, createVideoStore, videoStore } from '../../../src/offline/video-store';
 import { videoFileName } from '../../../src/offline/naming';
 import { SCRATCH_DIR, type BenchPage } from '../page-api';
 
@@ -73,6 +73,56 @@ const bench: BenchPage = {
     return { ms: performance.now() - start, bytes, pieces };
   },
 
+  async syncWorkerWriter(url, path) {
+    await scratchDir();
+    const start = performance.now();
+    const worker = new Worker(new URL('./sync-writer.ts', import.meta.url), { type: 'module' });
+    try {
+      const answer = await new Promise<{ bytes: number; pieces: number; error?: string }>((resolve, reject) => {
+        worker.onmessage = (event) => resolve(event.data);
+        worker.onerror = (event) => reject(new Error(event.message));
+        worker.postMessage({ url, dir: SCRATCH_DIR.slice(1), name: nameIn(path) });
+      });
+      if (answer.error) throw new Error(answer.error);
+      return { ms: performance.now() - start, bytes: answer.bytes, pieces: answer.pieces };
+    } finally {
+      worker.terminate();
+    }
+  },
+
+  async storeDownload(videoBase) {
+    const docs = await getLocalDocsDir();
+    app.localDocsDir = docs;
+    app.currentLanguage = 'en';
+    const store = createVideoStore({ ...browserStorePlatform(), videoStorageBase: videoBase });
+    let filed = false;
+    const unsubscribe = store.subscribe((change) => {
+      if (change.videoId === '0001' && change.present) filed = true;
+    });
+    let last = 0;
+    let total = -1;
+    let pieces = 0;
+    let inOrder = true;
+    const start = performance.now();
+    await store.downloadVideo('0001', (received, length) => {
+      if (received <= last) inOrder = false;
+      last = received;
+      total = length;
+      pieces += 1;
+    });
+    const ms = performance.now() - start;
+    unsubscribe();
+    const path = `${docs}/${videoFileName('0001', 'en')}`;
+    let size = -1;
+    if (filed) {
+      const dir = await (await navigator.storage.getDirectory()).getDirectoryHandle(docs.slice(1));
+      size = (await (await dir.getFileHandle(videoFileName('0001', 'en'))).getFile()).size;
+    }
+    await browserFiles.delete(path).catch(() => undefined);
+    if (!filed) throw new Error('the download was not filed (no change event): see the page console');
+    return { ms, bytes: size, pieces, reportsInOrder: inOrder && last === total && size === total };
+  },
+
   async appDownload(url, path, useWorker) {
     await scratchDir();
     const start = performance.now();
@@ -116,9 +166,7 @@ const bench: BenchPage = {
     app.currentLanguage = 'en';
     for (const name of await browserFiles.list(docs)) await browserFiles.delete(`${docs}/${name}`);
     const dir = await (await navigator.storage.getDirectory()).getDirectoryHandle(docs.slice(1));
-    const names = LANGUAGES.flatMap((lang) =>
-      Array.from({ length: VIDEO_COUNT }, (_, i) => videoFileName(videoId(i + 1), lang)),
-    );
+    const names = LANGUAGES.flatMap((lang) => Array.from({ length: VIDEO_COUNT }, (_, i) => videoFileName(videoId(i + 1), lang)));
     await Promise.all(names.slice(0, count).map((name) => dir.getFileHandle(name, { create: true })));
   },
 

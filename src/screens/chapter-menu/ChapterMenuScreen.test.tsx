@@ -94,6 +94,21 @@ describe('ChapterMenuScreen', () => {
     expect(title()).toBeNull();
   });
 
+  it('reads no scroll offset while it opens, and puts a lost one back when it is on top again', async () => {
+    // Reading the offset of a scroller that was just built forces a layout before its first paint.
+    const reads = vi.spyOn(Element.prototype, 'scrollTop', 'get');
+    const { nav } = openPart(getData()[1]);
+    await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    expect(reads).not.toHaveBeenCalled();
+    reads.mockRestore();
+    scrollTo(80);
+    act(() => nav().push('/faq'));
+    scroller().scrollTop = 0; // as a hidden screen's scroller loses its offset
+    act(() => nav().pop());
+    expect(scroller().scrollTop).toBe(80);
+    expect(screen.getByRole('banner')).toHaveStyle({ height: `${164.4 - 80}px` });
+  });
+
   it('a part whose first chapter has no picture gets only the toolbar', () => {
     const bare: Entry = {
       isDownloaded: false,

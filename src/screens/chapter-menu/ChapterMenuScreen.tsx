@@ -35,7 +35,6 @@ export function ChapterMenuScreen({ entry }: { entry: Entry }) {
   const rows = fillSelectedChapter(entry, false);
   const rightMenuCallback = useRightMenuCallback();
 
-
   return (
     <div style={{ position: 'absolute', inset: 0, backgroundColor: Colors.black }}>
       <div

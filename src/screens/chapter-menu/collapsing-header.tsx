@@ -30,6 +30,8 @@ export function CollapsingHeader(props: {
   const [scrolled, setScrolled] = useState(0);
   const savedScrollTop = useRef(0);
   const lastScrolled = useRef(0);
+  const appliedRange = useRef(range);
+  const wasVisible = useRef(true);
   const visible = useScreenVisible();
 
   useEffect(() => {
@@ -45,16 +47,29 @@ export function CollapsingHeader(props: {
         setScrolled(next);
       }
     };
-    // A new range (after a rotation) applies to where the content already is.
-    onScroll();
+    // A new range (after a rotation) applies to where the content already is. A new
+    // scroller is at the top: reading its offset now would force a layout of the
+    // whole screen before its first paint, so it is read only for a changed range,
+    // in the next frame, where the layout is due anyway.
+    let frame = 0;
+    if (appliedRange.current !== range) {
+      appliedRange.current = range;
+      frame = requestAnimationFrame(onScroll);
+    }
     element.addEventListener('scroll', onScroll, { passive: true });
-    return () => element.removeEventListener('scroll', onScroll);
+    return () => {
+      cancelAnimationFrame(frame);
+      element.removeEventListener('scroll', onScroll);
+    };
   }, [scroller, range]);
 
   useLayoutEffect(() => {
     // A hidden screen loses its scroll offset; put it back when it is on top again.
+    // Only then: a screen that was never hidden is where it was, and its offset is not read.
     const element = scroller.current;
-    if (visible && element && element.scrollTop !== savedScrollTop.current) element.scrollTop = savedScrollTop.current;
+    const cameBack = visible && !wasVisible.current;
+    wasVisible.current = visible;
+    if (cameBack && element && savedScrollTop.current !== 0) element.scrollTop = savedScrollTop.current;
   }, [visible, scroller]);
 
   const height = maxExtent - Math.min(scrolled, range);

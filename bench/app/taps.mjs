@@ -1,0 +1,151 @@
+// The way to a lesson at 4× CPU slow-down (CDP Emulation.setCPUThrottlingRate,
+// a mid-range phone): from the tap on the largest part to its chapter rows
+// painted, and from the tap on the largest chapter to the player's lesson list
+// painted, first and later opens, with the longest task on the way.
+import { chromium } from '@playwright/test';
+import { runTsxBench } from '../tsx-child.mjs';
+import { chromiumFlags, findChromium, log, median } from './services.mjs';
+
+export const CPU_SLOWDOWN = 4;
+const RUNS = 3;
+const BUDGET = { tapToPaintedMs: 200, longestTaskMs: 100 };
+/** Tasks that start this long after the paint still belong to the tap: work put off past the paint. */
+const SETTLE_MS = 300;
+
+/**
+ * In the page: arms a probe that resolves once `selector` matches a visible
+ * element after the next click, at the frame after the one that showed it
+ * (rAF, then a message: the paint has happened by then), with the long tasks
+ * from the click to `settleMs` after that paint.
+ */
+function armTapProbe(page, selector) {
+  return page.evaluate(
+    ({ selector, settleMs }) => {
+      window.__tap = new Promise((resolve, reject) => {
+        let tapAt;
+        const longTasks = [];
+        new PerformanceObserver((list) => {
+          for (const e of list.getEntries()) longTasks.push({ startTime: e.startTime, duration: e.duration });
+        }).observe({ type: 'longtask', buffered: true });
+        document.addEventListener('click', (event) => (tapAt ??= event.timeStamp), { capture: true });
+        const shown = () => {
+          const element = document.querySelector(selector);
+          return element !== null && element.checkVisibility();
+        };
+        const observer = new MutationObserver(() => {
+          if (tapAt === undefined || !shown()) return;
+          observer.disconnect();
+          requestAnimationFrame(() => {
+            const channel = new MessageChannel();
+            channel.port1.onmessage = () => {
+              const paintedAt = performance.now();
+              setTimeout(() => {
+                const during = longTasks.filter((t) => t.startTime + t.duration >= tapAt && t.startTime <= paintedAt + settleMs);
+                resolve({
+                  ms: paintedAt - tapAt,
+                  longestTaskMs: Math.max(0, ...during.map((t) => t.duration)),
+                  tasks: during.length,
+                });
+              }, settleMs + 50);
+            };
+            channel.port2.postMessage(0);
+          });
+        });
+        observer.observe(document.body, {
+          childList: true,
+          subtree: true,
+          attributes: true,
+          attributeFilter: ['style', 'aria-hidden'],
+        });
+        setTimeout(() => reject(new Error(`no ${selector} within 20 s of the tap`)), 20_000);
+      });
+    },
+    { selector, settleMs: SETTLE_MS },
+  );
+}
+
+async function tap(page, label, shownSelector) {
+  await armTapProbe(page, shownSelector);
+  await page.getByRole('button', { name: label, exact: true }).click();
+  return page.evaluate(() => window.__tap);
+}
+
+const byLabel = (label) => `[aria-label="${label.replaceAll('"', '\\"')}"]`;
+
+export async function tapRun(browser, appUrl, course) {
+  const context = await browser.newContext({
+    viewport: { width: 411, height: 891 },
+    serviceWorkers: 'block',
+    isMobile: true,
+    hasTouch: true,
+  });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await page.goto(appUrl);
+    await page.getByRole('button', { name: course.largestPart.part, exact: true }).waitFor();
+    // The other screens' code loads once the first screen is idle; a tap comes later than that.
+    await page.waitForLoadState('networkidle');
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const lastChapter = byLabel(course.largestPart.lastChapter);
+    const menuFirst = await tap(page, course.largestPart.part, lastChapter);
+    await page.goBack();
+    await page.getByRole('button', { name: course.largestPart.part, exact: true }).waitFor();
+    const menuLater = await tap(page, course.largestPart.part, lastChapter);
+    await page.goBack();
+
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await page.getByRole('button', { name: course.largestChapter.part, exact: true }).click();
+    await page.getByRole('button', { name: course.largestChapter.chapter, exact: true }).waitFor();
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const lastLesson = `main ${byLabel(course.largestChapter.lastVideo)}, ${byLabel(course.largestChapter.lastVideo)}`;
+    const listFirst = await tap(page, course.largestChapter.chapter, lastLesson);
+    await page.goBack();
+    await page.getByRole('button', { name: course.largestChapter.chapter, exact: true }).waitFor();
+    const listLater = await tap(page, course.largestChapter.chapter, lastLesson);
+    return { menuFirst, menuLater, listFirst, listLater };
+  } finally {
+    await context.close();
+  }
+}
+
+export async function tapRows(appUrl) {
+  const course = await runTsxBench('bench/app/largest.ts', 'LARGEST ');
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: chromiumFlags().filter((f) => !f.startsWith('--headless')),
+  });
+  const runs = [];
+  try {
+    for (let i = 0; i < RUNS; i++) {
+      const run = await tapRun(browser, appUrl, course);
+      runs.push(run);
+      log(
+        `tap run ${i + 1}: ` +
+          Object.entries(run)
+            .map(([k, r]) => `${k} ${Math.round(r.ms)} ms (longest task ${Math.round(r.longestTaskMs)} ms)`)
+            .join(', '),
+      );
+    }
+  } finally {
+    await browser.close();
+  }
+  const what = {
+    menuFirst: `part "${course.largestPart.part}" (${course.largestPart.chapters} chapters) → chapter rows painted, first open`,
+    menuLater: `part "${course.largestPart.part}" → chapter rows painted, later open`,
+    listFirst: `chapter "${course.largestChapter.chapter}" (${course.largestChapter.rows} rows) → player's lesson list painted, first open`,
+    listLater: `chapter "${course.largestChapter.chapter}" → player's lesson list painted, later open`,
+  };
+  const rows = [];
+  for (const [key, label] of Object.entries(what)) {
+    const ms = median(runs.map((r) => r[key].ms));
+    const longest = Math.max(...runs.map((r) => r[key].longestTaskMs));
+    rows.push({
+      name: `tap → painted at ${CPU_SLOWDOWN}× CPU, ${label} (median of ${RUNS}; longest task of all runs)`,
+      figure: `${Math.round(ms)} ms, longest task ${Math.round(longest)} ms (runs ${runs.map((r) => Math.round(r[key].ms)).join(', ')} ms)`,
+      budget: `≤ ${BUDGET.tapToPaintedMs} ms, no task > ${BUDGET.longestTaskMs} ms`,
+      ok: ms <= BUDGET.tapToPaintedMs && longest <= BUDGET.longestTaskMs,
+    });
+  }
+  return rows;
+}
