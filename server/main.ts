@@ -45,6 +45,11 @@ async function main(): Promise<void> {
   };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
+  if (process.send) {
+    // Started by scripts/serve.mjs: say that it listens, and stop with it.
+    process.send({ type: 'listening', url: server.url });
+    process.on('disconnect', stop);
+  }
 
   if (process.env.STORAGE_PREGENERATE !== '0' && server.media) {
     const startedAt = performance.now();
@@ -59,10 +64,10 @@ async function main(): Promise<void> {
 }
 
 main().catch((error: unknown) => {
-  const code = (error as NodeJS.ErrnoException).code;
+  const { code, port } = error as NodeJS.ErrnoException & { port?: number };
   console.error(
     code === 'EADDRINUSE'
-      ? `storage service: port already in use (set STORAGE_PORT): ${errorText(error)}`
+      ? `storage service: port ${port} is already in use; set STORAGE_PORT to a free port`
       : `storage service: ${errorText(error)}`,
   );
   process.exit(1);

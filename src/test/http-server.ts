@@ -1,10 +1,11 @@
 // A small video server for download tests, in Node and (as middleware of the
 // test runner's dev server) for the browser tests. It serves
-// /videos/<id>_<lang>.mp4 with a known body, and injects faults by prefix like
-// the storage service: /fault/break-N/…, /fault/stall-N/…, /fault/status-NNN/…,
-// /fault/nolength/….
+// /videos/<id>_<lang>.mp4 with a known body, and reads fault prefixes with the
+// storage service's own grammar; of those it simulates /fault/break-N/…,
+// /fault/stall-N/…, /fault/status-NNN/… and /fault/nolength/….
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { parseFaultPrefix, type Faults } from '../../server/request-path.ts';
 import { FIXTURE_BODY_BYTES, fixtureBody } from './fixture-body.ts';
 
 export { FIXTURE_BODY_BYTES, fixtureBody } from './fixture-body.ts';
@@ -19,22 +20,19 @@ export interface FixtureOptions {
 
 type Fault = { kind: 'none' } | { kind: 'break' | 'stall'; after: number } | { kind: 'status'; status: number } | { kind: 'nolength' };
 
+function fixtureFault(faults: Faults): Fault {
+  // Faults of the grammar that this fixture does not simulate are refused, not ignored.
+  if (faults.throttleBps !== undefined || faults.etag !== undefined || faults.ignoreRange) return { kind: 'status', status: 400 };
+  if (faults.status !== undefined) return { kind: 'status', status: faults.status };
+  if (faults.breakAfter !== undefined) return { kind: 'break', after: faults.breakAfter };
+  if (faults.stallAfter !== undefined) return { kind: 'stall', after: faults.stallAfter };
+  if (faults.noLength) return { kind: 'nolength' };
+  return { kind: 'none' };
+}
+
 function parse(url: string): { fault: Fault; rest: string } {
-  const match = /^\/fault\/([a-z]+)(?:-(\d+))?(\/.*)$/.exec(url);
-  if (match === null) return { fault: { kind: 'none' }, rest: url };
-  const [, kind, n, rest] = match;
-  const number = Number(n ?? '0');
-  switch (kind) {
-    case 'break':
-    case 'stall':
-      return { fault: { kind, after: number }, rest };
-    case 'status':
-      return { fault: { kind: 'status', status: number }, rest };
-    case 'nolength':
-      return { fault: { kind: 'nolength' }, rest };
-    default:
-      return { fault: { kind: 'status', status: 400 }, rest };
-  }
+  const prefix = parseFaultPrefix(url);
+  return prefix.ok ? { fault: fixtureFault(prefix.faults), rest: prefix.rest } : { fault: { kind: 'status', status: 400 }, rest: url };
 }
 
 export type FixtureHandler = ((req: IncomingMessage, res: ServerResponse) => void) & {
