@@ -85,6 +85,14 @@ export default defineConfig(({ mode }) => {
           navigateFallback: '/index.html',
           navigateFallbackDenylist: [/^\/legal\//, /^\/assets\//],
           cleanupOutdatedCaches: true,
+          // The storage service's sizes manifest, so the downloads screen knows sizes offline.
+          runtimeCaching: [
+            {
+              urlPattern: /\/videos\/index\.json$/,
+              handler: 'NetworkFirst',
+              options: { cacheName: 'video-sizes', networkTimeoutSeconds: 5, expiration: { maxEntries: 2 } },
+            },
+          ],
         },
       }),
     ],

@@ -30,7 +30,10 @@ async function main(): Promise<void> {
   // touched. It waits for the first screen, to leave it the bandwidth.
   void firstScreenShown()
     .then(loadVideoStore)
-    .then((store) => store.cleanUpStore());
+    .then((store) => store.cleanUpStore())
+    // A download queue left by the last visit goes on in the background.
+    .then(() => import('./offline/queue/download-queue'))
+    .then((queue) => queue.resumeQueueIfPending());
   // The service worker's precache would compete with the first screen's pictures too.
   if (import.meta.env.PROD && 'serviceWorker' in navigator) {
     void firstScreenShown().then(() => navigator.serviceWorker.register('/sw.js', { scope: '/' }));

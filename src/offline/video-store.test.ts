@@ -24,7 +24,7 @@ let persistRequests: number;
 let log: MockInstance<typeof console.log>;
 
 beforeAll(async () => {
-  server = await startFixtureServer({ missingIds: ['0404'] });
+  server = await startFixtureServer({ missingIds: ['0404'], htmlIds: ['0500'] });
 });
 afterAll(() => server.close());
 
@@ -60,7 +60,7 @@ afterEach(() => {
 });
 
 /** Starts a download whose body stops after its first pieces; it runs until closed. */
-function startStalled(videoId: string): { done: Promise<void>; firstPiece: Promise<void> } {
+function startStalled(videoId: string): { done: Promise<unknown>; firstPiece: Promise<void> } {
   useStore('/fault/stall-100000');
   let arrived!: () => void;
   const firstPiece = new Promise<void>((resolve) => (arrived = resolve));
@@ -104,7 +104,9 @@ describe('fileExists', () => {
 describe('downloadVideo', () => {
   it('tells its subscribers once the video is in place, and nothing after a failure or an unsubscribe', async () => {
     const changes: unknown[] = [];
-    const unsubscribe = store.subscribe((change) => changes.push({ ...change, inPlace: memory.read(`${DOCS}/0007_de.mp4`) !== undefined }));
+    const unsubscribe = store.subscribe((change) =>
+      changes.push({ ...change, inPlace: memory.read(`${DOCS}/0007_de.mp4`) !== undefined }),
+    );
     app.currentLanguage = 'de';
     await store.downloadVideo('0007', () => undefined);
     expect(changes).toEqual([{ videoId: '0007', language: 'de', present: true, inPlace: true }]);
@@ -117,7 +119,12 @@ describe('downloadVideo', () => {
   it('downloads through the temporary file and renames it after the last report', async () => {
     const seen: { received: number; total: number; temp: boolean; final: boolean }[] = [];
     await store.downloadVideo('0007', (received, total) => {
-      seen.push({ received, total, temp: memory.read(`${DOCS}/0007_en.mp4.tmp`) !== undefined, final: memory.read(`${DOCS}/0007_en.mp4`) !== undefined });
+      seen.push({
+        received,
+        total,
+        temp: memory.read(`${DOCS}/0007_en.mp4.tmp`) !== undefined,
+        final: memory.read(`${DOCS}/0007_en.mp4`) !== undefined,
+      });
     });
 
     const address = `${server.origin}/videos/0007_en.mp4`;
@@ -144,19 +151,52 @@ describe('downloadVideo', () => {
   it('completes without Content-Length, reporting a total of -1', async () => {
     useStore('/fault/nolength');
     await store.downloadVideo('0007', () => undefined);
-    expect(lines().filter((l) => l.startsWith('received: ')).every((l) => l.endsWith(' of -1'))).toBe(true);
+    expect(
+      lines()
+        .filter((l) => l.startsWith('received: '))
+        .every((l) => l.endsWith(' of -1')),
+    ).toBe(true);
     expect(lines().at(-1)).toBe(`downloaded to: ${DOCS}/0007_en.mp4`);
   });
 
   it.each([
-    { row: 'error status', videoId: '0404', prefix: '', error: 'DownloadError: HTTP 404' },
-    { row: 'connection dropped', videoId: '0007', prefix: '/fault/break-50000', error: 'DownloadError: connection lost after' },
-    { row: 'stalled body', videoId: '0007', prefix: '/fault/stall-50000', error: `DownloadError: no data received for ${STALL_MS} ms` },
-    { row: 'server error', videoId: '0007', prefix: '/fault/status-503', error: 'DownloadError: HTTP 503' },
-  ])('leaves no file and writes the failure after a $row', async ({ videoId, prefix, error }) => {
+    { row: 'error status', videoId: '0404', prefix: '', error: 'DownloadError: HTTP 404', reason: 'refused' },
+    {
+      row: 'connection dropped',
+      videoId: '0007',
+      prefix: '/fault/break-50000',
+      error: 'DownloadError: connection lost after',
+      reason: 'network',
+    },
+    {
+      row: 'stalled body',
+      videoId: '0007',
+      prefix: '/fault/stall-50000',
+      error: `DownloadError: no data received for ${STALL_MS} ms`,
+      reason: 'network',
+    },
+    { row: 'server error', videoId: '0007', prefix: '/fault/status-503', error: 'DownloadError: HTTP 503', reason: 'refused' },
+    {
+      row: 'HTML page sent with 200',
+      videoId: '0500',
+      prefix: '',
+      error: 'DownloadError: not a video (Content-Type: text/html',
+      reason: 'refused',
+    },
+    {
+      row: 'body without length cut short',
+      videoId: '0007',
+      prefix: '/fault/nolength,break-50000',
+      error: 'DownloadError: the downloaded file is not a complete video',
+      reason: 'damaged',
+    },
+  ])('leaves no file and writes the failure after a $row', async ({ videoId, prefix, error, reason }) => {
     useStore(prefix, STALL_MS);
     const reports: number[] = [];
-    await expect(store.downloadVideo(videoId, (received) => reports.push(received))).resolves.toBeUndefined();
+    await expect(store.downloadVideo(videoId, (received) => reports.push(received))).resolves.toMatchObject({
+      ok: false,
+      reason,
+    });
     const all = lines();
     expect(all[0]).toBe(`downloading video : ${server.origin}${prefix}/videos/${videoId}_en.mp4`);
     expect(all.at(-1)).toContain(error);
@@ -167,7 +207,7 @@ describe('downloadVideo', () => {
 
   it('turns a full disk into the failure line and leaves no file', async () => {
     memory.quotaBytes = 100_000;
-    await store.downloadVideo('0007', () => undefined);
+    await expect(store.downloadVideo('0007', () => undefined)).resolves.toMatchObject({ ok: false, reason: 'space' });
     expect(lines().at(-1)).toMatch(/^QuotaExceededError: /);
     expect(memory.paths()).toEqual([]);
   });
@@ -266,11 +306,7 @@ describe('cleanUpStore', () => {
     log.mockClear();
 
     await store.cleanUpStore();
-    expect(memory.paths()).toEqual([
-      `${DOCS}/0007_en.mp4`,
-      `${DOCS}/0009_en.mp4.tmp`,
-      `${DOCS}/0010_en.mp4.tmp`,
-    ]);
+    expect(memory.paths()).toEqual([`${DOCS}/0007_en.mp4`, `${DOCS}/0009_en.mp4.tmp`, `${DOCS}/0010_en.mp4.tmp`]);
     expect(lines()).toEqual(
       ['0007_de.mp4.tmp', '0008_en.mp4.tmp', '0008_en.mp4.tmp.1.crswap', '0008_en.mp4.tmp.crswap'].map(
         (name) => `removed leftover file: ${DOCS}/${name}`,

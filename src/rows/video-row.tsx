@@ -5,7 +5,7 @@ import OfflinePinIcon from '@mui/icons-material/OfflinePin';
 import { AppConfig, AppFonts, Colors, textStyle } from '../look/app-config';
 import { app } from '../state/app-state';
 import type { Entry } from '../content/entry';
-import { videoStore, type ProgressCallback } from '../offline/video-store';
+import { videoStore, type DownloadOutcome, type ProgressCallback } from '../offline/video-store';
 import { Picture, TINT_WHITE } from './pictures';
 
 const TITLE_LIMIT = 35;
@@ -24,7 +24,10 @@ export function shortenTitle(title: string): string {
   return title.length > TITLE_LIMIT ? title.slice(0, TITLE_LIMIT) + '...' : title;
 }
 
-export function askToDownload(onDownloadProgress: ProgressCallback): void {
+export function askToDownload(
+  onDownloadProgress: ProgressCallback,
+  onDownloadFinished?: (outcome: DownloadOutcome) => void,
+): void {
   AppConfig.showYesNoDialog(
     app.appContext,
     DOWNLOAD_TITLE,
@@ -34,7 +37,7 @@ export function askToDownload(onDownloadProgress: ProgressCallback): void {
     () => {
       app.appContext?.pop();
       const videoId = app.selectedVideo?.videoId;
-      if (videoId) void videoStore().downloadVideo(videoId, onDownloadProgress);
+      if (videoId) void videoStore().downloadVideo(videoId, onDownloadProgress).then(onDownloadFinished);
     },
     () => app.appContext?.pop(),
   );
@@ -52,13 +55,14 @@ export function VideoRow(props: {
   isCurrent: boolean;
   isDownloaded: boolean;
   onDownloadProgress: ProgressCallback;
+  onDownloadFinished?: (outcome: DownloadOutcome) => void;
 }) {
   const { video, isCurrent, isDownloaded } = props;
   const W = app.widthPercent;
   const onClick = isCurrent
     ? isDownloaded
       ? undefined
-      : () => askToDownload(props.onDownloadProgress)
+      : () => askToDownload(props.onDownloadProgress, props.onDownloadFinished)
     : () => otherVideoTapped(video);
   const end =
     isCurrent && isDownloaded ? (

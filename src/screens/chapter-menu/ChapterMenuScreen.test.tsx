@@ -56,7 +56,11 @@ describe('ChapterMenuScreen', () => {
     expect(log).toContain('header image: button2_en.jpg');
     expect(app.appContext).toBe(nav());
     const rows = within(screen.getByRole('main')).getAllByRole('button');
-    expect(rows.map((r) => r.getAttribute('aria-label'))).toEqual(part2.children.map((c) => c.title));
+    // The chapters, then the offer to download the whole part.
+    expect(rows.map((r) => r.getAttribute('aria-label') ?? r.textContent)).toEqual([
+      ...part2.children.map((c) => c.title),
+      'Download part',
+    ]);
   });
 
   it('the Combinations row opens the player on the chapter’s first video, keeping the menu below', () => {
