@@ -5,6 +5,7 @@
 import { liveQuery } from 'dexie';
 import { appDatabase, type AppDatabase } from '../../progress/db';
 import { acquireLifetimeLock, isOnline, onOnline } from '../../platform/lifetime-lock';
+import { app } from '../../state/app-state';
 import { videoStore, type ResumableTransfer, type VideoStore } from '../video-store';
 import {
   applyQueueEvent,
@@ -150,7 +151,8 @@ export function createDownloadQueue(deps: {
       });
       onOnline(schedule);
       void acquireLifetimeLock(OWNER_LOCK).then(async () => {
-        await deps.store().getLocalDocsDir();
+        // The queue may run before any screen looked the documents directory up.
+        app.localDocsDir ??= await deps.store().getLocalDocsDir();
         owner = true;
         await dispatch({ type: 'restored' });
         schedule();

@@ -85,8 +85,8 @@ export function ChapterMenuScreen({ entry }: { entry: Entry }) {
           }}
         >
           {rows}
-          <PartDownload part={entry} />
         </main>
+        <PartDownload part={entry} />
       </div>
       <ScreenDrawer ref={drawer} />
     </div>
