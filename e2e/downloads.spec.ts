@@ -165,6 +165,26 @@ test.describe('downloads', () => {
     expect((await storeFiles(page)).filter((f) => f.endsWith('.mp4'))).toHaveLength(4);
   });
 
+  test('two tabs: one runs the queue, the other shows it and takes over when the first closes', async ({ page, context }) => {
+    await context.route(/\/videos\/\d{4}_en\.mp4$/, (route) =>
+      route.continue({ url: route.request().url().replace('/videos/', '/fault/throttle-150000/videos/') }),
+    );
+    await openChapter(page, 'Basic Techniques', 'Clinch Techniques');
+    await downloadChapter(page, 4);
+
+    const second = await context.newPage();
+    await second.goto('/');
+    await second.getByRole('button', { name: 'More options' }).click();
+    await second.getByRole('menuitem', { name: 'Downloads' }).click();
+    await expect(second.getByText('These downloads run in another tab of the app.')).toBeVisible();
+    await expect(second.getByTestId('queue-item')).toHaveCount(4);
+
+    await page.close();
+    await expect(second.getByText('These downloads run in another tab of the app.')).toBeHidden({ timeout: QUEUE_MS });
+    await waitForQueueDone(second, 4);
+    expect((await storeFiles(second)).filter((f) => f.endsWith('.mp4'))).toHaveLength(4);
+  });
+
   test('deleting one lesson, then everything, each confirmed; a deleted lesson streams again', async ({ page, consoleLog }) => {
     await openChapter(page, 'Counter Techniques', 'Intro');
     await downloadChapter(page, 2);

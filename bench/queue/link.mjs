@@ -10,6 +10,7 @@ export function startLink({ port, storagePort, bytesPerSec }) {
   const waiting = [];
   const perTick = (bytesPerSec * TICK_MS) / 1000;
   const timer = setInterval(() => {
+    // The bucket holds at most a few ticks' worth, so no burst outruns the link.
     tokens = Math.min(tokens + perTick, perTick * 4);
     while (waiting.length > 0 && tokens > 0) {
       const next = waiting[0];
@@ -23,7 +24,14 @@ export function startLink({ port, storagePort, bytesPerSec }) {
       }
     }
   }, TICK_MS);
-  const take = (bytes) => new Promise((resolve) => waiting.push({ left: bytes, resolve }));
+  // A piece goes at once while the bucket holds enough, so one connection alone can fill the link.
+  const take = (bytes) => {
+    if (waiting.length === 0 && tokens >= bytes) {
+      tokens -= bytes;
+      return Promise.resolve();
+    }
+    return new Promise((resolve) => waiting.push({ left: bytes, resolve }));
+  };
   /** Bytes sent to the browser per request path, in request order. */
   const sent = [];
 

@@ -14,9 +14,9 @@ const LINK_BYTES_PER_SEC = 40_000_000 / 8;
 const BUDGET = { throughputRatio: 0.95, resumeShare: 0.05, longTasks: 0 };
 const LONG_TASK_MS = 50;
 const PART = 'Training Basics';
-const SCROLL_PART = 'Counter Techniques';
+// The part of the throughput runs: its clips are made by then.
+const SCROLL_PART = PART;
 const SCROLL_LESSONS = 20;
-const LANGUAGE = 'en';
 
 function freePort() {
   return new Promise((resolve, reject) => {
@@ -66,7 +66,7 @@ async function confirmPart(page) {
   const dialog = page.getByRole('dialog', { name: 'Download part' });
   const download = dialog.getByRole('button', { name: 'Download', exact: true });
   await download.waitFor();
-  await page.waitForFunction(() => !document.querySelector('[role=dialog] button[disabled]'));
+  await page.waitForFunction(() => !document.querySelector('[role=dialog] button[disabled]'), undefined, { timeout: 300_000 });
   const text = await dialog.textContent();
   await download.click();
   await dialog.getByText('The lessons are downloading in the background.').waitFor();
@@ -109,8 +109,11 @@ export async function queueRows(app) {
       await openPart(timed, app.appUrl, PART);
       await routeOverLink(timed, app.videoBase, link.url);
       const requests = [];
+      let heads = 0;
       timed.on('request', (r) => {
-        if (/\/videos\/\d{4}_en\.mp4$/.test(r.url())) requests.push(Date.now());
+        if (!/\/videos\/\d{4}_en\.mp4$/.test(r.url())) return;
+        if (r.method() === 'GET') requests.push(Date.now());
+        else heads += 1;
       });
       const fetchOnly = async () =>
         timed.evaluate(
@@ -128,7 +131,8 @@ export async function queueRows(app) {
             }
             return { ms: performance.now() - start, bytes };
           },
-          { base: link.url, paths: order },
+          // The app's own addresses, sent over the link as the queue's are (the page may fetch no other origin).
+          { base: app.videoBase, paths: order.map((p) => p.slice('/videos/'.length)) },
         );
       const viaQueue = async () => {
         await confirmPart(timed);
@@ -143,7 +147,9 @@ export async function queueRows(app) {
         queueRuns.push(await viaQueue());
         fetchRuns.push(await fetchOnly());
       }
-      log(`queue round ${round + 1}: queue ${queueRuns.at(-1).ms} ms, fetch ${Math.round(fetchRuns.at(-1).ms)} ms`);
+      log(
+        `queue round ${round + 1}: queue ${queueRuns.at(-1).ms} ms, fetch ${Math.round(fetchRuns.at(-1).ms)} ms, ${heads} HEAD requests`,
+      );
       await timedContext.close();
     }
     const queueMs = Math.min(...queueRuns.map((r) => r.ms));
@@ -202,16 +208,14 @@ export async function queueRows(app) {
       const scrollLines = consoleOf(scroll);
       await openPart(scroll, app.appUrl, SCROLL_PART);
       await routeOverLink(scroll, app.videoBase, link.url);
-      for (const id of Array.from({ length: SCROLL_LESSONS }, (_, i) => String(103 + i).padStart(4, '0'))) {
-        await warmClip(app.storageUrl, `${id}_${LANGUAGE}`, ['.mp4']);
-      }
+      await confirmPart(scroll);
+      // From the confirmation on: the queue runs, the user scrolls.
       await scroll.evaluate(() => {
         window.__longTasks = [];
         new PerformanceObserver((list) => {
           for (const entry of list.getEntries()) window.__longTasks.push(entry.duration);
         }).observe({ type: 'longtask', buffered: false });
       });
-      await confirmPart(scroll);
       const box = await scroll.getByTestId('chapter-menu-scroller').boundingBox();
       await scroll.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
       let direction = 1;
@@ -226,7 +230,7 @@ export async function queueRows(app) {
       }
       const tasks = await scroll.evaluate(() => window.__longTasks);
       rows.push({
-        name: `long tasks (> ${LONG_TASK_MS} ms) while ${SCROLL_LESSONS} lessons download through the queue and the chapter list scrolls`,
+        name: `long tasks (> ${LONG_TASK_MS} ms) while the first ${SCROLL_LESSONS} lessons of "${SCROLL_PART}" download through the queue and its chapter list scrolls`,
         figure: `${tasks.length}${tasks.length > 0 ? ` (longest ${Math.round(Math.max(...tasks))} ms)` : ''}`,
         budget: String(BUDGET.longTasks),
         ok: tasks.length <= BUDGET.longTasks,

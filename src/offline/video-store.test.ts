@@ -3,7 +3,7 @@ import { app } from '../state/app-state';
 import type { Entry } from '../content/entry';
 import { createHttpClient, type HttpClient } from '../platform/http-download';
 import { createMemoryFiles, createMemoryLocks, type MemoryFiles, type MemoryLocks } from '../test/memory-files';
-import { FIXTURE_BODY_BYTES, startFixtureServer, type FixtureServer } from '../test/http-server';
+import { FIXTURE_BODY_BYTES, fixtureBody, startFixtureServer, type FixtureServer } from '../test/http-server';
 import { createVideoStore, type StorePlatform, type VideoStore } from './video-store';
 
 let store: VideoStore;
@@ -337,5 +337,101 @@ describe('openLocalVideo', () => {
     expect(memory.liveUrls()).toEqual([opened.url]);
     opened.release();
     expect(memory.liveUrls()).toEqual([]);
+  });
+});
+
+describe('startResumable (the download queue)', () => {
+  const temp = `${DOCS}/0007_en.mp4.tmp`;
+  const half = FIXTURE_BODY_BYTES / 2;
+
+  it('keeps the partial bytes of a broken transfer and continues them with Range and If-Range', async () => {
+    useStore('/fault/break-100000');
+    const starts: unknown[] = [];
+    const first = await store.startResumable({
+      videoId: '0007',
+      language: 'en',
+      onProgress: () => undefined,
+      onStart: (s) => starts.push(s),
+    }).done;
+    expect(first).toMatchObject({ ok: false, reason: 'network' });
+    const kept = memory.read(temp)?.byteLength ?? 0;
+    expect(kept).toBeGreaterThan(0);
+    expect(await store.partialBytes('0007', 'en')).toBe(kept);
+
+    useStore();
+    const second = await store.startResumable({ videoId: '0007', language: 'en', validator: '"v1"', onProgress: () => undefined })
+      .done;
+    expect(second).toMatchObject({ ok: true, bytes: FIXTURE_BODY_BYTES });
+    expect(server.seen.at(-1)).toMatchObject({ range: `bytes=${kept}-`, ifRange: '"v1"' });
+    expect(memory.paths()).toEqual([`${DOCS}/0007_en.mp4`]);
+    expect(memory.read(`${DOCS}/0007_en.mp4`)).toEqual(fixtureBody());
+    expect(lines()).toContain(`downloading video : ${server.origin}/videos/0007_en.mp4 from byte ${kept}`);
+  });
+
+  it('starts again cleanly when the file changed on the server meanwhile', async () => {
+    // Half of an older version of the file, whose bytes differ from the current one.
+    memory.write(temp, new Uint8Array(half).fill(9));
+    useStore('/fault/etag-v2');
+    const outcome = await store.startResumable({
+      videoId: '0007',
+      language: 'en',
+      validator: '"v1"',
+      onProgress: () => undefined,
+    }).done;
+    expect(outcome).toMatchObject({ ok: true });
+    expect(memory.read(`${DOCS}/0007_en.mp4`)).toEqual(fixtureBody());
+  });
+
+  it('refuses a spliced or damaged result instead of storing it', async () => {
+    // A server that honours any If-Range, so that old bytes and new ones meet: the MP4 check catches it.
+    memory.write(temp, new Uint8Array(half).fill(9));
+    const outcome = await store.startResumable({
+      videoId: '0007',
+      language: 'en',
+      validator: '"v1"',
+      onProgress: () => undefined,
+    }).done;
+    expect(outcome).toMatchObject({ ok: false, reason: 'damaged' });
+    expect(memory.paths()).toEqual([]);
+  });
+
+  it('is stopped with its partial file kept, and the clean-up keeps what the queue will resume', async () => {
+    useStore('/fault/stall-100000');
+    const stopper: { stop?: () => void } = {};
+    const transfer = store.startResumable({ videoId: '0007', language: 'en', onProgress: () => stopper.stop?.() });
+    stopper.stop = transfer.stop;
+    expect(await transfer.done).toMatchObject({ ok: false, reason: 'cancelled' });
+    expect(memory.paths()).toEqual([temp]);
+
+    useStorePlatform({
+      files: memory,
+      locks,
+      documentsDir: memory,
+      createClient: () => createHttpClient({ files: memory }),
+      requestPersistence: () => undefined,
+      videoStorageBase: '',
+      resumableTemps: () => Promise.resolve(new Set(['0007_en.mp4.tmp'])),
+    });
+    memory.write(`${DOCS}/0008_en.mp4.tmp`, new Uint8Array(1));
+    await store.cleanUpStore();
+    expect(memory.paths()).toEqual([temp]);
+  });
+});
+
+describe('deleteVideo and listVideos', () => {
+  it('lists complete videos with their sizes, and a delete tells the subscribers', async () => {
+    memory.write(`${DOCS}/0007_en.mp4`, new Uint8Array(10));
+    memory.write(`${DOCS}/0007_de.mp4`, new Uint8Array(20));
+    memory.write(`${DOCS}/0008_en.mp4.tmp`, new Uint8Array(5));
+    expect(await store.listVideos()).toEqual([
+      { videoId: '0007', language: 'de', bytes: 20 },
+      { videoId: '0007', language: 'en', bytes: 10 },
+    ]);
+    const changes: unknown[] = [];
+    store.subscribe((change) => changes.push(change));
+    await store.deleteVideo('0007', 'de');
+    await store.deleteVideo('0009', 'en');
+    expect(changes).toEqual([{ videoId: '0007', language: 'de', present: false }]);
+    expect(memory.paths()).toEqual([`${DOCS}/0007_en.mp4`, `${DOCS}/0008_en.mp4.tmp`]);
   });
 });

@@ -29,6 +29,9 @@ export async function planSet(videoIds: readonly string[], language: string): Pr
   const wanted = videoIds.filter((id) => !onDevice.has(id)).map((videoId) => ({ videoId, language }));
   const sizes = await videoSizes().sizesOf(wanted);
   const figures = await storageFigures();
+  // Lessons already queued will take their room too.
+  const queue = downloadQueue();
+  const pending = queue.items().reduce((n, i) => n + Math.max(0, (i.totalBytes ?? 0) - (i.receivedBytes ?? 0)), 0);
   let bytes = 0;
   let unknown = 0;
   const lessons = wanted.map((lesson) => {
@@ -37,17 +40,22 @@ export async function planSet(videoIds: readonly string[], language: string): Pr
     else bytes += size;
     return { ...lesson, bytes: size };
   });
-  // Partial files of lessons already queued count as used room, so the free room is what is left.
   return {
     lessons,
     bytes,
     unknown,
     present: videoIds.length - wanted.length,
-    free: figures === undefined ? undefined : Math.max(0, figures.quota - figures.usage),
+    free: figures === undefined ? undefined : Math.max(0, figures.quota - figures.usage - pending),
   };
 }
 
-function SetDialog(props: { title: string; videoIds: readonly string[]; language: string; close: () => void }) {
+function SetDialog(props: {
+  title: string;
+  videoIds: readonly string[];
+  language: string;
+  offerDownloadsScreen: boolean;
+  close: () => void;
+}) {
   const [plan, setPlan] = useState<SetPlan | undefined>(undefined);
   const [queued, setQueued] = useState(false);
   useEffect(() => {
@@ -81,7 +89,7 @@ function SetDialog(props: { title: string; videoIds: readonly string[]; language
         </span>
       </DialogContent>
       <DialogActions>
-        <Button onClick={showDownloads}>{inLanguage(SET_TEXTS.showDownloads)}</Button>
+        {props.offerDownloadsScreen && <Button onClick={showDownloads}>{inLanguage(SET_TEXTS.showDownloads)}</Button>}
         {queued || nothing || tooBig ? (
           <Button onClick={props.close}>{inLanguage(SET_TEXTS.ok)}</Button>
         ) : (
@@ -106,6 +114,13 @@ function SetDialog(props: { title: string; videoIds: readonly string[]; language
   );
 }
 
-export function showDownloadSetDialog(title: string, videoIds: readonly string[], language: string): void {
-  app.appContext?.showDialog((close) => <SetDialog title={title} videoIds={videoIds} language={language} close={close} />);
+export function showDownloadSetDialog(
+  title: string,
+  videoIds: readonly string[],
+  language: string,
+  offerDownloadsScreen: boolean,
+): void {
+  app.appContext?.showDialog((close) => (
+    <SetDialog title={title} videoIds={videoIds} language={language} offerDownloadsScreen={offerDownloadsScreen} close={close} />
+  ));
 }

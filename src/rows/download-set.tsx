@@ -21,21 +21,26 @@ export function lessonsOf(entry: Entry): Entry[] {
 }
 
 /** Asks before queueing the lessons in the current language; says why when they do not fit. */
-export function confirmDownloadSet(title: string, lessons: readonly Entry[]): void {
+export function confirmDownloadSet(title: string, lessons: readonly Entry[], offerDownloadsScreen = true): void {
   const language = app.currentLanguage;
   const videoIds = [...new Set(lessons.map((l) => l.videoId as string))];
-  void import('./download-set-dialog').then((m) => m.showDownloadSetDialog(title, videoIds, language));
+  void import('./download-set-dialog').then((m) => m.showDownloadSetDialog(title, videoIds, language, offerDownloadsScreen));
 }
 
 /** A button that offers a set of lessons for download. */
-export function DownloadSetButton(props: { label: Bilingual; lessons: () => Entry[]; dark?: boolean }) {
+export function DownloadSetButton(props: {
+  label: Bilingual;
+  lessons: () => Entry[];
+  dark?: boolean;
+  offerDownloadsScreen?: boolean;
+}) {
   const label = inLanguage(props.label);
   const colour = props.dark === true ? '#FFFFFF' : undefined;
   return (
     <Button
       variant="outlined"
       startIcon={<DownloadIcon aria-hidden />}
-      onClick={() => confirmDownloadSet(label, props.lessons())}
+      onClick={() => confirmDownloadSet(label, props.lessons(), props.offerDownloadsScreen)}
       sx={{
         ...AppFonts.MEDIUM,
         textTransform: 'none',

@@ -313,7 +313,11 @@ export function DownloadsScreen() {
   return (
     <ScreenFrame title={inLanguage(T.title)}>
       <StorageSection used={used} figures={figures} persisted={persisted} />
-      <DownloadSetButton label={SET_TEXTS.downloadAll} lessons={() => courseParts().flatMap(lessonsOf)} />
+      <DownloadSetButton
+        label={SET_TEXTS.downloadAll}
+        lessons={() => courseParts().flatMap(lessonsOf)}
+        offerDownloadsScreen={false}
+      />
       <QueueSection items={items} owner={owner} places={places} />
       <DeviceSection videos={videos} places={places} />
     </ScreenFrame>
