@@ -13,6 +13,8 @@ import { startLink } from './link.mjs';
 const LINK_BYTES_PER_SEC = 40_000_000 / 8;
 const BUDGET = { throughputRatio: 0.95, resumeShare: 0.05, longTasks: 0 };
 const LONG_TASK_MS = 50;
+// The first round of a fresh page also loads the queue's code and opens its database.
+const ROUNDS = 3;
 const PART = 'Training Basics';
 // The part of the throughput runs: its clips are made by then.
 const SCROLL_PART = PART;
@@ -102,7 +104,7 @@ export async function queueRows(app) {
 
     const queueRuns = [];
     const fetchRuns = [];
-    for (let round = 0; round < 2; round++) {
+    for (let round = 0; round < ROUNDS; round++) {
       const timedContext = await browser.newContext({ viewport: { width: 411, height: 891 } });
       const timed = await timedContext.newPage();
       const timedLines = consoleOf(timed);
@@ -157,7 +159,7 @@ export async function queueRows(app) {
     const bytes = fetchRuns[0].bytes;
     const ratio = fetchMs / queueMs;
     rows.push({
-      name: `queue throughput on a shared 40 Mbit/s link: ${lessons} lessons of "${PART}", ${(bytes / 1e6).toFixed(1)} MB (best of 2)`,
+      name: `queue throughput on a shared 40 Mbit/s link: ${lessons} lessons of "${PART}", ${(bytes / 1e6).toFixed(1)} MB (best of ${ROUNDS})`,
       figure:
         `queue ${(bytes / 1e6 / (queueMs / 1000)).toFixed(2)} MB/s = ${ratio.toFixed(3)}× fetching the same files into nothing ` +
         `in the same order (${(bytes / 1e6 / (fetchMs / 1000)).toFixed(2)} MB/s)`,

@@ -47,6 +47,8 @@ export interface ResumableJob {
   validator?: string;
   onStart?: StartCallback;
   onProgress: ProgressCallback;
+  /** The whole body is on the device; the check and the rename follow. */
+  onBodyDone?: () => void;
 }
 
 /** A video of one language that became present on the device, or absent. */
@@ -233,6 +235,7 @@ export function createVideoStore(platform: StorePlatform): VideoStore {
               keepPartial: true,
               onStart: job.onStart,
             });
+            job.onBodyDone?.();
             await verify(temp, result.total);
             await store.files.rename(temp, finalPath);
             console.log(`downloaded to: ${finalPath}`);

@@ -223,13 +223,22 @@ export async function transfer(options: TransferOptions): Promise<TransferResult
     const validator = validatorOf(response);
     options.onStart?.({ total, validator, from });
     const reader = response.body === null ? undefined : pieceReader(response.body, options.readBufferBytes);
-    let sink: BodySink;
-    try {
-      sink = await options.openSink(from);
-    } catch (error) {
-      await reader?.cancel().catch(() => undefined);
-      throw error;
-    }
+    // The body is read on while the file opens: a connection that breaks meanwhile
+    // errors the stream, and a stream in error drops what it had not handed over.
+    let sink: BodySink | undefined;
+    let openFailure: { error: unknown } | undefined;
+    const opening = options.openSink(from).then(
+      (opened) => void (sink = opened),
+      (error: unknown) => void (openFailure = { error }),
+    );
+    const early: Uint8Array<ArrayBuffer>[] = [];
+    const flushEarly = async (): Promise<BodySink> => {
+      await opening;
+      if (openFailure !== undefined) throw openFailure.error;
+      const open = sink as BodySink;
+      for (const piece of early.splice(0)) await open.write(piece);
+      return open;
+    };
     let received = from;
     try {
       const read = async () => {
@@ -247,20 +256,34 @@ export async function transfer(options: TransferOptions): Promise<TransferResult
         const piece = await read();
         if (piece.done) break;
         watch();
-        await sink.write(piece.value);
+        // A copy while the file is not open: a reused read buffer is filled again by the next read.
+        if (sink === undefined && openFailure === undefined) early.push(piece.value.slice());
+        else await (await flushEarly()).write(piece.value);
         received += piece.value.byteLength;
         onProgress(received, total);
       }
+      const open = await flushEarly();
       // A body cut short of its length is a lost connection; more than announced is a
       // compressed body, decoded on the way.
       if (total >= 0 && received < total) {
         throw new DownloadError(`connection closed after ${received} of ${total} bytes: ${url}`);
       }
-      await sink.close();
+      await open.close();
     } catch (error) {
       await reader?.cancel().catch(() => undefined);
-      if (options.keepPartial === true) await Promise.resolve(sink.close()).catch(() => sink.discard());
-      else await sink.discard();
+      await opening;
+      const open = sink as BodySink | undefined;
+      if (open !== undefined) {
+        if (options.keepPartial === true) {
+          // What was read stays for a resume, also the pieces read while the file opened.
+          await (async () => {
+            for (const piece of early.splice(0)) await open.write(piece);
+            await open.close();
+          })().catch(() => open.discard());
+        } else {
+          await open.discard();
+        }
+      }
       throw error;
     }
     return { bytes: received, total, validator, resumed: from > 0 };

@@ -46,7 +46,17 @@ export function usePresentVideos(): ReadonlySet<string> | undefined {
         () => undefined,
       );
     load();
-    const unsubscribe = store.subscribe(load);
+    // A change names its video: the set follows it without another look at the directory.
+    const unsubscribe = store.subscribe((change) => {
+      const key = `${change.videoId}_${change.language}`;
+      setPresent((before) => {
+        if (before === undefined) return before;
+        const next = new Set(before);
+        if (change.present) next.add(key);
+        else next.delete(key);
+        return next;
+      });
+    });
     return () => {
       live = false;
       unsubscribe();

@@ -56,6 +56,8 @@ export function createDownloadQueue(deps: {
   const now = deps.now ?? Date.now;
   const listeners = new Set<() => void>();
   const running = new Map<string, ResumableTransfer>();
+  /** Keys of this tab's transfers still receiving their body. */
+  const receiving = new Set<string>();
   const live = new Map<string, LiveProgress>();
   const persistedAt = new Map<string, number>();
   let items: readonly QueueItem[] = [];
@@ -73,6 +75,8 @@ export function createDownloadQueue(deps: {
   };
 
   async function dispatch(event: QueueEvent): Promise<void> {
+    // This tab goes on at once with the list as the event leaves it; the database's answer follows.
+    items = applyQueueEvent(items, event);
     const db = await deps.db();
     await db.transaction('rw', db.queue, async () => {
       const before = (await db.queue.orderBy('addedAt').toArray()) as QueueItem[];
@@ -93,13 +97,34 @@ export function createDownloadQueue(deps: {
     schedule();
   }
 
+  /**
+   * The second transfer starts once the first is half-way: two lessons of one
+   * size in step would end together and leave the link idle while both set up
+   * the next one; half a file apart, one always receives.
+   */
+  let heldForStagger = false;
+  function staggered(): boolean {
+    if (receiving.size !== 1) return false;
+    const [only] = receiving;
+    const progress = live.get(only);
+    return progress === undefined || (progress.total > 0 && progress.received < progress.total / 2);
+  }
+
   function schedule(): void {
     if (!owner) return;
     for (const key of toStop(items, new Set(running.keys()))) {
       const transfer = running.get(key);
       transfer?.stop();
     }
-    for (const key of toStart(items, new Set(running.keys()), now(), isOnline())) start(key);
+    const next = toStart(items, new Set(running.keys()), now(), isOnline(), receiving.size);
+    heldForStagger = false;
+    for (const key of next) {
+      if (staggered()) {
+        heldForStagger = true;
+        break;
+      }
+      start(key);
+    }
     clearTimeout(retryTimer);
     const due = nextRetryAt(items);
     if (due !== undefined) retryTimer = setTimeout(schedule, Math.max(0, due - now()) + 50);
@@ -114,9 +139,14 @@ export function createDownloadQueue(deps: {
       language: item.language,
       validator: item.validator,
       onStart: (info) => void dispatch({ type: 'started', key, ...info }),
+      onBodyDone: () => {
+        receiving.delete(key);
+        schedule();
+      },
       onProgress: (received, total) => {
         live.set(key, { received, total });
         notifySoon();
+        if (heldForStagger && received >= total / 2) schedule();
         const last = persistedAt.get(key) ?? 0;
         if (now() - last >= PERSIST_EVERY_MS) {
           persistedAt.set(key, now());
@@ -125,19 +155,21 @@ export function createDownloadQueue(deps: {
       },
     });
     running.set(key, transfer);
+    receiving.add(key);
     void dispatch({ type: 'begin', key });
     void transfer.done.then(async (outcome) => {
       running.delete(key);
+      receiving.delete(key);
       live.delete(key);
       persistedAt.delete(key);
-      if (outcome.ok) {
-        await dispatch({ type: 'finished', key });
-      } else {
-        await dispatch({ type: 'failed', key, reason: outcome.reason, now: now() });
-        // A lesson taken off the list leaves no partial file behind.
-        if (!items.some((i) => i.key === key)) await store.discardPartial(item.videoId, item.language).catch(() => undefined);
-      }
+      const gone = !items.some((i) => i.key === key);
+      const settled = dispatch(
+        outcome.ok ? { type: 'finished', key } : { type: 'failed', key, reason: outcome.reason, now: now() },
+      );
       schedule();
+      await settled;
+      // A lesson taken off the list leaves no partial file behind.
+      if (!outcome.ok && gone) await store.discardPartial(item.videoId, item.language).catch(() => undefined);
     });
   }
 

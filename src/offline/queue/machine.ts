@@ -147,10 +147,20 @@ export function applyQueueEvent(items: readonly QueueItem[], event: QueueEvent):
   }
 }
 
-/** Keys to start now, given the keys whose transfers run in this tab. */
-export function toStart(items: readonly QueueItem[], running: ReadonlySet<string>, now: number, online = true): string[] {
+/**
+ * Keys to start now, given the keys whose transfers run in this tab and how
+ * many of those still receive their body (a lesson being checked and renamed
+ * no longer takes a slot of the link).
+ */
+export function toStart(
+  items: readonly QueueItem[],
+  running: ReadonlySet<string>,
+  now: number,
+  online = true,
+  receiving: number = running.size,
+): string[] {
   if (!online) return [];
-  const free = MAX_RUNNING - running.size;
+  const free = MAX_RUNNING - receiving;
   if (free <= 0) return [];
   return items
     .filter((item) => item.state === 'queued' && !running.has(item.key) && (item.retryAt ?? 0) <= now)

@@ -56,11 +56,9 @@ describe('ChapterMenuScreen', () => {
     expect(log).toContain('header image: button2_en.jpg');
     expect(app.appContext).toBe(nav());
     const rows = within(screen.getByRole('main')).getAllByRole('button');
-    // The chapters, then the offer to download the whole part.
-    expect(rows.map((r) => r.getAttribute('aria-label') ?? r.textContent)).toEqual([
-      ...part2.children.map((c) => c.title),
-      'Download part',
-    ]);
+    expect(rows.map((r) => r.getAttribute('aria-label'))).toEqual(part2.children.map((c) => c.title));
+    // The offer to download the whole part follows the list.
+    expect(screen.getByRole('button', { name: 'Download part' })).toBeInTheDocument();
   });
 
   it('the Combinations row opens the player on the chapter’s first video, keeping the menu below', () => {
