@@ -149,8 +149,10 @@ export async function queueRows(app) {
         queueRuns.push(await viaQueue());
         fetchRuns.push(await fetchOnly());
       }
+      const trouble = timedLines.filter((l) => /Error|already running|removed leftover/.test(l.text)).map((l) => l.text);
       log(
-        `queue round ${round + 1}: queue ${queueRuns.at(-1).ms} ms, fetch ${Math.round(fetchRuns.at(-1).ms)} ms, ${heads} HEAD requests`,
+        `queue round ${round + 1}: queue ${queueRuns.at(-1).ms} ms, fetch ${Math.round(fetchRuns.at(-1).ms)} ms, ` +
+          `${heads} HEAD requests${trouble.length > 0 ? `; ${trouble.join(' | ')}` : ''}`,
       );
       await timedContext.close();
     }

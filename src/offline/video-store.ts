@@ -301,18 +301,23 @@ export function createVideoStore(platform: StorePlatform): VideoStore {
   async function cleanUpStore(): Promise<void> {
     try {
       const dir = await store.documentsDir.getLocalDocsDir();
-      const resumable = (await store.resumableTemps?.().catch(() => undefined)) ?? new Set<string>();
+      const resumable = async () => (await store.resumableTemps?.().catch(() => undefined)) ?? new Set<string>();
       for (const name of await store.files.list(dir)) {
         const leftover = leftoverOf(name);
         if (leftover === undefined) continue;
-        // A partial download the queue will continue stays; its writable's side files do not.
-        if (leftover.kind === 'temp' && resumable.has(name)) continue;
         const path = localPath(dir, name);
         const owner = localPath(dir, leftover.owner);
         if (writing.has(owner)) continue;
         try {
-          const ran = await store.locks.runExclusive(lockName(owner), () => store.files.delete(path));
-          if (ran) console.log(`removed leftover file: ${path}`);
+          let removed = false;
+          const ran = await store.locks.runExclusive(lockName(owner), async () => {
+            // Asked under the lock: a lesson queued meanwhile keeps its partial file for the resume
+            // (its writable's side files still go).
+            if (leftover.kind === 'temp' && (await resumable()).has(name)) return;
+            await store.files.delete(path);
+            removed = true;
+          });
+          if (ran && removed) console.log(`removed leftover file: ${path}`);
         } catch (error) {
           // A side file still held by an open writable cannot go; the next start tries again.
           console.log(`could not remove ${path}: ${describe(error)}`);
