@@ -97,6 +97,8 @@ export function fixtureHandler(options: FixtureOptions = {}): FixtureHandler {
     res.setHeader('Access-Control-Allow-Origin', '*');
     res.setHeader('Access-Control-Expose-Headers', 'Content-Length, Content-Range, ETag, Last-Modified');
     res.setHeader('Cache-Control', 'no-store');
+    // No connection outlives its answer: a test's broken or stalled body never meets the next request.
+    res.setHeader('Connection', 'close');
     if (req.method === 'OPTIONS') {
       res.setHeader('Access-Control-Allow-Headers', 'Range, If-Range');
       res.writeHead(204).end();
