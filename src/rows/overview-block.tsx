@@ -16,7 +16,9 @@ export function OverviewBlock({ overview, chapterTitle }: { overview: Entry; cha
         {overview.runtime === undefined ? (
           <span />
         ) : (
-          <span style={{ ...textStyle(AppFonts.THIN, Colors.grey, 3.1), marginTop: H }}>{tr('runtime') + overview.runtime}</span>
+          <span style={{ ...textStyle(AppFonts.THIN, Colors.grey, 3.1), marginTop: H }}>
+            {tr('runtime') + overview.runtime}
+          </span>
         )}
         <ButtonBase
           onClick={() => app.appContext?.push('/overview')}

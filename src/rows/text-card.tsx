@@ -7,9 +7,7 @@ import { app } from '../state/app-state';
 export function TitledTextCard(props: { title: string; text: string; padding: string; raised?: boolean; children?: ReactNode }) {
   const W = app.widthPercent;
   return (
-    <div
-      style={{ alignSelf: 'stretch', padding: props.padding, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}
-    >
+    <div style={{ alignSelf: 'stretch', padding: props.padding, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
       <h2 style={{ ...textStyle(AppFonts.THIN, Colors.white, 4.8), margin: 0 }}>{props.title}</h2>
       <div
         style={{
