@@ -100,6 +100,14 @@ export default defineConfig(({ mode }) => {
           // chunks (the other language's course, say) come from the precache when the
           // network is gone. A new version still waits for the next start (no skipWaiting).
           clientsClaim: true,
+          // The storage service's sizes manifest, so the downloads screen knows sizes offline.
+          runtimeCaching: [
+            {
+              urlPattern: /\/videos\/index\.json$/,
+              handler: 'NetworkFirst',
+              options: { cacheName: 'video-sizes', networkTimeoutSeconds: 5, expiration: { maxEntries: 2 } },
+            },
+          ],
         },
       }),
     ],

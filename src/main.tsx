@@ -51,6 +51,9 @@ async function main(): Promise<void> {
   void firstScreenShown()
     .then(loadVideoStore)
     .then((store) => store.cleanUpStore())
+    // A download queue left by the last visit goes on in the background.
+    .then(() => import('./offline/queue/download-queue'))
+    .then((queue) => queue.resumeQueueIfPending())
     // The store's code may not load (offline before it was cached, a page being left): the next start tries again.
     .catch((error: unknown) => console.log('store clean-up skipped: ' + String(error)));
   // The service worker's precache would compete with the first screen's pictures too.

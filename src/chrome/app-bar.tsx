@@ -1,6 +1,6 @@
 // The shared app bar: title, back arrow on secondary screens, and on the right
 // either the overflow menu or the download action for the selected video.
-import { useState, type ReactNode } from 'react';
+import { useEffect, useReducer, useState, type ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
@@ -83,12 +83,39 @@ export function askToDownloadSelectedVideo(onDownloadProgress: ProgressCallback)
   });
 }
 
+/** Rebuilds the app bar once the selected video lands on the device (or leaves it). */
+function useSelectedVideoMark(): void {
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    let live = true;
+    let unsubscribe: (() => void) | undefined;
+    void loadVideoStore().then((store) => {
+      if (!live) return;
+      unsubscribe = store.subscribe((change) => {
+        const video = app.selectedVideo;
+        if (video?.videoId !== change.videoId || change.language !== app.currentLanguage) return;
+        video.isDownloaded = change.present;
+        rebuild();
+      });
+    });
+    return () => {
+      live = false;
+      unsubscribe?.();
+    };
+  }, []);
+}
+
 function RightAction(props: {
   showMenu: boolean;
   onMenuItemChosen?: (choice: Choice) => void;
   onDownloadProgress: ProgressCallback;
 }): ReactNode {
   if (props.showMenu) return <OverflowMenu onMenuItemChosen={props.onMenuItemChosen} />;
+  return <DownloadAction onDownloadProgress={props.onDownloadProgress} />;
+}
+
+function DownloadAction(props: { onDownloadProgress: ProgressCallback }): ReactNode {
+  useSelectedVideoMark();
   const video = app.selectedVideo;
   if (video && !video.isDownloaded) {
     return (

@@ -3,7 +3,7 @@ import { app } from '../state/app-state';
 import type { Entry } from '../content/entry';
 import { createHttpClient, type HttpClient } from '../platform/http-download';
 import { createMemoryFiles, createMemoryLocks, type MemoryFiles, type MemoryLocks } from '../test/memory-files';
-import { FIXTURE_BODY_BYTES, startFixtureServer, type FixtureServer } from '../test/http-server';
+import { FIXTURE_BODY_BYTES, fixtureBody, startFixtureServer, type FixtureServer } from '../test/http-server';
 import { createVideoStore, type StorePlatform, type VideoStore } from './video-store';
 
 let store: VideoStore;
@@ -24,7 +24,7 @@ let persistRequests: number;
 let log: MockInstance<typeof console.log>;
 
 beforeAll(async () => {
-  server = await startFixtureServer({ missingIds: ['0404'] });
+  server = await startFixtureServer({ missingIds: ['0404'], htmlIds: ['0500'] });
 });
 afterAll(() => server.close());
 
@@ -60,7 +60,7 @@ afterEach(() => {
 });
 
 /** Starts a download whose body stops after its first pieces; it runs until closed. */
-function startStalled(videoId: string): { done: Promise<void>; firstPiece: Promise<void> } {
+function startStalled(videoId: string): { done: Promise<unknown>; firstPiece: Promise<void> } {
   useStore('/fault/stall-100000');
   let arrived!: () => void;
   const firstPiece = new Promise<void>((resolve) => (arrived = resolve));
@@ -172,19 +172,43 @@ describe('downloadVideo', () => {
   });
 
   it.each([
-    { row: 'error status', videoId: '0404', prefix: '', error: 'DownloadError: HTTP 404' },
-    { row: 'connection dropped', videoId: '0007', prefix: '/fault/break-50000', error: 'DownloadError: connection lost after' },
+    { row: 'error status', videoId: '0404', prefix: '', error: 'DownloadError: HTTP 404', reason: 'refused' },
+    {
+      row: 'connection dropped',
+      videoId: '0007',
+      prefix: '/fault/break-50000',
+      error: 'DownloadError: connection lost after',
+      reason: 'network',
+    },
     {
       row: 'stalled body',
       videoId: '0007',
       prefix: '/fault/stall-50000',
       error: `DownloadError: no data received for ${STALL_MS} ms`,
+      reason: 'network',
     },
-    { row: 'server error', videoId: '0007', prefix: '/fault/status-503', error: 'DownloadError: HTTP 503' },
-  ])('leaves no file and writes the failure after a $row', async ({ videoId, prefix, error }) => {
+    { row: 'server error', videoId: '0007', prefix: '/fault/status-503', error: 'DownloadError: HTTP 503', reason: 'refused' },
+    {
+      row: 'HTML page sent with 200',
+      videoId: '0500',
+      prefix: '',
+      error: 'DownloadError: not a video (Content-Type: text/html',
+      reason: 'refused',
+    },
+    {
+      row: 'body without length cut short',
+      videoId: '0007',
+      prefix: '/fault/nolength,break-50000',
+      error: 'DownloadError: the downloaded file is not a complete video',
+      reason: 'damaged',
+    },
+  ])('leaves no file and writes the failure after a $row', async ({ videoId, prefix, error, reason }) => {
     useStore(prefix, STALL_MS);
     const reports: number[] = [];
-    await expect(store.downloadVideo(videoId, (received) => reports.push(received))).resolves.toBeUndefined();
+    await expect(store.downloadVideo(videoId, (received) => reports.push(received))).resolves.toMatchObject({
+      ok: false,
+      reason,
+    });
     const all = lines();
     expect(all[0]).toBe(`downloading video : ${server.origin}${prefix}/videos/${videoId}_en.mp4`);
     expect(all.at(-1)).toContain(error);
@@ -195,7 +219,7 @@ describe('downloadVideo', () => {
 
   it('turns a full disk into the failure line and leaves no file', async () => {
     memory.quotaBytes = 100_000;
-    await store.downloadVideo('0007', () => undefined);
+    await expect(store.downloadVideo('0007', () => undefined)).resolves.toMatchObject({ ok: false, reason: 'space' });
     expect(lines().at(-1)).toMatch(/^QuotaExceededError: /);
     expect(memory.paths()).toEqual([]);
   });
@@ -339,5 +363,101 @@ describe('openLocalVideo', () => {
     expect(memory.liveUrls()).toEqual([opened.url]);
     opened.release();
     expect(memory.liveUrls()).toEqual([]);
+  });
+});
+
+describe('startResumable (the download queue)', () => {
+  const temp = `${DOCS}/0007_en.mp4.tmp`;
+  const half = FIXTURE_BODY_BYTES / 2;
+
+  it('keeps the partial bytes of a broken transfer and continues them with Range and If-Range', async () => {
+    useStore('/fault/break-100000');
+    const starts: unknown[] = [];
+    const first = await store.startResumable({
+      videoId: '0007',
+      language: 'en',
+      onProgress: () => undefined,
+      onStart: (s) => starts.push(s),
+    }).done;
+    expect(first).toMatchObject({ ok: false, reason: 'network' });
+    const kept = memory.read(temp)?.byteLength ?? 0;
+    expect(kept).toBeGreaterThan(0);
+    expect(await store.partialBytes('0007', 'en')).toBe(kept);
+
+    useStore();
+    const second = await store.startResumable({ videoId: '0007', language: 'en', validator: '"v1"', onProgress: () => undefined })
+      .done;
+    expect(second).toMatchObject({ ok: true, bytes: FIXTURE_BODY_BYTES });
+    expect(server.seen.at(-1)).toMatchObject({ range: `bytes=${kept}-`, ifRange: '"v1"' });
+    expect(memory.paths()).toEqual([`${DOCS}/0007_en.mp4`]);
+    expect(memory.read(`${DOCS}/0007_en.mp4`)).toEqual(fixtureBody());
+    expect(lines()).toContain(`downloading video : ${server.origin}/videos/0007_en.mp4 from byte ${kept}`);
+  });
+
+  it('starts again cleanly when the file changed on the server meanwhile', async () => {
+    // Half of an older version of the file, whose bytes differ from the current one.
+    memory.write(temp, new Uint8Array(half).fill(9));
+    useStore('/fault/etag-v2');
+    const outcome = await store.startResumable({
+      videoId: '0007',
+      language: 'en',
+      validator: '"v1"',
+      onProgress: () => undefined,
+    }).done;
+    expect(outcome).toMatchObject({ ok: true });
+    expect(memory.read(`${DOCS}/0007_en.mp4`)).toEqual(fixtureBody());
+  });
+
+  it('refuses a spliced or damaged result instead of storing it', async () => {
+    // A server that honours any If-Range, so that old bytes and new ones meet: the MP4 check catches it.
+    memory.write(temp, new Uint8Array(half).fill(9));
+    const outcome = await store.startResumable({
+      videoId: '0007',
+      language: 'en',
+      validator: '"v1"',
+      onProgress: () => undefined,
+    }).done;
+    expect(outcome).toMatchObject({ ok: false, reason: 'damaged' });
+    expect(memory.paths()).toEqual([]);
+  });
+
+  it('is stopped with its partial file kept, and the clean-up keeps what the queue will resume', async () => {
+    useStore('/fault/stall-100000');
+    const stopper: { stop?: () => void } = {};
+    const transfer = store.startResumable({ videoId: '0007', language: 'en', onProgress: () => stopper.stop?.() });
+    stopper.stop = transfer.stop;
+    expect(await transfer.done).toMatchObject({ ok: false, reason: 'cancelled' });
+    expect(memory.paths()).toEqual([temp]);
+
+    useStorePlatform({
+      files: memory,
+      locks,
+      documentsDir: memory,
+      createClient: () => createHttpClient({ files: memory }),
+      requestPersistence: () => undefined,
+      videoStorageBase: '',
+      resumableTemps: () => Promise.resolve(new Set(['0007_en.mp4.tmp'])),
+    });
+    memory.write(`${DOCS}/0008_en.mp4.tmp`, new Uint8Array(1));
+    await store.cleanUpStore();
+    expect(memory.paths()).toEqual([temp]);
+  });
+});
+
+describe('deleteVideo and listVideos', () => {
+  it('lists complete videos with their sizes, and a delete tells the subscribers', async () => {
+    memory.write(`${DOCS}/0007_en.mp4`, new Uint8Array(10));
+    memory.write(`${DOCS}/0007_de.mp4`, new Uint8Array(20));
+    memory.write(`${DOCS}/0008_en.mp4.tmp`, new Uint8Array(5));
+    expect(await store.listVideos()).toEqual([
+      { videoId: '0007', language: 'de', bytes: 20 },
+      { videoId: '0007', language: 'en', bytes: 10 },
+    ]);
+    const changes: unknown[] = [];
+    store.subscribe((change) => changes.push(change));
+    await store.deleteVideo('0007', 'de');
+    await store.deleteVideo('0009', 'en');
+    expect(changes).toEqual([{ videoId: '0007', language: 'de', present: false }]);
+    expect(memory.paths()).toEqual([`${DOCS}/0007_en.mp4`, `${DOCS}/0008_en.mp4.tmp`]);
   });
 });

@@ -1,17 +1,55 @@
 // The local video store: a video is on the device exactly when its complete
 // file exists in the documents directory. Downloads go to a temporary file that
-// is renamed once the whole body is written. Screens and rows know the store
-// only through the VideoStore interface below.
+// is checked (size, MP4 boxes) and renamed once the whole body is written.
+// Screens and rows know the store only through the VideoStore interface below.
 import { app } from '../state/app-state';
 import type { Entry } from '../content/entry';
 import { settings } from '../settings';
 import { browserDocumentsDir, requestPersistentStorage, type DocumentsDir } from '../platform/documents-dir';
 import { browserFiles, browserLocks, type ExclusiveLocks, type Files, type PlaybackFile } from '../platform/files';
-import { createBrowserHttpClient, type HttpClient, type ProgressCallback } from '../platform/http-download';
+import {
+  createBrowserHttpClient,
+  DownloadError,
+  failureKind,
+  type DownloadFailure,
+  type HttpClient,
+  type ProgressCallback,
+  type StartCallback,
+} from '../platform/http-download';
+import { mp4Problem } from './mp4-check';
 import { leftoverOf, localPath, pathOfFileAddress, remoteVideoUrl, tempFileName, videoFileName } from './naming';
 
-// The store's interface names these two platform types for its callers.
-export type { PlaybackFile, ProgressCallback };
+// The store's interface names these platform types for its callers.
+export type { DownloadFailure, PlaybackFile, ProgressCallback };
+
+/** How a download ended: in place, or why not ("busy": already running here or in another tab). */
+export type DownloadOutcome =
+  { readonly ok: true } | { readonly ok: false; readonly reason: DownloadFailure | 'busy'; readonly message: string };
+
+/** A complete video on the device. */
+export interface StoredVideo {
+  readonly videoId: string;
+  readonly language: string;
+  readonly bytes: number;
+}
+
+/** A transfer into the store that keeps its partial bytes for a later resume (the download queue's). */
+export interface ResumableTransfer {
+  readonly done: Promise<DownloadOutcome & { readonly bytes?: number }>;
+  /** Stops the transfer; its partial file stays for a resume. */
+  stop(): void;
+}
+
+export interface ResumableJob {
+  videoId: string;
+  language: string;
+  /** The validator the partial file was fetched under. */
+  validator?: string;
+  onStart?: StartCallback;
+  onProgress: ProgressCallback;
+  /** The whole body is on the device; the check and the rename follow. */
+  onBodyDone?: () => void;
+}
 
 /** A video of one language that became present on the device, or absent. */
 export interface VideoChange {
@@ -28,7 +66,17 @@ export interface VideoStore {
   /** Whether the entry's video of the current language is on the device; fails without localDocsDir. */
   fileExists(entry: Entry): Promise<boolean>;
   /** Downloads one video of the current language into the store. Never rejects. */
-  downloadVideo(videoId: string, onDownloadProgress: ProgressCallback): Promise<void>;
+  downloadVideo(videoId: string, onDownloadProgress: ProgressCallback): Promise<DownloadOutcome>;
+  /** Removes a video of one language from the device (a download in progress of it too). */
+  deleteVideo(videoId: string, language: string): Promise<void>;
+  /** Every complete video on the device with its size, by one look at the directory. */
+  listVideos(): Promise<StoredVideo[]>;
+  /** Downloads into the store, continuing a partial file of an earlier attempt. */
+  startResumable(job: ResumableJob): ResumableTransfer;
+  /** Bytes of a partial download kept for a resume (0 when there is none). */
+  partialBytes(videoId: string, language: string): Promise<number>;
+  /** Removes a partial download kept for a resume, unless it is being written. */
+  discardPartial(videoId: string, language: string): Promise<void>;
   /** Opens a local video by its player address ("file:////documents/0007_en.mp4"). */
   openLocalVideo(address: string): Promise<PlaybackFile>;
   /** Removes what an interrupted run left behind. Never rejects. */
@@ -47,6 +95,8 @@ export interface StorePlatform {
   /** Asks that the browser keep the store; must not wait for the user. */
   requestPersistence(): void;
   videoStorageBase: string;
+  /** Names of the temporary files a download queue will resume; clean-up keeps them. */
+  resumableTemps?: () => Promise<ReadonlySet<string>>;
 }
 
 export const browserStorePlatform = (): StorePlatform => ({
@@ -56,6 +106,7 @@ export const browserStorePlatform = (): StorePlatform => ({
   createClient: () => createBrowserHttpClient(),
   requestPersistence: () => void requestPersistentStorage(),
   videoStorageBase: settings.videoStorageBase,
+  resumableTemps: () => import('./queue-records').then((m) => m.resumableTempNames()),
 });
 
 /** Temporary files this tab is writing; a second download of one is refused. */
@@ -71,6 +122,12 @@ function docsDirOrFail(): string {
 
 function describe(error: unknown): string {
   return String(error);
+}
+
+const VIDEO_NAME = /^(\d{4})_([a-z]{2})\.mp4$/;
+
+function failed(error: unknown): DownloadOutcome {
+  return { ok: false, reason: failureKind(error), message: describe(error) };
 }
 
 /** The store over a platform: the browser's in the app, stand-ins in unit tests. */
@@ -103,7 +160,18 @@ export function createVideoStore(platform: StorePlatform): VideoStore {
     return exists;
   }
 
-  async function downloadVideo(videoId: string, onDownloadProgress: ProgressCallback): Promise<void> {
+  /** The finished temporary file must have the announced size and whole MP4 boxes; otherwise it goes. */
+  async function verify(temp: string, total: number): Promise<void> {
+    const size = (await store.files.size(temp)) ?? 0;
+    let problem = total >= 0 && size !== total ? `${size} of ${total} bytes` : undefined;
+    problem ??= await mp4Problem((offset, length) => store.files.readBytes(temp, offset, length), size);
+    if (problem !== undefined) {
+      await store.files.delete(temp).catch(() => undefined);
+      throw new DownloadError(`the downloaded file is not a complete video (${problem}): ${temp}`, { kind: 'damaged' });
+    }
+  }
+
+  async function downloadVideo(videoId: string, onDownloadProgress: ProgressCallback): Promise<DownloadOutcome> {
     // One language for the whole download, so that a language switch midway
     // cannot file an English body under the German name.
     const language = app.currentLanguage;
@@ -115,7 +183,7 @@ export function createVideoStore(platform: StorePlatform): VideoStore {
     if (tempPath !== undefined && writing.has(tempPath)) {
       // The slot keeps the running client, so leaving the player still cancels that transfer.
       console.log(`download already running: ${tempPath}`);
-      return;
+      return { ok: false, reason: 'busy', message: `download already running: ${tempPath}` };
     }
 
     const client = store.createClient();
@@ -127,22 +195,121 @@ export function createVideoStore(platform: StorePlatform): VideoStore {
       try {
         store.requestPersistence();
         const ran = await store.locks.runExclusive(lockName(temp), async () => {
-          await client.download(address, temp, (received, total) => {
+          const result = await client.download(address, temp, (received, total) => {
             console.log(`received: ${received} of ${total}`);
             onDownloadProgress(received, total);
           });
+          await verify(temp, result.total);
           const finalPath = localPath(docsDir, videoFileName(videoId, language));
           await store.files.rename(temp, finalPath);
           console.log(`downloaded to: ${finalPath}`);
           emit({ videoId, language, present: true });
         });
-        if (!ran) console.log(`download already running: ${temp}`);
+        if (!ran) {
+          console.log(`download already running: ${temp}`);
+          return { ok: false, reason: 'busy', message: `download already running: ${temp}` };
+        }
+        return { ok: true };
       } finally {
         writing.delete(temp);
       }
     } catch (error) {
       console.log(describe(error));
+      return failed(error);
     }
+  }
+
+  function startResumable(job: ResumableJob): ResumableTransfer {
+    const { videoId, language } = job;
+    const client = store.createClient();
+    let stopped = false;
+    const done = (async (): Promise<DownloadOutcome & { bytes?: number }> => {
+      try {
+        const docsDir = docsDirOrFail();
+        const temp = localPath(docsDir, tempFileName(videoId, language));
+        const finalPath = localPath(docsDir, videoFileName(videoId, language));
+        if (await store.files.exists(finalPath)) return { ok: true, bytes: (await store.files.size(finalPath)) ?? 0 };
+        if (writing.has(temp)) return { ok: false, reason: 'busy', message: `download already running: ${temp}` };
+        writing.add(temp);
+        try {
+          store.requestPersistence();
+          let outcome: DownloadOutcome & { bytes?: number } = {
+            ok: false,
+            reason: 'busy',
+            message: `download already running: ${temp}`,
+          };
+          await store.locks.runExclusive(lockName(temp), async () => {
+            if (stopped) throw new DownloadError(`download stopped: ${videoId}_${language}`, { kind: 'cancelled' });
+            const kept = (await store.files.size(temp)) ?? 0;
+            const address = remoteVideoUrl(videoId, language, store.videoStorageBase);
+            console.log(`downloading video : ${address}${kept > 0 ? ` from byte ${kept}` : ''}`);
+            const result = await client.download(address, temp, job.onProgress, {
+              resumeFrom: kept,
+              validator: kept > 0 ? job.validator : undefined,
+              keepPartial: true,
+              onStart: job.onStart,
+            });
+            job.onBodyDone?.();
+            await verify(temp, result.total);
+            await store.files.rename(temp, finalPath);
+            console.log(`downloaded to: ${finalPath}`);
+            emit({ videoId, language, present: true });
+            outcome = { ok: true, bytes: result.bytes };
+          });
+          return outcome;
+        } finally {
+          writing.delete(temp);
+        }
+      } catch (error) {
+        console.log(describe(error));
+        return failed(error);
+      }
+    })();
+    return {
+      done,
+      stop() {
+        stopped = true;
+        client.close();
+      },
+    };
+  }
+
+  async function deleteVideo(videoId: string, language: string): Promise<void> {
+    const dir = docsDirOrFail();
+    const finalPath = localPath(dir, videoFileName(videoId, language));
+    const temp = localPath(dir, tempFileName(videoId, language));
+    const existed = await store.files.exists(finalPath);
+    // Under the download's lock, so a download landing the same file is not cut short.
+    const ran = await store.locks.runExclusive(lockName(temp), async () => {
+      await store.files.delete(finalPath);
+      if (!writing.has(temp)) await store.files.delete(temp).catch(() => undefined);
+    });
+    if (!ran) throw new Error(`${finalPath} is being downloaded; it was not removed`);
+    console.log(`removed video: ${finalPath}`);
+    if (existed) emit({ videoId, language, present: false });
+  }
+
+  async function listVideos(): Promise<StoredVideo[]> {
+    const dir = await store.documentsDir.getLocalDocsDir();
+    const videos: StoredVideo[] = [];
+    for (const name of await store.files.list(dir)) {
+      const match = VIDEO_NAME.exec(name);
+      if (match === null) continue;
+      const bytes = await store.files.size(localPath(dir, name));
+      if (bytes !== undefined) videos.push({ videoId: match[1], language: match[2], bytes });
+    }
+    return videos;
+  }
+
+  async function discardPartial(videoId: string, language: string): Promise<void> {
+    const temp = localPath(docsDirOrFail(), tempFileName(videoId, language));
+    if (writing.has(temp)) return;
+    await store.locks.runExclusive(lockName(temp), () => store.files.delete(temp));
+  }
+
+  async function partialBytes(videoId: string, language: string): Promise<number> {
+    const dir = docsDirOrFail();
+    return (await store.files.size(localPath(dir, tempFileName(videoId, language)))) ?? 0;
   }
 
   /**
@@ -152,6 +319,7 @@ export function createVideoStore(platform: StorePlatform): VideoStore {
   async function cleanUpStore(): Promise<void> {
     try {
       const dir = await store.documentsDir.getLocalDocsDir();
+      const resumable = async () => (await store.resumableTemps?.().catch(() => undefined)) ?? new Set<string>();
       for (const name of await store.files.list(dir)) {
         const leftover = leftoverOf(name);
         if (leftover === undefined) continue;
@@ -159,8 +327,15 @@ export function createVideoStore(platform: StorePlatform): VideoStore {
         const owner = localPath(dir, leftover.owner);
         if (writing.has(owner)) continue;
         try {
-          const ran = await store.locks.runExclusive(lockName(owner), () => store.files.delete(path));
-          if (ran) console.log(`removed leftover file: ${path}`);
+          let removed = false;
+          const ran = await store.locks.runExclusive(lockName(owner), async () => {
+            // Asked under the lock: a lesson queued meanwhile keeps its partial file for the resume
+            // (its writable's side files still go).
+            if (leftover.kind === 'temp' && (await resumable()).has(name)) return;
+            await store.files.delete(path);
+            removed = true;
+          });
+          if (ran && removed) console.log(`removed leftover file: ${path}`);
         } catch (error) {
           // A side file still held by an open writable cannot go; the next start tries again.
           console.log(`could not remove ${path}: ${describe(error)}`);
@@ -171,24 +346,17 @@ export function createVideoStore(platform: StorePlatform): VideoStore {
     }
   }
 
-  async function deleteVideo(videoId: string, language: string): Promise<void> {
-    const path = localPath(docsDirOrFail(), videoFileName(videoId, language));
-    // Under the download's lock, so a download landing the same file is not cut short.
-    const ran = await store.locks.runExclusive(lockName(localPath(docsDirOrFail(), tempFileName(videoId, language))), () =>
-      store.files.delete(path),
-    );
-    if (!ran) throw new Error(`${path} is being downloaded; it was not removed`);
-    console.log(`removed video: ${path}`);
-    emit({ videoId, language, present: false });
-  }
-
   return {
     getLocalDocsDir: () => store.documentsDir.getLocalDocsDir(),
     fileExists,
     downloadVideo,
+    deleteVideo,
+    listVideos,
+    startResumable,
+    partialBytes,
+    discardPartial,
     openLocalVideo: (address) => store.files.openForPlayback(pathOfFileAddress(address)),
     cleanUpStore,
-    deleteVideo,
     subscribe(listener) {
       listeners.add(listener);
       return () => {

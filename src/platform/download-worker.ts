@@ -4,12 +4,13 @@
 // every engine.
 import { directoryHandle } from './documents-dir';
 import { splitPath } from './files';
-import { DownloadError, transfer, type BodySink, type FromWorker, type ToWorker } from './http-download';
+import { DownloadError, failureKind, transfer, type BodySink, type FromWorker, type ToWorker } from './http-download';
 
 // Not yet in TypeScript's DOM library, and only present in dedicated workers.
 interface SyncAccessHandle {
   write(buffer: BufferSource, options?: { at?: number }): number;
   truncate(size: number): void;
+  getSize(): number;
   flush(): void;
   close(): void;
 }
@@ -37,17 +38,18 @@ function canWriteHere(): string | undefined {
   return undefined;
 }
 
-async function openSink(dir: FileSystemDirectoryHandle, name: string): Promise<BodySink> {
+async function openSink(dir: FileSystemDirectoryHandle, name: string, keep: number): Promise<BodySink> {
   const file = (await dir.getFileHandle(name, { create: true })) as SyncAccessFileHandle;
   let handle: SyncAccessHandle;
   try {
     handle = await file.createSyncAccessHandle();
-    handle.truncate(0);
+    if (handle.getSize() < keep) throw new DownloadError(`only ${handle.getSize()} of ${keep} kept bytes are in ${name}`);
+    handle.truncate(keep);
   } catch (error) {
     await dir.removeEntry(name).catch(() => undefined);
     throw error;
   }
-  let at = 0;
+  let at = keep;
   let open = true;
   const shut = () => {
     if (open) {
@@ -98,7 +100,7 @@ scope.onmessage = async (event) => {
   const message = event.data;
   if (message.type === 'cancel') {
     if (controller === undefined) cancelledEarly = message.message;
-    else controller.abort(new DownloadError(message.message));
+    else controller.abort(new DownloadError(message.message, { kind: 'cancelled' }));
     return;
   }
   const missing = canWriteHere();
@@ -118,23 +120,28 @@ scope.onmessage = async (event) => {
   scope.postMessage({ type: 'accepted' });
   const ownController = new AbortController();
   controller = ownController;
-  if (cancelledEarly !== undefined) ownController.abort(new DownloadError(cancelledEarly));
+  if (cancelledEarly !== undefined) ownController.abort(new DownloadError(cancelledEarly, { kind: 'cancelled' }));
   transfer({
+    resumeFrom: message.resumeFrom,
+    validator: message.validator,
+    keepPartial: message.keepPartial,
+    onStart: (start) => scope.postMessage({ type: 'started', ...start }),
     url: message.url,
     controller: ownController,
     stallTimeoutMs: message.stallTimeoutMs,
     // The access handle has copied a piece once `write` returns: one buffer serves the whole body.
     readBufferBytes: READ_BUFFER_BYTES,
-    openSink: () => openSink(dir, name),
+    openSink: (keep) => openSink(dir, name, keep),
     onProgress: (received, total) => scope.postMessage({ type: 'progress', received, total }),
   }).then(
-    () => scope.postMessage({ type: 'done' }),
+    (result) => scope.postMessage({ type: 'done', result }),
     (error: unknown) => {
       const { name, message } = error as { name?: unknown; message?: unknown };
+      const kind = failureKind(error);
       scope.postMessage(
         typeof name === 'string' && typeof message === 'string'
-          ? { type: 'error', name, message }
-          : { type: 'error', name: 'Error', message: String(error) },
+          ? { type: 'error', name, message, kind }
+          : { type: 'error', name: 'Error', message: String(error), kind },
       );
     },
   );

@@ -25,9 +25,16 @@ export interface Files {
   delete(path: string): Promise<void>;
   /** The names of the files directly in a directory. */
   list(dirPath: string): Promise<string[]>;
-  /** Creates the file, or empties it, and opens it for writing. */
-  createWriter(path: string): Promise<FileWriter>;
+  /**
+   * Creates the file, or empties it, and opens it for writing; with `keep`,
+   * its first `keep` bytes stay and writing continues after them.
+   */
+  createWriter(path: string, keep?: number): Promise<FileWriter>;
   openForPlayback(path: string): Promise<PlaybackFile>;
+  /** The size of a file in bytes, or undefined when there is none. */
+  size(path: string): Promise<number | undefined>;
+  /** Up to `length` bytes of a file from `offset` on (fewer at its end). */
+  readBytes(path: string, offset: number, length: number): Promise<Uint8Array>;
 }
 
 /** Runs a task while holding a named lock that other tabs of the app see too. */
@@ -111,14 +118,23 @@ export const browserFiles = {
     return names.sort();
   },
 
-  async createWriter(path) {
+  async createWriter(path, keep = 0) {
     const missing = writerMissing();
     // Checked before the file is made, so that nothing is left behind.
     if (missing !== undefined) throw new Error(`this browser cannot save files here (${missing})`);
     const { dir, name } = await locateFile(path);
     const handle = await dir.getFileHandle(name, { create: true });
     // Without keepExistingData the writable starts empty, so an old file is written over.
-    const writable = await handle.createWritable();
+    const writable = await handle.createWritable({ keepExistingData: keep > 0 });
+    if (keep > 0) {
+      const size = (await handle.getFile()).size;
+      if (size < keep) {
+        await writable.abort().catch(() => undefined);
+        throw new Error(`only ${size} of ${keep} kept bytes are in ${path}`);
+      }
+      await writable.truncate(keep);
+      await writable.seek(keep);
+    }
     return {
       write: (chunk) => writable.write(chunk),
       close: () => writable.close(),
@@ -128,6 +144,20 @@ export const browserFiles = {
         await removeIfPresent(dir, name);
       },
     };
+  },
+
+  async size(path) {
+    try {
+      return (await (await existingFile(path)).getFile()).size;
+    } catch (error) {
+      if (isNotFound(error)) return undefined;
+      throw error;
+    }
+  },
+
+  async readBytes(path, offset, length) {
+    const file = await (await existingFile(path)).getFile();
+    return new Uint8Array(await file.slice(offset, offset + length).arrayBuffer());
   },
 
   async openForPlayback(path) {

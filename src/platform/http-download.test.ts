@@ -4,11 +4,12 @@ import { createMemoryFiles, type MemoryFiles } from '../test/memory-files';
 import { FIXTURE_BODY_BYTES, fixtureBody, startFixtureServer, type FixtureServer } from '../test/http-server';
 
 const TEMP = '/data/docs/0007_en.mp4.tmp';
+const HALF = FIXTURE_BODY_BYTES / 2;
 const STALL_MS = 150;
 
 let server: FixtureServer;
 beforeAll(async () => {
-  server = await startFixtureServer();
+  server = await startFixtureServer({ htmlIds: ['0500'] });
 });
 afterAll(() => server.close());
 
@@ -46,9 +47,7 @@ describe('download into a file', () => {
     const { memory, client, reports } = setup();
     // A file left by an earlier run stays as it was.
     memory.write(TEMP, new Uint8Array([1, 2, 3]));
-    await expect(client.download(video('/fault/status-404'), TEMP, (r, t) => reports.push([r, t]))).rejects.toThrow(
-      'HTTP 404',
-    );
+    await expect(client.download(video('/fault/status-404'), TEMP, (r, t) => reports.push([r, t]))).rejects.toThrow('HTTP 404');
     expect(memory.read(TEMP)).toEqual(new Uint8Array([1, 2, 3]));
     expect(reports).toEqual([]);
   });
@@ -63,6 +62,21 @@ describe('download into a file', () => {
     await expect(client.download(url, TEMP, (r, t) => reports.push([r, t]))).rejects.toThrow(error);
     expect(memory.paths()).toEqual([]);
     expect(reports.every(([received]) => received <= 50_000)).toBe(true);
+  });
+
+  it.each([
+    {
+      row: 'HTML maintenance page',
+      url: () => `${server.origin}/videos/0500_en.mp4`,
+      error: 'not a video (Content-Type: text/html',
+    },
+  ])('refuses a $row before touching the file', async ({ url, error }) => {
+    const { memory, client } = setup();
+    await expect(client.download(url(), TEMP, () => undefined)).rejects.toMatchObject({
+      kind: 'refused',
+      message: expect.stringContaining(error),
+    });
+    expect(memory.paths()).toEqual([]);
   });
 
   it('removes the partial file when the disk is full', async () => {
@@ -169,10 +183,12 @@ describe('download through a worker', { timeout: 30_000 }, () => {
 
   it('sends only plain values: the address, the path and the stall time', async () => {
     const { client } = withWorker((w, message) => {
-      if (message.type === 'start') w.say({ type: 'done' });
+      if (message.type === 'start') w.say({ type: 'done', result: { bytes: 1, total: 1, validator: undefined, resumed: false } });
     });
     await client.download(video(), TEMP, () => undefined);
-    expect(FakeWorker.made[0].sent).toEqual([{ type: 'start', url: video(), path: TEMP, stallTimeoutMs: 20_000 }]);
+    expect(FakeWorker.made[0].sent).toEqual([
+      { type: 'start', url: video(), path: TEMP, stallTimeoutMs: 20_000, resumeFrom: undefined, validator: undefined, keepPartial: undefined },
+    ]);
     expect(structuredClone(FakeWorker.made[0].sent)).toEqual(FakeWorker.made[0].sent);
     expect(FakeWorker.made[0].terminated).toBe(true);
   });
@@ -180,7 +196,7 @@ describe('download through a worker', { timeout: 30_000 }, () => {
   it.each([
     {
       row: 'reports a download error',
-      script: (w: FakeWorker) => w.say({ type: 'error', name: 'DownloadError', message: 'HTTP 404: x' }),
+      script: (w: FakeWorker) => w.say({ type: 'error', name: 'DownloadError', message: 'HTTP 404: x', kind: 'refused' }),
       error: 'HTTP 404: x',
     },
     {
@@ -201,5 +217,51 @@ describe('download through a worker', { timeout: 30_000 }, () => {
     expect(server.requests.length).toBe(before);
     expect(FakeWorker.made[0].terminated).toBe(true);
     expect(memory.paths()).toEqual([]);
+  });
+});
+
+describe('resuming a partial file', () => {
+  /** A file holding the first half of the body, as a broken earlier attempt leaves it. */
+  function halfWritten() {
+    const context = setup();
+    context.memory.write(TEMP, fixtureBody(FIXTURE_BODY_BYTES).slice(0, HALF));
+    return context;
+  }
+
+  it('keeps the bytes of a broken transfer when asked to', async () => {
+    const { memory, client } = setup();
+    await expect(client.download(video('/fault/break-50000'), TEMP, () => undefined, { keepPartial: true })).rejects.toThrow(
+      'connection lost',
+    );
+    expect(memory.read(TEMP)?.byteLength).toBeGreaterThan(0);
+    expect(memory.read(TEMP)).toEqual(fixtureBody(FIXTURE_BODY_BYTES).slice(0, memory.read(TEMP)?.byteLength));
+  });
+
+  it.each([
+    { row: 'the same version', prefix: '', validator: '"v1"', from: HALF, resumed: true },
+    { row: 'a changed file (If-Range fails)', prefix: '/fault/etag-v2', validator: '"v1"', from: 0, resumed: false },
+    { row: 'a server that ignores Range', prefix: '/fault/norange', validator: '"v1"', from: 0, resumed: false },
+  ])('continues $row from where the answer starts, ending with the whole body', async ({ prefix, validator, from, resumed }) => {
+    const { memory, client, reports } = halfWritten();
+    const starts: unknown[] = [];
+    const result = await client.download(video(prefix), TEMP, (r, t) => reports.push([r, t]), {
+      resumeFrom: HALF,
+      validator,
+      onStart: (start) => starts.push(start),
+    });
+    const seen = server.seen.at(-1);
+    expect(seen).toMatchObject({ range: `bytes=${HALF}-`, ifRange: validator });
+    expect(starts).toEqual([expect.objectContaining({ from, total: FIXTURE_BODY_BYTES })]);
+    expect(result).toMatchObject({ bytes: FIXTURE_BODY_BYTES, total: FIXTURE_BODY_BYTES, resumed });
+    expect(reports[0][0]).toBeGreaterThan(from);
+    expect(memory.read(TEMP)).toEqual(fixtureBody(FIXTURE_BODY_BYTES));
+  });
+
+  it('starts again from nothing when the kept bytes exceed the file (416)', async () => {
+    const { memory, client } = setup();
+    memory.write(TEMP, new Uint8Array(FIXTURE_BODY_BYTES + 10));
+    await client.download(video(), TEMP, () => undefined, { resumeFrom: FIXTURE_BODY_BYTES + 10, validator: '"v1"' });
+    expect(server.seen.at(-1)?.range).toBeUndefined();
+    expect(memory.read(TEMP)).toEqual(fixtureBody(FIXTURE_BODY_BYTES));
   });
 });

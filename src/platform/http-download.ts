@@ -13,20 +13,80 @@ export interface DownloadClient {
 
 export type ProgressCallback = (received: number, total: number) => void;
 
+/** How a transfer is to start, and what becomes of a partly written file. */
+export interface DownloadOptions {
+  /**
+   * Bytes of the file already on the device from an earlier attempt: asked for
+   * with a Range request from here on. A server that answers with the whole
+   * body (no Range support, or a changed file) is written from the start.
+   */
+  resumeFrom?: number;
+  /** The validator (ETag or Last-Modified) of those bytes, sent as If-Range. */
+  validator?: string;
+  /** Keeps what was written when the transfer fails, for a later resume. */
+  keepPartial?: boolean;
+}
+
+/** What a finished transfer wrote. */
+export interface TransferResult {
+  /** Size of the file now, resumed bytes included. */
+  readonly bytes: number;
+  /** The full size the server announced, or −1. */
+  readonly total: number;
+  /** The server's validator of this version of the file, if it sent one. */
+  readonly validator: string | undefined;
+  /** Whether the body continued the bytes already there. */
+  readonly resumed: boolean;
+}
+
+/** Sent once the server's answer is accepted, before the first byte is written. */
+export type StartCallback = (start: { total: number; validator: string | undefined; from: number }) => void;
+
 export interface HttpClient extends DownloadClient {
   /**
-   * Downloads `url` into the file at `path`. A status outside 200–299 fails
-   * before the file is touched; any later failure, a stall or `close()` removes
-   * the partly written file and fails.
+   * Downloads `url` into the file at `path`. A status outside 200–299 or a body
+   * that is no video fails before the file is touched; any later failure, a
+   * stall or `close()` removes the partly written file (unless `keepPartial`)
+   * and fails.
    */
-  download(url: string, path: string, onProgress: ProgressCallback): Promise<void>;
+  download(
+    url: string,
+    path: string,
+    onProgress: ProgressCallback,
+    options?: DownloadOptions & { onStart?: StartCallback },
+  ): Promise<TransferResult>;
 }
 
 /** A body that sends nothing for this long is given up like a dropped connection. */
 export const STALL_TIMEOUT_MS = 20_000;
 
+/** Why a download failed, in the words a user is told. */
+export type DownloadFailure = 'network' | 'space' | 'refused' | 'damaged' | 'cancelled';
+
 export class DownloadError extends Error {
   override name = 'DownloadError';
+  readonly kind: DownloadFailure;
+  constructor(message: string, options: { kind?: DownloadFailure; cause?: unknown } = {}) {
+    super(message, options.cause === undefined ? undefined : { cause: options.cause });
+    this.kind = options.kind ?? 'network';
+  }
+}
+
+/** The kind of any failure of a transfer: a full disk surfaces as the browser's quota error. */
+export function failureKind(error: unknown): DownloadFailure {
+  if (error instanceof DownloadError) return error.kind;
+  const { name, kind } = (error ?? {}) as { name?: unknown; kind?: unknown };
+  if (name === 'QuotaExceededError') return 'space';
+  if (name === 'DownloadError' && typeof kind === 'string') return kind as DownloadFailure;
+  return 'network';
+}
+
+/** Types a video file may be served as; anything else (an HTML maintenance page) is refused. */
+export function isVideoContentType(header: string | null): boolean {
+  // Without a type the body is judged by the check of the finished file.
+  if (header === null || header.trim() === '') return true;
+  const type = header.split(';')[0].trim().toLowerCase();
+  return type.startsWith('video/') || type === 'application/octet-stream';
 }
 
 /** Where the bytes go; `discard` removes what was written. */
@@ -36,10 +96,12 @@ export interface BodySink {
   discard(): Promise<void> | void;
 }
 
-export interface TransferOptions {
+export interface TransferOptions extends DownloadOptions {
   url: string;
   controller: AbortController;
-  openSink: () => Promise<BodySink>;
+  /** Opens the file with its first `keep` bytes kept (0: created or emptied), writing from there on. */
+  openSink: (keep: number) => Promise<BodySink>;
+  onStart?: StartCallback;
   onProgress: ProgressCallback;
   stallTimeoutMs: number;
   fetch?: typeof fetch;
@@ -88,9 +150,24 @@ function contentLength(response: Response): number {
   return Number(header.trim());
 }
 
+/** "bytes 100-199/1000" → start 100, size 1000 (−1 for "*"). */
+function contentRange(response: Response): { start: number; size: number } | undefined {
+  const match = /^bytes (\d+)-(\d+)\/(\d+|\*)$/.exec(response.headers.get('content-range')?.trim() ?? '');
+  if (match === null) return undefined;
+  return { start: Number(match[1]), size: match[3] === '*' ? -1 : Number(match[3]) };
+}
+
+/** A strong ETag (a weak one may not be used with If-Range), else Last-Modified. */
+function validatorOf(response: Response): string | undefined {
+  const etag = response.headers.get('etag');
+  if (etag !== null && !etag.startsWith('W/')) return etag;
+  return response.headers.get('last-modified') ?? undefined;
+}
+
 /** One transfer from request to closed file; shared by this thread and the worker. */
-export async function transfer(options: TransferOptions): Promise<void> {
+export async function transfer(options: TransferOptions): Promise<TransferResult> {
   const { url, controller, onProgress, stallTimeoutMs } = options;
+  const resumeFrom = options.resumeFrom ?? 0;
   const { signal } = controller;
   let timer: ReturnType<typeof setTimeout> | undefined;
   const watch = () => {
@@ -102,27 +179,68 @@ export async function transfer(options: TransferOptions): Promise<void> {
   };
   try {
     watch();
+    const headers: Record<string, string> = {};
+    if (resumeFrom > 0) {
+      headers.Range = `bytes=${resumeFrom}-`;
+      if (options.validator !== undefined) headers['If-Range'] = options.validator;
+    }
     let response: Response;
     try {
-      response = await (options.fetch ?? fetch)(url, { signal, cache: 'no-store' });
+      response = await (options.fetch ?? fetch)(url, { signal, cache: 'no-store', headers });
     } catch (error) {
       throw signal.aborted ? signal.reason : new DownloadError(`request failed: ${url} (${String(error)})`, { cause: error });
     }
+    if (response.status === 416 && resumeFrom > 0) {
+      // The kept bytes do not fit the file on the server: start again from nothing.
+      await response.body?.cancel().catch(() => undefined);
+      return await transfer({ ...options, resumeFrom: 0, validator: undefined });
+    }
     if (!response.ok) {
       await response.body?.cancel().catch(() => undefined);
-      throw new DownloadError(`HTTP ${response.status}${response.statusText ? ` ${response.statusText}` : ''}: ${url}`);
+      throw new DownloadError(`HTTP ${response.status}${response.statusText ? ` ${response.statusText}` : ''}: ${url}`, {
+        kind: 'refused',
+      });
     }
-    const total = contentLength(response);
+    const type = response.headers.get('content-type');
+    if (!isVideoContentType(type)) {
+      await response.body?.cancel().catch(() => undefined);
+      throw new DownloadError(`not a video (Content-Type: ${type}): ${url}`, { kind: 'refused' });
+    }
+    // A 206 continues the kept bytes; a 200 is the whole file, written from the start.
+    const range = response.status === 206 ? contentRange(response) : undefined;
+    if (response.status === 206 && range?.start !== resumeFrom) {
+      await response.body?.cancel().catch(() => undefined);
+      throw new DownloadError(
+        `the server sent another range than asked for (${String(response.headers.get('content-range'))}): ${url}`,
+        {
+          kind: 'refused',
+        },
+      );
+    }
+    const from = range === undefined ? 0 : resumeFrom;
+    const length = contentLength(response);
+    const total = range !== undefined && range.size >= 0 ? range.size : length < 0 ? -1 : from + length;
+    const validator = validatorOf(response);
+    options.onStart?.({ total, validator, from });
     const reader = response.body === null ? undefined : pieceReader(response.body, options.readBufferBytes);
-    let sink: BodySink;
+    // The body is read on while the file opens: a connection that breaks meanwhile
+    // errors the stream, and a stream in error drops what it had not handed over.
+    let sink: BodySink | undefined;
+    let openFailure: { error: unknown } | undefined;
+    const opening = options.openSink(from).then(
+      (opened) => void (sink = opened),
+      (error: unknown) => void (openFailure = { error }),
+    );
+    const early: Uint8Array<ArrayBuffer>[] = [];
+    const flushEarly = async (): Promise<BodySink> => {
+      await opening;
+      if (openFailure !== undefined) throw openFailure.error;
+      const open = sink as BodySink;
+      for (const piece of early.splice(0)) await open.write(piece);
+      return open;
+    };
+    let received = from;
     try {
-      sink = await options.openSink();
-    } catch (error) {
-      await reader?.cancel().catch(() => undefined);
-      throw error;
-    }
-    try {
-      let received = 0;
       const read = async () => {
         if (reader === undefined) return { done: true as const };
         try {
@@ -138,21 +256,37 @@ export async function transfer(options: TransferOptions): Promise<void> {
         const piece = await read();
         if (piece.done) break;
         watch();
-        await sink.write(piece.value);
+        // A copy while the file is not open: a reused read buffer is filled again by the next read.
+        if (sink === undefined && openFailure === undefined) early.push(piece.value.slice());
+        else await (await flushEarly()).write(piece.value);
         received += piece.value.byteLength;
         onProgress(received, total);
       }
+      const open = await flushEarly();
       // A body cut short of its length is a lost connection; more than announced is a
       // compressed body, decoded on the way.
       if (total >= 0 && received < total) {
         throw new DownloadError(`connection closed after ${received} of ${total} bytes: ${url}`);
       }
-      await sink.close();
+      await open.close();
     } catch (error) {
       await reader?.cancel().catch(() => undefined);
-      await sink.discard();
+      await opening;
+      const open = sink as BodySink | undefined;
+      if (open !== undefined) {
+        if (options.keepPartial === true) {
+          // What was read stays for a resume, also the pieces read while the file opened.
+          await (async () => {
+            for (const piece of early.splice(0)) await open.write(piece);
+            await open.close();
+          })().catch(() => open.discard());
+        } else {
+          await open.discard();
+        }
+      }
       throw error;
     }
+    return { bytes: received, total, validator, resumed: from > 0 };
   } catch (error) {
     // An abort surfaces as a bare AbortError; the reason says why.
     throw signal.aborted ? signal.reason : error;
@@ -182,7 +316,7 @@ export interface HttpClientOptions {
  * Only plain values cross to the worker: WebKit cannot clone a directory
  * handle, so the worker opens the file by its path itself.
  */
-interface WorkerStart {
+interface WorkerStart extends DownloadOptions {
   type: 'start';
   url: string;
   path: string;
@@ -196,12 +330,13 @@ export type FromWorker =
   | { type: 'accepted' }
   /** The worker cannot write here (no access handle, no file system); nothing was written. */
   | { type: 'unsupported'; reason: string }
+  | { type: 'started'; total: number; validator: string | undefined; from: number }
   | { type: 'progress'; received: number; total: number }
-  | { type: 'done' }
-  | { type: 'error'; name: string; message: string };
+  | { type: 'done'; result: TransferResult }
+  | { type: 'error'; name: string; message: string; kind: DownloadFailure };
 
-export function errorFromWorker(name: string, message: string): Error {
-  const error = name === 'DownloadError' ? new DownloadError(message) : new Error(message);
+export function errorFromWorker(name: string, message: string, kind: DownloadFailure = 'network'): Error {
+  const error = name === 'DownloadError' ? new DownloadError(message, { kind }) : new Error(message);
   error.name = name;
   return error;
 }
@@ -212,30 +347,39 @@ class WorkerUnavailable extends Error {
 }
 
 function cancelled(url: string): DownloadError {
-  return new DownloadError(`download cancelled: ${url}`);
+  return new DownloadError(`download cancelled: ${url}`, { kind: 'cancelled' });
 }
+
+type StartOptions = DownloadOptions & { onStart?: StartCallback };
 
 export function createHttpClient(options: HttpClientOptions): HttpClient {
   const stallTimeoutMs = options.stallTimeoutMs ?? STALL_TIMEOUT_MS;
   const running = new Set<() => void>();
   let closed = false;
 
-  function onThisThread(url: string, path: string, onProgress: ProgressCallback): Promise<void> {
+  function onThisThread(url: string, path: string, onProgress: ProgressCallback, start: StartOptions): Promise<TransferResult> {
     const controller = new AbortController();
     const cancel = () => controller.abort(cancelled(url));
     running.add(cancel);
     return transfer({
+      ...start,
       url,
       controller,
       onProgress,
       stallTimeoutMs,
       fetch: options.fetch,
-      openSink: () => options.files.createWriter(path),
+      openSink: (keep) => options.files.createWriter(path, keep),
     }).finally(() => running.delete(cancel));
   }
 
-  function inWorker(createWorker: () => DownloadWorker, url: string, path: string, onProgress: ProgressCallback): Promise<void> {
-    return new Promise<void>((resolve, reject) => {
+  function inWorker(
+    createWorker: () => DownloadWorker,
+    url: string,
+    path: string,
+    onProgress: ProgressCallback,
+    start: StartOptions,
+  ): Promise<TransferResult> {
+    return new Promise<TransferResult>((resolve, reject) => {
       let worker: DownloadWorker;
       try {
         worker = createWorker();
@@ -252,13 +396,13 @@ export function createHttpClient(options: HttpClientOptions): HttpClient {
           // A worker that cannot be told is ended with the rest below.
         }
       };
-      const finish = (error?: Error) => {
+      const finish = (error?: Error, result?: TransferResult) => {
         if (finished) return;
         finished = true;
         running.delete(cancel);
         worker.terminate();
-        if (error === undefined) resolve();
-        else reject(error);
+        if (error === undefined && result !== undefined) resolve(result);
+        else reject(error ?? new DownloadError(`download worker ended without a result: ${url}`));
       };
       worker.onmessage = (event) => {
         const message = event.data;
@@ -269,14 +413,17 @@ export function createHttpClient(options: HttpClientOptions): HttpClient {
           case 'unsupported':
             finish(new WorkerUnavailable(message.reason));
             break;
+          case 'started':
+            start.onStart?.({ total: message.total, validator: message.validator, from: message.from });
+            break;
           case 'progress':
             onProgress(message.received, message.total);
             break;
           case 'done':
-            finish();
+            finish(undefined, message.result);
             break;
           case 'error':
-            finish(errorFromWorker(message.name, message.message));
+            finish(errorFromWorker(message.name, message.message, message.kind));
             break;
         }
       };
@@ -285,8 +432,12 @@ export function createHttpClient(options: HttpClientOptions): HttpClient {
           finish(new WorkerUnavailable(description));
           return;
         }
-        // The worker died mid-transfer: remove what it left.
+        // The worker died mid-transfer: remove what it left, unless it is kept for a resume.
         const failure = new DownloadError(`download worker failed: ${description}`);
+        if (start.keepPartial === true) {
+          finish(failure);
+          return;
+        }
         void options.files.delete(path).then(
           () => finish(failure),
           () => finish(failure),
@@ -299,7 +450,15 @@ export function createHttpClient(options: HttpClientOptions): HttpClient {
       worker.onmessageerror = () => died('a message from the worker could not be read');
       running.add(cancel);
       try {
-        worker.postMessage({ type: 'start', url, path, stallTimeoutMs });
+        worker.postMessage({
+          type: 'start',
+          url,
+          path,
+          stallTimeoutMs,
+          resumeFrom: start.resumeFrom,
+          validator: start.validator,
+          keepPartial: start.keepPartial,
+        });
       } catch (error) {
         // DataCloneError and the like: the worker never had the job.
         finish(new WorkerUnavailable(`the job could not be sent to the worker (${String(error)})`));
@@ -308,20 +467,19 @@ export function createHttpClient(options: HttpClientOptions): HttpClient {
   }
 
   return {
-    async download(url, path, onProgress) {
+    async download(url, path, onProgress, start = {}) {
       if (closed) throw cancelled(url);
       const absolute = typeof location === 'undefined' ? url : new URL(url, location.href).href;
       if (options.createWorker !== undefined) {
         try {
-          await inWorker(options.createWorker, absolute, path, onProgress);
-          return;
+          return await inWorker(options.createWorker, absolute, path, onProgress, start);
         } catch (error) {
           if (!(error instanceof WorkerUnavailable)) throw error;
           if (closed) throw cancelled(url);
           console.log(`download worker unavailable (${error.message}): writing from the page`);
         }
       }
-      await onThisThread(absolute, path, onProgress);
+      return await onThisThread(absolute, path, onProgress, start);
     },
     close() {
       closed = true;

@@ -7,6 +7,7 @@ import { tr } from '../content/translations';
 import { RowButton } from './row-button';
 import { Picture } from './pictures';
 import { ChapterWatchedCount } from './watched-marks';
+import { offlineCountText } from './download-texts';
 
 export function chapterTapped(chapter: Entry): void {
   console.log('TAPPED SUB ENTRY: ' + chapter.title);
@@ -36,13 +37,19 @@ function clampLines(lines: number, descenderRoomEm: number): CSSProperties {
   };
 }
 
-export function ChapterRow({ chapter }: { chapter: Entry }) {
+const LIGHT_GREEN = '#8BC34A';
+
+/** `offline`: how many of the chapter's lessons are on the device; shown once there is one. */
+export function ChapterRow({ chapter, offline }: { chapter: Entry; offline?: { present: number; total: number } }) {
   const W = app.widthPercent;
   const runtime = chapter.runtime === undefined ? '' : tr('runtime') + chapter.runtime;
+  const offlineText = offline !== undefined && offline.present > 0 ? offlineCountText(offline.present, offline.total) : undefined;
+  const offlineId = `offline-${chapter.chapterId}-${chapter.partNumber ?? ''}`;
   return (
     <div style={{ padding: W, display: 'flex', justifyContent: 'center' }}>
       <RowButton
         aria-label={chapter.title}
+        aria-describedby={offlineText === undefined ? undefined : offlineId}
         onClick={() => chapterTapped(chapter)}
         style={{
           width: 85 * W,
@@ -101,6 +108,11 @@ export function ChapterRow({ chapter }: { chapter: Entry }) {
             }}
           >
             {runtime}
+            {offlineText !== undefined && (
+              <span id={offlineId} data-testid="offline-count" style={{ color: LIGHT_GREEN, marginLeft: runtime === '' ? 0 : W }}>
+                {offlineText}
+              </span>
+            )}
           </span>
         </span>
         <ChapterWatchedCount chapter={chapter} pictureWidth={30 * W} />

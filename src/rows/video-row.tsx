@@ -6,7 +6,7 @@ import { app } from '../state/app-state';
 import type { Entry } from '../content/entry';
 import { storageNotice } from '../content/storage-notices';
 import { savingSupported, withRemovalNotice } from '../offline/saving';
-import { videoStore, type ProgressCallback } from '../offline/video-store';
+import { videoStore, type DownloadOutcome, type ProgressCallback } from '../offline/video-store';
 import { RowButton } from './row-button';
 import { Picture, TINT_WHITE } from './pictures';
 import { useWatchedMark, WatchedCheck } from './watched-marks';
@@ -27,7 +27,10 @@ export function shortenTitle(title: string): string {
   return title.length > TITLE_LIMIT ? title.slice(0, TITLE_LIMIT) + '...' : title;
 }
 
-export function askToDownload(onDownloadProgress: ProgressCallback): void {
+export function askToDownload(
+  onDownloadProgress: ProgressCallback,
+  onDownloadFinished?: (outcome: DownloadOutcome) => void,
+): void {
   // Where nothing can be saved the question offers no download, only the reason.
   if (!savingSupported()) {
     AppConfig.showAlert(app.appContext, DOWNLOAD_TITLE, storageNotice('saving_not_allowed'));
@@ -42,7 +45,7 @@ export function askToDownload(onDownloadProgress: ProgressCallback): void {
     () => {
       app.appContext?.pop();
       const videoId = app.selectedVideo?.videoId;
-      if (videoId) void videoStore().downloadVideo(videoId, onDownloadProgress);
+      if (videoId) void videoStore().downloadVideo(videoId, onDownloadProgress).then(onDownloadFinished);
     },
     () => app.appContext?.pop(),
   );
@@ -60,6 +63,7 @@ export function VideoRow(props: {
   isCurrent: boolean;
   isDownloaded: boolean;
   onDownloadProgress: ProgressCallback;
+  onDownloadFinished?: (outcome: DownloadOutcome) => void;
 }) {
   const { video, isCurrent, isDownloaded } = props;
   const W = app.widthPercent;
@@ -67,7 +71,7 @@ export function VideoRow(props: {
   const onClick = isCurrent
     ? isDownloaded
       ? undefined
-      : () => askToDownload(props.onDownloadProgress)
+      : () => askToDownload(props.onDownloadProgress, props.onDownloadFinished)
     : () => otherVideoTapped(video);
   const end =
     isCurrent && isDownloaded ? (

@@ -16,13 +16,33 @@ export interface FixtureOptions {
   bodyBytes?: number;
   /** Video ids answered with 404; every other id exists. */
   missingIds?: readonly string[];
+  /** Video ids answered with an HTML page and status 200, as a maintenance page would be. */
+  htmlIds?: readonly string[];
 }
 
-type Fault = { kind: 'none' } | { kind: 'break' | 'stall'; after: number } | { kind: 'status'; status: number } | { kind: 'nolength' };
+/** One request as the fixture saw it. */
+export interface SeenRequest {
+  readonly url: string;
+  readonly range: string | undefined;
+  readonly ifRange: string | undefined;
+}
+
+type Fault =
+  { kind: 'none' } | { kind: 'break' | 'stall'; after: number } | { kind: 'status'; status: number } | { kind: 'nolength' };
+
+interface Parsed {
+  fault: Fault;
+  /** The version the fixture's validator names ("v1" unless an etag fault says otherwise). */
+  version: string;
+  ignoreRange: boolean;
+  /** No Content-Length, also together with a break or a stall. */
+  noLength: boolean;
+  rest: string;
+}
 
 function fixtureFault(faults: Faults): Fault {
   // Faults of the grammar that this fixture does not simulate are refused, not ignored.
-  if (faults.throttleBps !== undefined || faults.etag !== undefined || faults.ignoreRange) return { kind: 'status', status: 400 };
+  if (faults.throttleBps !== undefined) return { kind: 'status', status: 400 };
   if (faults.status !== undefined) return { kind: 'status', status: faults.status };
   if (faults.breakAfter !== undefined) return { kind: 'break', after: faults.breakAfter };
   if (faults.stallAfter !== undefined) return { kind: 'stall', after: faults.stallAfter };
@@ -30,28 +50,61 @@ function fixtureFault(faults: Faults): Fault {
   return { kind: 'none' };
 }
 
-function parse(url: string): { fault: Fault; rest: string } {
+function parse(url: string): Parsed {
   const prefix = parseFaultPrefix(url);
-  return prefix.ok ? { fault: fixtureFault(prefix.faults), rest: prefix.rest } : { fault: { kind: 'status', status: 400 }, rest: url };
+  if (!prefix.ok)
+    return { fault: { kind: 'status', status: 400 }, version: 'v1', ignoreRange: false, noLength: false, rest: url };
+  const { faults } = prefix;
+  return {
+    fault: fixtureFault(faults),
+    version: faults.etag ?? 'v1',
+    ignoreRange: faults.ignoreRange === true,
+    noLength: faults.noLength === true,
+    rest: prefix.rest,
+  };
+}
+
+/** The start of a "bytes=N-" or "bytes=N-M" range, or undefined. */
+function rangeStart(header: string | undefined): { start: number; end: number | undefined } | undefined {
+  const match = /^bytes=(\d+)-(\d*)$/.exec(header?.trim() ?? '');
+  if (match === null) return undefined;
+  return { start: Number(match[1]), end: match[2] === '' ? undefined : Number(match[2]) };
 }
 
 export type FixtureHandler = ((req: IncomingMessage, res: ServerResponse) => void) & {
   /** Paths requested so far, in order. */
   readonly requests: string[];
+  /** Every request with its Range and If-Range headers, in order. */
+  readonly seen: SeenRequest[];
 };
 
 export function fixtureHandler(options: FixtureOptions = {}): FixtureHandler {
   const bodyBytes = options.bodyBytes ?? FIXTURE_BODY_BYTES;
   const body = fixtureBody(bodyBytes);
   const missing = new Set(options.missingIds ?? []);
+  const html = new Set(options.htmlIds ?? []);
   const requests: string[] = [];
+  const seen: SeenRequest[] = [];
 
   const handle = (req: IncomingMessage, res: ServerResponse) => {
     const url = req.url ?? '/';
     requests.push(url);
+    const header = (name: string) => {
+      const value = req.headers[name];
+      return Array.isArray(value) ? value.join(',') : value;
+    };
+    seen.push({ url, range: header('range'), ifRange: header('if-range') });
     res.setHeader('Access-Control-Allow-Origin', '*');
+    res.setHeader('Access-Control-Expose-Headers', 'Content-Length, Content-Range, ETag, Last-Modified');
     res.setHeader('Cache-Control', 'no-store');
-    const { fault, rest } = parse(url.split('?')[0]);
+    // No connection outlives its answer: a test's broken or stalled body never meets the next request.
+    res.setHeader('Connection', 'close');
+    if (req.method === 'OPTIONS') {
+      res.setHeader('Access-Control-Allow-Headers', 'Range, If-Range');
+      res.writeHead(204).end();
+      return;
+    }
+    const { fault, version, ignoreRange, noLength, rest } = parse(url.split('?')[0]);
     const video = /^\/videos\/(\d{4})_(en|de)\.mp4$/.exec(rest);
     if (fault.kind === 'status') {
       res.writeHead(fault.status, { 'Content-Type': 'text/plain' }).end(`status ${fault.status}`);
@@ -61,15 +114,37 @@ export function fixtureHandler(options: FixtureOptions = {}): FixtureHandler {
       res.writeHead(404, { 'Content-Type': 'text/plain' }).end('no such video');
       return;
     }
-    const headers: Record<string, string> = { 'Content-Type': 'video/mp4' };
-    if (fault.kind !== 'nolength') headers['Content-Length'] = String(bodyBytes);
-    res.writeHead(200, headers);
-    const stopAt = fault.kind === 'break' || fault.kind === 'stall' ? Math.min(fault.after, bodyBytes) : bodyBytes;
-    let at = 0;
+    if (html.has(video[1])) {
+      res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' }).end('<!doctype html><title>Maintenance</title>');
+      return;
+    }
+    const etag = `"${version}"`;
+    const headers: Record<string, string> = { 'Content-Type': 'video/mp4', ETag: etag, 'Accept-Ranges': 'bytes' };
+    const range = ignoreRange ? undefined : rangeStart(header('range'));
+    const ifRange = header('if-range');
+    const partial = range !== undefined && (ifRange === undefined || ifRange === etag) && range.start < bodyBytes;
+    const from = partial ? range.start : 0;
+    const last = partial ? Math.min(range.end ?? bodyBytes - 1, bodyBytes - 1) : bodyBytes - 1;
+    if (range !== undefined && range.start >= bodyBytes && (ifRange === undefined || ifRange === etag)) {
+      res.writeHead(416, { 'Content-Range': `bytes */${bodyBytes}` }).end();
+      return;
+    }
+    if (partial) headers['Content-Range'] = `bytes ${from}-${last}/${bodyBytes}`;
+    if (!noLength) headers['Content-Length'] = String(last + 1 - from);
+    res.writeHead(partial ? 206 : 200, headers);
+    if (req.method === 'HEAD') {
+      res.end();
+      return;
+    }
+    // Break and stall count the bytes of this response, as the storage service does.
+    const stopAt = fault.kind === 'break' || fault.kind === 'stall' ? Math.min(from + fault.after, last + 1) : last + 1;
+    let at = from;
     const next = () => {
       if (res.destroyed) return;
       if (at >= stopAt) {
-        if (fault.kind === 'break') res.socket?.destroy();
+        // Without a length the client cannot tell a cut from the end: the body just ends.
+        if (fault.kind === 'break' && noLength) res.end();
+        else if (fault.kind === 'break') res.socket?.destroy();
         else if (fault.kind !== 'stall') res.end();
         // A stall keeps the socket open and silent until the client gives up.
         return;
@@ -83,13 +158,14 @@ export function fixtureHandler(options: FixtureOptions = {}): FixtureHandler {
     };
     next();
   };
-  return Object.assign(handle, { requests });
+  return Object.assign(handle, { requests, seen });
 }
 
 export interface FixtureServer {
   /** Origin of the server, without a trailing slash. */
   readonly origin: string;
   readonly requests: string[];
+  readonly seen: SeenRequest[];
   close(): Promise<void>;
 }
 
@@ -104,6 +180,7 @@ export async function startFixtureServer(options: FixtureOptions = {}): Promise<
   return {
     origin: `http://127.0.0.1:${port}`,
     requests: handler.requests,
+    seen: handler.seen,
     close: () =>
       new Promise<void>((resolve) => {
         server.closeAllConnections();

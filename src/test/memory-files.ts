@@ -104,10 +104,15 @@ export function createMemoryFiles(options: { docsDir?: string; dirs?: string[] }
         .sort();
     },
 
-    async createWriter(path): Promise<FileWriter> {
+    async createWriter(path, keep = 0): Promise<FileWriter> {
       checkDir(path);
       if (openForWriting.has(path)) throw locked(path);
       const pieces: Uint8Array[] = [];
+      if (keep > 0) {
+        const before = concat(existing(path));
+        if (before.byteLength < keep) throw new Error(`only ${before.byteLength} of ${keep} kept bytes are in ${path}`);
+        pieces.push(before.slice(0, keep));
+      }
       // Written in place, as the worker's access handle does: the file grows while it is written.
       files.set(path, pieces);
       openForWriting.add(path);
@@ -131,6 +136,15 @@ export function createMemoryFiles(options: { docsDir?: string; dirs?: string[] }
           if (files.get(path) === pieces) files.delete(path);
         },
       };
+    },
+
+    async size(path) {
+      const data = files.get(path);
+      return data === undefined || !dirs.has(splitPath(path).dir) ? undefined : concat(data).byteLength;
+    },
+
+    async readBytes(path, offset, length) {
+      return concat(existing(path)).slice(offset, offset + length);
     },
 
     async openForPlayback(path): Promise<PlaybackFile> {

@@ -57,6 +57,8 @@ describe('ChapterMenuScreen', () => {
     expect(app.appContext).toBe(nav());
     const rows = within(screen.getByRole('main')).getAllByRole('button');
     expect(rows.map((r) => r.getAttribute('aria-label'))).toEqual(part2.children.map((c) => c.title));
+    // The offer to download the whole part follows the list.
+    expect(screen.getByRole('button', { name: 'Download part' })).toBeInTheDocument();
   });
 
   it('the Combinations row opens the player on the chapter’s first video, keeping the menu below', () => {

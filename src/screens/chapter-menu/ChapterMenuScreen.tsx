@@ -11,6 +11,8 @@ import { ScreenDrawer, useRightMenuCallback, type DrawerHandle } from '../../chr
 import { controlLabel } from '../../content/control-labels';
 import type { Entry } from '../../content/entry';
 import { fillSelectedChapter } from '../../rows/fill-selected-chapter';
+import { usePresentVideos } from '../../rows/store-changes';
+import { PartDownload } from '../../rows/part-download';
 import { CollapsingHeader } from './collapsing-header';
 
 const EXPANDED_HEADER_W = 40;
@@ -32,7 +34,8 @@ export function ChapterMenuScreen({ entry }: { entry: Entry }) {
   const expandedHeight = entry.children[0]?.image ? EXPANDED_HEADER_W * W : 0;
   const collapsedExtent = TOOLBAR_HEIGHT + topInset;
   const expandedExtent = Math.max(expandedHeight + topInset, collapsedExtent);
-  const rows = fillSelectedChapter(entry, false);
+  const present = usePresentVideos();
+  const rows = fillSelectedChapter(entry, false, undefined, undefined, present);
   const rightMenuCallback = useRightMenuCallback();
 
   return (
@@ -83,6 +86,7 @@ export function ChapterMenuScreen({ entry }: { entry: Entry }) {
         >
           {rows}
         </main>
+        <PartDownload part={entry} />
       </div>
       <ScreenDrawer ref={drawer} />
     </div>

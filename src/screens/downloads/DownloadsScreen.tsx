@@ -1,12 +1,325 @@
 // What is on the device, the download queue, and the storage they take.
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import Button from '@mui/material/Button';
+import IconButton from '@mui/material/IconButton';
+import LinearProgress from '@mui/material/LinearProgress';
+import CloseIcon from '@mui/icons-material/Close';
+import DeleteIcon from '@mui/icons-material/DeleteOutline';
+import PauseIcon from '@mui/icons-material/Pause';
+import PlayArrowIcon from '@mui/icons-material/PlayArrow';
 import { useRebuildOnResize } from '../../navigation/navigator';
 import { initConfiguration } from '../../state/metrics';
+import { app } from '../../state/app-state';
 import { inLanguage } from '../../content/bilingual';
+import { AppColors, AppConfig } from '../../look/app-config';
 import { ScreenFrame } from '../../chrome/screen-frame';
-import { DOWNLOADS_TEXTS } from './texts';
+import { videoStore, type StoredVideo } from '../../offline/video-store';
+import { isStoragePersisted, storageFigures, type StorageFigures } from '../../offline/storage-room';
+import { downloadQueue, type QueueItem } from '../../offline/queue/download-queue';
+import { DownloadSetButton, lessonsOf } from '../../rows/download-set';
+import { bytesText, SET_TEXTS } from '../../rows/download-texts';
+import { courseParts, lessonPlaces, type LessonPlace } from './catalogue-index';
+import { DOWNLOADS_TEXTS as T, FAILURE_TEXTS } from './texts';
+
+const t = (key: keyof typeof T) => inLanguage(T[key]);
+const languageName = (language: string) => (language === 'de' ? t('german') : t('english'));
+
+function Section(props: { title: string; children: ReactNode }) {
+  return (
+    <section aria-label={props.title} style={{ marginBottom: 24 }}>
+      <h2 style={{ fontSize: 18, fontWeight: 500, margin: '16px 0 8px' }}>{props.title}</h2>
+      {props.children}
+    </section>
+  );
+}
+
+function confirm(question: string, onYes: () => void): void {
+  AppConfig.showYesNoDialog(
+    app.appContext,
+    t('delete'),
+    question,
+    t('delete'),
+    t('cancel'),
+    () => {
+      app.appContext?.pop();
+      onYes();
+    },
+    () => app.appContext?.pop(),
+  );
+}
+
+function useQueue(): { items: readonly QueueItem[]; owner: boolean } {
+  const queue = downloadQueue();
+  const [, setTick] = useState(0);
+  useEffect(() => queue.subscribe(() => setTick((n) => n + 1)), [queue]);
+  return { items: queue.items(), owner: queue.isOwner() };
+}
+
+function StorageSection(props: {
+  used: number | undefined;
+  figures: StorageFigures | undefined;
+  persisted: boolean | undefined;
+}) {
+  const free = props.figures === undefined ? undefined : Math.max(0, props.figures.quota - props.figures.usage);
+  return (
+    <Section title={t('storage')}>
+      <p style={{ margin: '4px 0' }}>
+        {t('usedByDownloads')}: {props.used === undefined ? '…' : bytesText(props.used)}
+      </p>
+      <p style={{ margin: '4px 0' }}>
+        {t('freeSpace')}: {free === undefined ? t('unknown') : bytesText(free)}
+      </p>
+      <p style={{ margin: '4px 0' }} data-testid="persistence">
+        {t('persistent')}:{' '}
+        {props.persisted === true ? t('persistentGranted') : props.persisted === false ? t('persistentNotGranted') : t('unknown')}
+      </p>
+    </Section>
+  );
+}
+
+function itemStatus(item: QueueItem): string {
+  if (item.state === 'failed')
+    return `${t('failed')}: ${inLanguage(FAILURE_TEXTS[item.error ?? 'network'] ?? FAILURE_TEXTS.network)}`;
+  if (item.state === 'queued' && item.error === 'network') return t('retrying');
+  if (item.state === 'paused' && item.error === 'space') return `${t('paused')}: ${inLanguage(FAILURE_TEXTS.space)}`;
+  return t(item.state === 'done' ? 'running' : item.state);
+}
+
+function QueueSection(props: { items: readonly QueueItem[]; owner: boolean; places: Map<string, LessonPlace> }) {
+  const queue = downloadQueue();
+  const { items } = props;
+  const halted = items.some((i) => i.state === 'paused' && i.error === 'space');
+  let received = 0;
+  let total = 0;
+  for (const item of items) {
+    const live = queue.live(item.key);
+    const bytes = live?.received ?? item.receivedBytes ?? 0;
+    const size = live !== undefined && live.total > 0 ? live.total : (item.totalBytes ?? 0);
+    if (size > 0) {
+      total += size;
+      received += Math.min(bytes, size);
+    }
+  }
+  const overall = total > 0 ? (received * 100) / total : 0;
+  return (
+    <Section title={t('queue')}>
+      {items.length === 0 ? (
+        <p>{t('queueEmpty')}</p>
+      ) : (
+        <>
+          {halted && (
+            <p role="alert" style={{ color: AppColors.colorMain }}>
+              {t('spaceHalt')}
+            </p>
+          )}
+          {!props.owner && <p>{t('queueElsewhere')}</p>}
+          <LinearProgress
+            variant="determinate"
+            value={overall}
+            aria-label={`${t('queue')}: ${items.length}, ${bytesText(received)} / ${bytesText(total)}`}
+            sx={{ height: 8, marginBottom: 1 }}
+          />
+          <p style={{ margin: '4px 0 8px' }} data-testid="queue-overall">
+            {items.length} · {bytesText(received)} / {bytesText(total)}
+          </p>
+          <div style={{ display: 'flex', gap: 8, flexWrap: 'wrap', marginBottom: 8 }}>
+            <Button variant="outlined" onClick={() => void queue.pause()}>
+              {t('pauseAll')}
+            </Button>
+            <Button variant="outlined" onClick={() => void queue.resume()}>
+              {t('resumeAll')}
+            </Button>
+            <Button variant="outlined" onClick={() => void queue.cancel()}>
+              {t('cancelAll')}
+            </Button>
+          </div>
+          <ul aria-label={t('queue')} style={{ listStyle: 'none', padding: 0, margin: 0 }}>
+            {items.map((item) => {
+              const title = props.places.get(item.videoId)?.lesson.title ?? item.videoId;
+              const live = queue.live(item.key);
+              const bytes = live?.received ?? item.receivedBytes ?? 0;
+              const size = live !== undefined && live.total > 0 ? live.total : item.totalBytes;
+              const percent = size !== undefined && size > 0 ? Math.min(100, (bytes * 100) / size) : undefined;
+              const name = `${title} (${languageName(item.language)})`;
+              return (
+                <li
+                  key={item.key}
+                  aria-label={name}
+                  data-testid="queue-item"
+                  style={{ padding: '6px 0', borderBottom: '1px solid #eee' }}
+                >
+                  <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+                    <span style={{ flex: 1, minWidth: 0 }}>
+                      {name}
+                      <br />
+                      <small>
+                        {itemStatus(item)}
+                        {percent === undefined ? '' : ` · ${Math.round(percent)}%`}
+                        {size !== undefined && size > 0 ? ` · ${bytesText(size)}` : ''}
+                      </small>
+                    </span>
+                    {item.state === 'paused' || item.state === 'failed' ? (
+                      <IconButton aria-label={`${t('resume')}: ${name}`} onClick={() => void queue.resume(item.key)}>
+                        <PlayArrowIcon />
+                      </IconButton>
+                    ) : (
+                      <IconButton aria-label={`${t('pause')}: ${name}`} onClick={() => void queue.pause(item.key)}>
+                        <PauseIcon />
+                      </IconButton>
+                    )}
+                    <IconButton aria-label={`${t('cancel')}: ${name}`} onClick={() => void queue.cancel(item.key)}>
+                      <CloseIcon />
+                    </IconButton>
+                  </div>
+                  <LinearProgress
+                    variant={percent === undefined && item.state === 'running' ? 'indeterminate' : 'determinate'}
+                    value={percent ?? 0}
+                    aria-hidden
+                    sx={{ height: 4 }}
+                  />
+                </li>
+              );
+            })}
+          </ul>
+        </>
+      )}
+    </Section>
+  );
+}
+
+interface ChapterGroup {
+  readonly part: LessonPlace['part'];
+  readonly chapter: LessonPlace['chapter'];
+  readonly videos: (StoredVideo & { title: string; order: number })[];
+}
+
+function groupByChapter(videos: readonly StoredVideo[], places: Map<string, LessonPlace>): ChapterGroup[] {
+  const groups = new Map<LessonPlace['chapter'], ChapterGroup>();
+  const orphans: ChapterGroup['videos'] = [];
+  for (const video of videos) {
+    const place = places.get(video.videoId);
+    if (place === undefined) {
+      orphans.push({ ...video, title: video.videoId, order: Number.MAX_SAFE_INTEGER });
+      continue;
+    }
+    let group = groups.get(place.chapter);
+    if (group === undefined) {
+      group = { part: place.part, chapter: place.chapter, videos: [] };
+      groups.set(place.chapter, group);
+    }
+    group.videos.push({ ...video, title: place.lesson.title, order: place.order });
+  }
+  const list = [...groups.values()];
+  for (const group of list) group.videos.sort((a, b) => a.order - b.order || a.language.localeCompare(b.language));
+  list.sort((a, b) => a.videos[0].order - b.videos[0].order);
+  return list;
+}
+
+function DeviceSection(props: { videos: readonly StoredVideo[] | undefined; places: Map<string, LessonPlace> }) {
+  const store = videoStore();
+  const remove = (videos: readonly StoredVideo[]) =>
+    void (async () => {
+      for (const v of videos) await store.deleteVideo(v.videoId, v.language);
+    })();
+  if (props.videos === undefined) return <Section title={t('onDevice')}>…</Section>;
+  const groups = groupByChapter(props.videos, props.places);
+  let lastPart: unknown;
+  return (
+    <Section title={t('onDevice')}>
+      {props.videos.length === 0 && <p>{t('nothingOnDevice')}</p>}
+      {groups.map((group) => {
+        const partHeading =
+          group.part !== lastPart ? (
+            <h3 style={{ fontSize: 16, margin: '12px 0 4px', color: AppColors.colorMain }}>{group.part.title}</h3>
+          ) : null;
+        lastPart = group.part;
+        const chapterBytes = group.videos.reduce((n, v) => n + v.bytes, 0);
+        return (
+          <div key={`${group.part.title}/${group.chapter.title}`}>
+            {partHeading}
+            <section aria-label={group.chapter.title} data-testid="device-chapter">
+              <div style={{ display: 'flex', alignItems: 'center' }}>
+                <h4 style={{ flex: 1, margin: '8px 0 4px', fontSize: 15 }}>
+                  {group.chapter.title} <small style={{ fontWeight: 400 }}>· {bytesText(chapterBytes)}</small>
+                </h4>
+                <Button size="small" onClick={() => confirm(t('deleteChapterQuestion'), () => remove(group.videos))}>
+                  {t('deleteChapter')}
+                </Button>
+              </div>
+              <ul style={{ listStyle: 'none', padding: 0, margin: 0 }}>
+                {group.videos.map((video) => {
+                  const name = `${video.title} (${languageName(video.language)})`;
+                  return (
+                    <li
+                      key={`${video.videoId}_${video.language}`}
+                      data-testid="device-lesson"
+                      style={{ display: 'flex', alignItems: 'center' }}
+                    >
+                      <span style={{ flex: 1 }}>
+                        {name} <small>· {bytesText(video.bytes)}</small>
+                      </span>
+                      <IconButton
+                        aria-label={`${t('delete')}: ${name}`}
+                        onClick={() => confirm(t('deleteLessonQuestion'), () => remove([video]))}
+                      >
+                        <DeleteIcon />
+                      </IconButton>
+                    </li>
+                  );
+                })}
+              </ul>
+            </section>
+          </div>
+        );
+      })}
+      {props.videos.length > 0 && (
+        <Button
+          variant="outlined"
+          color="error"
+          sx={{ marginTop: 2 }}
+          onClick={() => confirm(t('deleteAllQuestion'), () => remove(props.videos ?? []))}
+        >
+          {t('deleteAll')}
+        </Button>
+      )}
+    </Section>
+  );
+}
 
 export function DownloadsScreen() {
   initConfiguration();
   useRebuildOnResize();
-  return <ScreenFrame title={inLanguage(DOWNLOADS_TEXTS.title)}>{null}</ScreenFrame>;
+  const { items, owner } = useQueue();
+  const [videos, setVideos] = useState<StoredVideo[] | undefined>(undefined);
+  const [figures, setFigures] = useState<StorageFigures | undefined>(undefined);
+  const [persisted, setPersisted] = useState<boolean | undefined>(undefined);
+  const places = lessonPlaces();
+
+  const refresh = useCallback(() => {
+    const store = videoStore();
+    void store.getLocalDocsDir().then((dir) => {
+      app.localDocsDir ??= dir;
+      return store.listVideos().then(setVideos);
+    });
+    void storageFigures().then(setFigures);
+  }, []);
+  useEffect(() => {
+    refresh();
+    void isStoragePersisted().then(setPersisted);
+    return videoStore().subscribe(refresh);
+  }, [refresh]);
+
+  const used = videos?.reduce((n, v) => n + v.bytes, 0);
+  return (
+    <ScreenFrame title={inLanguage(T.title)}>
+      <StorageSection used={used} figures={figures} persisted={persisted} />
+      <DownloadSetButton
+        label={SET_TEXTS.downloadAll}
+        lessons={() => courseParts().flatMap(lessonsOf)}
+        offerDownloadsScreen={false}
+      />
+      <QueueSection items={items} owner={owner} places={places} />
+      <DeviceSection videos={videos} places={places} />
+    </ScreenFrame>
+  );
 }

@@ -6,8 +6,10 @@ import { getData } from '../../content/catalogue';
 import type { Entry } from '../../content/entry';
 import { createVideoStore, setVideoStore } from '../../offline/video-store';
 import { settings } from '../../settings';
-import type { HttpClient, ProgressCallback } from '../../platform/http-download';
+import type { HttpClient, ProgressCallback, TransferResult } from '../../platform/http-download';
 import { createMemoryFiles, createMemoryLocks, type MemoryFiles } from '../../test/memory-files';
+import { fixtureBody } from '../../test/fixture-body';
+import { DownloadError } from '../../platform/http-download';
 import { VideoPlayerScreen } from './VideoPlayerScreen';
 
 // The real player needs a browser's media stack; here a stand-in records what the screen asks of it.
@@ -67,7 +69,14 @@ vi.mock('../../offline/saving', async (original) => ({
 const DOCS = '/data/docs';
 let log: string[];
 let memory: MemoryFiles;
-let transfers: { onProgress: ProgressCallback; closed: boolean }[];
+interface FakeTransfer {
+  onProgress: ProgressCallback;
+  closed: boolean;
+  /** Writes `body` as the whole file and completes, with `total` as the server's length. */
+  finish(body: Uint8Array, total: number): Promise<void>;
+  fail(error: Error): void;
+}
+let transfers: FakeTransfer[];
 
 beforeEach(() => {
   log = [];
@@ -77,29 +86,41 @@ beforeEach(() => {
   players.made = [];
   transfers = [];
   memory = createMemoryFiles({ docsDir: DOCS });
-  setVideoStore(createVideoStore({
-    files: memory,
-    locks: createMemoryLocks(),
-    documentsDir: memory,
-    createClient: (): HttpClient => {
-      const transfer = { onProgress: (() => undefined) as ProgressCallback, closed: false };
-      transfers.push(transfer);
-      let fail: (error: Error) => void = () => undefined;
-      return {
-        download: (_url, _path, onProgress) =>
-          new Promise<void>((_resolve, reject) => {
-            transfer.onProgress = onProgress;
-            fail = reject;
-          }),
-        close: () => {
-          transfer.closed = true;
-          fail(new Error('closed'));
-        },
-      };
-    },
-    requestPersistence: () => undefined,
-    videoStorageBase: 'https://storage.example.com/videos/',
-  }));
+  setVideoStore(
+    createVideoStore({
+      files: memory,
+      locks: createMemoryLocks(),
+      documentsDir: memory,
+      createClient: (): HttpClient => {
+        let fail: (error: Error) => void = () => undefined;
+        let finish: (body: Uint8Array, total: number) => Promise<void> = () => Promise.resolve();
+        const transfer: FakeTransfer = {
+          onProgress: () => undefined,
+          closed: false,
+          finish: (body, total) => finish(body, total),
+          fail: (error) => fail(error),
+        };
+        transfers.push(transfer);
+        return {
+          download: (_url, path, onProgress) =>
+            new Promise<TransferResult>((resolve, reject) => {
+              transfer.onProgress = onProgress;
+              fail = reject;
+              finish = async (body, total) => {
+                memory.write(path, body);
+                resolve({ bytes: body.byteLength, total, validator: undefined, resumed: false });
+              };
+            }),
+          close: () => {
+            transfer.closed = true;
+            fail(new Error('closed'));
+          },
+        };
+      },
+      requestPersistence: () => undefined,
+      videoStorageBase: 'https://storage.example.com/videos/',
+    }),
+  );
   app.currentLanguage = 'en';
   app.localDocsDir = DOCS;
   app.downloadClient = undefined;
@@ -228,7 +249,7 @@ describe('VideoPlayerScreen', () => {
     expect(nav().routeNames()).toEqual(['/', '/videoPlayer']);
   });
 
-  it('shows a download from the current row under the bar without rebuilding the rows, and cancels it on leaving', async () => {
+  it('shows a download from the current row under the bar, rebuilding the rows per report, and cancels it on leaving', async () => {
     const chapter = fistTechniques();
     const video = chapter.children[2];
     const { nav, player } = await openPlayer(chapter, video);
@@ -237,7 +258,6 @@ describe('VideoPlayerScreen', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Download' }));
     await settle();
     expect(transfers).toHaveLength(1);
-
 
     const rowChecks = () => log.filter((l) => l.startsWith('file exists?')).length;
     const checksBefore = rowChecks();
@@ -252,7 +272,10 @@ describe('VideoPlayerScreen', () => {
     expect(screen.queryByRole('heading', { name: video.title })).toBeNull();
     act(() => transfers[0].onProgress(2, 4));
     expect(screen.getByText(`Downloading: "${video.title}" 50%`)).toBeVisible();
-    expect(rowChecks()).toBe(checksBefore); // progress alone leaves the rows alone
+    // Every build checks every row's video on the device.
+    await settle();
+    const videoRows = chapter.children.filter((c) => c.videoId !== undefined).length;
+    expect(rowChecks()).toBe(checksBefore + 2 * videoRows);
 
     act(() => transfers[0].onProgress(4, 4));
     expect(screen.queryByText(/^Downloading:/)).toBeNull();
@@ -263,6 +286,55 @@ describe('VideoPlayerScreen', () => {
     expect(player().disposed).toBe(true);
     await settle();
     expect(log).toContain('Error: closed');
+  });
+
+  it.each([
+    { row: 'a known length', total: fixtureBody().byteLength },
+    { row: 'no length', total: -1 },
+  ])('ends the display, shows the pin and offers no second download once a body with $row has landed', async ({ total }) => {
+    const chapter = fistTechniques();
+    const video = chapter.children[2];
+    const { player } = await openPlayer(chapter, video);
+    act(() => player().report({ duration: 6 }));
+    fireEvent.click(screen.getByRole('button', { name: video.title }));
+    fireEvent.click(screen.getByRole('button', { name: 'Download' }));
+    await settle();
+    act(() => transfers[0].onProgress(1000, total));
+    expect(screen.getByText(/^Downloading:/)).toBeVisible();
+    await act(() => transfers[0].finish(fixtureBody(), total));
+    await settle();
+    expect(screen.queryByText(/^Downloading:/)).toBeNull();
+    const current = screen.getByRole('button', { name: video.title });
+    expect(within(current).getByTestId('downloaded-mark')).toBeInTheDocument();
+    expect(current).toBeDisabled();
+    expect(memory.paths()).toContain(`${DOCS}/${video.videoId}_en.mp4`);
+  });
+
+  it.each([
+    {
+      row: 'a dropped connection',
+      error: new DownloadError('connection lost', { kind: 'network' }),
+      text: /no connection to the server/,
+    },
+    { row: 'a full disk', error: new DOMException('quota', 'QuotaExceededError'), text: /not enough space/ },
+    { row: 'a refusal', error: new DownloadError('HTTP 503', { kind: 'refused' }), text: /server refused/ },
+  ])('says in plain words that the download failed after $row, and tries again on request', async ({ error, text }) => {
+    const chapter = fistTechniques();
+    const video = chapter.children[2];
+    const { player } = await openPlayer(chapter, video);
+    act(() => player().report({ duration: 6 }));
+    fireEvent.click(screen.getByRole('button', { name: video.title }));
+    fireEvent.click(screen.getByRole('button', { name: 'Download' }));
+    await settle();
+    act(() => transfers[0].onProgress(1000, 4000));
+    act(() => transfers[0].fail(error));
+    await settle();
+    expect(screen.queryByText(/^Downloading:/)).toBeNull();
+    expect(screen.getByRole('alert')).toHaveTextContent(text);
+    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    await settle();
+    expect(transfers).toHaveLength(2);
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 
   it('shows an indeterminate bar with the megabytes received when the size is unknown', async () => {

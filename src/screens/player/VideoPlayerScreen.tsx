@@ -1,7 +1,7 @@
 // The player: one lesson video of the selected chapter, the bar with back,
 // previous and next, the lesson's description or a download's progress, and
 // the chapter's rows with the playing video marked.
-import { memo, useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import { Colors } from '../../look/app-config';
 import { _enableRotation } from '../../navigation/orientation';
@@ -10,12 +10,13 @@ import { useNavigator, useRebuildOnResize } from '../../navigation/navigator';
 import { app } from '../../state/app-state';
 import { controlLabel } from '../../content/control-labels';
 import type { Entry } from '../../content/entry';
-import { videoStore, type ProgressCallback } from '../../offline/video-store';
+import { videoStore, type DownloadOutcome, type ProgressCallback } from '../../offline/video-store';
 import { fillSelectedChapter } from '../../rows/fill-selected-chapter';
 import { ControlsController, ControlsView, isShowingFullscreen } from './controls';
 import { PlayerErrorView } from './player-error-view';
 import type { PlaybackProblem } from './playback-problem';
-import { NOT_DOWNLOADING, progressAfterReport, type DownloadDisplay } from './download-progress';
+import { displayAfterOutcome, NOT_DOWNLOADING, progressAfterReport, type DownloadDisplay } from './download-progress';
+import { useStoreChanges } from '../../rows/store-changes';
 import { getPlayerFunctionBar } from './function-bar';
 import { getVideoDescription } from './video-description';
 import { PracticeTools } from './practice/entry';
@@ -28,23 +29,11 @@ import { useCameraTraining } from './camera';
 const ASPECT_RATIO = 16 / 9;
 const INTRO_START_SECONDS = 0.7;
 
-/**
- * The chapter's rows, rebuilt only when what they show changes (selection,
- * language, size, a downloaded mark), not on every download progress report.
- * The props beyond `chapter` and the handler are the memo's key.
- */
-const PlayerRows = memo(function PlayerRows(props: {
-  chapter: Entry;
-  video: Entry | undefined;
-  isChapterIntro: boolean;
-  language: string;
-  widthPercent: number;
-  heightPercent: number;
-  downloadedMarks: string;
-  onDownloadProgress: ProgressCallback;
-}) {
-  return <>{fillSelectedChapter(props.chapter, true, props.onDownloadProgress)}</>;
-});
+/** The chapter's lessons whose marks follow the store: the player's rows and its own video. */
+const chapterVideos = (): Entry[] => [
+  ...(app.selectedChapter?.children ?? []),
+  ...(app.selectedVideo ? [app.selectedVideo] : []),
+];
 
 /** Starts fetching the stream engine as soon as the player's code is here, before the first render. */
 export function prefetchPlayerEngine(): void {
@@ -72,12 +61,15 @@ export function VideoPlayerScreen() {
     lessonId: app.selectedVideo?.videoId,
     language: app.currentLanguage,
   });
+  // A download that lands (here, in the queue or in another tab) shows its pin at once.
+  useStoreChanges(chapterVideos);
 
   useEffect(() => {
     const video = app.selectedVideo;
     let closed = false;
     let videoController: VideoController | undefined;
     let controlsController: ControlsController | undefined;
+    let unsubscribe: (() => void) | undefined;
 
     if (video?.videoId === undefined) {
       setOpeningError('storeUnavailable');
@@ -85,35 +77,47 @@ export function VideoPlayerScreen() {
     }
     const videoId = video.videoId;
     VideoController.prefetchEngine();
-    videoStore().fileExists(video).then(
-      (onDevice) => {
-        // Closed before the answer came: no controller for a screen that is gone.
-        if (closed) return;
-        video.isDownloaded = onDevice;
-        const source = videoSourceAddress(videoId, app.currentLanguage, onDevice, app.localDocsDir ?? '');
-        const player = new VideoController(source);
-        videoController = player;
-        const controls = new ControlsController(player, { aspectRatio: ASPECT_RATIO, autoPlay: !app.isChapterIntro });
-        controlsController = controls;
-        const checkVideoState = () => {
-          const { position, duration } = player.value;
-          if (position === 0) {
-            console.log('video Started');
-            if (app.isChapterIntro) player.seekTo(INTRO_START_SECONDS);
-            setShownControls(controls);
+    videoStore()
+      .fileExists(video)
+      .then(
+        (onDevice) => {
+          // Closed before the answer came: no controller for a screen that is gone.
+          if (closed) return;
+          video.isDownloaded = onDevice;
+          const source = videoSourceAddress(videoId, app.currentLanguage, onDevice, app.localDocsDir ?? '');
+          const player = new VideoController(source);
+          videoController = player;
+          const controls = new ControlsController(player, { aspectRatio: ASPECT_RATIO, autoPlay: !app.isChapterIntro });
+          controlsController = controls;
+          const checkVideoState = () => {
+            const { position, duration } = player.value;
+            if (position === 0) {
+              console.log('video Started');
+              if (app.isChapterIntro) player.seekTo(INTRO_START_SECONDS);
+              setShownControls(controls);
+            }
+            if (position === duration) console.log('video Ended');
+          };
+          player.addListener(checkVideoState);
+          if (onDevice) {
+            const language = app.currentLanguage;
+            unsubscribe = videoStore().subscribe((change) => {
+              if (change.present || change.videoId !== videoId || change.language !== language) return;
+              player.dispose();
+              setShownControls(undefined);
+              setOpeningError('removedWhilePlaying');
+            });
           }
-          if (position === duration) console.log('video Ended');
-        };
-        player.addListener(checkVideoState);
-      },
-      (error: unknown) => {
-        console.log(String(error));
-        if (!closed) setOpeningError('storeUnavailable');
-      },
-    );
+        },
+        (error: unknown) => {
+          console.log(String(error));
+          if (!closed) setOpeningError('storeUnavailable');
+        },
+      );
 
     return () => {
       closed = true;
+      unsubscribe?.();
       controlsController?.dispose();
       videoController?.dispose();
     };
@@ -131,6 +135,13 @@ export function VideoPlayerScreen() {
     if (next.isDownloading && next.totalKnown) console.log(formatNumber(next.downloadProgress));
     setDownload(next);
   }, []);
+  const onDownloadFinished = useCallback((outcome: DownloadOutcome) => setDownload(displayAfterOutcome(outcome)), []);
+  const retryDownload = useCallback(() => {
+    const videoId = app.selectedVideo?.videoId;
+    if (videoId === undefined) return;
+    setDownload(progressAfterReport(0, -1));
+    void videoStore().downloadVideo(videoId, onDownloadProgress).then(onDownloadFinished);
+  }, [onDownloadProgress, onDownloadFinished]);
 
   initConfiguration();
   console.log('RE-building video screen');
@@ -146,7 +157,6 @@ export function VideoPlayerScreen() {
   const areaWidth = 100 * W;
   const areaHeight = !showsPlayer || portrait ? (100 * W * 9) / 16 + topGap : app.screenHeight - insets.top;
   const chapter = app.selectedChapter;
-  const marks = chapter?.children.map((c) => (c.isDownloaded ? '1' : '0')).join('') ?? '';
 
   return (
     <main
@@ -189,19 +199,8 @@ export function VideoPlayerScreen() {
         </section>
         {getPlayerFunctionBar(() => routeStack.pop())}
         <PracticeTools video={shownControls?.videoController.element} />
-        {getVideoDescription(download)}
-        {chapter !== undefined && (
-          <PlayerRows
-            chapter={chapter}
-            video={app.selectedVideo}
-            isChapterIntro={app.isChapterIntro}
-            language={app.currentLanguage}
-            widthPercent={W}
-            heightPercent={H}
-            downloadedMarks={marks}
-            onDownloadProgress={onDownloadProgress}
-          />
-        )}
+        {getVideoDescription(download, retryDownload)}
+        {chapter !== undefined && fillSelectedChapter(chapter, true, onDownloadProgress, onDownloadFinished)}
       </div>
       {cameraTraining.view}
     </main>

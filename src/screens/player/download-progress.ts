@@ -1,4 +1,5 @@
 // What the player shows of a download started from its current row.
+import type { DownloadFailure, DownloadOutcome } from '../../offline/video-store';
 
 export interface DownloadDisplay {
   isDownloading: boolean;
@@ -7,9 +8,21 @@ export interface DownloadDisplay {
   receivedBytes: number;
   /** False when the server gave no size: the bar runs without a fill. */
   totalKnown: boolean;
+  /** Why the last download of this screen failed; shown with a way to try again. */
+  failure?: Exclude<DownloadFailure, 'cancelled'> | 'busy';
 }
 
 export const NOT_DOWNLOADING: DownloadDisplay = { isDownloading: false, downloadProgress: 0, receivedBytes: 0, totalKnown: true };
+
+/**
+ * The display once the download has ended: a completed body always ends the
+ * progress (also without a known length), a failure says why, a cancellation
+ * (the screen is being left) shows nothing.
+ */
+export function displayAfterOutcome(outcome: DownloadOutcome): DownloadDisplay {
+  if (outcome.ok || outcome.reason === 'cancelled') return NOT_DOWNLOADING;
+  return { ...NOT_DOWNLOADING, failure: outcome.reason };
+}
 
 /** The display after one progress report (bytes received so far, total bytes or −1). */
 export function progressAfterReport(received: number, total: number): DownloadDisplay {

@@ -14,7 +14,9 @@ export type PlaybackProblem =
   /** The stream arrived but this browser cannot play it. */
   | 'unplayable'
   /** The device's video storage could not be asked. */
-  | 'storeUnavailable';
+  | 'storeUnavailable'
+  /** The lesson playing from the device was deleted meanwhile: playback stopped. */
+  | 'removedWhilePlaying';
 
 /** Whether the browser knows it has no network; online is only a guess, so this is the one sure answer. */
 export function browserIsOffline(): boolean {

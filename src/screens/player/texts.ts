@@ -25,6 +25,10 @@ export const PLAYER_TEXTS = {
     en: 'The video storage on this device is not available yet. Try again.',
     de: 'Der Videospeicher auf diesem Gerät ist noch nicht verfügbar. Versuche es noch einmal.',
   },
+  removedWhilePlaying: {
+    en: 'This lesson was removed from this device. Retry to stream it.',
+    de: 'Diese Lektion wurde von diesem Gerät gelöscht. Versuche es noch einmal, um sie zu streamen.',
+  },
   retry: { en: 'Retry', de: 'Erneut versuchen' },
   removeAndStream: { en: 'Remove and stream', de: 'Entfernen und streamen' },
 } as const;

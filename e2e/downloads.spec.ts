@@ -1,0 +1,229 @@
+// Downloads at course scale: chapters through the queue, resume after a break,
+// a reload mid-queue, deleting, and the refusal of a set that does not fit.
+import { createHash } from 'node:crypto';
+import { readFile } from 'node:fs/promises';
+import { fileURLToPath } from 'node:url';
+import type { Page } from '@playwright/test';
+import { startStorageServer, type StorageServer } from '../server/storage-server';
+import { MP4_NAME } from '../server/media';
+import { expect, test } from './fixtures';
+
+const STORAGE = `http://localhost:${process.env.E2E_STORAGE_PORT ?? 4280}`;
+const MEDIA_DIR = fileURLToPath(new URL('../.media-cache/', import.meta.url));
+// Clips are made on their first request; a chapter's worth takes a while on a busy machine.
+const QUEUE_MS = 150_000;
+
+test.describe.configure({ timeout: 240_000 });
+
+/** Names of the files in the app's documents directory. */
+function storeFiles(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const root = await navigator.storage.getDirectory();
+    const dir = await root.getDirectoryHandle('documents', { create: true });
+    const names: string[] = [];
+    for await (const name of (dir as unknown as { keys(): AsyncIterable<string> }).keys()) names.push(name);
+    return names.sort();
+  });
+}
+
+/** SHA-256 of a file in the documents directory, in hex. */
+function storeFileHash(page: Page, name: string): Promise<string> {
+  return page.evaluate(async (fileName) => {
+    const root = await navigator.storage.getDirectory();
+    const dir = await root.getDirectoryHandle('documents');
+    const file = await (await dir.getFileHandle(fileName)).getFile();
+    const digest = await crypto.subtle.digest('SHA-256', await file.arrayBuffer());
+    return [...new Uint8Array(digest)].map((b) => b.toString(16).padStart(2, '0')).join('');
+  }, name);
+}
+
+async function openChapter(page: Page, part: string, chapter: string): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('button', { name: part, exact: true }).click();
+  await page.getByRole('main', { name: part }).getByRole('button', { name: chapter, exact: true }).click();
+}
+
+/** Confirms "Download chapter" in the player of a chapter's introduction, then opens the downloads screen. */
+async function downloadChapter(page: Page, lessons: number): Promise<void> {
+  await page.getByRole('button', { name: 'Download chapter' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Download chapter' });
+  await expect(dialog).toContainText(`${lessons} lesson${lessons === 1 ? '' : 's'},`);
+  await expect(dialog).toContainText('Free space on this device:');
+  await dialog.getByRole('button', { name: 'Download', exact: true }).click();
+  await expect(dialog).toContainText('The lessons are downloading in the background.');
+  await dialog.getByRole('button', { name: 'Show downloads' }).click();
+  await expect(page.getByRole('heading', { name: 'Downloads' })).toBeVisible();
+}
+
+async function waitForQueueDone(page: Page, lessons: number): Promise<void> {
+  await expect(page.getByText('Nothing is being downloaded.')).toBeVisible({ timeout: QUEUE_MS });
+  await expect(page.getByTestId('device-lesson')).toHaveCount(lessons);
+}
+
+test.describe('downloads', () => {
+  test('a chapter downloaded through the queue plays from the device with no network', async ({ page, context, consoleLog }) => {
+    await openChapter(page, 'Counter Techniques', 'Intro');
+    await downloadChapter(page, 2);
+    await waitForQueueDone(page, 2);
+    const files = await storeFiles(page);
+    expect(files.filter((f) => f.endsWith('.mp4'))).toHaveLength(2);
+    expect(files.filter((f) => f.endsWith('.tmp'))).toEqual([]);
+    await expect(page.getByText(/^Used by downloads: \d/)).toBeVisible();
+
+    // The player below shows both pins at once; the chapter menu counts them.
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByTestId('downloaded-mark')).toHaveCount(2);
+    await page.getByRole('button', { name: 'back', exact: true }).click();
+    await expect(page.getByTestId('offline-count').first()).toHaveText('2/2 offline');
+
+    await context.setOffline(true);
+    await page.getByRole('main', { name: 'Counter Techniques' }).getByRole('button', { name: 'Intro', exact: true }).click();
+    await consoleLog.waitFor('file exists? true');
+    await expect
+      .poll(() => page.locator('video').evaluate((v: HTMLVideoElement) => v.currentSrc), { timeout: 30_000 })
+      .toMatch(/^blob:/);
+    await expect
+      .poll(() => page.locator('video').evaluate((v: HTMLVideoElement) => v.readyState), { timeout: 30_000 })
+      .toBeGreaterThan(0);
+    await context.setOffline(false);
+  });
+
+  test.describe('against a storage service of its own, whose request log the test reads', () => {
+    let server: StorageServer;
+    const log: string[] = [];
+    test.beforeAll(async () => {
+      server = await startStorageServer({
+        port: 0,
+        host: '127.0.0.1',
+        mediaDir: MEDIA_DIR,
+        logRequests: true,
+        logger: { info: (line) => void log.push(line), error: (line) => void log.push(line) },
+      });
+    });
+    test.afterAll(() => server.close());
+
+    test('a transfer broken at half continues with a Range request and ends byte-identical to the source', async ({
+      page,
+      consoleLog,
+    }) => {
+      // Training Basics' introduction is one lesson, 0055.
+      const head = await fetch(`${server.url}/videos/0055_en.mp4`, { method: 'HEAD' });
+      const size = Number(head.headers.get('content-length'));
+      expect(size).toBeGreaterThan(10_000);
+      const half = Math.floor(size / 2);
+      let first = true;
+      await page.route(`${STORAGE}/videos/0055_en.mp4`, (route) => {
+        // Throttled, so that the bytes before the break reach the app as they would on a real link.
+        const target = first
+          ? `${server.url}/fault/throttle-400000,break-${half}/videos/0055_en.mp4`
+          : `${server.url}/videos/0055_en.mp4`;
+        first = false;
+        return route.continue({ url: target });
+      });
+      await openChapter(page, 'Training Basics', 'Intro');
+      await downloadChapter(page, 1);
+      await waitForQueueDone(page, 1);
+
+      const lines = log.filter((l) => l.includes('0055_en.mp4') && l.startsWith('GET'));
+      expect(lines[0]).toMatch(new RegExp(`^GET /fault/throttle-400000,break-${half}/videos/0055_en.mp4 → 200 \\(cut\\)`));
+      const resumed = /^GET \/videos\/0055_en\.mp4 \[bytes=(\d+)-\] → 206/.exec(lines[1] ?? '');
+      expect(resumed, lines.join('\n')).not.toBeNull();
+      const from = Number(resumed?.[1]);
+      // It starts at the partial size: the bytes the app had kept when it asked again.
+      expect(consoleLog.lines).toContain(`downloading video : ${STORAGE}/videos/0055_en.mp4 from byte ${from}`);
+      expect(from).toBeGreaterThan(0);
+      expect(from).toBeLessThanOrEqual(half);
+      expect(size - from).toBeLessThanOrEqual(size - half + 0.05 * size);
+
+      const source = await readFile(`${MEDIA_DIR}0055_en/${MP4_NAME}`);
+      expect(await storeFileHash(page, '0055_en.mp4')).toBe(createHash('sha256').update(source).digest('hex'));
+    });
+  });
+
+  test('a reload mid-queue continues where it stopped', async ({ page }) => {
+    // Slow transfers, so that the reload comes while they run.
+    await page.route(/\/videos\/\d{4}_en\.mp4$/, (route) =>
+      route.continue({ url: route.request().url().replace('/videos/', '/fault/throttle-150000/videos/') }),
+    );
+    await openChapter(page, 'Basic Techniques', 'Clinch Techniques');
+    await downloadChapter(page, 4);
+    await expect(page.getByTestId('queue-item')).toHaveCount(4);
+    await expect.poll(async () => (await storeFiles(page)).some((f) => f.endsWith('.tmp')), { timeout: QUEUE_MS }).toBe(true);
+
+    const ranges: string[] = [];
+    page.on('request', (request) => {
+      const range = request.headers()['range'];
+      if (range !== undefined && request.url().endsWith('.mp4')) ranges.push(range);
+    });
+    await page.reload();
+    // The queue goes on by itself; the downloads screen, from the menu, shows it.
+    await page.getByRole('button', { name: 'More options' }).click();
+    await page.getByRole('menuitem', { name: 'Downloads' }).click();
+    await waitForQueueDone(page, 4);
+    // The transfers interrupted by the reload went on from their partial files.
+    expect(ranges.some((r) => /^bytes=[1-9]\d*-$/.test(r))).toBe(true);
+    expect((await storeFiles(page)).filter((f) => f.endsWith('.mp4'))).toHaveLength(4);
+  });
+
+  test('two tabs: one runs the queue, the other shows it and takes over when the first closes', async ({ page, context }) => {
+    await context.route(/\/videos\/\d{4}_en\.mp4$/, (route) =>
+      route.continue({ url: route.request().url().replace('/videos/', '/fault/throttle-150000/videos/') }),
+    );
+    await openChapter(page, 'Basic Techniques', 'Clinch Techniques');
+    await downloadChapter(page, 4);
+
+    const second = await context.newPage();
+    await second.goto('/');
+    await second.getByRole('button', { name: 'More options' }).click();
+    await second.getByRole('menuitem', { name: 'Downloads' }).click();
+    await expect(second.getByText('These downloads run in another tab of the app.')).toBeVisible();
+    await expect(second.getByTestId('queue-item')).toHaveCount(4);
+
+    await page.close();
+    await expect(second.getByText('These downloads run in another tab of the app.')).toBeHidden({ timeout: QUEUE_MS });
+    await waitForQueueDone(second, 4);
+    expect((await storeFiles(second)).filter((f) => f.endsWith('.mp4'))).toHaveLength(4);
+  });
+
+  test('deleting one lesson, then everything, each confirmed; a deleted lesson streams again', async ({ page, consoleLog }) => {
+    await openChapter(page, 'Counter Techniques', 'Intro');
+    await downloadChapter(page, 2);
+    await waitForQueueDone(page, 2);
+
+    const first = page.getByTestId('device-lesson').first();
+    await first.getByRole('button', { name: /^Delete: / }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Delete' }).click();
+    await expect(page.getByTestId('device-lesson')).toHaveCount(1);
+    expect((await storeFiles(page)).filter((f) => f.endsWith('.mp4'))).toHaveLength(1);
+
+    await page.getByRole('button', { name: 'Delete all downloads' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Delete' }).click();
+    await expect(page.getByText('No lessons are on this device yet.')).toBeVisible();
+    expect(await storeFiles(page)).toEqual([]);
+
+    // Back in the player, the lesson is a stream again.
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByTestId('downloaded-mark')).toHaveCount(0);
+    consoleLog.lines.length = 0;
+    await page.getByRole('button', { name: 'next' }).click();
+    await consoleLog.waitFor('file exists? false');
+  });
+
+  test('a full disk mid-queue pauses the queue with a message, and nothing half-written counts', async ({ page, context }) => {
+    await page.goto('/');
+    // Room for about one lesson: the second one's writes run out of quota.
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Storage.overrideQuotaForOrigin', { origin: new URL(page.url()).origin, quotaSize: 700_000 });
+    await page.getByRole('button', { name: 'Counter Techniques', exact: true }).click();
+    await page.getByRole('main', { name: 'Counter Techniques' }).getByRole('button', { name: 'Intro', exact: true }).click();
+    await downloadChapter(page, 2);
+    await expect(page.getByRole('alert')).toContainText('The downloads are paused: there is not enough space on this device.', {
+      timeout: QUEUE_MS,
+    });
+    await expect(page.getByTestId('queue-item').filter({ hasText: 'paused' }).first()).toBeVisible();
+    // What is listed as on the device is whole: at most the one lesson that fitted, and it plays.
+    const complete = (await storeFiles(page)).filter((f) => f.endsWith('.mp4'));
+    expect(complete.length).toBeLessThan(2);
+    await expect(page.getByTestId('device-lesson')).toHaveCount(complete.length);
+  });
+});

@@ -1,0 +1,72 @@
+import { describe, expect, it } from 'vitest';
+import { createVideoSizes, readManifest, type SizeSource } from './video-sizes';
+
+const BASE = 'https://storage.example.com/videos/';
+const lessons = [
+  { videoId: '0001', language: 'en' },
+  { videoId: '0002', language: 'en' },
+];
+
+function source(manifest: unknown, heads: Record<string, number | undefined>): SizeSource & { asked: string[] } {
+  const asked: string[] = [];
+  return {
+    asked,
+    videoStorageBase: BASE,
+    fetchJson: (url) => {
+      asked.push(url);
+      return Promise.resolve(manifest);
+    },
+    headContentLength: (url) => {
+      asked.push(`HEAD ${url}`);
+      return Promise.resolve(heads[url.slice(BASE.length)]);
+    },
+  };
+}
+
+describe('sizes before downloading', () => {
+  it.each([
+    {
+      row: 'the manifest names both',
+      manifest: { version: 1, videos: { '0001': { en: { bytes: 100, duration: 5 } }, '0002': { en: { bytes: 200 } } } },
+      heads: {},
+      sizes: [100, 200],
+      headRequests: 0,
+    },
+    {
+      row: 'the manifest lacks one: HEAD for it',
+      manifest: { version: 1, videos: { '0001': { en: { bytes: 100 } } } },
+      heads: { '0002_en.mp4': 222 },
+      sizes: [100, 222],
+      headRequests: 1,
+    },
+    {
+      row: 'no manifest: HEAD for all',
+      manifest: undefined,
+      heads: { '0001_en.mp4': 111, '0002_en.mp4': 222 },
+      sizes: [111, 222],
+      headRequests: 2,
+    },
+    {
+      row: 'a malformed manifest counts as none',
+      manifest: { version: 2, videos: [] },
+      heads: { '0001_en.mp4': 111, '0002_en.mp4': 222 },
+      sizes: [111, 222],
+      headRequests: 2,
+    },
+    { row: 'neither tells: size unknown', manifest: null, heads: {}, sizes: [undefined, undefined], headRequests: 2 },
+  ])('$row', async ({ manifest, heads, sizes, headRequests }) => {
+    const from = source(manifest, heads);
+    const answer = await createVideoSizes(from).sizesOf(lessons);
+    expect([answer.get('0001_en'), answer.get('0002_en')]).toEqual(sizes);
+    expect(from.asked[0]).toBe(`${BASE}index.json`);
+    expect(from.asked.filter((a) => a.startsWith('HEAD'))).toHaveLength(headRequests);
+  });
+
+  it('ignores entries that are not sizes', () => {
+    const sizes = readManifest({
+      version: 1,
+      videos: { '0001': { en: { bytes: -5 }, de: { bytes: '12' } }, x: { en: { bytes: 1 } }, '0002': { de: { bytes: 7 } } },
+    });
+    expect([...sizes]).toEqual([['0002_de', 7]]);
+  });
+});
