@@ -4,7 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-e2e*', 'node_modules', '.media-cache', 'test-results', 'playwright-report', 'dev-dist'] },
+  { ignores: ['dist', 'dist-e2e*', 'node_modules', '.media-cache', '.media-build', 'test-results', 'playwright-report', 'dev-dist'] },
   {
     extends: [js.configs.recommended, ...tseslint.configs.recommended],
     files: ['**/*.{ts,tsx}'],

@@ -114,7 +114,7 @@ export default defineConfig(({ mode }) => {
           test: {
             name: 'server',
             environment: 'node',
-            include: ['server/**/*.test.ts', 'scripts/**/*.test.ts'],
+            include: ['server/**/*.test.ts', 'media/**/*.test.ts', 'scripts/**/*.test.ts'],
           },
         },
       ],
