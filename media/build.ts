@@ -49,19 +49,27 @@ export interface DownloadEntry {
   readonly bytes: number;
 }
 
-/** One lesson in the sizes manifest. */
+/**
+ * One lesson and language in the sizes manifest, in the shape the storage
+ * service's own manifest has: `bytes` and `duration` are the "Standard"
+ * download's, which is the file at the app's long-standing address.
+ */
 export interface LessonEntry {
-  readonly id: string;
-  readonly lang: Lang;
-  readonly durationSec: number;
-  readonly stream: { readonly playlist: string; readonly bytes: number };
+  readonly bytes: number;
+  /** Seconds, from the stream's playlist. */
+  readonly duration: number;
   readonly renditions: Record<DownloadName, DownloadEntry>;
+  /** The adaptive stream: its master playlist and the bytes of all its renditions. */
+  readonly stream: { readonly playlist: string; readonly bytes: number };
 }
 
+/**
+ * index.json: `videos[id][lang]`, e.g.
+ * `{ "version": 1, "videos": { "0001": { "en": { "bytes": …, "duration": 6, "renditions": { "standard": …, "high": … }, … } } } }`.
+ */
 export interface Manifest {
   readonly version: 1;
-  /** Keyed by "<id>_<lang>". */
-  readonly lessons: Record<string, LessonEntry>;
+  readonly videos: Record<string, Partial<Record<Lang, LessonEntry>>>;
 }
 
 interface LessonRecord {
@@ -84,6 +92,10 @@ export interface BuildOptions {
   readonly jobs?: number;
   /** x264 threads per rendition (default: the cores shared out among the jobs). */
   readonly threads?: number;
+  /** x264 preset for synthetic masters (default veryfast). */
+  readonly syntheticPreset?: string;
+  /** Write index.json at the end (default true); a caller making lessons one at a time writes it once. */
+  readonly writeManifest?: boolean;
   readonly signal?: AbortSignal;
   readonly onProgress?: (done: number, total: number, failed: number) => void;
   /** Problems that do not stop the build: skipped files, a failed lesson. */
@@ -165,7 +177,7 @@ export async function build(options: BuildOptions): Promise<BuildReport> {
   };
   await Promise.all(Array.from({ length: parallel }, worker));
   if (options.signal?.aborted) throw new Error('build stopped');
-  await writeManifest(options.outDir);
+  if (options.writeManifest !== false) await writeManifest(options.outDir);
   return {
     total: jobs.length,
     made,
@@ -184,7 +196,7 @@ async function stampOf(job: Job, options: BuildOptions): Promise<string> {
   }
   const title = (await options.titles(job.key)) ?? null;
   const seconds = options.syntheticSeconds ?? DEFAULT_SYNTHETIC_SECONDS;
-  return JSON.stringify({ recipe: RECIPE, synthetic: seconds, title, lettering: fontsPresent() });
+  return JSON.stringify({ recipe: RECIPE, synthetic: seconds, preset: options.syntheticPreset, title, lettering: fontsPresent() });
 }
 
 async function readRecord(path: string): Promise<LessonRecord | undefined> {
@@ -199,6 +211,8 @@ function lessonFiles(name: string): string[] {
   return [name, ...DOWNLOADS.map((d) => downloadFile(name, d.name))];
 }
 
+let tempCounter = 0;
+
 async function buildLesson(job: Job, options: BuildOptions, threads: number): Promise<{ made: boolean; cpuSec: number }> {
   const name = keyName(job.key);
   const recordPath = join(options.outDir, RECORDS_DIR, `${name}.json`);
@@ -208,7 +222,7 @@ async function buildLesson(job: Job, options: BuildOptions, threads: number): Pr
     return { made: false, cpuSec: 0 };
   }
 
-  const tmp = join(options.outDir, RECORDS_DIR, `tmp-${name}-${process.pid}`);
+  const tmp = join(options.outDir, RECORDS_DIR, `tmp-${name}-${process.pid}-${++tempCounter}`);
   await rm(tmp, { recursive: true, force: true });
   const hlsDir = join(tmp, name);
   await mkdir(hlsDir, { recursive: true });
@@ -232,7 +246,10 @@ async function buildLesson(job: Job, options: BuildOptions, threads: number): Pr
       width = scaledWidth(info.width ?? 16, info.height ?? 9);
     } else {
       const title = await options.titles(job.key);
-      input = await syntheticInput(job.key, title, options.syntheticSeconds ?? DEFAULT_SYNTHETIC_SECONDS, hlsDir, threads);
+      input = {
+        ...(await syntheticInput(job.key, title, options.syntheticSeconds ?? DEFAULT_SYNTHETIC_SECONDS, hlsDir, threads)),
+        preset: options.syntheticPreset,
+      };
       width = scaledWidth(SYNTHETIC_WIDTH, SYNTHETIC_HEIGHT);
     }
     let cpuSec = (await runFfmpeg(options.ffmpeg, ladderArgs(input), hlsDir, options.signal)).cpuSec;
@@ -250,11 +267,10 @@ async function buildLesson(job: Job, options: BuildOptions, threads: number): Pr
     }
     const standard = variants.find((v) => v.rendition.name === DOWNLOADS[0].from) as VariantStats & { seconds: number };
     const entry: LessonEntry = {
-      id: job.key.id,
-      lang: job.key.lang,
-      durationSec: Math.round(standard.seconds * 1000) / 1000,
-      stream: { playlist: `${name}/${MASTER_PLAYLIST}`, bytes: await folderBytes(hlsDir) },
+      bytes: renditions.standard.bytes,
+      duration: Math.round(standard.seconds * 1000) / 1000,
       renditions,
+      stream: { playlist: `${name}/${MASTER_PLAYLIST}`, bytes: await folderBytes(hlsDir) },
     };
     await rm(recordPath, { force: true });
     for (const file of lessonFiles(name)) {
@@ -296,18 +312,22 @@ async function folderBytes(dir: string): Promise<number> {
   return total;
 }
 
+let manifestWrites = 0;
+
 /** index.json from every lesson's record whose files are in place (lessons of earlier runs included). */
 export async function writeManifest(outDir: string): Promise<Manifest> {
   const recordsDir = join(outDir, RECORDS_DIR);
-  const lessons: Record<string, LessonEntry> = {};
+  const videos: Manifest['videos'] = {};
   const names = (await readdir(recordsDir).catch(() => [] as string[])).filter((f) => /^\d{4}_(en|de)\.json$/.test(f)).sort();
   for (const file of names) {
     const record = await readRecord(join(recordsDir, file));
     const name = file.slice(0, -'.json'.length);
-    if (record && lessonFiles(name).every((f) => existsSync(join(outDir, f)))) lessons[name] = record.entry;
+    const [id, lang] = name.split('_') as [string, Lang];
+    if (record && lessonFiles(name).every((f) => existsSync(join(outDir, f)))) (videos[id] ??= {})[lang] = record.entry;
   }
-  const manifest: Manifest = { version: 1, lessons };
-  const tmp = join(outDir, `.${MANIFEST_NAME}.tmp`);
+  const manifest: Manifest = { version: 1, videos };
+  // Several builds may share a folder (the storage service makes lessons on request).
+  const tmp = join(outDir, `.${MANIFEST_NAME}.${process.pid}-${++manifestWrites}.tmp`);
   await writeFile(tmp, `${JSON.stringify(manifest, null, 1)}\n`);
   await rename(tmp, join(outDir, MANIFEST_NAME));
   return manifest;
@@ -316,7 +336,7 @@ export async function writeManifest(outDir: string): Promise<Manifest> {
 /** Temporary folders of killed runs (this process makes its own anew). */
 async function sweepTemps(recordsDir: string): Promise<void> {
   for (const entry of await readdir(recordsDir)) {
-    const m = /^tmp-\d{4}_(?:en|de)-(\d+)$/.exec(entry);
+    const m = /^tmp-\d{4}_(?:en|de)-(\d+)-\d+$/.exec(entry);
     if (m && !processAlive(Number(m[1]))) await rm(join(recordsDir, entry), { recursive: true, force: true });
   }
 }

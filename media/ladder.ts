@@ -47,6 +47,8 @@ export interface LadderInput {
   readonly audioMap: string;
   /** Encoder threads per rendition; 0 lets x264 decide. */
   readonly threads: number;
+  /** x264 preset (default veryfast); the storage service's on-request samples take a quicker one. */
+  readonly preset?: string;
 }
 
 /** One ffmpeg run writing every rendition's HLS playlist and segments into the current folder. */
@@ -58,7 +60,7 @@ export function ladderArgs(input: LadderInput, ladder: readonly Rendition[] = LA
   ladder.forEach((r, i) => {
     args.push(
       '-map', `[v${i}]`, '-map', input.audioMap,
-      '-c:v', 'libx264', '-preset', 'veryfast', '-profile:v', 'main', '-level', '3.1', '-pix_fmt', 'yuv420p',
+      '-c:v', 'libx264', '-preset', input.preset ?? 'veryfast', '-profile:v', 'main', '-level', '3.1', '-pix_fmt', 'yuv420p',
       // Key frames at the same instants in every rendition, so a player can switch at any segment.
       '-force_key_frames', `expr:gte(t,n_forced*${SEGMENT_SECONDS})`, '-sc_threshold', '0',
       '-b:v', `${r.videoKbps}k`, '-maxrate', `${r.maxKbps}k`, '-bufsize', `${r.maxKbps * 2}k`,

@@ -129,7 +129,7 @@ export function corsRule(origins: readonly string[] | undefined): CORSRule {
     AllowedOrigins: origins?.length ? [...origins] : ['*'],
     AllowedMethods: ['GET', 'HEAD'],
     AllowedHeaders: ['*'],
-    ExposeHeaders: ['Content-Length', 'Content-Range', 'Accept-Ranges', 'ETag'],
+    ExposeHeaders: ['Content-Length', 'Content-Range', 'Accept-Ranges', 'ETag', 'Last-Modified'],
     MaxAgeSeconds: 3600,
   };
 }

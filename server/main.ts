@@ -3,13 +3,17 @@
 //   STORAGE_PORT             port (default 4180)
 //   STORAGE_HOST             interface (default localhost, both loopback addresses)
 //   STORAGE_MEDIA_DIR        sample-media cache (default .media-cache/ in the checkout)
+//   STORAGE_BUILD_DIR        serve this `npm run media -- build` folder; without it, sample
+//                            lessons of the same layout are made on request (in <media dir>/ladder/)
 //   STORAGE_ALLOWED_ORIGINS  comma list of origins allowed by CORS, or "*"
 //                            (default: any http://localhost:* or http://127.0.0.1:*)
 //   STORAGE_PREGENERATE=0    do not make all clips in the background
 //   STORAGE_LOG_REQUESTS=1   one line per request
 //   FFMPEG_PATH              ffmpeg to use instead of the npm one
 
+import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { ladderSource } from './ladder';
 import { errorText } from './media';
 import { createProgressBar } from './progress';
 import { startStorageServer } from './storage-server';
@@ -27,7 +31,11 @@ async function main(): Promise<void> {
 
   const bar = createProgressBar(process.stderr, 'sample media');
   const logger = { info: (line: string) => bar.log(line), error: (line: string) => bar.log(line) };
+  const buildDir = process.env.STORAGE_BUILD_DIR ? resolve(process.env.STORAGE_BUILD_DIR) : undefined;
+  const ladder = ladderSource({ dir: buildDir ?? join(mediaDir, 'ladder'), makeSamples: !buildDir, log: logger.info });
   const server = await startStorageServer({
+    ladder,
+    media: false,
     port,
     host,
     mediaDir,
@@ -35,24 +43,26 @@ async function main(): Promise<void> {
     logger,
     logRequests: process.env.STORAGE_LOG_REQUESTS === '1',
   });
-  console.log(`storage service on ${server.url}/ (videos under ${server.url}/videos/, media cache ${mediaDir})`);
+  console.log(
+    `storage service on ${server.url}/ (videos under ${server.url}/videos/, ${buildDir ? `build folder ${buildDir}` : `media cache ${ladder.dir}`})`,
+  );
 
   let stopping = false;
   const stop = () => {
     if (stopping) return;
     stopping = true;
-    void server.close().then(() => process.exit(0));
+    void Promise.all([ladder.close(), server.close()]).then(() => process.exit(0));
   };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
 
-  if (process.env.STORAGE_PREGENERATE !== '0' && server.media) {
+  if (process.env.STORAGE_PREGENERATE !== '0' && !buildDir) {
     const startedAt = performance.now();
-    const result = await server.media.pregenerate((done, total, failed) => bar.update(done, total, failed));
-    if (stopping) return;
+    const result = await ladder.pregenerate((done, total, failed) => bar.update(done, total, failed));
+    if (stopping || !result) return;
     const secs = ((performance.now() - startedAt) / 1000).toFixed(1);
     bar.finish(
-      `sample media: ${result.total - result.failed} of ${result.total} ready (${result.made} made in ${secs} s)` +
+      `sample media: ${result.total - result.failed} of ${result.total} ready in ${secs} s` +
         (result.failed ? `; ${result.failed} failed, first: ${result.firstError}` : ''),
     );
   }

@@ -8,6 +8,7 @@ import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ensureBigFile } from './big-file';
+import { ladderRel, type LadderSource } from './ladder';
 import { catalogueTitles, errorText, MediaStore, MP4_NAME, type MediaSource } from './media';
 import { keyName, parseRequestTarget, type Resource } from './request-path';
 import { sendFile, type FileToSend } from './send-file';
@@ -35,6 +36,11 @@ export interface StorageServerOptions {
    * mediaDir; false serves only what is already there.
    */
   readonly media?: MediaSource | false;
+  /**
+   * The published layout (HLS ladder, both downloads, index.json): when set,
+   * every video address is answered from it instead of the media store.
+   */
+  readonly ladder?: LadderSource;
   readonly logger?: Logger;
   /** One log line per request, for debugging a test run. */
   readonly logRequests?: boolean;
@@ -93,6 +99,7 @@ export async function startStorageServer(options: StorageServerOptions): Promise
     switch (resource.kind) {
       case 'mp4':
       case 'hls': {
+        if (options.ladder) return (await options.ladder.lessonFile(resource.key, ladderRel(resource.key, resource))) ?? undefined;
         const folder = join(options.mediaDir, keyName(resource.key));
         if (media && !(await exists(folder))) {
           const startedAt = performance.now();
@@ -139,6 +146,10 @@ export async function startStorageServer(options: StorageServerOptions): Promise
       res.setHeader('Allow', ALLOWED_METHODS);
       return sendText(req, res, 405, 'Method not allowed');
     }
+
+    const fromLadder = await options.ladder?.resolve(req.url ?? '/');
+    if (fromLadder === null) return sendText(req, res, 404, 'Not found');
+    if (fromLadder) return sendFile(req, res, fromLadder, {});
 
     const parsed = parseRequestTarget(req.url ?? '/');
     if (!parsed.ok) return sendText(req, res, parsed.status, parsed.message);
