@@ -12,7 +12,7 @@ export interface Rendition {
 }
 
 export const LADDER: readonly Rendition[] = [
-  { name: '360p', height: 360, videoKbps: 500, maxKbps: 600, audioKbps: 64 },
+  { name: '360p', height: 360, videoKbps: 400, maxKbps: 480, audioKbps: 64 },
   { name: '540p', height: 540, videoKbps: 1200, maxKbps: 1400, audioKbps: 96 },
   { name: '720p', height: 720, videoKbps: 2500, maxKbps: 2800, audioKbps: 128 },
 ];
