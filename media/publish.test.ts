@@ -16,7 +16,7 @@ const BIG_BYTES = 17 * 1024 * 1024; // over the multipart threshold
 let root: string;
 let out: string;
 let s3: TestS3;
-let proxy: { url: string; puts: number; cutPutNumber?: number; close(): Promise<void> };
+let proxy: { url: string; puts: number; multipartStarts: number; cutPutNumber?: number; close(): Promise<void> };
 
 /** A build folder shaped like the real one, small. */
 async function writeBuildFolder(dir: string): Promise<void> {
@@ -36,8 +36,9 @@ const FILES = 10;
 
 function startProxy(target: string): Promise<typeof proxy> {
   const upstream = new URL(target);
-  const state = { url: '', puts: 0, cutPutNumber: undefined as number | undefined, close: async () => {} };
+  const state = { url: '', puts: 0, multipartStarts: 0, cutPutNumber: undefined as number | undefined, close: async () => {} };
   const server = http.createServer((req, res) => {
+    if (req.method === 'POST' && /[?&]uploads(=|&|$)/.test(req.url ?? '')) state.multipartStarts++;
     if (req.method === 'PUT' && !req.url?.includes('?cors')) {
       state.puts++;
       if (state.puts === state.cutPutNumber) {
@@ -120,6 +121,8 @@ describe('publish', () => {
       expect(res.headers.get('content-type'), key).toBe(type);
       expect(res.headers.get('cache-control'), key).toBe(cache);
     }
+    // The one file over the threshold went up in parts.
+    expect(proxy.multipartStarts).toBe(1);
     expect((await fetch(`${s3.endpoint}/${BUCKET}/videos/0001_en_high.mp4`, { method: 'HEAD' })).headers.get('content-length')).toBe(String(BIG_BYTES));
     expect((await fetch(`${s3.endpoint}/${BUCKET}/videos/.build/0001_en.json`, { method: 'HEAD' })).status).toBe(404);
 
