@@ -133,10 +133,19 @@ async function playRun(browser, env, { link, singleMaster, whole }) {
       });
     }
     const probe = await page.evaluate(() => window.__probe);
+    // Where the time to the first frame went: each stream request's span after the tap.
+    const requests = await page.evaluate(
+      ({ lesson, tapAt, frameAt }) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((e) => e.name.includes(`/${lesson}`) && e.startTime >= tapAt && e.startTime <= frameAt)
+          .map((e) => `${e.name.slice(e.name.lastIndexOf('/') + 1)} ${Math.round(e.startTime - tapAt)}–${Math.round(e.responseEnd - tapAt)} ms`),
+      { lesson: LESSON_ID, tapAt: probe.tapAt, frameAt: probe.frameAt },
+    );
     if (probe.error) throw new Error(`player: ${probe.error}`);
     const failure = lines.find((l) => l.startsWith('pageerror'));
     if (failure) throw new Error(failure);
-    return { firstFrameMs: probe.frameAt - probe.tapAt, stalls: probe.stalls, heights: probe.heights };
+    return { firstFrameMs: probe.frameAt - probe.tapAt, stalls: probe.stalls, heights: probe.heights, requests };
   } finally {
     await context.close();
   }
@@ -161,7 +170,12 @@ export default async function run() {
     const weak = await playRun(browser, app, { link: WEAK, whole: true });
     log(`ladder over ${describeLink(WEAK)}: first frame ${Math.round(weak.firstFrameMs)} ms, ${stallText(weak.stalls)}, ${heightsText(weak.heights)}`);
     const firstFrames = [weak.firstFrameMs];
-    for (let i = 1; i < FIRST_FRAME_RUNS; i++) firstFrames.push((await playRun(browser, app, { link: WEAK, whole: false })).firstFrameMs);
+    log(`  before its first frame: ${weak.requests.join(', ')}`);
+    for (let i = 1; i < FIRST_FRAME_RUNS; i++) {
+      const short = await playRun(browser, app, { link: WEAK, whole: false });
+      log(`ladder over ${describeLink(WEAK)}: first frame ${Math.round(short.firstFrameMs)} ms; before it: ${short.requests.join(', ')}`);
+      firstFrames.push(short.firstFrameMs);
+    }
     const single = await playRun(browser, app, { link: WEAK, whole: true, singleMaster });
     log(`720p only over ${describeLink(WEAK)}: first frame ${Math.round(single.firstFrameMs)} ms, ${stallText(single.stalls)}`);
     const good = await playRun(browser, app, { link: GOOD, whole: true });

@@ -11,6 +11,7 @@
 //   STORAGE_LOG_REQUESTS=1   one line per request
 //   FFMPEG_PATH              ffmpeg to use instead of the npm one
 
+import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ladderSource } from './ladder';
@@ -32,6 +33,9 @@ async function main(): Promise<void> {
   const bar = createProgressBar(process.stderr, 'sample media');
   const logger = { info: (line: string) => bar.log(line), error: (line: string) => bar.log(line) };
   const buildDir = process.env.STORAGE_BUILD_DIR ? resolve(process.env.STORAGE_BUILD_DIR) : undefined;
+  if (buildDir && !existsSync(join(buildDir, 'index.json'))) {
+    console.warn(`storage service: ${buildDir} holds no index.json; is it a "npm run media -- build" folder?`);
+  }
   const ladder = ladderSource({ dir: buildDir ?? join(mediaDir, 'ladder'), makeSamples: !buildDir, log: logger.info });
   const server = await startStorageServer({
     ladder,
