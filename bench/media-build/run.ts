@@ -25,12 +25,17 @@ async function main(): Promise<void> {
   await rm(outDir, { recursive: true, force: true });
   const cores = availableParallelism();
   const loadBefore = loadavg()[0];
+  // A stopped bench stops its ffmpeg processes too.
+  const controller = new AbortController();
+  process.once('SIGINT', () => controller.abort());
+  process.once('SIGTERM', () => controller.abort());
   const ticksBefore = await cpuTicks();
   const bar = createProgressBar(process.stderr, 'media build');
   const report = await build({
     outDir,
     titles: catalogueTitles(),
     ffmpeg: ffmpegPath(),
+    signal: controller.signal,
     onProgress: (done, total, failed) => bar.update(done, total, failed),
     onProblem: (line) => bar.log(line),
   });
