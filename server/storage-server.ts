@@ -8,10 +8,10 @@ import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ensureBigFile } from './big-file';
-import { ladderRel, type LadderSource } from './ladder';
 import { catalogueTitles, errorText, MediaStore, MP4_NAME, type MediaSource } from './media';
 import { keyName, parseRequestTarget, type Resource } from './request-path';
 import { sendFile, type FileToSend } from './send-file';
+import { ladderRel, type LadderSource } from './ladder';
 
 export interface Logger {
   info(line: string): void;
@@ -36,14 +36,14 @@ export interface StorageServerOptions {
    * mediaDir; false serves only what is already there.
    */
   readonly media?: MediaSource | false;
+  readonly logger?: Logger;
+  /** One log line per request, for debugging a test run. */
+  readonly logRequests?: boolean;
   /**
    * The published layout (HLS ladder, both downloads, index.json): when set,
    * every video address is answered from it instead of the media store.
    */
   readonly ladder?: LadderSource;
-  readonly logger?: Logger;
-  /** One log line per request, for debugging a test run. */
-  readonly logRequests?: boolean;
 }
 
 export interface StorageServer {
