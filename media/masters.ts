@@ -4,7 +4,7 @@
 
 import { readdir } from 'node:fs/promises';
 import { join } from 'node:path';
-import { isVideoId, keyName, type Lang, type MediaKey } from '../server/request-path';
+import { keyName, VIDEO_COUNT, type Lang, type MediaKey } from '../server/request-path';
 
 export interface Master {
   readonly key: MediaKey;
@@ -15,6 +15,12 @@ export interface MasterScan {
   readonly masters: readonly Master[];
   /** One line per file or lesson that is not built, or built without its counterpart. */
   readonly problems: readonly string[];
+}
+
+/** A catalogue lesson id: "0001" … "0224". */
+export function isLessonId(id: string): boolean {
+  const n = Number(id);
+  return /^\d{4}$/.test(id) && n >= 1 && n <= VIDEO_COUNT;
 }
 
 const NAME_RE = /^(\d{4})_(en|de)\.([A-Za-z0-9]+)$/;
@@ -33,7 +39,7 @@ export async function scanMasters(dir: string): Promise<MasterScan> {
       problems.push(`${entry.name}: not a lesson master (names are <id>_<lang>.<ext>, for example 0007_en.mp4); skipped`);
       continue;
     }
-    if (!isVideoId(m[1])) {
+    if (!isLessonId(m[1])) {
       problems.push(`${entry.name}: the catalogue has no lesson ${m[1]}; skipped`);
       continue;
     }

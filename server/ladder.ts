@@ -11,7 +11,8 @@ import { availableParallelism } from 'node:os';
 import { build, MANIFEST_NAME, writeManifest } from '../media/build';
 import { DOWNLOADS, LADDER, downloadFile } from '../media/ladder';
 import { catalogueTitles, errorText, ffmpegPath, type TitleLookup } from './media';
-import { allMediaKeys, isVideoId, keyName, type Lang, type MediaKey } from './request-path';
+import { isLessonId } from '../media/masters';
+import { allMediaKeys, keyName, type Lang, type MediaKey } from './request-path';
 import type { FileToSend } from './send-file';
 
 /** A file of the layout; with its modification time, for validators. */
@@ -54,7 +55,7 @@ const LESSON_FILE_RE = new RegExp(`^/videos/((\\d{4})_(en|de)(?:(?:${DOWNLOAD_SU
 export function matchLadderPath(path: string): { key: MediaKey; rel: string } | 'manifest' | undefined {
   if (path === `/videos/${MANIFEST_NAME}`) return 'manifest';
   const m = LESSON_FILE_RE.exec(path);
-  if (!m || !isVideoId(m[2])) return undefined;
+  if (!m || !isLessonId(m[2])) return undefined;
   return { key: { id: m[2], lang: m[3] as Lang }, rel: m[1] };
 }
 
