@@ -326,6 +326,7 @@ export async function writeManifest(outDir: string): Promise<Manifest> {
     if (record && lessonFiles(name).every((f) => existsSync(join(outDir, f)))) (videos[id] ??= {})[lang] = record.entry;
   }
   const manifest: Manifest = { version: 1, videos };
+  await mkdir(outDir, { recursive: true });
   // Several builds may share a folder (the storage service makes lessons on request).
   const tmp = join(outDir, `.${MANIFEST_NAME}.${process.pid}-${++manifestWrites}.tmp`);
   await writeFile(tmp, `${JSON.stringify(manifest, null, 1)}\n`);

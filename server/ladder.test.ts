@@ -36,6 +36,23 @@ describe('matchLadderPath', () => {
   });
 });
 
+describe('sample lessons', () => {
+  it('answer an empty manifest before any lesson is made', async () => {
+    const dir = await mkdtemp(join(tmpdir(), 'korvan-samples-'));
+    const ladder = ladderSource({ dir: join(dir, 'ladder'), makeSamples: true, titles: async () => undefined });
+    const server = await startStorageServer({ port: 0, mediaDir: dir, media: false, ladder });
+    try {
+      const res = await send(server.url, '/videos/index.json');
+      expect(res.status).toBe(200);
+      expect(JSON.parse(res.body.toString())).toEqual({ version: 1, videos: {} });
+    } finally {
+      await server.close();
+      await ladder.close();
+      await rm(dir, { recursive: true, force: true });
+    }
+  });
+});
+
 describe('a build folder on the storage service', () => {
   let root: string;
   let ladder: LadderSource;
