@@ -66,7 +66,7 @@ afterAll(async () => {
   await rm(root, { recursive: true, force: true });
 });
 
-describe('build from masters', () => {
+describe('build from masters', { timeout: TIMEOUT_MS }, () => {
   it('makes the readable lessons and names every file it skips', () => {
     expect([...first.made].sort()).toEqual(['0001_de', '0001_en']);
     expect(first.failed).toEqual([expect.stringMatching(/^0002_en\.mp4: ffmpeg cannot read it \(.+\); skipped$/)]);
@@ -124,7 +124,7 @@ describe('build from masters', () => {
   }, TIMEOUT_MS);
 });
 
-describe('build from synthetic masters', () => {
+describe('build from synthetic masters', { timeout: TIMEOUT_MS }, () => {
   it('builds the lessons asked for, lettered like the sample clips', async () => {
     const synthetic = join(root, 'synthetic');
     const report = await build({ outDir: synthetic, only: ['0007_de'], syntheticSeconds: 2, titles: async () => 'Stance and guard', ffmpeg: FFMPEG, jobs: 1, threads: 1 });

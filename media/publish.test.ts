@@ -12,6 +12,8 @@ import { startTestS3, type TestS3 } from './test-s3';
 
 const BUCKET = 'course';
 const BIG_BYTES = 17 * 1024 * 1024; // over the multipart threshold
+// Real servers and 17 MiB of hashing: generous, so a busy machine does not fail them.
+const TIMEOUT_MS = 120_000;
 
 let root: string;
 let out: string;
@@ -77,7 +79,7 @@ beforeAll(async () => {
   root = await mkdtemp(join(tmpdir(), 'korvan-publish-'));
   out = join(root, 'out');
   await writeBuildFolder(out);
-});
+}, TIMEOUT_MS);
 
 afterAll(async () => {
   await rm(root, { recursive: true, force: true });
@@ -98,15 +100,15 @@ beforeEach(async () => {
     AWS_EC2_METADATA_DISABLED: 'true',
     AWS_SDK_JS_NODE_VERSION_SUPPORT_WARNING_DISABLED: 'true',
   });
-});
+}, TIMEOUT_MS);
 
 afterEach(async () => {
   vi.unstubAllEnvs();
   await proxy.close();
   await s3.close();
-});
+}, TIMEOUT_MS);
 
-describe('publish', () => {
+describe('publish', { timeout: TIMEOUT_MS }, () => {
   it('uploads the layout with its types and caching, then nothing when nothing changed', async () => {
     const first = await run();
     expect(first).toMatchObject({ total: FILES, uploaded: FILES, unchanged: 0, failed: [] });

@@ -36,7 +36,7 @@ describe('matchLadderPath', () => {
   });
 });
 
-describe('sample lessons', () => {
+describe('sample lessons', { timeout: 60_000 }, () => {
   it('answer an empty manifest before any lesson is made', async () => {
     const dir = await mkdtemp(join(tmpdir(), 'korvan-samples-'));
     const ladder = ladderSource({ dir: join(dir, 'ladder'), makeSamples: true, titles: async () => undefined });
@@ -53,7 +53,7 @@ describe('sample lessons', () => {
   });
 });
 
-describe('a build folder on the storage service', () => {
+describe('a build folder on the storage service', { timeout: 60_000 }, () => {
   let root: string;
   let ladder: LadderSource;
   let server: StorageServer;
