@@ -11,6 +11,7 @@
 // complete, and its record is written last, so a killed build leaves no lesson
 // that looks finished and the next run simply makes it again.
 
+import { setMaxListeners } from 'node:events';
 import { existsSync } from 'node:fs';
 import { mkdir, readdir, readFile, rename, rm, stat, writeFile } from 'node:fs/promises';
 import { availableParallelism } from 'node:os';
@@ -125,6 +126,8 @@ export const DEFAULT_SYNTHETIC_SECONDS = 6;
 
 export async function build(options: BuildOptions): Promise<BuildReport> {
   const startedAt = performance.now();
+  // Every running ffmpeg listens to the signal: one per job, more than Node's default warns about.
+  if (options.signal) setMaxListeners(0, options.signal);
   const problems: string[] = [];
   const report = (line: string) => {
     problems.push(line);
