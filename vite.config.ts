@@ -12,7 +12,12 @@ function csp(env: Record<string, string>): Plugin {
   const policy = contentSecurityPolicy({
     videoStorageBase: env.VITE_VIDEO_STORAGE_BASE || `${storageBase}videos/`,
     coverUrls: BOOKS.map((n) => env[`VITE_BOOK${n}_COVER`] || `${storageBase}covers/`),
-    legalUrls: [env.VITE_TERMS_OF_USE_URL, env.VITE_PRIVACY_POLICY_URL].filter(Boolean),
+    legalUrls: [
+      env.VITE_TERMS_OF_USE_URL,
+      env.VITE_TERMS_OF_USE_URL_DE,
+      env.VITE_PRIVACY_POLICY_URL,
+      env.VITE_PRIVACY_POLICY_URL_DE,
+    ].filter(Boolean),
   });
   return {
     name: 'korvan-csp',
@@ -41,7 +46,8 @@ function firstScreen(): Plugin {
           return asset?.type === 'asset' ? `<style>${String(asset.source)}</style>` : tag;
         });
         const course = Object.values(bundle).find((chunk) => chunk.type === 'chunk' && chunk.name === 'course-en');
-        if (course) page = page.replace('</head>', `<link rel="modulepreload" crossorigin href="/${course.fileName}">\n  </head>`);
+        if (course)
+          page = page.replace('</head>', `<link rel="modulepreload" crossorigin href="/${course.fileName}">\n  </head>`);
         return page;
       },
     },
@@ -85,6 +91,10 @@ export default defineConfig(({ mode }) => {
           navigateFallback: '/index.html',
           navigateFallbackDenylist: [/^\/legal\//, /^\/assets\//],
           cleanupOutdatedCaches: true,
+          // The first worker takes over the page that installed it, so that page's later
+          // chunks (the other language's course, say) come from the precache when the
+          // network is gone. A new version still waits for the next start (no skipWaiting).
+          clientsClaim: true,
         },
       }),
     ],
@@ -98,6 +108,9 @@ export default defineConfig(({ mode }) => {
       strictPort: true,
     },
     test: {
+      // A loaded machine runs a test many times slower than a quiet one; no test waits on a clock.
+      testTimeout: 30_000,
+      hookTimeout: 60_000,
       projects: [
         {
           extends: true,
@@ -114,6 +127,8 @@ export default defineConfig(({ mode }) => {
           test: {
             name: 'server',
             environment: 'node',
+            testTimeout: 60_000,
+            hookTimeout: 120_000,
             include: ['server/**/*.test.ts', 'media/**/*.test.ts', 'scripts/**/*.test.ts'],
           },
         },

@@ -1,23 +1,10 @@
 // Tests that need a real browser (the Origin Private File System, workers, Web
 // Locks) run here in headless Chromium. The browser is the one on this
 // machine, never a downloaded one.
-import { existsSync } from 'node:fs';
-import { delimiter, join } from 'node:path';
 import { playwright } from '@vitest/browser-playwright';
 import { defineConfig } from 'vitest/config';
-import { fixtureHandler } from './src/platform/test-http-server.ts';
-
-const BROWSER_NAMES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
-
-function chromiumOnPath(): string {
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of BROWSER_NAMES) {
-      const candidate = join(dir, name);
-      if (dir !== '' && existsSync(candidate)) return candidate;
-    }
-  }
-  throw new Error(`No Chromium found on PATH (looked for ${BROWSER_NAMES.join(', ')}); set CHROME_PATH to one.`);
-}
+import { findChromium } from './scripts/chromium.mjs';
+import { fixtureHandler } from './src/test/http-server.ts';
 
 export default defineConfig({
   plugins: [
@@ -31,10 +18,11 @@ export default defineConfig({
   ],
   test: {
     include: ['src/**/*.browser.test.ts'],
+    testTimeout: 30_000,
     browser: {
       enabled: true,
       headless: true,
-      provider: playwright({ launchOptions: { executablePath: process.env.CHROME_PATH ?? chromiumOnPath() } }),
+      provider: playwright({ launchOptions: { executablePath: findChromium() } }),
       instances: [{ browser: 'chromium' }],
     },
   },

@@ -74,16 +74,21 @@ function armProbe(page, rowLabel) {
           if (stallAt !== undefined) probe.stalls.push(performance.now() - stallAt);
           stallAt = undefined;
         });
-        video.addEventListener('ended', () => {
-          probe.endedAt = performance.now();
-        }, { once: true });
+        video.addEventListener(
+          'ended',
+          () => {
+            probe.endedAt = performance.now();
+          },
+          { once: true },
+        );
         video.addEventListener('error', () => {
           probe.error = video.error?.message ?? 'media error';
         });
         const sample = () => {
           if (probe.endedAt !== undefined) return;
           const last = probe.heights[probe.heights.length - 1];
-          if (!last || last.height !== video.videoHeight) probe.heights.push({ at: performance.now() - probe.frameAt, height: video.videoHeight });
+          if (!last || last.height !== video.videoHeight)
+            probe.heights.push({ at: performance.now() - probe.frameAt, height: video.videoHeight });
           setTimeout(sample, 100);
         };
         sample();
@@ -139,7 +144,10 @@ async function playRun(browser, env, { link, singleMaster, whole }) {
         performance
           .getEntriesByType('resource')
           .filter((e) => e.name.includes(`/${lesson}`) && e.startTime >= tapAt && e.startTime <= frameAt)
-          .map((e) => `${e.name.slice(e.name.lastIndexOf('/') + 1)} ${Math.round(e.startTime - tapAt)}–${Math.round(e.responseEnd - tapAt)} ms`),
+          .map(
+            (e) =>
+              `${e.name.slice(e.name.lastIndexOf('/') + 1)} ${Math.round(e.startTime - tapAt)}–${Math.round(e.responseEnd - tapAt)} ms`,
+          ),
       { lesson: LESSON_ID, tapAt: probe.tapAt, frameAt: probe.frameAt },
     );
     if (probe.error) throw new Error(`player: ${probe.error}`);
@@ -153,14 +161,18 @@ async function playRun(browser, env, { link, singleMaster, whole }) {
 
 const describeLink = (link) => `${link.downBitsPerSec / 1e6} Mbit/s, ${link.latencyMs} ms`;
 const heightsText = (heights) => heights.map((h) => `${h.height}p@${(h.at / 1000).toFixed(1)}s`).join(' → ');
-const stallText = (stalls) => (stalls.length ? `${stalls.length} stall(s), ${(stalls.reduce((a, b) => a + b, 0) / 1000).toFixed(1)} s in all` : 'no stall');
+const stallText = (stalls) =>
+  stalls.length ? `${stalls.length} stall(s), ${(stalls.reduce((a, b) => a + b, 0) / 1000).toFixed(1)} s in all` : 'no stall';
 
 export default async function run() {
   const outDir = path.join(root, 'node_modules', '.bench-ladder');
   buildLessons(outDir);
   process.env.STORAGE_BUILD_DIR = outDir;
   const app = await startApp();
-  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumFlags().filter((f) => !f.startsWith('--headless')) });
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: chromiumFlags().filter((f) => !f.startsWith('--headless')),
+  });
   try {
     const master = await (await fetch(`${app.videoBase}${LESSON_ID}/playlist.m3u8`)).text();
     const lines = master.trim().split('\n');
@@ -168,18 +180,24 @@ export default async function run() {
     const singleMaster = `${[...lines.slice(0, 3), lines[at720 - 1], lines[at720]].join('\n')}\n`;
 
     const weak = await playRun(browser, app, { link: WEAK, whole: true });
-    log(`ladder over ${describeLink(WEAK)}: first frame ${Math.round(weak.firstFrameMs)} ms, ${stallText(weak.stalls)}, ${heightsText(weak.heights)}`);
+    log(
+      `ladder over ${describeLink(WEAK)}: first frame ${Math.round(weak.firstFrameMs)} ms, ${stallText(weak.stalls)}, ${heightsText(weak.heights)}`,
+    );
     const firstFrames = [weak.firstFrameMs];
     log(`  before its first frame: ${weak.requests.join(', ')}`);
     for (let i = 1; i < FIRST_FRAME_RUNS; i++) {
       const short = await playRun(browser, app, { link: WEAK, whole: false });
-      log(`ladder over ${describeLink(WEAK)}: first frame ${Math.round(short.firstFrameMs)} ms; before it: ${short.requests.join(', ')}`);
+      log(
+        `ladder over ${describeLink(WEAK)}: first frame ${Math.round(short.firstFrameMs)} ms; before it: ${short.requests.join(', ')}`,
+      );
       firstFrames.push(short.firstFrameMs);
     }
     const single = await playRun(browser, app, { link: WEAK, whole: true, singleMaster });
     log(`720p only over ${describeLink(WEAK)}: first frame ${Math.round(single.firstFrameMs)} ms, ${stallText(single.stalls)}`);
     const good = await playRun(browser, app, { link: GOOD, whole: true });
-    log(`ladder over ${describeLink(GOOD)}: first frame ${Math.round(good.firstFrameMs)} ms, ${stallText(good.stalls)}, ${heightsText(good.heights)}`);
+    log(
+      `ladder over ${describeLink(GOOD)}: first frame ${Math.round(good.firstFrameMs)} ms, ${stallText(good.stalls)}, ${heightsText(good.heights)}`,
+    );
 
     const firstFrameMs = median(firstFrames);
     const to720 = good.heights.find((h) => h.height >= 720);
@@ -204,7 +222,9 @@ export default async function run() {
       },
       {
         name: `ladder over ${describeLink(GOOD)}: 720p on screen after the first frame`,
-        figure: to720 ? `${(to720.at / 1000).toFixed(1)} s (${heightsText(good.heights)})` : `never (${heightsText(good.heights)})`,
+        figure: to720
+          ? `${(to720.at / 1000).toFixed(1)} s (${heightsText(good.heights)})`
+          : `never (${heightsText(good.heights)})`,
         budget: `≤ ${BUDGET.to720Sec} s`,
         ok: to720 !== undefined && to720.at <= BUDGET.to720Sec * 1000,
       },

@@ -39,7 +39,13 @@ function run(command: string, args: string[], env: Record<string, string> = {}):
 async function waitForApp(url: string, timeoutMs: number): Promise<void> {
   const deadline = Date.now() + timeoutMs;
   for (;;) {
-    if ((await fetch(url).then((r) => r.ok, () => false)) === true) return;
+    if (
+      (await fetch(url).then(
+        (r) => r.ok,
+        () => false,
+      )) === true
+    )
+      return;
     if (Date.now() > deadline) throw new Error(`the bucket build did not answer at ${url}`);
     await new Promise((r) => setTimeout(r, 250));
   }
@@ -65,12 +71,16 @@ test.beforeAll(async () => {
   const media = ['node_modules/.bin/tsx', 'media/cli.ts'];
   // The chapter's introduction and its first lesson, in English.
   await run(media[0], [media[1], 'build', '--only', '0066_en,0067_en', '--seconds', '6', '--out', out]);
-  const published = await run(media[0], [media[1], 'publish', '--to', `s3://${BUCKET}/videos`, '--out', out, '--apply-cors', '--origin', APP.slice(0, -1)], {
-    ...s3.env(),
-    AWS_CONFIG_FILE: join(work, 'no-config'),
-    AWS_SHARED_CREDENTIALS_FILE: join(work, 'no-credentials'),
-    AWS_EC2_METADATA_DISABLED: 'true',
-  });
+  const published = await run(
+    media[0],
+    [media[1], 'publish', '--to', `s3://${BUCKET}/videos`, '--out', out, '--apply-cors', '--origin', APP.slice(0, -1)],
+    {
+      ...s3.env(),
+      AWS_CONFIG_FILE: join(work, 'no-config'),
+      AWS_SHARED_CREDENTIALS_FILE: join(work, 'no-credentials'),
+      AWS_EC2_METADATA_DISABLED: 'true',
+    },
+  );
   expect(published).toMatch(/CORS rule set on bucket "course"/);
 
   videoBase = `${s3.endpoint}/${BUCKET}/videos/`;
@@ -78,9 +88,13 @@ test.beforeAll(async () => {
     VITE_LOCAL_STORAGE_BASE: `http://localhost:${STORAGE_PORT}/`,
     VITE_VIDEO_STORAGE_BASE: videoBase,
   });
-  preview = spawn('node_modules/.bin/vite', ['preview', '--outDir', DIST, '--port', String(APP_PORT), '--strictPort', '--host', 'localhost', '--bypass-lock'], {
-    stdio: 'ignore',
-  });
+  preview = spawn(
+    'node_modules/.bin/vite',
+    ['preview', '--outDir', DIST, '--port', String(APP_PORT), '--strictPort', '--host', 'localhost', '--bypass-lock'],
+    {
+      stdio: 'ignore',
+    },
+  );
   await waitForApp(APP, STEP_MS);
 });
 
@@ -127,5 +141,7 @@ test('the app built against the bucket streams the ladder and downloads a lesson
   await page.getByRole('button', { name: 'Combination 1', exact: true }).click();
   const row = page.getByRole('button', { name: 'Combination 1', exact: true });
   await expect(row.getByTestId('downloaded-mark')).toBeVisible({ timeout: STEP_MS });
-  await expect.poll(() => page.locator('video').evaluate((v: HTMLVideoElement) => v.currentSrc), { timeout: STEP_MS }).toMatch(/^blob:/);
+  await expect
+    .poll(() => page.locator('video').evaluate((v: HTMLVideoElement) => v.currentSrc), { timeout: STEP_MS })
+    .toMatch(/^blob:/);
 });

@@ -81,3 +81,29 @@ test.describe('chapter menu', () => {
     await expect(page.getByRole('navigation').getByRole('button')).toHaveCount(5);
   });
 });
+
+test.describe('chapter rows', () => {
+  for (const [language, part, size] of [
+    ['en', 'Training Basics', { width: 411, height: 891 }],
+    ['de', 'Trainingsgrundlagen', { width: 800, height: 1280 }],
+  ] as const) {
+    test(`a teaser clamped to three lines shows nothing of the fourth (${language}, ${size.width} px)`, async ({ page }) => {
+      await seedPreference(page, 'language', language);
+      await page.setViewportSize(size);
+      await page.goto('/');
+      await page.getByRole('button', { name: part }).click();
+      const main = page.getByRole('main', { name: part });
+      await expect(main.getByRole('button').first()).toBeVisible();
+      const boxes = await main.evaluate((el) =>
+        Array.from(el.querySelectorAll('span'))
+          .filter((s) => getComputedStyle(s).webkitLineClamp === '3')
+          .map((s) => ({ visible: s.clientHeight, lines: 3 * parseFloat(getComputedStyle(s).lineHeight), text: s.scrollHeight })),
+      );
+      expect(boxes.length).toBeGreaterThan(3);
+      // Some teasers run past three lines, so there is a fourth line to hide.
+      expect(boxes.some((b) => b.text > b.visible + 1)).toBe(true);
+      // What the box shows ends with its third line: no room below it for the next one.
+      for (const box of boxes) expect(box.visible).toBeLessThanOrEqual(Math.ceil(box.lines));
+    });
+  }
+});

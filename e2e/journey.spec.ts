@@ -12,6 +12,12 @@ const DOWNLOAD_PACE = 'throttle-150000';
 
 test.describe.configure({ timeout: 180_000 });
 
+/** The player's error view for a lesson that is neither reachable nor on the device. */
+const OFFLINE_MESSAGE = {
+  en: 'You are offline, and this lesson is not on your device. Download it while you are online to watch it offline too.',
+  de: 'Du bist offline, und diese Lektion ist nicht auf deinem Gerät. Lade sie herunter, solange du online bist, um sie auch offline anzusehen.',
+} as const;
+
 interface Road {
   language: 'en' | 'de';
   part: string;
@@ -33,6 +39,8 @@ interface Road {
     overview: string;
     menu: string;
     terms: string;
+    /** The legal page's own heading, in the page of the language. */
+    termsHeading: string;
     instructor: string;
     book: string;
   };
@@ -55,6 +63,7 @@ const ENGLISH: Road = {
     overview: 'Overview',
     menu: 'More options',
     terms: 'Terms of Use',
+    termsHeading: 'Terms of Use',
     instructor: 'About Trevik',
     book: 'Book',
   },
@@ -77,6 +86,7 @@ const GERMAN: Road = {
     overview: 'Übersicht',
     menu: 'Weitere Optionen',
     terms: 'Nutzungsbedingungen',
+    termsHeading: 'Nutzungsbedingungen',
     instructor: 'Über Trevik',
     book: 'Buch',
   },
@@ -223,9 +233,9 @@ test.describe('the whole road', () => {
 
       await test.step('offline: a lesson not on the device shows the error view, not a spinner', async () => {
         await openChapter(page, road);
-        await expect(videoArea(page).getByRole('alert')).toHaveText('The video could not be loaded (manifestLoadError).', {
-          timeout: 30_000,
-        });
+        await expect(videoArea(page).getByRole('alert')).toHaveText(OFFLINE_MESSAGE[road.language], { timeout: 30_000 });
+        // The technical detail goes to the console only.
+        await consoleLog.waitFor('The video could not be loaded (manifestLoadError).');
         await expect(videoArea(page).getByRole('progressbar')).toHaveCount(0);
         // The rest of the player works: the overview text comes from the app's own files.
         await page.getByRole('button', { name: road.labels.overview }).click();
@@ -245,7 +255,7 @@ test.describe('the whole road', () => {
       await test.step('offline: a legal page and the instructor screen, without its covers', async () => {
         await page.getByRole('button', { name: road.labels.back, exact: true }).click();
         await openFromMenu(page, road, road.labels.terms);
-        await expect(page.frameLocator('iframe').getByRole('heading', { level: 1, name: 'Terms of Use' })).toBeVisible();
+        await expect(page.frameLocator('iframe').getByRole('heading', { level: 1, name: road.labels.termsHeading })).toBeVisible();
         await page.getByRole('button', { name: road.labels.appBarBack, exact: true }).click();
 
         await openFromMenu(page, road, road.labels.instructor);

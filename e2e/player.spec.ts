@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, seedPreference, test } from './fixtures';
 
 const STORAGE = `http://localhost:${process.env.E2E_STORAGE_PORT ?? 4280}`;
 // The storage service makes a clip on its first request, which takes a few seconds.
@@ -126,13 +126,26 @@ test.describe('the video player', () => {
   });
 
   test('a stream that cannot be loaded shows the error view; the rest of the screen works', async ({ page, consoleLog }) => {
-    await page.route(`${STORAGE}/videos/0069_en/playlist.m3u8`, (route) => route.fulfill({ status: 404, body: 'Not found' }));
+    await page.route(`${STORAGE}/videos/0069_en/playlist.m3u8`, (route) =>
+      route.continue({ url: `${STORAGE}/fault/status-500/videos/0069_en/playlist.m3u8` }),
+    );
     await openChapter(page, 'Training Basics', 'Combinations');
     await page.getByRole('button', { name: 'Combination 3' }).click();
     const area = page.getByRole('region', { name: 'Video' });
-    await expect(area.getByRole('alert')).toHaveText('The video could not be loaded (manifestLoadError, HTTP 404).', { timeout: CLIP_MS });
+    await expect(area.getByRole('alert')).toHaveText('The video server could not deliver this lesson. Try again later.', {
+      timeout: CLIP_MS,
+    });
     await expect(area.getByRole('alert')).toHaveCSS('color', 'rgb(255, 255, 255)');
+    // The technical detail is for the console only.
+    expect(consoleLog.lines).toContain('The video could not be loaded (manifestLoadError, HTTP 500).');
+    await expect(area).not.toContainText('manifestLoadError');
     expect(consoleLog.lines).toContain('video Started');
+
+    // Once the server is well again, Retry plays the lesson.
+    await page.unrouteAll();
+    await area.getByRole('button', { name: 'Retry' }).click();
+    await expect.poll(async () => (await media(page)).time, { timeout: CLIP_MS }).toBeGreaterThan(0.3);
+    await expect(area.getByRole('alert')).toHaveCount(0);
     await page.getByRole('button', { name: 'next', exact: true }).click();
     await consoleLog.waitFor('playing next: Combination 4');
   });
@@ -166,5 +179,83 @@ test.describe('the video player', () => {
     const picture = await page.locator('video').boundingBox();
     expect(picture?.height).toBeCloseTo(411, 0);
     expect(picture?.width).toBeCloseTo((411 * 16) / 9, 0);
+  });
+});
+
+test.describe('when a lesson cannot be shown', () => {
+  // Every segment of one lesson goes through a fault of the storage service; the playlist is sound.
+  const routeSegmentsThrough = (page: Page, videoId: string, fault: string) =>
+    page.route(new RegExp(`^${STORAGE}/videos/${videoId}_en/seg\\d+\\.ts$`), (route) =>
+      route.continue({ url: route.request().url().replace(`${STORAGE}/videos/`, `${STORAGE}/fault/${fault}/videos/`) }),
+    );
+
+  test('a segment that stops arriving ends in the error view, not an endless spinner', async ({ page, consoleLog }) => {
+    await routeSegmentsThrough(page, '0070', 'stall-2000');
+    await openChapter(page, 'Training Basics', 'Combinations');
+    await page.getByRole('button', { name: 'Combination 4' }).click();
+    const area = page.getByRole('region', { name: 'Video' });
+    // The loading bounds end it in under 20 s; the wait allows a busy machine three times that.
+    await expect(area.getByRole('alert')).toHaveText('The lesson could not be loaded. Check your connection and try again.', {
+      timeout: 60_000,
+    });
+    await consoleLog.waitFor(/^hls\.js: networkError fragLoadTimeOut/);
+    await expect(area.getByRole('button', { name: 'Retry' })).toBeVisible();
+  });
+
+  test('a slow 1 Mbit/s link still plays the lesson', async ({ page, consoleLog }) => {
+    await routeSegmentsThrough(page, '0071', 'throttle-125000');
+    await openChapter(page, 'Training Basics', 'Combinations');
+    await page.getByRole('button', { name: 'Combination 5' }).click();
+    // Past the first 2-s segment: the second one came through the slow link too.
+    await expect.poll(async () => (await media(page)).time, { timeout: CLIP_MS }).toBeGreaterThan(2.5);
+    expect(consoleLog.lines.filter((l) => l.startsWith('hls.js:'))).toEqual([]);
+  });
+
+  test('offline, a lesson not on the device says so in German and that downloading makes it available', async ({
+    page,
+    context,
+    consoleLog,
+  }) => {
+    await seedPreference(page, 'language', 'de');
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Trainingsgrundlagen' }).click();
+    await page.getByRole('button', { name: 'Kombinationen' }).click();
+    await consoleLog.waitFor('video Started', CLIP_MS);
+    await context.setOffline(true);
+    await page.getByRole('button', { name: 'nächstes' }).click();
+    const area = page.getByRole('region', { name: 'Video' });
+    await expect(area.getByRole('alert')).toHaveText(
+      'Du bist offline, und diese Lektion ist nicht auf deinem Gerät. Lade sie herunter, solange du online bist, um sie auch offline anzusehen.',
+      { timeout: CLIP_MS },
+    );
+    await expect(area.getByRole('button', { name: 'Erneut versuchen' })).toBeVisible();
+    expect(consoleLog.lines.filter((l) => l.startsWith('pageerror'))).toEqual([]);
+  });
+
+  test('a damaged stored file offers to remove it, and the lesson then streams', async ({ page, consoleLog }) => {
+    await openChapter(page, 'Training Basics', 'Combinations');
+    await consoleLog.waitFor('video Started', CLIP_MS);
+    // What a broken download would have left: a complete-looking file that is no video.
+    await page.evaluate(async () => {
+      const root = await navigator.storage.getDirectory();
+      const dir = await root.getDirectoryHandle('documents', { create: true });
+      const writable = await (await dir.getFileHandle('0072_en.mp4', { create: true })).createWritable();
+      await writable.write('<html><body>Down for maintenance</body></html>');
+      await writable.close();
+    });
+    await page.getByRole('button', { name: 'Combination 6' }).click();
+    const area = page.getByRole('region', { name: 'Video' });
+    await expect(area.getByRole('alert')).toContainText('The copy of this lesson on your device is damaged', {
+      timeout: CLIP_MS,
+    });
+    expect(consoleLog.lines.some((l) => l.startsWith('The video could not be played (MEDIA_ERR_SRC_NOT_SUPPORTED'))).toBe(true);
+
+    const streamed: string[] = [];
+    page.on('request', (request) => void streamed.push(request.url()));
+    await area.getByRole('button', { name: 'Remove and stream' }).click();
+    await consoleLog.waitFor('removed video: /documents/0072_en.mp4');
+    await expect.poll(async () => (await media(page)).time, { timeout: CLIP_MS }).toBeGreaterThan(0.3);
+    expect(streamed).toContain(`${STORAGE}/videos/0072_en/playlist.m3u8`);
+    expect(await storeFiles(page)).not.toContain('0072_en.mp4');
   });
 });

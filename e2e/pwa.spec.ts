@@ -44,6 +44,8 @@ test.describe('installable app', () => {
         '/assets/txtfiles/15_de.txt',
         '/legal/terms-of-use.html',
         '/legal/privacy-policy.html',
+        '/legal/terms-of-use.de.html',
+        '/legal/privacy-policy.de.html',
       ]),
     );
     expect(cached.filter((u) => u.endsWith('.txt'))).toHaveLength(52);

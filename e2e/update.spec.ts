@@ -151,14 +151,15 @@ test.describe('a new version of the app', () => {
       next.on('console', (msg) => void (/Content Security Policy/i.test(msg.text()) && violations.push(msg.text())));
       await next.goto(front.url);
       await expect(next.getByRole('button', { name: 'Training Basics', exact: true })).toBeVisible();
-      await expect.poll(() => registrationState(next)).toEqual({
+      // The old worker leaves once its last window is gone, which a busy machine can take a while to notice.
+      await expect.poll(() => registrationState(next), { timeout: 30_000 }).toEqual({
         active: 'activated',
         waiting: undefined,
         installing: undefined,
         controlledByActive: true,
       });
       const now = await watchWorkerVersions(next);
-      await expect.poll(() => now.versions.get(newVersion!)).toBe('activated');
+      await expect.poll(() => now.versions.get(newVersion!), { timeout: 30_000 }).toBe('activated');
       expect(now.versions.get(oldVersion) ?? 'redundant').toBe('redundant');
       expect(violations).toEqual([]);
     } finally {

@@ -35,15 +35,21 @@ test.describe('web document screens', () => {
     expect(box).toEqual({ x: 0, y: 56, width: 411, height: 891 - 56 });
   });
 
-  test('the terms of use follow the language in their title, not in their address', async ({ page, consoleLog }) => {
-    await seedPreference(page, 'language', 'de');
-    await page.goto('/');
-    await openFromMenu(page, 'Nutzungsbedingungen');
-    const address = new URL('/legal/terms-of-use.html', page.url()).href;
-    await consoleLog.waitFor('Page finished loading: ' + address);
-    await expect(page.getByRole('heading', { level: 1, name: 'Nutzungsbedingungen' })).toBeVisible();
-    await expect(frame(page).getByRole('heading', { level: 1, name: 'Terms of Use' })).toBeVisible();
-  });
+  for (const { item, page: file, heading } of [
+    { item: 'Nutzungsbedingungen', page: '/legal/terms-of-use.de.html', heading: 'Nutzungsbedingungen' },
+    { item: 'Datenschutzerklärung', page: '/legal/privacy-policy.de.html', heading: 'Datenschutzerklärung' },
+  ]) {
+    test(`in German, "${item}" shows the German page under the German title`, async ({ page, consoleLog }) => {
+      await seedPreference(page, 'language', 'de');
+      await page.goto('/');
+      await openFromMenu(page, item);
+      const address = new URL(file, page.url()).href;
+      await consoleLog.waitFor('Page finished loading: ' + address);
+      await expect(page.getByRole('heading', { level: 1, name: heading })).toBeVisible();
+      await expect(frame(page).getByRole('heading', { level: 1, name: heading })).toBeVisible();
+      expect(await frame(page).locator('html').getAttribute('lang')).toBe('de');
+    });
+  }
 
   for (const { name, back, withoutNavigationApi } of [
     { name: 'the browser back', back: (page: Page) => page.goBack(), withoutNavigationApi: false },
@@ -140,6 +146,13 @@ test.describe('web document screens', () => {
       const address = await openPrivacyPolicy(page, consoleLog);
       const css = new URL('legal.css', address).href;
       expect(webLines(consoleLog)).toContain(`Page resource error:\n  code: 500\n  description: ${css}\n  errorType: null\n  isForMainFrame: false\n          `);
+    });
+
+    test('a resource of the page that fails at the network level is reported too', async ({ page, consoleLog }) => {
+      await page.route('**/legal/legal.css', (r) => r.abort('connectionreset'));
+      const address = await openPrivacyPolicy(page, consoleLog);
+      const css = new URL('legal.css', address).href;
+      expect(webLines(consoleLog)).toContain(`Page resource error:\n  code: null\n  description: ${css}\n  errorType: null\n  isForMainFrame: false\n          `);
     });
   });
 

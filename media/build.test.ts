@@ -32,7 +32,7 @@ async function topLevelBoxes(path: string): Promise<string[]> {
     const size = (await file.stat()).size;
     const boxes: string[] = [];
     const header = Buffer.alloc(16);
-    for (let at = 0; at < size; ) {
+    for (let at = 0; at < size;) {
       await file.read(header, 0, 16, at);
       let length = header.readUInt32BE(0);
       if (length === 1) length = Number(header.readBigUInt64BE(8));
@@ -54,7 +54,11 @@ beforeAll(async () => {
   const pattern = ['-f', 'lavfi', '-i', 'testsrc=size=320x240:rate=25:duration=4'];
   const encode = ['-c:v', 'libx264', '-preset', 'ultrafast', '-pix_fmt', 'yuv420p'];
   // A 4:3 master with sound, and one without sound in another container.
-  await runFfmpeg(FFMPEG, [...pattern, '-f', 'lavfi', '-i', 'sine=duration=4', ...encode, '-c:a', 'aac', '-shortest', '0001_en.mp4'], masters);
+  await runFfmpeg(
+    FFMPEG,
+    [...pattern, '-f', 'lavfi', '-i', 'sine=duration=4', ...encode, '-c:a', 'aac', '-shortest', '0001_en.mp4'],
+    masters,
+  );
   await runFfmpeg(FFMPEG, [...pattern, ...encode, '0001_de.mov'], masters);
   await writeFile(join(masters, '0002_en.mp4'), 'these are my notes, not a video\n');
   await writeFile(join(masters, '0300_en.mp4'), '');
@@ -84,7 +88,9 @@ describe('build from masters', { timeout: TIMEOUT_MS }, () => {
     const master = await readFile(join(out, '0001_en', 'playlist.m3u8'), 'utf8');
     expect(master.match(/RESOLUTION=\d+x\d+/g)).toEqual(['RESOLUTION=480x360', 'RESOLUTION=720x540', 'RESOLUTION=960x720']);
     const cuts = await Promise.all(
-      ['360p', '540p', '720p'].map(async (name) => parseMediaPlaylist(await readFile(join(out, '0001_en', `${name}.m3u8`), 'utf8')).map((s) => s.seconds)),
+      ['360p', '540p', '720p'].map(async (name) =>
+        parseMediaPlaylist(await readFile(join(out, '0001_en', `${name}.m3u8`), 'utf8')).map((s) => s.seconds),
+      ),
     );
     expect(cuts[0]).toEqual([2, 2]);
     expect(cuts[1]).toEqual(cuts[0]);
@@ -106,31 +112,52 @@ describe('build from masters', { timeout: TIMEOUT_MS }, () => {
     expect(Object.keys(manifest.videos)).toEqual(['0001']);
     const en = manifest.videos['0001'].en!;
     expect(en.bytes).toBe((await stat(join(out, '0001_en.mp4'))).size);
-    expect(en.renditions.high).toEqual({ file: '0001_en_high.mp4', width: 960, height: 720, bytes: (await stat(join(out, '0001_en_high.mp4'))).size });
+    expect(en.renditions.high).toEqual({
+      file: '0001_en_high.mp4',
+      width: 960,
+      height: 720,
+      bytes: (await stat(join(out, '0001_en_high.mp4'))).size,
+    });
     expect(en.duration).toBeCloseTo(4, 0);
     expect(manifest.videos['0001'].de?.renditions.standard.file).toBe('0001_de.mp4');
   });
 
-  it('skips unchanged lessons and remakes one whose master changed', async () => {
-    const again = await build(options());
-    expect(again.made).toEqual([]);
-    expect([...again.unchanged].sort()).toEqual(['0001_de', '0001_en']);
+  it(
+    'skips unchanged lessons and remakes one whose master changed',
+    async () => {
+      const again = await build(options());
+      expect(again.made).toEqual([]);
+      expect([...again.unchanged].sort()).toEqual(['0001_de', '0001_en']);
 
-    const later = new Date(Date.now() + 5000);
-    await utimes(join(masters, '0001_en.mp4'), later, later);
-    const third = await build(options());
-    expect(third.made).toEqual(['0001_en']);
-    expect(third.unchanged).toEqual(['0001_de']);
-  }, TIMEOUT_MS);
+      const later = new Date(Date.now() + 5000);
+      await utimes(join(masters, '0001_en.mp4'), later, later);
+      const third = await build(options());
+      expect(third.made).toEqual(['0001_en']);
+      expect(third.unchanged).toEqual(['0001_de']);
+    },
+    TIMEOUT_MS,
+  );
 });
 
 describe('build from synthetic masters', { timeout: TIMEOUT_MS }, () => {
-  it('builds the lessons asked for, lettered like the sample clips', async () => {
-    const synthetic = join(root, 'synthetic');
-    const report = await build({ outDir: synthetic, only: ['0007_de'], syntheticSeconds: 2, titles: async () => 'Stance and guard', ffmpeg: FFMPEG, jobs: 1, threads: 1 });
-    expect(report).toMatchObject({ total: 1, made: ['0007_de'], failed: [] });
-    const manifest = JSON.parse(await readFile(join(synthetic, 'index.json'), 'utf8')) as Manifest;
-    expect(manifest.videos['0007'].de?.renditions.high).toMatchObject({ width: 1280, height: 720 });
-    expect(manifest.videos['0007'].de?.duration).toBeCloseTo(2, 0);
-  }, TIMEOUT_MS);
+  it(
+    'builds the lessons asked for, lettered like the sample clips',
+    async () => {
+      const synthetic = join(root, 'synthetic');
+      const report = await build({
+        outDir: synthetic,
+        only: ['0007_de'],
+        syntheticSeconds: 2,
+        titles: async () => 'Stance and guard',
+        ffmpeg: FFMPEG,
+        jobs: 1,
+        threads: 1,
+      });
+      expect(report).toMatchObject({ total: 1, made: ['0007_de'], failed: [] });
+      const manifest = JSON.parse(await readFile(join(synthetic, 'index.json'), 'utf8')) as Manifest;
+      expect(manifest.videos['0007'].de?.renditions.high).toMatchObject({ width: 1280, height: 720 });
+      expect(manifest.videos['0007'].de?.duration).toBeCloseTo(2, 0);
+    },
+    TIMEOUT_MS,
+  );
 });

@@ -195,11 +195,22 @@ export async function build(options: BuildOptions): Promise<BuildReport> {
 async function stampOf(job: Job, options: BuildOptions): Promise<string> {
   if (job.master) {
     const info = await stat(job.master);
-    return JSON.stringify({ recipe: RECIPE, master: job.master.slice(job.master.lastIndexOf('/') + 1), bytes: info.size, mtimeMs: info.mtimeMs });
+    return JSON.stringify({
+      recipe: RECIPE,
+      master: job.master.slice(job.master.lastIndexOf('/') + 1),
+      bytes: info.size,
+      mtimeMs: info.mtimeMs,
+    });
   }
   const title = (await options.titles(job.key)) ?? null;
   const seconds = options.syntheticSeconds ?? DEFAULT_SYNTHETIC_SECONDS;
-  return JSON.stringify({ recipe: RECIPE, synthetic: seconds, preset: options.syntheticPreset, title, lettering: fontsPresent() });
+  return JSON.stringify({
+    recipe: RECIPE,
+    synthetic: seconds,
+    preset: options.syntheticPreset,
+    title,
+    lettering: fontsPresent(),
+  });
 }
 
 async function readRecord(path: string): Promise<LessonRecord | undefined> {

@@ -72,7 +72,10 @@ async function main(argv: string[]): Promise<number> {
     const result = await build({
       outDir,
       mastersDir: values.masters ? resolve(values.masters) : undefined,
-      only: values.only?.split(',').map((s) => s.trim()).filter(Boolean),
+      only: values.only
+        ?.split(',')
+        .map((s) => s.trim())
+        .filter(Boolean),
       syntheticSeconds: positiveInt(values.seconds, '--seconds'),
       titles: catalogueTitles((line) => bar.log(line)),
       ffmpeg: ffmpegPath(),
@@ -108,7 +111,8 @@ async function main(argv: string[]): Promise<number> {
         `${result.failed.length ? `, ${result.failed.length} failed` : ''} of ${result.total} files → ${values.to}`,
     );
     for (const line of result.failed.slice(0, 10)) console.error(`  ${line}`);
-    if (result.failed.length) console.error('media publish: run it again to upload the rest; files already there are not sent again.');
+    if (result.failed.length)
+      console.error('media publish: run it again to upload the rest; files already there are not sent again.');
     return result.failed.length ? 1 : 0;
   }
   throw new UsageError(`unknown command "${command}"`);

@@ -28,7 +28,9 @@ const LANGUAGE_NAMES: Record<Lang, string> = { en: 'English', de: 'German' };
 
 export async function scanMasters(dir: string): Promise<MasterScan> {
   const entries = await readdir(dir, { withFileTypes: true }).catch((error: NodeJS.ErrnoException) => {
-    throw new Error(error.code === 'ENOENT' ? `no masters folder at ${dir}` : `cannot read the masters folder ${dir}: ${error.message}`);
+    throw new Error(
+      error.code === 'ENOENT' ? `no masters folder at ${dir}` : `cannot read the masters folder ${dir}: ${error.message}`,
+    );
   });
   const problems: string[] = [];
   const byKey = new Map<string, { key: MediaKey; files: string[] }>();
@@ -59,7 +61,9 @@ export async function scanMasters(dir: string): Promise<MasterScan> {
   for (const { key, files } of byKey.values()) {
     const other: Lang = key.lang === 'en' ? 'de' : 'en';
     if (!byKey.has(keyName({ id: key.id, lang: other }))) {
-      problems.push(`${files[0]}: no ${LANGUAGE_NAMES[other]} master (${key.id}_${other}.*); lesson ${key.id} is built in ${LANGUAGE_NAMES[key.lang]} only`);
+      problems.push(
+        `${files[0]}: no ${LANGUAGE_NAMES[other]} master (${key.id}_${other}.*); lesson ${key.id} is built in ${LANGUAGE_NAMES[key.lang]} only`,
+      );
     }
   }
   masters.sort((a, b) => keyName(a.key).localeCompare(keyName(b.key)));

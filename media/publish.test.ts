@@ -7,7 +7,16 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { corsCovered, corsRule, describe as describeFile, LONG_CACHE, publish, PublishError, SHORT_CACHE, type PublishOptions } from './publish';
+import {
+  corsCovered,
+  corsRule,
+  describe as describeFile,
+  LONG_CACHE,
+  publish,
+  PublishError,
+  SHORT_CACHE,
+  type PublishOptions,
+} from './publish';
 import { startTestS3, type TestS3 } from './test-s3';
 
 const BUCKET = 'course';
@@ -49,10 +58,13 @@ function startProxy(target: string): Promise<typeof proxy> {
         return;
       }
     }
-    const forward = http.request({ host: upstream.hostname, port: upstream.port, method: req.method, path: req.url, headers: req.headers }, (answer) => {
-      res.writeHead(answer.statusCode ?? 502, answer.headers);
-      answer.pipe(res);
-    });
+    const forward = http.request(
+      { host: upstream.hostname, port: upstream.port, method: req.method, path: req.url, headers: req.headers },
+      (answer) => {
+        res.writeHead(answer.statusCode ?? 502, answer.headers);
+        answer.pipe(res);
+      },
+    );
     forward.once('error', () => res.destroy());
     req.pipe(forward);
   });
@@ -73,7 +85,8 @@ function useEnv(env: Record<string, string | undefined>): void {
   for (const [name, value] of Object.entries(env)) vi.stubEnv(name, value);
 }
 
-const run = (extra: Partial<PublishOptions> = {}) => publish({ outDir: out, target: `s3://${BUCKET}/videos`, applyCors: false, log: () => undefined, ...extra });
+const run = (extra: Partial<PublishOptions> = {}) =>
+  publish({ outDir: out, target: `s3://${BUCKET}/videos`, applyCors: false, log: () => undefined, ...extra });
 
 beforeAll(async () => {
   root = await mkdtemp(join(tmpdir(), 'korvan-publish-'));
@@ -125,7 +138,9 @@ describe('publish', { timeout: TIMEOUT_MS }, () => {
     }
     // The one file over the threshold went up in parts.
     expect(proxy.multipartStarts).toBe(1);
-    expect((await fetch(`${s3.endpoint}/${BUCKET}/videos/0001_en_high.mp4`, { method: 'HEAD' })).headers.get('content-length')).toBe(String(BIG_BYTES));
+    expect(
+      (await fetch(`${s3.endpoint}/${BUCKET}/videos/0001_en_high.mp4`, { method: 'HEAD' })).headers.get('content-length'),
+    ).toBe(String(BIG_BYTES));
     expect((await fetch(`${s3.endpoint}/${BUCKET}/videos/.build/0001_en.json`, { method: 'HEAD' })).status).toBe(404);
 
     const puts = proxy.puts;
@@ -151,15 +166,23 @@ describe('publish', { timeout: TIMEOUT_MS }, () => {
   it('warns about a bucket without the CORS rule, and sets it when asked', async () => {
     const lines: string[] = [];
     expect((await run({ log: (l) => lines.push(l) })).corsOk).toBe(false);
-    expect(lines.join('\n')).toMatch(/warning: bucket "course" has no CORS rule .*--apply-cors.*"AllowedMethods":\["GET","HEAD"\]/);
+    expect(lines.join('\n')).toMatch(
+      /warning: bucket "course" has no CORS rule .*--apply-cors.*"AllowedMethods":\["GET","HEAD"\]/,
+    );
 
     expect((await run({ applyCors: true, origins: ['http://localhost:6173'] })).corsOk).toBe(true);
     const preflight = await fetch(`${s3.endpoint}/${BUCKET}/videos/0001_en.mp4`, {
       method: 'OPTIONS',
-      headers: { Origin: 'http://localhost:6173', 'Access-Control-Request-Method': 'GET', 'Access-Control-Request-Headers': 'range' },
+      headers: {
+        Origin: 'http://localhost:6173',
+        'Access-Control-Request-Method': 'GET',
+        'Access-Control-Request-Headers': 'range',
+      },
     });
     expect(preflight.status).toBe(200);
-    const ranged = await fetch(`${s3.endpoint}/${BUCKET}/videos/0001_en.mp4`, { headers: { Origin: 'http://localhost:6173', Range: 'bytes=10-19' } });
+    const ranged = await fetch(`${s3.endpoint}/${BUCKET}/videos/0001_en.mp4`, {
+      headers: { Origin: 'http://localhost:6173', Range: 'bytes=10-19' },
+    });
     expect(ranged.status).toBe(206);
     expect(ranged.headers.get('access-control-expose-headers')).toMatch(/Content-Range/);
     lines.length = 0;
@@ -168,8 +191,16 @@ describe('publish', { timeout: TIMEOUT_MS }, () => {
   });
 
   it.each([
-    ['missing credentials', { AWS_ACCESS_KEY_ID: undefined, AWS_SECRET_ACCESS_KEY: undefined }, /no AWS credentials found: set AWS_ACCESS_KEY_ID/],
-    ['an unknown access key', { AWS_ACCESS_KEY_ID: 'NOT-A-KEY' }, /the storage refused these credentials for bucket "course" \(HTTP 403\)/],
+    [
+      'missing credentials',
+      { AWS_ACCESS_KEY_ID: undefined, AWS_SECRET_ACCESS_KEY: undefined },
+      /no AWS credentials found: set AWS_ACCESS_KEY_ID/,
+    ],
+    [
+      'an unknown access key',
+      { AWS_ACCESS_KEY_ID: 'NOT-A-KEY' },
+      /the storage refused these credentials for bucket "course" \(HTTP 403\)/,
+    ],
     ['no region', { AWS_REGION: undefined, AWS_DEFAULT_REGION: undefined }, /no AWS region is set/],
   ])('stops with a clear message before any upload: %s', async (_name, env, message) => {
     useEnv(env);
@@ -180,7 +211,9 @@ describe('publish', { timeout: TIMEOUT_MS }, () => {
   });
 
   it('names a bucket that does not exist', async () => {
-    await expect(publish({ outDir: out, target: 's3://elsewhere/videos', applyCors: false })).rejects.toThrow('the bucket "elsewhere" does not exist');
+    await expect(publish({ outDir: out, target: 's3://elsewhere/videos', applyCors: false })).rejects.toThrow(
+      'the bucket "elsewhere" does not exist',
+    );
   });
 });
 
@@ -197,7 +230,12 @@ describe('upload rules', () => {
 
   it('tells whether a bucket rule already serves the app', () => {
     const wanted = corsRule(['https://app.example.com']);
-    const ok = { AllowedOrigins: ['*'], AllowedMethods: ['GET', 'HEAD', 'PUT'], AllowedHeaders: ['Range'], ExposeHeaders: ['content-length', 'Content-Range'] };
+    const ok = {
+      AllowedOrigins: ['*'],
+      AllowedMethods: ['GET', 'HEAD', 'PUT'],
+      AllowedHeaders: ['Range'],
+      ExposeHeaders: ['content-length', 'Content-Range'],
+    };
     expect(corsCovered([ok], wanted)).toBe(true);
     expect(corsCovered([], wanted)).toBe(false);
     expect(corsCovered([{ ...ok, AllowedOrigins: ['https://other.example.com'] }], wanted)).toBe(false);

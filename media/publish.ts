@@ -167,7 +167,7 @@ async function hashFile(path: string): Promise<Hashes> {
   for await (const chunk of createReadStream(path, { highWaterMark: 1024 * 1024 }) as AsyncIterable<Buffer>) {
     md5.update(chunk);
     sha256.update(chunk);
-    for (let offset = 0; offset < chunk.length; ) {
+    for (let offset = 0; offset < chunk.length;) {
       const take = Math.min(PART_BYTES - inPart, chunk.length - offset);
       part.update(chunk.subarray(offset, offset + take));
       inPart += take;
@@ -201,7 +201,11 @@ function describeS3Error(error: unknown): { name: string; status?: number; text:
   const named = e.Code ?? e.name ?? e.code;
   const name = named && named !== 'Unknown' ? named : status ? `HTTP ${status}` : 'Error';
   const withStatus = status && !name.startsWith('HTTP') ? `${name} (HTTP ${status})` : name;
-  return { name, status, text: e.message && e.message !== 'Unknown' && e.message !== name ? `${withStatus}: ${e.message}` : withStatus };
+  return {
+    name,
+    status,
+    text: e.message && e.message !== 'Unknown' && e.message !== name ? `${withStatus}: ${e.message}` : withStatus,
+  };
 }
 
 /** Checks, before any upload, that the store is reachable and takes these credentials. */
@@ -209,7 +213,9 @@ async function preflight(client: S3Client, target: Target): Promise<void> {
   try {
     await client.config.region();
   } catch {
-    throw new PublishError('no AWS region is set: set AWS_REGION (any value an S3-compatible store accepts) or region in ~/.aws/config');
+    throw new PublishError(
+      'no AWS region is set: set AWS_REGION (any value an S3-compatible store accepts) or region in ~/.aws/config',
+    );
   }
   try {
     const credentials = await client.config.credentials();
@@ -258,7 +264,12 @@ async function listRemote(client: S3Client, target: Target): Promise<Map<string,
   return remote;
 }
 
-async function checkCors(client: S3Client, target: Target, options: PublishOptions, log: (line: string) => void): Promise<boolean> {
+async function checkCors(
+  client: S3Client,
+  target: Target,
+  options: PublishOptions,
+  log: (line: string) => void,
+): Promise<boolean> {
   const wanted = corsRule(options.origins);
   let rules: CORSRule[] = [];
   try {
@@ -276,14 +287,19 @@ async function checkCors(client: S3Client, target: Target, options: PublishOptio
     );
     return false;
   }
-  await client.send(
-    new PutBucketCorsCommand({ Bucket: target.bucket, CORSConfiguration: { CORSRules: [...rules, wanted] } }),
-  );
+  await client.send(new PutBucketCorsCommand({ Bucket: target.bucket, CORSConfiguration: { CORSRules: [...rules, wanted] } }));
   log(`CORS rule set on bucket "${target.bucket}": ${printed}`);
   return true;
 }
 
-async function unchanged(client: S3Client, target: Target, key: string, file: LocalFile, remote: RemoteObject | undefined, hashes: Hashes): Promise<boolean> {
+async function unchanged(
+  client: S3Client,
+  target: Target,
+  key: string,
+  file: LocalFile,
+  remote: RemoteObject | undefined,
+  hashes: Hashes,
+): Promise<boolean> {
   if (!remote || remote.bytes !== file.bytes) return false;
   if (remote.etag === hashes.md5 || remote.etag === hashes.multipartEtag) return true;
   // Stores whose ETag is no MD5 (encrypted, or another part size): our own checksum decides.
@@ -303,7 +319,12 @@ async function upload(client: S3Client, target: Target, key: string, file: Local
     await client.send(new PutObjectCommand({ ...params, Body: await readFile(file.path), ContentLength: file.bytes }));
     return;
   }
-  await new Upload({ client, params: { ...params, Body: createReadStream(file.path) }, partSize: PART_BYTES, queueSize: 4 }).done();
+  await new Upload({
+    client,
+    params: { ...params, Body: createReadStream(file.path) },
+    partSize: PART_BYTES,
+    queueSize: 4,
+  }).done();
 }
 
 export async function publish(options: PublishOptions): Promise<PublishReport> {

@@ -44,10 +44,7 @@ export async function syntheticInput(
     ].join(',');
   }
   return {
-    inputArgs: [
-      '-f', 'lavfi', '-i', `testsrc2=size=${size}:rate=${FPS}:duration=${seconds}`,
-      '-f', 'lavfi', '-i', tone,
-    ],
+    inputArgs: ['-f', 'lavfi', '-i', `testsrc2=size=${size}:rate=${FPS}:duration=${seconds}`, '-f', 'lavfi', '-i', tone],
     videoFilter,
     audioMap: '1:a',
     threads,

@@ -48,8 +48,12 @@ const CONTENT_TYPES: Record<string, string> = {
 };
 
 const RENDITIONS = LADDER.map((r) => r.name).join('|');
-const DOWNLOAD_SUFFIXES = DOWNLOADS.map((d) => downloadFile('', d.name).replace(/\.mp4$/, '')).filter(Boolean).join('|');
-const LESSON_FILE_RE = new RegExp(`^/videos/((\\d{4})_(en|de)(?:(?:${DOWNLOAD_SUFFIXES})?\\.mp4|/(?:${RENDITIONS})_\\d{3}\\.ts|/(?:${RENDITIONS}|playlist)\\.m3u8))$`);
+const DOWNLOAD_SUFFIXES = DOWNLOADS.map((d) => downloadFile('', d.name).replace(/\.mp4$/, ''))
+  .filter(Boolean)
+  .join('|');
+const LESSON_FILE_RE = new RegExp(
+  `^/videos/((\\d{4})_(en|de)(?:(?:${DOWNLOAD_SUFFIXES})?\\.mp4|/(?:${RENDITIONS})_\\d{3}\\.ts|/(?:${RENDITIONS}|playlist)\\.m3u8))$`,
+);
 
 /** The lesson and the file's name in the layout, for an address of a lesson file. */
 export function matchLadderPath(path: string): { key: MediaKey; rel: string } | 'manifest' | undefined {

@@ -3,8 +3,10 @@
 //   STORAGE_PORT             port (default 4180)
 //   STORAGE_HOST             interface (default localhost, both loopback addresses)
 //   STORAGE_MEDIA_DIR        sample-media cache (default .media-cache/ in the checkout)
-//   STORAGE_BUILD_DIR        serve this `npm run media -- build` folder; without it, sample
-//                            lessons of the same layout are made on request (in <media dir>/ladder/)
+//   STORAGE_BUILD_DIR        serve this `npm run media -- build` folder
+//   STORAGE_SAMPLE_LADDER=1  without a build folder, make sample lessons in that layout (HLS
+//                            ladder, both downloads) on request, in <media dir>/ladder/; default:
+//                            the single-rendition sample clips the tests and benchmarks address
 //   STORAGE_ALLOWED_ORIGINS  comma list of origins allowed by CORS, or "*"
 //                            (default: any http://localhost:* or http://127.0.0.1:*)
 //   STORAGE_PREGENERATE=0    do not make all clips in the background
@@ -23,7 +25,8 @@ const DEFAULT_PORT = 4180;
 
 async function main(): Promise<void> {
   const port = process.env.STORAGE_PORT ? Number(process.env.STORAGE_PORT) : DEFAULT_PORT;
-  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`STORAGE_PORT is not a port: ${process.env.STORAGE_PORT}`);
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new Error(`STORAGE_PORT is not a port: ${process.env.STORAGE_PORT}`);
   const host = process.env.STORAGE_HOST || 'localhost';
   const mediaDir = process.env.STORAGE_MEDIA_DIR || fileURLToPath(new URL('../.media-cache/', import.meta.url));
   const allowedOrigins = process.env.STORAGE_ALLOWED_ORIGINS?.split(',')
@@ -36,10 +39,13 @@ async function main(): Promise<void> {
   if (buildDir && !existsSync(join(buildDir, 'index.json'))) {
     console.warn(`storage service: ${buildDir} holds no index.json; is it a "npm run media -- build" folder?`);
   }
-  const ladder = ladderSource({ dir: buildDir ?? join(mediaDir, 'ladder'), makeSamples: !buildDir, log: logger.info });
+  const ladder =
+    buildDir || process.env.STORAGE_SAMPLE_LADDER === '1'
+      ? ladderSource({ dir: buildDir ?? join(mediaDir, 'ladder'), makeSamples: !buildDir, log: logger.info })
+      : undefined;
   const server = await startStorageServer({
     ladder,
-    media: false,
+    media: ladder ? false : undefined,
     port,
     host,
     mediaDir,
@@ -48,19 +54,24 @@ async function main(): Promise<void> {
     logRequests: process.env.STORAGE_LOG_REQUESTS === '1',
   });
   console.log(
-    `storage service on ${server.url}/ (videos under ${server.url}/videos/, ${buildDir ? `build folder ${buildDir}` : `media cache ${ladder.dir}`})`,
+    `storage service on ${server.url}/ (videos under ${server.url}/videos/, ${buildDir ? `build folder ${buildDir}` : `media cache ${ladder?.dir ?? mediaDir}`})`,
   );
 
   let stopping = false;
   const stop = () => {
     if (stopping) return;
     stopping = true;
-    void Promise.all([ladder.close(), server.close()]).then(() => process.exit(0));
+    void Promise.all([ladder?.close(), server.close()]).then(() => process.exit(0));
   };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
+  if (process.send) {
+    // Started by scripts/serve.mjs: say that it listens, and stop with it.
+    process.send({ type: 'listening', url: server.url });
+    process.on('disconnect', stop);
+  }
 
-  if (process.env.STORAGE_PREGENERATE !== '0' && !buildDir) {
+  if (process.env.STORAGE_PREGENERATE !== '0' && ladder && !buildDir) {
     const startedAt = performance.now();
     const result = await ladder.pregenerate((done, total, failed) => bar.update(done, total, failed));
     if (stopping || !result) return;
@@ -69,14 +80,23 @@ async function main(): Promise<void> {
       `sample media: ${result.total - result.failed} of ${result.total} ready in ${secs} s` +
         (result.failed ? `; ${result.failed} failed, first: ${result.firstError}` : ''),
     );
+  } else if (process.env.STORAGE_PREGENERATE !== '0' && server.media) {
+    const startedAt = performance.now();
+    const result = await server.media.pregenerate((done, total, failed) => bar.update(done, total, failed));
+    if (stopping) return;
+    const secs = ((performance.now() - startedAt) / 1000).toFixed(1);
+    bar.finish(
+      `sample media: ${result.total - result.failed} of ${result.total} ready (${result.made} made in ${secs} s)` +
+        (result.failed ? `; ${result.failed} failed, first: ${result.firstError}` : ''),
+    );
   }
 }
 
 main().catch((error: unknown) => {
-  const code = (error as NodeJS.ErrnoException).code;
+  const { code, port } = error as NodeJS.ErrnoException & { port?: number };
   console.error(
     code === 'EADDRINUSE'
-      ? `storage service: port already in use (set STORAGE_PORT): ${errorText(error)}`
+      ? `storage service: port ${port} is already in use; set STORAGE_PORT to a free port`
       : `storage service: ${errorText(error)}`,
   );
   process.exit(1);

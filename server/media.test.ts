@@ -4,17 +4,32 @@ import { mkdir, mkdtemp, readdir, readFile, rm, stat, writeFile } from 'node:fs/
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ffmpegPath, INFO_NAME, MediaStore, MP4_NAME, wrapTitle, type ClipMaker } from './media';
+import { ffmpegPath, INFO_NAME, MediaStore, MP4_NAME, wrapTitle, type ClipMaker, type MediaStoreOptions } from './media';
 import { allMediaKeys, type MediaKey } from './request-path';
 
+// Pre-generating 448 clips or running ffmpeg takes seconds, and many more
+// on a machine busy with other test runs.
+const SLOW_TIMEOUT_MS = 60_000;
+
 let mediaDir: string;
+let stores: MediaStore[] = [];
 
 beforeEach(async () => {
+  // Its own folder per test, so parallel runs and a timed-out test never share one.
   mediaDir = await mkdtemp(join(tmpdir(), 'korvan-media-'));
 });
 afterEach(async () => {
-  await rm(mediaDir, { recursive: true, force: true });
+  // A store still writing (a test that timed out) would fill the folder while it is removed.
+  await Promise.all(stores.map((store) => store.close()));
+  stores = [];
+  await rm(mediaDir, { recursive: true, force: true, maxRetries: 5 });
 });
+
+function makeStore(options: MediaStoreOptions): MediaStore {
+  const store = new MediaStore(options);
+  stores.push(store);
+  return store;
+}
 
 const key = (id: string, lang: 'en' | 'de' = 'en'): MediaKey => ({ id, lang });
 const noTitles = async () => undefined;
@@ -43,7 +58,7 @@ const visibleEntries = async () => (await readdir(mediaDir)).sort();
 describe('MediaStore', () => {
   it('makes a clip once for concurrent callers and not again once it exists', async () => {
     const maker = fakeMaker(30);
-    const store = new MediaStore({ mediaDir, makeClip: maker.makeClip, titles: noTitles });
+    const store = makeStore({ mediaDir, makeClip: maker.makeClip, titles: noTitles });
     await Promise.all([store.ensure(key('0007')), store.ensure(key('0007')), store.ensure(key('0007'))]);
     await store.ensure(key('0007'));
     expect(maker.made).toEqual(['0007_en']);
@@ -61,7 +76,7 @@ describe('MediaStore', () => {
     }) as ClipMaker, /no playlist\.m3u8/],
   ])('when the maker %s, nothing is left behind and the next call tries again', async (_, makeClip, error) => {
     let calls = 0;
-    const store = new MediaStore({
+    const store = makeStore({
       mediaDir,
       titles: noTitles,
       makeClip: (request) => (++calls === 1 ? makeClip(request) : fakeMaker().makeClip(request)),
@@ -80,7 +95,7 @@ describe('MediaStore', () => {
         void writeFile(join(outDir, MP4_NAME), 'partial').then(started);
         signal.addEventListener('abort', () => reject(new Error('killed')));
       });
-    const store = new MediaStore({ mediaDir, makeClip, titles: noTitles });
+    const store = makeStore({ mediaDir, makeClip, titles: noTitles });
     const job = store.ensure(key('0003', 'de'));
     await running;
     await store.close();
@@ -93,20 +108,20 @@ describe('MediaStore', () => {
     const live = `.tmp-0002_en-${process.ppid}-1`;
     await mkdir(join(mediaDir, dead));
     await mkdir(join(mediaDir, live));
-    const store = new MediaStore({ mediaDir, makeClip: fakeMaker().makeClip, titles: noTitles });
+    const store = makeStore({ mediaDir, makeClip: fakeMaker().makeClip, titles: noTitles });
     await store.ensure(key('0005'));
     expect(await visibleEntries()).toEqual([live, '0005_en'].sort());
   });
 
-  it('pre-generates only missing or stale clips, with a bounded pool, reporting progress', async () => {
+  it('pre-generates only missing or stale clips, with a bounded pool, reporting progress', { timeout: SLOW_TIMEOUT_MS }, async () => {
     const titles = async (k: MediaKey) => (k.id === '0002' ? 'Guard' : undefined);
     const first = fakeMaker();
-    const seed = new MediaStore({ mediaDir, makeClip: first.makeClip, titles: async () => undefined });
+    const seed = makeStore({ mediaDir, makeClip: first.makeClip, titles: async () => undefined });
     for (const id of ['0001', '0002']) await seed.ensure(key(id));
     const stamp = (await stat(join(mediaDir, '0001_en', MP4_NAME))).mtimeMs;
 
     const maker = fakeMaker(1);
-    const store = new MediaStore({ mediaDir, makeClip: maker.makeClip, titles, concurrency: 3 });
+    const store = makeStore({ mediaDir, makeClip: maker.makeClip, titles, concurrency: 3 });
     const reports: number[] = [];
     const result = await store.pregenerate((done, total) => {
       expect(total).toBe(448);
@@ -123,8 +138,8 @@ describe('MediaStore', () => {
     expect((await visibleEntries()).length).toBe(allMediaKeys().length);
   });
 
-  it('counts failures without stopping the others', async () => {
-    const store = new MediaStore({
+  it('counts failures without stopping the others', { timeout: SLOW_TIMEOUT_MS }, async () => {
+    const store = makeStore({
       mediaDir,
       titles: noTitles,
       concurrency: 4,
@@ -162,11 +177,11 @@ describe('wrapTitle', () => {
 const ffmpeg = ffmpegPath();
 const hasFfmpeg = spawnSync(ffmpeg, ['-version']).status === 0;
 
-describe('ffmpeg clip', () => {
+describe('ffmpeg clip', { timeout: SLOW_TIMEOUT_MS }, () => {
   it.skipIf(!hasFfmpeg)(
     'makes a faststart H.264/AAC MP4 and a 2-s segmented HLS stream of it',
     async () => {
-      const store = new MediaStore({ mediaDir, titles: async () => 'Fußtechniken: der Vorwärtstritt' });
+      const store = makeStore({ mediaDir, titles: async () => 'Fußtechniken: der Vorwärtstritt' });
       await store.ensure(key('0007', 'de'));
       const folder = join(mediaDir, '0007_de');
 
@@ -189,6 +204,5 @@ describe('ffmpeg clip', () => {
       for (const segment of segments) expect(existsSync(join(folder, segment))).toBe(true);
       expect(await readdir(folder)).not.toContain('title.txt');
     },
-    30_000,
   );
 });

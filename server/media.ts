@@ -25,7 +25,7 @@ const TITLE_LINE_CHARS = 40;
 const TITLE_MAX_LINES = 3;
 
 /** What the storage service needs from the media cache. */
-export interface MediaSource {
+export interface ClipSource {
   /** Resolves once the clip's folder exists in the media directory. */
   ensure(key: MediaKey): Promise<void>;
 }
@@ -204,7 +204,7 @@ interface ClipInfo {
 
 const TEMP_PREFIX = '.tmp-';
 
-export class MediaStore implements MediaSource {
+export class MediaStore implements ClipSource {
   readonly mediaDir: string;
   private readonly makeClip: ClipMaker;
   private readonly titles: TitleLookup;

@@ -5,7 +5,12 @@
 export type Lang = 'en' | 'de';
 
 export const VIDEO_COUNT = 224;
-export const BIG_FILE_MAX_MB = 1024;
+/**
+ * The benchmark file sizes in MiB: 10 (player), 20 and 200 (download), and 2
+ * for the service's own tests. Only these are made, so requests cannot fill
+ * the disk (232 MiB at most).
+ */
+export const BIG_FILE_SIZES_MB: readonly number[] = [2, 10, 20, 200];
 
 export interface MediaKey {
   readonly id: string;
@@ -17,7 +22,8 @@ export type Resource =
   | { readonly kind: 'hls'; readonly key: MediaKey; readonly file: string }
   | { readonly kind: 'big'; readonly megabytes: number }
   | { readonly kind: 'cover'; readonly book: number }
-  | { readonly kind: 'index' };
+  | { readonly kind: 'manifest' }
+  | { readonly kind: 'home' };
 
 export interface Faults {
   /** Destroy the connection after this many body bytes. */
@@ -30,6 +36,13 @@ export interface Faults {
   readonly noLength?: boolean;
   /** Pace the body at this many bytes per second. */
   readonly throttleBps?: number;
+  /**
+   * Report the validators (ETag, Last-Modified) of another version of the
+   * file, named by this tag: as if the file had changed on the server.
+   */
+  readonly etag?: string;
+  /** Ignore Range (and If-Range) and send the whole file, like a server without range support. */
+  readonly ignoreRange?: boolean;
 }
 
 export interface ParsedRequest {
@@ -50,11 +63,13 @@ const MP4_RE = /^\/videos\/(\d{4})_(en|de)\.mp4$/;
 const HLS_RE = /^\/videos\/(\d{4})_(en|de)\/([A-Za-z0-9_.]+)$/;
 const BIG_RE = /^\/videos\/big_(\d{1,4})\.bin$/;
 const COVER_RE = /^\/covers\/book([1-6])\.jpg$/;
+const MANIFEST_PATH = '/videos/index.json';
+const ETAG_TAG_RE = /^[A-Za-z0-9_.-]{1,64}$/;
 // One or more "/fault/<spec>" segments in front of the ordinary path, so a
 // test can point the app's storage base at a faulty variant of the service.
 const PREFIX_RE = /^\/fault\/([^/]+)(\/.*)$/;
 
-export function isVideoId(id: string): boolean {
+function isVideoId(id: string): boolean {
   if (!/^\d{4}$/.test(id)) return false;
   const n = Number(id);
   return n >= 1 && n <= VIDEO_COUNT;
@@ -81,7 +96,8 @@ function badFault(message: string): ParseResult {
 }
 
 function matchResource(path: string): Resource | null {
-  if (path === '/') return { kind: 'index' };
+  if (path === '/') return { kind: 'home' };
+  if (path === MANIFEST_PATH) return { kind: 'manifest' };
   let m = MP4_RE.exec(path);
   if (m) {
     return isVideoId(m[1]) ? { kind: 'mp4', key: { id: m[1], lang: m[2] as Lang } } : null;
@@ -95,9 +111,7 @@ function matchResource(path: string): Resource | null {
   m = BIG_RE.exec(path);
   if (m) {
     const megabytes = Number(m[1]);
-    return megabytes >= 1 && megabytes <= BIG_FILE_MAX_MB && String(megabytes) === m[1]
-      ? { kind: 'big', megabytes }
-      : null;
+    return BIG_FILE_SIZES_MB.includes(megabytes) && String(megabytes) === m[1] ? { kind: 'big', megabytes } : null;
   }
   m = COVER_RE.exec(path);
   if (m) return { kind: 'cover', book: Number(m[1]) };
@@ -128,8 +142,14 @@ function applyFault(faults: MutableFaults, name: string, arg: string | null): st
       return null;
     }
     case 'nolength':
-      if (arg !== null && arg !== '') return 'fault nolength takes no value';
-      faults.noLength = true;
+    case 'norange':
+      if (arg !== null && arg !== '') return `fault ${name} takes no value`;
+      if (name === 'nolength') faults.noLength = true;
+      else faults.ignoreRange = true;
+      return null;
+    case 'etag':
+      if (arg === null || !ETAG_TAG_RE.test(arg)) return 'fault etag needs a tag of letters, digits, "_", "." or "-"';
+      faults.etag = arg;
       return null;
     case 'throttle': {
       const bps = parseCount(arg);
@@ -142,6 +162,39 @@ function applyFault(faults: MutableFaults, name: string, arg: string | null): st
   }
 }
 
+export type FaultPrefix =
+  | { readonly ok: true; readonly faults: Faults; readonly rest: string }
+  | { readonly ok: false; readonly message: string };
+
+/**
+ * Reads the "/fault/<spec>[,<spec>…]" segments in front of a path, e.g.
+ * "/fault/throttle-50000,break-1000/fault/etag-v2/videos/0007_en.mp4", and
+ * answers the faults and the path that follows them. The one fault grammar
+ * of the storage service and of the test fixture servers.
+ */
+export function parseFaultPrefix(path: string): FaultPrefix {
+  const faults: MutableFaults = {};
+  let rest = path;
+  for (let m = PREFIX_RE.exec(rest); m; m = PREFIX_RE.exec(rest)) {
+    for (const spec of m[1].split(',')) {
+      const dash = spec.indexOf('-');
+      const error =
+        dash < 0 ? applyFault(faults, spec, null) : applyFault(faults, spec.slice(0, dash), spec.slice(dash + 1));
+      if (error) return { ok: false, message: error };
+    }
+    rest = m[2];
+  }
+  return { ok: true, faults, rest };
+}
+
+const QUERY_ARGUMENT: Record<string, string | undefined> = {
+  status: 'code',
+  etag: 'tag',
+  break: 'after',
+  stall: 'after',
+  throttle: 'after',
+};
+
 /**
  * Parses a raw request target such as "/fault/break-1000/videos/0007_en.mp4"
  * or "/videos/0007_en.mp4?fault=stall&after=5000". The path is matched as
@@ -149,27 +202,18 @@ function applyFault(faults: MutableFaults, name: string, arg: string | null): st
  */
 export function parseRequestTarget(target: string): ParseResult {
   const q = target.indexOf('?');
-  let path = q < 0 ? target : target.slice(0, q);
   const query = new URLSearchParams(q < 0 ? '' : target.slice(q + 1));
-  const faults: MutableFaults = {};
+  const prefix = parseFaultPrefix(q < 0 ? target : target.slice(0, q));
+  if (!prefix.ok) return badFault(prefix.message);
+  const faults: MutableFaults = { ...prefix.faults };
 
-  for (let m = PREFIX_RE.exec(path); m; m = PREFIX_RE.exec(path)) {
-    for (const spec of m[1].split(',')) {
-      const dash = spec.indexOf('-');
-      const error =
-        dash < 0 ? applyFault(faults, spec, null) : applyFault(faults, spec.slice(0, dash), spec.slice(dash + 1));
-      if (error) return badFault(error);
-    }
-    path = m[2];
-  }
-
-  const resource = matchResource(path);
+  const resource = matchResource(prefix.rest);
   if (!resource) return notFound();
 
   const fault = query.get('fault');
   if (fault !== null) {
-    const arg = fault === 'status' ? query.get('code') : fault === 'nolength' ? null : query.get('after');
-    const error = applyFault(faults, fault, arg);
+    const argName = QUERY_ARGUMENT[fault];
+    const error = applyFault(faults, fault, argName === undefined ? null : query.get(argName));
     if (error) return badFault(error);
   }
   const throttle = query.get('throttle');
@@ -185,6 +229,44 @@ export type RangeResult =
   | { readonly kind: 'partial'; readonly start: number; readonly end: number }
   | { readonly kind: 'unsatisfiable' };
 
+// Longer than any single range a client sends; longer headers are ignored unread.
+const MAX_RANGE_HEADER_CHARS = 100;
+const MAX_DIGITS = 15; // stays within Number's exact integers
+
+function skipSpace(text: string, at: number): number {
+  while (at < text.length && (text[at] === ' ' || text[at] === '\t')) at++;
+  return at;
+}
+
+function skipDigits(text: string, at: number): number {
+  while (at < text.length && text[at] >= '0' && text[at] <= '9') at++;
+  return at;
+}
+
+/**
+ * Reads `bytes = first - last` (either number may be missing, spaces allowed)
+ * in one pass over the header, so no header can make it slow. Answers null
+ * for anything else.
+ */
+function readByteRange(header: string): { first: string; last: string } | null {
+  if (header.length > MAX_RANGE_HEADER_CHARS) return null;
+  let at = skipSpace(header, 0);
+  if (header.slice(at, at + 5).toLowerCase() !== 'bytes') return null;
+  at = skipSpace(header, at + 5);
+  if (header[at] !== '=') return null;
+  at = skipSpace(header, at + 1);
+  const firstEnd = skipDigits(header, at);
+  const first = header.slice(at, firstEnd);
+  at = skipSpace(header, firstEnd);
+  if (header[at] !== '-') return null;
+  at = skipSpace(header, at + 1);
+  const lastEnd = skipDigits(header, at);
+  const last = header.slice(at, lastEnd);
+  if (skipSpace(header, lastEnd) !== header.length) return null;
+  if (first.length > MAX_DIGITS || last.length > MAX_DIGITS) return null;
+  return { first, last };
+}
+
 /**
  * Reads a Range header against a file of `size` bytes. Only a single byte
  * range is honoured; anything else (several ranges, other units, malformed
@@ -192,15 +274,15 @@ export type RangeResult =
  */
 export function parseRange(header: string | undefined, size: number): RangeResult {
   if (header === undefined) return { kind: 'full' };
-  const m = /^\s*bytes\s*=\s*(\d*)\s*-\s*(\d*)\s*$/i.exec(header);
-  if (!m || (m[1] === '' && m[2] === '')) return { kind: 'full' };
-  if (m[1] === '') {
-    const suffix = Number(m[2]);
+  const range = readByteRange(header);
+  if (!range || (range.first === '' && range.last === '')) return { kind: 'full' };
+  if (range.first === '') {
+    const suffix = Number(range.last);
     if (suffix === 0 || size === 0) return { kind: 'unsatisfiable' };
     return { kind: 'partial', start: Math.max(0, size - suffix), end: size - 1 };
   }
-  const start = Number(m[1]);
-  const last = m[2] === '' ? Infinity : Number(m[2]);
+  const start = Number(range.first);
+  const last = range.last === '' ? Infinity : Number(range.last);
   if (last < start) return { kind: 'full' };
   if (start >= size) return { kind: 'unsatisfiable' };
   return { kind: 'partial', start, end: Math.min(last, size - 1) };

@@ -12,12 +12,63 @@ const THROTTLE_TICKS_PER_SEC = 20;
 export interface FileToSend {
   readonly path: string;
   readonly size: number;
+  /** Modification time, from the same stat as the size. */
+  readonly mtimeMs: number;
   readonly contentType: string;
 }
 
+interface Validators {
+  /** Strong: any change of size or modification time changes it. */
+  readonly etag: string;
+  /** HTTP-date of the modification time, whole seconds. */
+  readonly lastModified: string;
+  /** False while the file is younger than a second: a change in the same second would keep the date. */
+  readonly dateIsStrong: boolean;
+}
+
+/**
+ * The validators of a file from its size and modification time, which is
+ * cheap and changes whenever the file is rewritten. An "etag" fault reports
+ * those of another version, named by its tag, with an older date.
+ */
+function validatorsOf(file: Pick<FileToSend, 'size' | 'mtimeMs'>, faults: Faults): Validators {
+  const stamp = `${file.size.toString(36)}-${Math.round(file.mtimeMs * 1000).toString(36)}`;
+  let modifiedMs = Math.floor(file.mtimeMs / 1000) * 1000;
+  if (faults.etag !== undefined) modifiedMs -= (1 + (hash32(faults.etag) % 1_000_000)) * 1000;
+  return {
+    etag: faults.etag === undefined ? `"${stamp}"` : `"${stamp}-${faults.etag}"`,
+    lastModified: new Date(modifiedMs).toUTCString(),
+    dateIsStrong: faults.etag !== undefined || Date.now() - file.mtimeMs >= 1000,
+  };
+}
+
+/**
+ * Whether an If-Range validator still names the current file, so that the
+ * Range applies: an entity tag by strong comparison (a weak tag never
+ * matches), or a date that equals Last-Modified exactly.
+ */
+function ifRangeMatches(ifRange: string | undefined, current: Validators): boolean {
+  if (ifRange === undefined) return true;
+  const value = ifRange.trim();
+  if (value.startsWith('"') || value.startsWith('W/')) return value === current.etag;
+  return current.dateIsStrong && value === current.lastModified;
+}
+
+function hash32(text: string): number {
+  let h = 0x811c9dc5; // FNV-1a
+  for (let i = 0; i < text.length; i++) h = Math.imul(h ^ text.charCodeAt(i), 0x01000193) >>> 0;
+  return h;
+}
+
 export function sendFile(req: IncomingMessage, res: ServerResponse, file: FileToSend, faults: Faults): Promise<void> {
-  const range = parseRange(req.headers.range, file.size);
-  res.setHeader('Accept-Ranges', 'bytes');
+  const validators = validatorsOf(file, faults);
+  const ifRange = req.headers['if-range'];
+  // A failed If-Range means the client's piece is of another version: it gets the whole new file.
+  const range =
+    faults.ignoreRange || !ifRangeMatches(typeof ifRange === 'string' ? ifRange : undefined, validators)
+      ? ({ kind: 'full' } as const)
+      : parseRange(req.headers.range, file.size);
+  if (!faults.ignoreRange) res.setHeader('Accept-Ranges', 'bytes');
   res.setHeader('Cache-Control', 'no-store');
   res.setHeader('X-Content-Type-Options', 'nosniff');
 
@@ -36,6 +87,8 @@ export function sendFile(req: IncomingMessage, res: ServerResponse, file: FileTo
   const length = end - start + 1;
   res.statusCode = range.kind === 'partial' ? 206 : 200;
   res.setHeader('Content-Type', file.contentType);
+  res.setHeader('ETag', validators.etag);
+  res.setHeader('Last-Modified', validators.lastModified);
   if (range.kind === 'partial') res.setHeader('Content-Range', `bytes ${start}-${end}/${file.size}`);
   if (!faults.noLength) res.setHeader('Content-Length', length);
 

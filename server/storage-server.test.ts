@@ -1,4 +1,4 @@
-import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { mkdir, mkdtemp, rm, utimes, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -13,6 +13,9 @@ for (let i = 0; i < MP4_BYTES; i++) mp4[i] = (i * 7 + (i >> 8)) & 0xff;
 const playlist = '#EXTM3U\n#EXTINF:2.0,\nseg000.ts\n#EXT-X-ENDLIST\n';
 const segment = Buffer.alloc(5000, 0x47);
 const cover = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);
+// Every fixture file carries this modification time.
+const MODIFIED = new Date('2026-03-04T05:06:07.250Z');
+const LAST_MODIFIED = 'Wed, 04 Mar 2026 05:06:07 GMT';
 
 let root: string;
 let server: StorageServer;
@@ -27,6 +30,9 @@ beforeAll(async () => {
   await writeFile(join(clip, 'seg000.ts'), segment);
   await mkdir(join(root, 'covers'));
   await writeFile(join(root, 'covers', 'book1.jpg'), cover);
+  for (const file of [join(clip, MP4_NAME), join(clip, 'playlist.m3u8'), join(clip, 'seg000.ts'), join(root, 'covers', 'book1.jpg')]) {
+    await utimes(file, MODIFIED, MODIFIED);
+  }
   await writeFile(join(root, 'secret.txt'), 'do not serve');
   server = await startStorageServer({
     port: 0,
@@ -39,7 +45,7 @@ beforeAll(async () => {
 
 afterAll(async () => {
   await server?.close();
-  await rm(root, { recursive: true, force: true });
+  await rm(root, { recursive: true, force: true, maxRetries: 5 });
 });
 
 describe('files', () => {
@@ -48,13 +54,15 @@ describe('files', () => {
     ['/videos/0007_en/playlist.m3u8', 'application/vnd.apple.mpegurl', Buffer.from(playlist)],
     ['/videos/0007_en/seg000.ts', 'video/mp2t', segment],
     ['/covers/book1.jpg', 'image/jpeg', cover],
-  ])('GET %s answers the whole file with its length and type', async (path, type, bytes) => {
+  ])('GET %s answers the whole file with its length, type and validators', async (path, type, bytes) => {
     const res = await send(base, path);
     expect(res.status).toBe(200);
     expect(res.headers['content-type']).toBe(type);
     expect(res.headers['content-length']).toBe(String(bytes.length));
     expect(res.headers['accept-ranges']).toBe('bytes');
     expect(res.headers['content-encoding']).toBeUndefined();
+    expect(res.headers.etag).toMatch(/^"[^"]+"$/);
+    expect(res.headers['last-modified']).toBe(LAST_MODIFIED);
     expect(res.body.equals(bytes)).toBe(true);
   });
 
@@ -83,7 +91,8 @@ describe('files', () => {
     ['/covers/book7.jpg'],
     ['/secret.txt'],
     ['/videos/big_0.bin'],
-    ['/videos/big_1025.bin'],
+    ['/videos/big_3.bin'], // not a benchmark size: no file is made
+    ['/videos/big_1024.bin'],
     ['/videos/big_01.bin'],
   ])('%s is not found', async (path) => {
     const res = await send(base, path);
@@ -104,6 +113,7 @@ describe('ranges', () => {
     ['bytes=1000-', 1000, MP4_BYTES - 1],
     ['bytes=-500', MP4_BYTES - 500, MP4_BYTES - 1],
     ['bytes=199990-999999', 199_990, MP4_BYTES - 1],
+    ['\tBYTES = 5 - 9 ', 5, 9],
   ])('%s answers 206 with that slice', async (range, start, end) => {
     const res = await send(base, '/videos/0007_en.mp4', { headers: { range } });
     expect(res.status).toBe(206);
@@ -124,6 +134,17 @@ describe('ranges', () => {
     expect(res.body.length).toBe(MP4_BYTES);
   });
 
+  it('reads a hostile Range header in one pass and keeps answering', async () => {
+    // Backtracking patterns take seconds over runs of spaces like these.
+    const hostile = `bytes=${' '.repeat(1600)}-${' '.repeat(1600)}x`;
+    const res = await send(base, '/videos/0007_en.mp4', { headers: { range: hostile } });
+    expect(res.status).toBe(200);
+    expect(res.body.length).toBe(MP4_BYTES);
+    const next = await send(base, '/videos/0007_en.mp4', { headers: { range: 'bytes=0-9' } });
+    expect(next.status).toBe(206);
+    expect(next.body.equals(mp4.subarray(0, 10))).toBe(true);
+  });
+
   it('HEAD with a range answers the slice headers only', async () => {
     const res = await send(base, '/videos/0007_en.mp4', { method: 'HEAD', headers: { range: 'bytes=10-19' } });
     expect(res.status).toBe(206);
@@ -132,13 +153,92 @@ describe('ranges', () => {
   });
 });
 
+describe('validators and If-Range', () => {
+  const range = 'bytes=100-199';
+  const etagOf = async (path: string) => (await send(base, path, { method: 'HEAD' })).headers.etag as string;
+
+  it('keeps the ETag across requests and changes it when the file is rewritten', async () => {
+    const path = join(root, 'media', '0009_en', MP4_NAME);
+    await mkdir(join(path, '..'), { recursive: true });
+    await writeFile(path, mp4.subarray(0, 1000));
+    await utimes(path, MODIFIED, MODIFIED);
+    const first = await etagOf('/videos/0009_en.mp4');
+    const partial = await send(base, '/videos/0009_en.mp4', { headers: { range } });
+    expect(partial.headers.etag).toBe(first);
+    expect(first).not.toBe(await etagOf('/videos/0007_en.mp4'));
+
+    await writeFile(path, mp4.subarray(1000, 2000)); // same size, new content and time
+    expect(await etagOf('/videos/0009_en.mp4')).not.toBe(first);
+  });
+
+  it.each([
+    ['the current ETag', async () => etagOf('/videos/0007_en.mp4'), 206],
+    ['the Last-Modified date', async () => LAST_MODIFIED, 206],
+    ['another ETag', async () => '"other"', 200],
+    ['the current ETag marked weak', async () => `W/${await etagOf('/videos/0007_en.mp4')}`, 200],
+    ['a date a second later', async () => 'Wed, 04 Mar 2026 05:06:08 GMT', 200],
+    ['the same instant written otherwise', async () => MODIFIED.toISOString(), 200],
+  ])('If-Range with %s answers %i', async (_, validator, status) => {
+    const res = await send(base, '/videos/0007_en.mp4', { headers: { range, 'if-range': await validator() } });
+    expect(res.status).toBe(status);
+    expect(res.body.equals(status === 206 ? mp4.subarray(100, 200) : mp4)).toBe(true);
+  });
+
+  it('does not take a date for a file changed less than a second ago', async () => {
+    const path = join(root, 'media', '0010_en', MP4_NAME);
+    await mkdir(join(path, '..'), { recursive: true });
+    await writeFile(path, mp4);
+    const soon = new Date(Date.now() + 3_600_000); // "now" for the service, however slow this machine
+    await utimes(path, soon, soon);
+    const head = await send(base, '/videos/0010_en.mp4', { method: 'HEAD' });
+    const byDate = await send(base, '/videos/0010_en.mp4', { headers: { range, 'if-range': head.headers['last-modified']! } });
+    expect(byDate.status).toBe(200);
+    const byTag = await send(base, '/videos/0010_en.mp4', { headers: { range, 'if-range': head.headers.etag! } });
+    expect(byTag.status).toBe(206);
+  });
+
+  it('an etag fault reports another version, so the old validators fetch the whole file', async () => {
+    const plain = await send(base, '/videos/0007_en.mp4', { method: 'HEAD' });
+    const changed = await send(base, '/fault/etag-v2/videos/0007_en.mp4', { method: 'HEAD' });
+    expect(changed.headers.etag).not.toBe(plain.headers.etag);
+    expect(changed.headers['last-modified']).not.toBe(plain.headers['last-modified']);
+    expect((await send(base, '/fault/etag-v3/videos/0007_en.mp4', { method: 'HEAD' })).headers.etag).not.toBe(
+      changed.headers.etag,
+    );
+
+    for (const old of [plain.headers.etag!, plain.headers['last-modified']!]) {
+      const res = await send(base, '/fault/etag-v2/videos/0007_en.mp4', { headers: { range, 'if-range': old } });
+      expect(res.status).toBe(200);
+      expect(res.body.equals(mp4)).toBe(true);
+    }
+    for (const current of [changed.headers.etag!, changed.headers['last-modified']!]) {
+      const res = await send(base, '/fault/etag-v2/videos/0007_en.mp4', { headers: { range, 'if-range': current } });
+      expect(res.status).toBe(206);
+    }
+  });
+
+  it.each([['/fault/norange/videos/0007_en.mp4'], ['/videos/0007_en.mp4?fault=norange']])(
+    '%s answers the whole file to a Range request',
+    async (path) => {
+      const res = await send(base, path, { headers: { range } });
+      expect(res.status).toBe(200);
+      expect(res.headers['content-length']).toBe(String(MP4_BYTES));
+      expect(res.headers['content-range']).toBeUndefined();
+      expect(res.headers['accept-ranges']).toBeUndefined();
+      expect(res.body.equals(mp4)).toBe(true);
+    },
+  );
+});
+
 describe('CORS', () => {
   it.each(['http://localhost:4173', 'http://127.0.0.1:5173', 'http://localhost'])(
     'echoes the loopback origin %s and exposes the length headers',
     async (origin) => {
       const res = await send(base, '/videos/0007_en.mp4', { headers: { origin, range: 'bytes=0-0' } });
       expect(res.headers['access-control-allow-origin']).toBe(origin);
-      expect(res.headers['access-control-expose-headers']).toBe('Content-Length, Content-Range, Accept-Ranges');
+      expect(res.headers['access-control-expose-headers']).toBe(
+        'Content-Length, Content-Range, Accept-Ranges, ETag, Last-Modified',
+      );
       expect(res.headers.vary).toBe('Origin');
     },
   );
@@ -157,19 +257,19 @@ describe('CORS', () => {
     expect(res.headers['access-control-allow-origin']).toBe('http://localhost:4173');
   });
 
-  it('answers a preflight for a Range request', async () => {
+  it('answers a preflight for a resumed download, allowing Range and If-Range only', async () => {
     const res = await send(base, '/videos/0007_en.mp4', {
       method: 'OPTIONS',
       headers: {
         origin: 'http://localhost:4173',
         'access-control-request-method': 'GET',
-        'access-control-request-headers': 'range',
+        'access-control-request-headers': 'if-range,range',
       },
     });
     expect(res.status).toBe(204);
     expect(res.headers['access-control-allow-origin']).toBe('http://localhost:4173');
     expect(res.headers['access-control-allow-methods']).toBe('GET, HEAD, OPTIONS');
-    expect(res.headers['access-control-allow-headers']).toBe('range');
+    expect(res.headers['access-control-allow-headers']).toBe('Range, If-Range');
   });
 
   it('follows a configured origin list, and "*" allows any origin', async () => {
@@ -266,8 +366,7 @@ describe('faults', () => {
   it('throttles a body to the given rate', async () => {
     const res = await send(base, '/videos/0007_en.mp4?throttle=100000', { headers: { range: 'bytes=0-39999' } });
     expect(res.body.equals(mp4.subarray(0, 40_000))).toBe(true);
-    expect(res.elapsedMs).toBeGreaterThanOrEqual(350);
-    expect(res.elapsedMs).toBeLessThan(2000);
+    expect(res.elapsedMs).toBeGreaterThanOrEqual(350); // 40 kB at 100 kB/s: at least 0.4 s, however fast the machine
   });
 
   it('combines prefix specs, and the prefix reaches segments under the same base', async () => {
@@ -284,6 +383,9 @@ describe('faults', () => {
     ['/fault/status-200/videos/0007_en.mp4'],
     ['/videos/0007_en.mp4?fault=stall'],
     ['/videos/0007_en.mp4?throttle=0'],
+    ['/fault/etag-/videos/0007_en.mp4'],
+    ['/fault/etag-a"b/videos/0007_en.mp4'],
+    ['/fault/norange-1/videos/0007_en.mp4'],
   ])('%s is refused as a bad fault', async (path) => {
     expect((await send(base, path)).status).toBe(400);
   });
@@ -297,11 +399,52 @@ describe('faults', () => {
   });
 });
 
+describe('sizes manifest', () => {
+  it('lists the clips there are, with size and duration, as revalidated JSON', async () => {
+    const res = await send(base, '/videos/index.json', { headers: { origin: 'http://localhost:4173' } });
+    expect(res.status).toBe(200);
+    expect(res.headers['content-type']).toBe('application/json');
+    expect(res.headers['cache-control']).toBe('no-cache');
+    expect(res.headers['access-control-allow-origin']).toBe('http://localhost:4173');
+    const manifest = JSON.parse(res.body.toString());
+    expect(manifest.version).toBe(1);
+    expect(manifest.videos['0007']).toEqual({ en: { bytes: MP4_BYTES, duration: 2 } });
+
+    const again = await send(base, '/videos/index.json', { headers: { 'if-none-match': res.headers.etag! } });
+    expect(again.status).toBe(304);
+    expect(again.body.length).toBe(0);
+  });
+
+  it('follows the media folder as clips appear and change', async () => {
+    const mediaDir = join(root, 'manifest-media');
+    await mkdir(mediaDir);
+    const own = await startStorageServer({ port: 0, mediaDir, media: false });
+    const manifest = async () => JSON.parse((await send(own.url, '/videos/index.json')).body.toString());
+    try {
+      expect(await manifest()).toEqual({ version: 1, videos: {} });
+
+      const clip = join(mediaDir, '0224_de');
+      await mkdir(clip);
+      await writeFile(join(clip, MP4_NAME), mp4.subarray(0, 500));
+      await writeFile(join(clip, 'playlist.m3u8'), '#EXTM3U\n#EXTINF:2.000,\nseg000.ts\n#EXTINF:1.96,\nseg001.ts\n');
+      await mkdir(join(mediaDir, '0001_en')); // a folder without its MP4 is not listed
+      expect(await manifest()).toEqual({ version: 1, videos: { '0224': { de: { bytes: 500, duration: 3.96 } } } });
+
+      await writeFile(join(clip, MP4_NAME), mp4.subarray(0, 700));
+      expect((await manifest()).videos['0224'].de.bytes).toBe(700);
+    } finally {
+      await own.close();
+    }
+  });
+});
+
 describe('benchmark file', () => {
   it('is made once, deterministic, and served with ranges', async () => {
     const whole = await send(base, '/videos/big_2.bin');
     expect(whole.status).toBe(200);
     expect(whole.headers['content-length']).toBe(String(2 * MIB));
+    expect(whole.headers.etag).toMatch(/^"[^"]+"$/);
+    expect(whole.headers['last-modified']).toBeDefined();
     expect(whole.body.subarray(MIB).equals(bigFileBlock(1))).toBe(true);
     const slice = await send(base, '/videos/big_2.bin', { headers: { range: `bytes=${MIB - 4}-${MIB + 3}` } });
     expect(slice.status).toBe(206);

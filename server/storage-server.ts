@@ -2,13 +2,15 @@
 // files and HLS streams per video and language) and the book covers, with
 // faults that tests can ask for through the URL.
 
+import { createHash } from 'node:crypto';
 import { stat } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ensureBigFile } from './big-file';
-import { catalogueTitles, errorText, MediaStore, MP4_NAME, type MediaSource } from './media';
+import { ManifestBuilder } from './manifest';
+import { catalogueTitles, errorText, MediaStore, MP4_NAME, type ClipSource } from './media';
 import { keyName, parseRequestTarget, type Resource } from './request-path';
 import { sendFile, type FileToSend } from './send-file';
 import { ladderRel, type LadderSource } from './ladder';
@@ -35,7 +37,7 @@ export interface StorageServerOptions {
    * Makes missing clips on request. Default: a media store with ffmpeg on
    * mediaDir; false serves only what is already there.
    */
-  readonly media?: MediaSource | false;
+  readonly media?: ClipSource | false;
   readonly logger?: Logger;
   /** One log line per request, for debugging a test run. */
   readonly logRequests?: boolean;
@@ -57,8 +59,11 @@ export interface StorageServer {
 
 const DEFAULT_COVERS_DIR = fileURLToPath(new URL('./static/covers/', import.meta.url));
 const LOOPBACK_ORIGIN_RE = /^http:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/;
-const EXPOSED_HEADERS = 'Content-Length, Content-Range, Accept-Ranges';
+const EXPOSED_HEADERS = 'Content-Length, Content-Range, Accept-Ranges, ETag, Last-Modified';
 const ALLOWED_METHODS = 'GET, HEAD, OPTIONS';
+// The request headers a download sends: a resumed one asks for the rest of
+// the file only if it is still the same version.
+const ALLOWED_REQUEST_HEADERS = 'Range, If-Range';
 const silentLogger: Logger = { info: () => undefined, error: () => undefined };
 
 const CONTENT_TYPES: Record<string, string> = {
@@ -79,7 +84,7 @@ function contentTypeOf(fileName: string): string {
  * service as strict as a real bucket's CORS rule, so an app served from an
  * unexpected origin fails here as it would in production.
  */
-export function allowedOrigin(origin: string | undefined, allowed: readonly string[] | undefined): string | undefined {
+function allowedOrigin(origin: string | undefined, allowed: readonly string[] | undefined): string | undefined {
   if (!allowed) return origin && LOOPBACK_ORIGIN_RE.test(origin) ? origin : undefined;
   if (allowed.includes('*')) return '*';
   return origin && allowed.includes(origin) ? origin : undefined;
@@ -93,13 +98,15 @@ export async function startStorageServer(options: StorageServerOptions): Promise
       ? new MediaStore({ mediaDir: options.mediaDir, titles: catalogueTitles((line) => logger.error(line)) })
       : undefined;
   const media = options.media === false ? undefined : (options.media ?? ownStore);
+  const manifest = new ManifestBuilder(options.mediaDir);
 
-  const resolveFile = async (resource: Exclude<Resource, { kind: 'index' }>): Promise<FileToSend | undefined> => {
+  const resolveFile = async (resource: Exclude<Resource, { kind: 'home' | 'manifest' }>): Promise<FileToSend | undefined> => {
     let path: string;
     switch (resource.kind) {
       case 'mp4':
       case 'hls': {
-        if (options.ladder) return (await options.ladder.lessonFile(resource.key, ladderRel(resource.key, resource))) ?? undefined;
+        if (options.ladder)
+          return (await options.ladder.lessonFile(resource.key, ladderRel(resource.key, resource))) ?? undefined;
         const folder = join(options.mediaDir, keyName(resource.key));
         if (media && !(await exists(folder))) {
           const startedAt = performance.now();
@@ -118,7 +125,7 @@ export async function startStorageServer(options: StorageServerOptions): Promise
     }
     const info = await stat(path).catch(() => undefined);
     if (!info?.isFile()) return undefined;
-    return { path, size: info.size, contentType: contentTypeOf(path) };
+    return { path, size: info.size, mtimeMs: info.mtimeMs, contentType: contentTypeOf(path) };
   };
 
   const handle = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
@@ -132,7 +139,7 @@ export async function startStorageServer(options: StorageServerOptions): Promise
     if (req.method === 'OPTIONS') {
       if (origin) {
         res.setHeader('Access-Control-Allow-Methods', ALLOWED_METHODS);
-        res.setHeader('Access-Control-Allow-Headers', req.headers['access-control-request-headers'] ?? 'Range');
+        res.setHeader('Access-Control-Allow-Headers', ALLOWED_REQUEST_HEADERS);
         res.setHeader('Access-Control-Max-Age', '600');
         if (req.headers['access-control-request-private-network'] === 'true') {
           res.setHeader('Access-Control-Allow-Private-Network', 'true');
@@ -155,7 +162,8 @@ export async function startStorageServer(options: StorageServerOptions): Promise
     if (!parsed.ok) return sendText(req, res, parsed.status, parsed.message);
     const { resource, faults } = parsed.request;
     if (faults.status !== undefined) return sendText(req, res, faults.status, `Injected fault: status ${faults.status}`);
-    if (resource.kind === 'index') return sendText(req, res, 200, 'KORVAN local storage service');
+    if (resource.kind === 'home') return sendText(req, res, 200, 'KORVAN local storage service');
+    if (resource.kind === 'manifest') return sendJson(req, res, await manifest.build());
 
     let file: FileToSend | undefined;
     try {
@@ -193,7 +201,13 @@ export async function startStorageServer(options: StorageServerOptions): Promise
   if (host === 'localhost') {
     const v6 = createServer(listener);
     // A machine without IPv6 loopback still serves on 127.0.0.1.
-    if (await listen(v6, port, '::1').then(() => true, () => false)) servers.push(v6);
+    if (
+      await listen(v6, port, '::1').then(
+        () => true,
+        () => false,
+      )
+    )
+      servers.push(v6);
   }
 
   return {
@@ -232,6 +246,24 @@ function sendText(req: IncomingMessage, res: ServerResponse, status: number, tex
   res.setHeader('Content-Type', 'text/plain; charset=utf-8');
   res.setHeader('Content-Length', Buffer.byteLength(body));
   res.setHeader('Cache-Control', 'no-store');
+  res.end(req.method === 'HEAD' ? undefined : body);
+}
+
+/** JSON that the browser revalidates on every use; an unchanged one answers 304. */
+function sendJson(req: IncomingMessage, res: ServerResponse, value: unknown): void {
+  const body = Buffer.from(`${JSON.stringify(value)}\n`);
+  const etag = `"${createHash('sha256').update(body).digest('base64url').slice(0, 22)}"`;
+  res.setHeader('Content-Type', 'application/json');
+  res.setHeader('Cache-Control', 'no-cache');
+  res.setHeader('ETag', etag);
+  const ifNoneMatch = req.headers['if-none-match'];
+  if (ifNoneMatch !== undefined && ifNoneMatch.split(',').some((tag) => tag.trim().replace(/^W\//, '') === etag)) {
+    res.statusCode = 304;
+    res.end();
+    return;
+  }
+  res.statusCode = 200;
+  res.setHeader('Content-Length', body.length);
   res.end(req.method === 'HEAD' ? undefined : body);
 }
 

@@ -15,9 +15,18 @@ const LOCAL_STORAGE_BASE = setting('VITE_LOCAL_STORAGE_BASE', 'http://localhost:
 export const settings = {
   /** Where the videos live: ends in "/videos/"; holds <id>_<lang>.mp4 and <id>_<lang>/playlist.m3u8. */
   videoStorageBase: setting('VITE_VIDEO_STORAGE_BASE', `${LOCAL_STORAGE_BASE}videos/`),
-  /** The two legal pages; by default the app's own documents under /legal/. */
-  termsOfUseUrl: setting('VITE_TERMS_OF_USE_URL', '/legal/terms-of-use.html'),
-  privacyPolicyUrl: setting('VITE_PRIVACY_POLICY_URL', '/legal/privacy-policy.html'),
+  /**
+   * The two legal pages per language; by default the app's own documents under /legal/. A page set
+   * without a language (VITE_TERMS_OF_USE_URL) serves both, unless the German one is set too.
+   */
+  termsOfUseUrl: {
+    en: setting('VITE_TERMS_OF_USE_URL', '/legal/terms-of-use.html'),
+    de: setting('VITE_TERMS_OF_USE_URL_DE', setting('VITE_TERMS_OF_USE_URL', '/legal/terms-of-use.de.html')),
+  },
+  privacyPolicyUrl: {
+    en: setting('VITE_PRIVACY_POLICY_URL', '/legal/privacy-policy.html'),
+    de: setting('VITE_PRIVACY_POLICY_URL_DE', setting('VITE_PRIVACY_POLICY_URL', '/legal/privacy-policy.de.html')),
+  },
   contactUrl: {
     en: setting('VITE_CONTACT_URL_EN', 'https://www.korvan-training.com/contact'),
     de: setting('VITE_CONTACT_URL_DE', 'https://www.korvan-training.de/kontakt'),

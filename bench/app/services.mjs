@@ -3,28 +3,17 @@
 // storage a small pass-through proxy that can turn every MP4 download into a
 // long throttled one without a second build.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import http from 'node:http';
 import net from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { findChromium } from '../../scripts/chromium.mjs';
+
+export { findChromium };
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 const bin = (name) => path.join(root, 'node_modules', '.bin', name);
-const CHROMIUM_NAMES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
 const MP4_PATH_RE = /^\/videos\/\d{4}_(en|de)\.mp4$/;
-
-/** CHROME_PATH, else the first Chromium on PATH; never a downloaded browser. */
-export function findChromium() {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
-  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
-    for (const name of CHROMIUM_NAMES) {
-      const candidate = path.join(dir, name);
-      if (dir && existsSync(candidate)) return candidate;
-    }
-  }
-  throw new Error('No Chromium found: install it (Debian: apt-get install chromium) or set CHROME_PATH.');
-}
 
 /** Flags for every Chromium the bench starts; the sandbox needs an unprivileged user. */
 export function chromiumFlags() {

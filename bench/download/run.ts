@@ -10,7 +10,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Page } from '@playwright/test';
 import { build } from 'vite';
-import { findChromium } from '../../scripts/chromium';
+import { findChromium } from '../../scripts/chromium.mjs';
 import { bigFilePath, ensureBigFile, MIB } from '../../server/big-file';
 import { startStorageServer } from '../../server/storage-server';
 import { MemoryProbe, type MemoryFigures } from './memory';

@@ -42,7 +42,9 @@ async function main(): Promise<void> {
   bar.finish(`built ${report.made.length} of ${report.total}`);
   const ticksAfter = await cpuTicks();
   const idle =
-    ticksBefore && ticksAfter ? `${(((ticksAfter.idle - ticksBefore.idle) / (ticksAfter.total - ticksBefore.total)) * 100).toFixed(0)} %` : 'unknown';
+    ticksBefore && ticksAfter
+      ? `${(((ticksAfter.idle - ticksBefore.idle) / (ticksAfter.total - ticksBefore.total)) * 100).toFixed(0)} %`
+      : 'unknown';
   await rm(outDir, { recursive: true, force: true });
   const ideal = report.ffmpegCpuSec / cores;
   const ratio = report.wallSec / ideal;

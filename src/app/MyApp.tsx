@@ -1,11 +1,11 @@
 import { useCallback, useEffect } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
-import { StackNavigator, type Navigator } from './navigator';
+import { StackNavigator, type AppNavigator } from '../navigation/navigator';
 import { routeTable } from './routes';
-import { firstScreenShown, preloadLazyComponents } from './lazy';
-import { theme } from './theme';
-import { app } from './state';
+import { firstScreenShown, preloadLazyComponents } from '../navigation/lazy';
+import { theme } from '../look/theme';
+import { app } from '../state/app-state';
 
 export const APP_TITLE = 'KORVAN';
 
@@ -17,10 +17,10 @@ export function MyApp() {
     // the user looks at it.
     void firstScreenShown().then(preloadLazyComponents);
   }, []);
-  const onReady = useCallback((navigator: Navigator) => {
+  const onReady = useCallback((routeStack: AppNavigator) => {
     // Dialogs and navigation without a screen of their own go through here
     // until the home screen records its own handle.
-    app.appContext ??= navigator;
+    app.appContext ??= routeStack;
   }, []);
   return (
     <ThemeProvider theme={theme}>

@@ -1,25 +1,12 @@
 import type { ComponentType, ReactNode } from 'react';
-import { lazyComponent } from './lazy';
-import type { RouteTable } from './navigator';
-import { app } from './state';
+import { lazyComponent } from '../navigation/lazy';
+import type { RouteTable } from '../navigation/navigator';
+import { app } from '../state/app-state';
+import { ROUTE_NAMES, type RouteName } from '../state/routes';
 import { HomeScreen } from '../screens/home/HomeScreen';
 // Registers the language dialog with the overflow menu.
 import '../chrome/language-choice';
 
-/** Every route of the app, in table order. */
-export const ROUTE_NAMES = [
-  '/',
-  '/chapterMenu',
-  '/videoPlayer',
-  '/overview',
-  '/aboutThisApp',
-  '/faq',
-  '/privacyPolicy',
-  '/aboutTrevik',
-  '/termsOfUse',
-] as const;
-
-export type RouteName = (typeof ROUTE_NAMES)[number];
 
 /** A screen in a chunk of its own; a black page stands in until its code has arrived. */
 function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>, options = { preload: true }): ComponentType<P> {
@@ -42,6 +29,10 @@ const FAQScreen = lazyScreen(() => import('../screens/info/FAQScreen').then((m) 
 const AboutTrevikScreen = lazyScreen(() => import('../screens/info/AboutTrevikScreen').then((m) => m.AboutTrevikScreen));
 const TermOfUseScreen = lazyScreen(() => import('../screens/web/TermOfUseScreen').then((m) => m.TermOfUseScreen));
 const PrivacyPolicyScreen = lazyScreen(() => import('../screens/web/PrivacyPolicyScreen').then((m) => m.PrivacyPolicyScreen));
+// The app's own screens beyond the course load only when opened.
+const DownloadsScreen = lazyScreen(() => import('../screens/downloads/DownloadsScreen').then((m) => m.DownloadsScreen), { preload: false });
+const TrainingScreen = lazyScreen(() => import('../screens/training/TrainingScreen').then((m) => m.TrainingScreen), { preload: false });
+const SettingsScreen = lazyScreen(() => import('../screens/settings/SettingsScreen').then((m) => m.SettingsScreen), { preload: false });
 
 // Each builder creates a new screen whenever its route is created.
 const builders: Record<RouteName, () => ReactNode> = {
@@ -54,6 +45,9 @@ const builders: Record<RouteName, () => ReactNode> = {
   '/privacyPolicy': () => <PrivacyPolicyScreen />,
   '/aboutTrevik': () => <AboutTrevikScreen />,
   '/termsOfUse': () => <TermOfUseScreen />,
+  '/downloads': () => <DownloadsScreen />,
+  '/training': () => <TrainingScreen />,
+  '/settings': () => <SettingsScreen />,
 };
 
-export const routeTable: RouteTable = Object.fromEntries(ROUTE_NAMES.map((name) => [name, builders[name]]));
+export const routeTable: RouteTable<RouteName> = Object.fromEntries(ROUTE_NAMES.map((name) => [name, builders[name]])) as RouteTable<RouteName>;

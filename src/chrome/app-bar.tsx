@@ -7,12 +7,15 @@ import Toolbar from '@mui/material/Toolbar';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import FileDownloadIcon from '@mui/icons-material/FileDownload';
-import { AppConfig, AppFonts, Colors } from '../app/app-config';
-import { lazyComponent } from '../app/lazy';
-import { app } from '../app/state';
+import { AppConfig, AppFonts, Colors, focusRing, heightFor, scaledPx, textGrows } from '../look/app-config';
+import { lazyComponent } from '../navigation/lazy';
+import { useBackClosesPanel } from '../navigation/navigator';
+import { app } from '../state/app-state';
 import { tr } from '../content/translations';
 import { controlLabel } from '../content/control-labels';
-import type { DownloadProgress } from '../offline/types';
+import { storageNotice } from '../content/storage-notices';
+import { loadVideoStore } from '../offline/load-video-store';
+import type { ProgressCallback } from '../offline/video-store';
 import type { Choice } from './choices';
 
 const OverflowMenuItems = lazyComponent(() => import('./overflow-menu-items').then((m) => m.OverflowMenuItems));
@@ -24,6 +27,8 @@ export function OverflowMenu(props: { onMenuItemChosen?: (choice: Choice) => voi
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   // Mounted from the first opening on, so that closing can animate.
   const [opened, setOpened] = useState(false);
+  // Back closes the open menu before it leaves the screen.
+  useBackClosesPanel(anchor !== null, () => setAnchor(null));
   return (
     <>
       <IconButton
@@ -33,7 +38,7 @@ export function OverflowMenu(props: { onMenuItemChosen?: (choice: Choice) => voi
           setAnchor(event.currentTarget);
           setOpened(true);
         }}
-        sx={{ color: Colors.white }}
+        sx={{ color: Colors.white, ...focusRing() }}
       >
         <MoreVertIcon />
       </IconButton>
@@ -52,26 +57,37 @@ export function OverflowMenu(props: { onMenuItemChosen?: (choice: Choice) => voi
 }
 
 /** Asks, then downloads the selected video; the question dialog closes itself through its callbacks. */
-export function askToDownloadSelectedVideo(onDownloadProgress: DownloadProgress): void {
+export function askToDownloadSelectedVideo(onDownloadProgress: ProgressCallback): void {
   const video = app.selectedVideo;
   if (!video?.videoId) return;
   const videoId = video.videoId;
-  AppConfig.showYesNoDialog(
-    app.appContext,
-    tr('download'),
-    tr('download_question'),
-    tr('download'),
-    tr('cancel'),
-    () => {
-      app.appContext?.pop();
-      // The store's code is fetched with the first download from the app bar.
-      void import('../offline/store').then((store) => store.downloadVideo(videoId, onDownloadProgress));
-    },
-    () => app.appContext?.pop(),
-  );
+  // The store's code is fetched with the first download from the app bar.
+  void import('../offline/saving').then(({ savingSupported, withRemovalNotice }) => {
+    // Where nothing can be saved the question offers no download, only the reason.
+    if (!savingSupported()) {
+      AppConfig.showAlert(app.appContext, tr('download'), storageNotice('saving_not_allowed'));
+      return;
+    }
+    AppConfig.showYesNoDialog(
+      app.appContext,
+      tr('download'),
+      withRemovalNotice(tr('download_question'), storageNotice('saved_videos_may_be_removed')),
+      tr('download'),
+      tr('cancel'),
+      () => {
+        app.appContext?.pop();
+        void loadVideoStore().then((store) => store.downloadVideo(videoId, onDownloadProgress));
+      },
+      () => app.appContext?.pop(),
+    );
+  });
 }
 
-function RightAction(props: { showMenu: boolean; onMenuItemChosen?: (choice: Choice) => void; onDownloadProgress: DownloadProgress }): ReactNode {
+function RightAction(props: {
+  showMenu: boolean;
+  onMenuItemChosen?: (choice: Choice) => void;
+  onDownloadProgress: ProgressCallback;
+}): ReactNode {
   if (props.showMenu) return <OverflowMenu onMenuItemChosen={props.onMenuItemChosen} />;
   const video = app.selectedVideo;
   if (video && !video.isDownloaded) {
@@ -79,7 +95,7 @@ function RightAction(props: { showMenu: boolean; onMenuItemChosen?: (choice: Cho
       <IconButton
         aria-label={controlLabel('download')}
         onClick={() => askToDownloadSelectedVideo(props.onDownloadProgress)}
-        sx={{ color: Colors.white }}
+        sx={{ color: Colors.white, ...focusRing() }}
       >
         <FileDownloadIcon />
       </IconButton>
@@ -88,18 +104,47 @@ function RightAction(props: { showMenu: boolean; onMenuItemChosen?: (choice: Cho
   return <span style={{ width: 48, height: 48 }} aria-hidden />;
 }
 
-export function getAppBar(
-  title: string,
-  onMenuItemChosen: ((choice: Choice) => void) | undefined,
-  showBack: boolean,
-  showMenu: boolean,
-  onDownloadProgress: DownloadProgress,
-): ReactNode {
+export interface AppBarOptions {
+  /** A back arrow in the leading slot (secondary screens). */
+  back?: boolean;
+  /** Shows the overflow menu on the right; its chosen item goes here. */
+  onMenuItemChosen?: (choice: Choice) => void;
+  /** Handed on to a download started from the app bar. */
+  onDownloadProgress?: ProgressCallback;
+}
+
+const ignoreProgress: ProgressCallback = () => undefined;
+
+const TITLE_PX = 20;
+/** Room beside the title: the leading and trailing buttons and the title's margin. */
+const TITLE_ROOM_PX = 48 + 48 + 16 + 8;
+
+/**
+ * The title's size: 20 px times the user's text size, but never so large that
+ * its longest word cannot fit on a line (words are not broken).
+ */
+function titleSize(title: string): number {
+  const size = scaledPx(TITLE_PX);
+  if (!textGrows()) return size;
+  const longestWord = Math.max(1, ...title.split(/\s+/).map((word) => word.length));
+  // About 0.6 em a letter in the app's face.
+  const fitting = (app.screenWidth - TITLE_ROOM_PX) / (longestWord * 0.6);
+  return Math.max(TITLE_PX, Math.min(size, fitting));
+}
+
+/** The shared app bar: the overflow menu when a menu callback is given, else the download action or a placeholder. */
+export function getAppBar(title: string, options: AppBarOptions = {}): ReactNode {
+  const { back: showBack = false, onMenuItemChosen, onDownloadProgress = ignoreProgress } = options;
+  const showMenu = onMenuItemChosen !== undefined;
   return (
     <AppBar position="static" elevation={4} sx={{ backgroundColor: Colors.black, paddingTop: 'env(safe-area-inset-top)' }}>
-      <Toolbar disableGutters sx={{ minHeight: `${TOOLBAR_HEIGHT}px !important`, height: TOOLBAR_HEIGHT, px: 0.5 }}>
+      <Toolbar disableGutters sx={{ minHeight: `${TOOLBAR_HEIGHT}px !important`, ...heightFor(TOOLBAR_HEIGHT), px: 0.5 }}>
         {showBack ? (
-          <IconButton aria-label={controlLabel('back')} onClick={() => app.appContext?.maybePop()} sx={{ color: Colors.white }}>
+          <IconButton
+            aria-label={controlLabel('back')}
+            onClick={() => app.appContext?.maybePop()}
+            sx={{ color: Colors.white, ...focusRing() }}
+          >
             <ArrowBackIcon />
           </IconButton>
         ) : (
@@ -110,13 +155,14 @@ export function getAppBar(
           style={{
             ...AppFonts.MEDIUM,
             color: Colors.white,
-            fontSize: 20,
+            fontSize: titleSize(title),
             margin: '0 0 0 16px',
             flex: 1,
             minWidth: 0,
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
+            // Larger text wraps onto a second line rather than being cut off.
+            ...(textGrows()
+              ? { overflowWrap: 'break-word', lineHeight: 1.15, padding: '4px 0' }
+              : { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }),
           }}
         >
           {title}

@@ -1,17 +1,47 @@
 // The overflow menu's items and what choosing one does.
-import { AppConfig } from '../app/app-config';
-import { launchURL, openExternal } from '../app/launch';
-import { app } from '../app/state';
+import { AppConfig } from '../look/app-config';
+import { launchURL, openExternal } from '../navigation/launch';
+import { app } from '../state/app-state';
+import type { RouteName } from '../state/routes';
 import { settings } from '../settings';
 import { tr } from '../content/translations';
 import type { TextKey } from '../content/text-keys';
+import { inLanguage, type Bilingual } from '../content/bilingual';
+
+/** What an item does, decided once when the items are built. */
+export type ChoiceAction =
+  | { readonly kind: 'route'; readonly route: RouteName }
+  | { readonly kind: 'switchLanguage' }
+  | { readonly kind: 'rateUs' }
+  | { readonly kind: 'url'; readonly address: string }
+  | { readonly kind: 'info' };
 
 export class Choice {
+  /** The item's action as text: a route name, a command word, an address, or empty for an info item. */
+  readonly action: string;
+
   constructor(
     readonly title: string,
-    readonly action: string,
+    readonly what: ChoiceAction,
     readonly info?: string,
-  ) {}
+  ) {
+    this.action = actionText(what);
+  }
+}
+
+function actionText(what: ChoiceAction): string {
+  switch (what.kind) {
+    case 'route':
+      return what.route;
+    case 'switchLanguage':
+      return 'SWITCH_LANGUAGE';
+    case 'rateUs':
+      return 'RATE_US';
+    case 'url':
+      return what.address;
+    case 'info':
+      return '';
+  }
 }
 
 /** The app-wide menu items; replaced as a whole by initAndroidChoices. */
@@ -24,51 +54,62 @@ export function setLanguageChooser(open: () => void): void {
   languageChooser = open;
 }
 
-const ITEMS: readonly [title: TextKey, action: { route: string } | { command: string } | { url: TextKey } | { info: TextKey }][] = [
+type Item = { route: RouteName } | { command: 'switchLanguage' | 'rateUs' } | { url: TextKey } | { info: TextKey };
+
+// The app's own items, after the course's twelve; their labels are not UI texts of the course's tables.
+const MORE_ITEMS: readonly [title: Bilingual, route: RouteName][] = [
+  [{ en: 'Downloads', de: 'Downloads' }, '/downloads'],
+  [{ en: 'My training', de: 'Mein Training' }, '/training'],
+  [{ en: 'Settings', de: 'Einstellungen' }, '/settings'],
+];
+
+const ITEMS: readonly [title: TextKey, item: Item][] = [
   ['about_this_app', { route: '/aboutThisApp' }],
   ['help', { route: '/faq' }],
-  ['language', { command: 'SWITCH_LANGUAGE' }],
+  ['language', { command: 'switchLanguage' }],
   ['about_trevik', { route: '/aboutTrevik' }],
   ['contact', { url: 'contact_url' }],
   ['website', { url: 'web_url' }],
   ['training', { info: 'training_info' }],
   ['books', { url: 'books_url' }],
   ['other', { url: 'other_url' }],
-  ['rate', { command: 'RATE_US' }],
+  ['rate', { command: 'rateUs' }],
   ['terms', { route: '/termsOfUse' }],
   ['policy', { route: '/privacyPolicy' }],
 ];
 
-/** Rebuilds the twelve menu items in the current language. */
+/** Rebuilds the menu items in the current language: the course's twelve, then the app's own. */
 export function initAndroidChoices(): void {
-  choices = ITEMS.map(([title, what]) => {
-    if ('route' in what) return new Choice(tr(title), what.route);
-    if ('command' in what) return new Choice(tr(title), what.command);
-    if ('url' in what) return new Choice(tr(title), tr(what.url));
-    return new Choice(tr(title), '', tr(what.info));
+  const course = ITEMS.map(([title, item]) => {
+    if ('route' in item) return new Choice(tr(title), { kind: 'route', route: item.route });
+    if ('command' in item) return new Choice(tr(title), { kind: item.command });
+    // An address setting is only ever opened outside the app, even one that looks like a route.
+    if ('url' in item) return new Choice(tr(title), { kind: 'url', address: tr(item.url) });
+    return new Choice(tr(title), { kind: 'info' }, tr(item.info));
   });
+  choices = [...course, ...MORE_ITEMS.map(([title, route]) => new Choice(inLanguage(title), { kind: 'route', route }))];
 }
 
 export const MARKET_PREFIX = 'market://details?id=';
 
 /** What choosing a menu item does; both screens with a menu run this inside a state update. */
 export function handleMenuChoice(choice: Choice): void {
-  const { action } = choice;
-  if (action === '') {
-    if (choice.info) AppConfig.showAlert(app.appContext, choice.title, choice.info);
-    return;
+  const { what } = choice;
+  switch (what.kind) {
+    case 'info':
+      if (choice.info) AppConfig.showAlert(app.appContext, choice.title, choice.info);
+      return;
+    case 'route':
+      app.appContext?.push(what.route);
+      return;
+    case 'rateUs':
+      openExternal(MARKET_PREFIX + settings.marketAppId);
+      return;
+    case 'switchLanguage':
+      languageChooser?.();
+      return;
+    case 'url':
+      void launchURL(what.address);
+      return;
   }
-  if (action.startsWith('/')) {
-    app.appContext?.push(action);
-    return;
-  }
-  if (action === 'RATE_US') {
-    openExternal(MARKET_PREFIX + settings.marketAppId);
-    return;
-  }
-  if (action === 'SWITCH_LANGUAGE') {
-    languageChooser?.();
-    return;
-  }
-  void launchURL(action);
 }

@@ -6,10 +6,10 @@ import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
-import { AppFonts, Colors } from '../app/app-config';
-import { initConfiguration } from '../app/metrics';
-import { useNavigator, useScreenVisible } from '../app/navigator';
-import { app, type AppContext } from '../app/state';
+import { AppFonts, Colors } from '../look/app-config';
+import { initConfiguration } from '../state/metrics';
+import { useBackClosesPanel, useNavigator, useScreenBuild, useScreenVisible } from '../navigation/navigator';
+import { app, type AppContext } from '../state/app-state';
 import { getData } from '../content/catalogue';
 import { EntryType, type Entry } from '../content/entry';
 
@@ -63,10 +63,7 @@ const rowSx = {
 export function getEntry(entry: Entry, context: AppContext): ReactNode {
   return (
     <ListItemButton onClick={() => mainMenuItemTapped(entry, context)} sx={rowSx}>
-      <ListItemText
-        primary={entry.title}
-        slotProps={{ primary: { style: AppFonts.getTextStyleMainMenu(), noWrap: true } }}
-      />
+      <ListItemText primary={entry.title} slotProps={{ primary: { style: AppFonts.getTextStyleMainMenu(), noWrap: true } }} />
     </ListItemButton>
   );
 }
@@ -85,12 +82,18 @@ export function AppDrawer({ open, onOpen, onClose }: DrawerControl) {
   // swipe (or opening) until it has slid out again.
   const [shown, setShown] = useState(open);
   if (open && !shown) setShown(true);
+  // Back closes an open drawer before it leaves the screen.
+  useBackClosesPanel(open, onClose);
   const entries = getData();
   const rowsShown = open || shown;
-  // Built once per showing: the swipe that opens the drawer does not build them again.
+  const screenBuild = useScreenBuild();
+  // Built once per showing (the swipe that opens the drawer does not build them
+  // again) and anew, each row with its metrics, with every build of the screen.
   const rows = useMemo(
     () => (rowsShown ? entries.map((entry, i) => <EntryItem key={i} entry={entry} />) : null),
-    [rowsShown, entries],
+    // The screen's build number is the key that asks for them anew.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [rowsShown, entries, screenBuild],
   );
   return (
     <SwipeableDrawer
@@ -133,4 +136,3 @@ export function AppDrawer({ open, onOpen, onClose }: DrawerControl) {
     </SwipeableDrawer>
   );
 }
-

@@ -2,7 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountNavigator } from '../test/mount-navigator';
-import { app } from '../app/state';
+import { useRebuildOnResize } from '../navigation/navigator';
+import { app } from '../state/app-state';
 import { getData } from '../content/catalogue';
 import type { Entry } from '../content/entry';
 import { getDrawer } from './drawer';
@@ -27,6 +28,7 @@ afterEach(() => {
 /** A screen that carries the drawer the way the home screen and the chapter menu do. */
 function ScreenWithDrawer({ name }: { name: string }) {
   const [open, setOpen] = useState(false);
+  useRebuildOnResize();
   return (
     <div>
       <main>
@@ -65,6 +67,15 @@ describe('drawer panel', () => {
     // Each row recomputes the screen metrics: three lines per row.
     expect(log.filter((l) => l.startsWith('IS MOBILE: '))).toHaveLength(5);
     expect(log).toHaveLength(15);
+  });
+
+  it('builds its rows again, with their metrics, when its screen is rebuilt while it is open', () => {
+    setup();
+    openDrawer();
+    log.length = 0;
+    // A rotation rebuilds the screen.
+    act(() => void window.dispatchEvent(new Event('resize')));
+    expect(log.filter((l) => l.startsWith('IS MOBILE: '))).toHaveLength(5);
   });
 
   it('keeps the screen’s own content out of reach while open, and closes on a tap outside', async () => {

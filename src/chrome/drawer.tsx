@@ -1,6 +1,6 @@
 // The drawer: the side panel with the course's top level, pulled in from the left edge.
 import { useEffect, useState, type ReactNode } from 'react';
-import { firstScreenShown, lazyComponent } from '../app/lazy';
+import { firstScreenShown, lazyComponent } from '../navigation/lazy';
 import type { DrawerControl } from './drawer-panel';
 
 export type { DrawerControl } from './drawer-panel';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { mountNavigator } from '../test/mount-navigator';
-import { app } from '../app/state';
+import { app } from '../state/app-state';
 import { tr } from '../content/translations';
 import { choices, handleMenuChoice, initAndroidChoices } from './choices';
 import { switchLanguage } from './language-choice';

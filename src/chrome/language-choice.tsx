@@ -1,19 +1,14 @@
 // The language dialog of the overflow menu: English, German or cancel. A choice
 // is saved, becomes the current language and starts over on a new home screen.
-import { LANGUAGE_KEY } from '../app/language';
-import { lazyComponent } from '../app/lazy';
-import { app, type Language } from '../app/state';
-import { browserPreferences, type Preferences } from '../platform/preferences';
+import { requestPreferences, saveLanguage } from '../state/language';
+import { lazyComponent } from '../navigation/lazy';
+import type { Language } from '../content/language';
+import { app } from '../state/app-state';
 import { loadCourse } from '../content/catalogue';
 import { initAndroidChoices, setLanguageChooser } from './choices';
 
 // The dialog's code arrives when the menu first opens it.
 const LanguageDialog = lazyComponent(() => import('./language-dialog').then((m) => m.LanguageDialog));
-
-/** The preferences arrive asynchronously, as on every platform the app runs on. */
-async function requestPreferences(): Promise<Preferences> {
-  return browserPreferences();
-}
 
 /**
  * Applies a choice from the dialog; `closeDialog` pops the dialog's own route.
@@ -22,10 +17,7 @@ async function requestPreferences(): Promise<Preferences> {
 export async function setLanguage(code: Language, closeDialog: () => void): Promise<void> {
   // The new language's course comes with the preferences, before anything changes.
   const [preferences] = await Promise.all([requestPreferences(), loadCourse(code)]);
-  // Not awaited: the app switches even when saving fails.
-  void preferences.setString(LANGUAGE_KEY, code).catch((error: unknown) => {
-    console.log('Could not save the language: ' + String(error));
-  });
+  saveLanguage(preferences, code);
   app.currentLanguage = code;
   document.documentElement.lang = code;
   closeDialog();

@@ -1,17 +1,35 @@
 // The language dialog itself: heading, explanation, English, German and cancel.
+import { useState } from 'react';
 import Dialog from '@mui/material/Dialog';
 import DialogContent from '@mui/material/DialogContent';
-import { AppColors, AppFonts, Colors, textStyle } from '../app/app-config';
-import { RoundedDialogButton } from '../app/dialogs';
-import { app, type Language } from '../app/state';
+import { AppColors, AppFonts, Colors, textStyle } from '../look/app-config';
+import { RoundedDialogButton } from '../look/dialogs';
+import type { Language } from '../content/language';
+import { app } from '../state/app-state';
 import { tr } from '../content/translations';
+import { inLanguage } from '../content/bilingual';
 import { setLanguage } from './language-choice';
+import { CHROME_TEXTS } from './texts';
 
 const HEADING_ID = 'language-choice-title';
 
 export function LanguageDialog({ close }: { close: () => void }) {
   const w = app.widthPercent;
-  const languageLabel = { ...textStyle(AppFonts.THIN, Colors.white, 4), display: 'block', width: '100%', textAlign: 'start' } as const;
+  // A language whose course could not be loaded (offline, say): the dialog stays and offers it again.
+  const [failed, setFailed] = useState<Language | undefined>(undefined);
+  const choose = (code: Language) => {
+    setFailed(undefined);
+    setLanguage(code, close).catch((error: unknown) => {
+      console.log(`Could not load the "${code}" course: ${String(error)}`);
+      setFailed(code);
+    });
+  };
+  const languageLabel = {
+    ...textStyle(AppFonts.THIN, Colors.white, 4),
+    display: 'block',
+    width: '100%',
+    textAlign: 'start',
+  } as const;
   const languageButton = (code: Language, label: string) => (
     // The outer margin gives each button the 48-px touch row of a dialog button.
     <div style={{ margin: '6px 0' }}>
@@ -20,20 +38,43 @@ export function LanguageDialog({ close }: { close: () => void }) {
         background={AppColors.colorMain}
         label={label}
         labelStyle={languageLabel}
-        onClick={() => void setLanguage(code, close)}
+        onClick={() => choose(code)}
       />
     </div>
   );
   return (
     // Unlike the two shared dialogs, an outside tap closes this one (without a change).
-    <Dialog open onClose={close} aria-labelledby={HEADING_ID} slotProps={{ paper: { sx: { minWidth: 280, maxHeight: 'calc(100% - 48px)' } } }}>
+    <Dialog
+      open
+      onClose={close}
+      aria-labelledby={HEADING_ID}
+      slotProps={{ paper: { sx: { minWidth: 280, maxHeight: 'calc(100% - 48px)' } } }}
+    >
       <DialogContent sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', padding: '20px 24px 16px' }}>
-        <h2 id={HEADING_ID} style={{ ...textStyle(AppFonts.BOLD, Colors.black, 4), letterSpacing: '-0.8px', margin: 0, textAlign: 'start' }}>
+        <h2
+          id={HEADING_ID}
+          style={{ ...textStyle(AppFonts.BOLD, Colors.black, 4), letterSpacing: '-0.8px', margin: 0, textAlign: 'start' }}
+        >
           {tr('choose_language')}
         </h2>
-        <p style={{ ...textStyle(AppFonts.THIN, Colors.black, 3.5), margin: `${w}px 0`, textAlign: 'start' }}>{tr('language_info')}</p>
+        <p style={{ ...textStyle(AppFonts.THIN, Colors.black, 3.5), margin: `${w}px 0`, textAlign: 'start' }}>
+          {tr('language_info')}
+        </p>
         {languageButton('en', tr('english'))}
         {languageButton('de', tr('german'))}
+        {failed !== undefined && (
+          <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 6 }}>
+            <p role="alert" style={{ ...textStyle(AppFonts.THIN, Colors.black, 3.5), margin: 0, flex: 1, textAlign: 'start' }}>
+              {inLanguage(CHROME_TEXTS.languageLoadFailed)}
+            </p>
+            <RoundedDialogButton
+              background={AppColors.colorMain}
+              label={inLanguage(CHROME_TEXTS.retry)}
+              labelStyle={textStyle(AppFonts.THIN, Colors.black, 4)}
+              onClick={() => choose(failed)}
+            />
+          </div>
+        )}
         <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 6 }}>
           <RoundedDialogButton
             background={AppColors.colorMain}
@@ -46,4 +87,3 @@ export function LanguageDialog({ close }: { close: () => void }) {
     </Dialog>
   );
 }
-

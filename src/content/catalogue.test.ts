@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { app } from '../app/state';
+import { app } from '../state/app-state';
 import { data_de, data_en, getData, walk } from './catalogue';
 import { EntryType, type Entry } from './entry';
 

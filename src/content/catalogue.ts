@@ -1,5 +1,5 @@
 // The course tree, one per language, built once on first use.
-import { app, type Language } from '../app/state';
+import { currentLanguage, type Language } from './language';
 import { EntryType, type Entry, type EntryKind } from './entry';
 import { CHAPTER_MINUTES } from './course/shape';
 import type { ChapterText, CourseText } from './course/types';
@@ -93,7 +93,7 @@ export function data_de(): readonly Entry[] {
 
 /** The top-level list of the current language: German for "de", English otherwise. */
 export function getData(): readonly Entry[] {
-  return app.currentLanguage === 'de' ? data_de() : data_en();
+  return currentLanguage() === 'de' ? data_de() : data_en();
 }
 
 /** Every entry of a tree, depth first (parents before children). */

@@ -1,6 +1,6 @@
 // Accessible names of icon-only controls and pictures: not UI texts of the
 // translated tables, so they live in a table of their own.
-import { app } from '../app/state';
+import { currentLanguage } from './language';
 
 const LABELS = {
   back: { en: 'Back', de: 'Zurück' },
@@ -17,7 +17,7 @@ const LABELS = {
 export type ControlLabel = keyof typeof LABELS;
 
 export function controlLabel(name: ControlLabel): string {
-  return app.currentLanguage === 'de' ? LABELS[name].de : LABELS[name].en;
+  return currentLanguage() === 'de' ? LABELS[name].de : LABELS[name].en;
 }
 
 /** "Book 1" … "Book 6" (German "Buch 1" …). */

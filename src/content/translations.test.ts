@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { app } from '../app/state';
+import { app } from '../state/app-state';
 import { TEXT_KEYS } from './text-keys';
 import { strDeTexts } from './texts-de';
 import { strEnTexts } from './texts-en';

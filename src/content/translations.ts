@@ -1,6 +1,6 @@
 // UI text tables and their lookup. A table is built the first time a lookup in
 // its language needs it, and lives until the process ends.
-import { app } from '../app/state';
+import { currentLanguage } from './language';
 import type { TextKey } from './text-keys';
 import { strEnTexts } from './texts-en';
 import { strDeTexts } from './texts-de';
@@ -27,7 +27,7 @@ export function builtTextTables(): { en: boolean; de: boolean } {
  */
 // Any string is accepted: unknown keys are looked up too and come back unchanged.
 export function tr(key: TextKey | (string & NonNullable<unknown>)): string {
-  const language = app.currentLanguage;
+  const language = currentLanguage();
   if (language === 'en') {
     const text = str_en().get(key);
     if (text !== undefined) return text;

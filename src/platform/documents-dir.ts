@@ -14,6 +14,10 @@ let lookup: Promise<string> | undefined;
 
 export function getLocalDocsDir(): Promise<string> {
   lookup ??= (async () => {
+    // WebKit without its file system features has no getDirectory at all.
+    if (typeof navigator.storage?.getDirectory !== 'function') {
+      throw new DOMException('this browser has no origin private file system', 'NotSupportedError');
+    }
     const root = await navigator.storage.getDirectory();
     const handle = await root.getDirectoryHandle(DOCUMENTS_DIR_NAME, { create: true });
     const path = `/${DOCUMENTS_DIR_NAME}`;
@@ -45,6 +49,18 @@ export async function directoryHandle(path: string): Promise<FileSystemDirectory
   }
   directories.set(path, handle);
   return handle;
+}
+
+/** Why this thread cannot write a file here, or undefined when it can. */
+export function writerMissing(): string | undefined {
+  if (typeof FileSystemFileHandle === 'undefined') return 'no file system';
+  if (!('createWritable' in FileSystemFileHandle.prototype)) return 'no writable file stream';
+  return undefined;
+}
+
+/** Whether some writer may exist here: one on this thread, or a worker that may open an access handle. */
+export function mayWriteFiles(): boolean {
+  return writerMissing() === undefined || typeof Worker !== 'undefined';
 }
 
 let persistence: Promise<boolean> | undefined;

@@ -1,5 +1,9 @@
 // Dedicated worker for one download: fetches the address and writes the body
-// through a synchronous access handle, which only workers may open.
+// through a synchronous access handle, which only workers may open. It opens
+// the file by its path itself: a directory handle cannot be sent here in
+// every engine.
+import { directoryHandle } from './documents-dir';
+import { splitPath } from './files';
 import { DownloadError, transfer, type BodySink, type FromWorker, type ToWorker } from './http-download';
 
 // Not yet in TypeScript's DOM library, and only present in dedicated workers.
@@ -22,6 +26,16 @@ const scope = self as unknown as WorkerScope;
 /** About what the network hands over at once on a fast link. */
 const READ_BUFFER_BYTES = 2 * 1024 * 1024;
 let controller: AbortController | undefined;
+/** A cancel that came while the worker was still opening its writer. */
+let cancelledEarly: string | undefined;
+
+function canWriteHere(): string | undefined {
+  if (typeof navigator.storage?.getDirectory !== 'function') return 'no origin private file system in the worker';
+  if (typeof FileSystemFileHandle === 'undefined' || !('createSyncAccessHandle' in FileSystemFileHandle.prototype)) {
+    return 'no synchronous access handle';
+  }
+  return undefined;
+}
 
 async function openSink(dir: FileSystemDirectoryHandle, name: string): Promise<BodySink> {
   const file = (await dir.getFileHandle(name, { create: true })) as SyncAccessFileHandle;
@@ -63,26 +77,55 @@ async function openSink(dir: FileSystemDirectoryHandle, name: string): Promise<B
   };
 }
 
-scope.onmessage = (event) => {
+/**
+ * Opens and closes an access handle on a file of its own. An engine may list
+ * the handle and still refuse it (WebKitGTK's backend does), and then keeps
+ * the refused file locked for the page's writer too: so the download's own
+ * file is never the one tried. The name ends like a temporary download, so a
+ * leftover goes with the store's clean-up.
+ */
+async function probeAccessHandle(dir: FileSystemDirectoryHandle, name: string): Promise<void> {
+  const probe = `probe-${name}`;
+  const file = (await dir.getFileHandle(probe, { create: true })) as SyncAccessFileHandle;
+  try {
+    (await file.createSyncAccessHandle()).close();
+  } finally {
+    await dir.removeEntry(probe).catch(() => undefined);
+  }
+}
+
+scope.onmessage = async (event) => {
   const message = event.data;
   if (message.type === 'cancel') {
-    controller?.abort(new DownloadError(message.message));
+    if (controller === undefined) cancelledEarly = message.message;
+    else controller.abort(new DownloadError(message.message));
     return;
   }
-  if (!('createSyncAccessHandle' in FileSystemFileHandle.prototype)) {
-    scope.postMessage({ type: 'unsupported' });
+  const missing = canWriteHere();
+  if (missing !== undefined) {
+    scope.postMessage({ type: 'unsupported', reason: missing });
+    return;
+  }
+  const { dir: dirPath, name } = splitPath(message.path);
+  let dir: FileSystemDirectoryHandle;
+  try {
+    dir = await directoryHandle(dirPath);
+    await probeAccessHandle(dir, name);
+  } catch (error) {
+    scope.postMessage({ type: 'unsupported', reason: String(error) });
     return;
   }
   scope.postMessage({ type: 'accepted' });
   const ownController = new AbortController();
   controller = ownController;
+  if (cancelledEarly !== undefined) ownController.abort(new DownloadError(cancelledEarly));
   transfer({
     url: message.url,
     controller: ownController,
     stallTimeoutMs: message.stallTimeoutMs,
     // The access handle has copied a piece once `write` returns: one buffer serves the whole body.
     readBufferBytes: READ_BUFFER_BYTES,
-    openSink: () => openSink(message.dir, message.name),
+    openSink: () => openSink(dir, name),
     onProgress: (received, total) => scope.postMessage({ type: 'progress', received, total }),
   }).then(
     () => scope.postMessage({ type: 'done' }),

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { directoryHandle, getLocalDocsDir } from './documents-dir';
-import { describeFilesContract } from './test-files-contract';
+import { describeFilesContract } from '../test/files-contract';
 import { browserFiles } from './files';
 
 let dirCount = 0;
@@ -57,5 +57,43 @@ describe('browser files', () => {
     expect(await sizeOf(`${dir}/0007_en.mp4.tmp`)).toBe(0);
     await writer.discard();
     expect(await browserFiles.list(dir)).toEqual([]);
+  });
+});
+
+describe('in an engine with fewer file system features (WebKit)', () => {
+  type Move = (this: FileSystemFileHandle, ...args: unknown[]) => Promise<void>;
+  const proto = FileSystemFileHandle.prototype as unknown as { move: Move; createWritable: unknown };
+
+  it('renames through move(directory, name), the form every engine has', async () => {
+    const original = proto.move;
+    // WebKit answers move(name) with "Not enough arguments".
+    proto.move = function (...args) {
+      if (args.length < 2) return Promise.reject(new TypeError('Not enough arguments'));
+      return original.apply(this, args);
+    };
+    try {
+      const dir = await freshDir();
+      const writer = await browserFiles.createWriter(`${dir}/0007_en.mp4.tmp`);
+      await writer.write(new Uint8Array(10));
+      await writer.close();
+      await browserFiles.rename(`${dir}/0007_en.mp4.tmp`, `${dir}/0007_en.mp4`);
+      expect(await browserFiles.list(dir)).toEqual(['0007_en.mp4']);
+    } finally {
+      proto.move = original;
+    }
+  });
+
+  it('refuses to write from this thread without createWritable, leaving no file', async () => {
+    const descriptor = Object.getOwnPropertyDescriptor(FileSystemFileHandle.prototype, 'createWritable');
+    delete proto.createWritable;
+    try {
+      const dir = await freshDir();
+      await expect(browserFiles.createWriter(`${dir}/0007_en.mp4.tmp`)).rejects.toThrow(
+        'this browser cannot save files here (no writable file stream)',
+      );
+      expect(await browserFiles.list(dir)).toEqual([]);
+    } finally {
+      if (descriptor !== undefined) Object.defineProperty(FileSystemFileHandle.prototype, 'createWritable', descriptor);
+    }
   });
 });

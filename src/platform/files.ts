@@ -1,6 +1,6 @@
 // File operations on absolute paths ("/documents/0007_en.mp4"), with the
 // browser implementation on the Origin Private File System.
-import { directoryHandle } from './documents-dir';
+import { directoryHandle, writerMissing } from './documents-dir';
 
 /** A file being written piece by piece. */
 export interface FileWriter {
@@ -49,9 +49,9 @@ export function isNotFound(error: unknown): boolean {
   return error instanceof DOMException && (error.name === 'NotFoundError' || error.name === 'TypeMismatchError');
 }
 
-// Not yet in TypeScript's DOM library.
+// Not yet in TypeScript's DOM library. Only the two-argument form is in every
+// engine: WebKit has no `move(name)`.
 interface MovableFileHandle extends FileSystemFileHandle {
-  move(name: string): Promise<void>;
   move(parent: FileSystemDirectoryHandle, name: string): Promise<void>;
 }
 
@@ -89,11 +89,7 @@ export const browserFiles = {
     const source = (await existingFile(from)) as MovableFileHandle;
     if (typeof source.move !== 'function') throw new Error('this browser cannot rename files');
     const target = splitPath(to);
-    if (target.dir === splitPath(from).dir) {
-      await source.move(target.name);
-    } else {
-      await source.move(await directoryHandle(target.dir), target.name);
-    }
+    await source.move(await directoryHandle(target.dir), target.name);
   },
 
   async delete(path) {
@@ -116,6 +112,9 @@ export const browserFiles = {
   },
 
   async createWriter(path) {
+    const missing = writerMissing();
+    // Checked before the file is made, so that nothing is left behind.
+    if (missing !== undefined) throw new Error(`this browser cannot save files here (${missing})`);
     const { dir, name } = await locateFile(path);
     const handle = await dir.getFileHandle(name, { create: true });
     // Without keepExistingData the writable starts empty, so an old file is written over.

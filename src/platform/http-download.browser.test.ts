@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { browserFiles } from './files';
 import { createBrowserHttpClient } from './http-download';
-import { FIXTURE_BODY_BYTES, fixtureByte } from './test-fixture-body';
+import { FIXTURE_BODY_BYTES, fixtureByte } from '../test/fixture-body';
 
 // Served by the test runner's own server (see vitest.browser.config.ts).
 const video = (prefix = '') => `/__fixture${prefix}/videos/0007_en.mp4`;

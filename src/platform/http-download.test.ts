@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createHttpClient, type HttpClient } from './http-download';
-import { createMemoryFiles, type MemoryFiles } from './memory-files';
-import { FIXTURE_BODY_BYTES, fixtureBody, startFixtureServer, type FixtureServer } from './test-http-server';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { createHttpClient, type DownloadWorker, type FromWorker, type HttpClient, type ToWorker } from './http-download';
+import { createMemoryFiles, type MemoryFiles } from '../test/memory-files';
+import { FIXTURE_BODY_BYTES, fixtureBody, startFixtureServer, type FixtureServer } from '../test/http-server';
 
 const TEMP = '/data/docs/0007_en.mp4.tmp';
 const STALL_MS = 150;
@@ -93,6 +93,113 @@ describe('download into a file', () => {
     const before = server.requests.length;
     await expect(client.download(video(), TEMP, () => undefined)).rejects.toThrow('download cancelled');
     expect(server.requests.length).toBe(before);
+    expect(memory.paths()).toEqual([]);
+  });
+});
+
+/** A stand-in worker: each step of its script answers the start message in its own way. */
+class FakeWorker implements DownloadWorker {
+  static made: FakeWorker[] = [];
+  onmessage: ((event: MessageEvent<FromWorker>) => void) | null = null;
+  onerror: ((event: ErrorEvent) => void) | null = null;
+  onmessageerror: ((event: MessageEvent) => void) | null = null;
+  terminated = false;
+  readonly sent: ToWorker[] = [];
+  constructor(private readonly script: (worker: FakeWorker, message: ToWorker) => void) {
+    FakeWorker.made.push(this);
+  }
+  postMessage(message: ToWorker): void {
+    this.script(this, message);
+    this.sent.push(message);
+  }
+  terminate(): void {
+    this.terminated = true;
+  }
+  say(message: FromWorker): void {
+    queueMicrotask(() => this.onmessage?.(new MessageEvent('message', { data: message })));
+  }
+  die(message: string): void {
+    queueMicrotask(() => this.onerror?.(new ErrorEvent('error', { message, cancelable: true })));
+  }
+}
+
+// Each case downloads the whole body; a loaded machine may need far longer than the usual 5 s.
+describe('download through a worker', { timeout: 30_000 }, () => {
+  const withWorker = (script: (worker: FakeWorker, message: ToWorker) => void) => {
+    FakeWorker.made = [];
+    const memory = createMemoryFiles();
+    const client = createHttpClient({ files: memory, createWorker: () => new FakeWorker(script) });
+    return { memory, client };
+  };
+  let log: MockInstance<typeof console.log>;
+  beforeEach(() => {
+    log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterEach(() => log.mockRestore());
+
+  it.each([
+    {
+      row: 'the job cannot be sent (WebKit cannot clone a directory handle)',
+      script: () => {
+        throw new DOMException('The object can not be cloned.', 'DataCloneError');
+      },
+      reason: 'the job could not be sent to the worker (DataCloneError: The object can not be cloned.)',
+    },
+    {
+      row: 'the worker has no writer',
+      script: (w: FakeWorker) => w.say({ type: 'unsupported', reason: 'no synchronous access handle' }),
+      reason: 'no synchronous access handle',
+    },
+    {
+      row: 'the worker fails to load',
+      script: (w: FakeWorker) => w.die('module script failed'),
+      reason: 'module script failed',
+    },
+  ])('writes from this thread and ends the worker when $row', async ({ script, reason }) => {
+    const { memory, client } = withWorker(script);
+    const reports: number[] = [];
+    await client.download(video(), TEMP, (received) => reports.push(received));
+    expect(memory.read(TEMP)).toEqual(fixtureBody(FIXTURE_BODY_BYTES));
+    expect(reports.at(-1)).toBe(FIXTURE_BODY_BYTES);
+    expect(FakeWorker.made.map((w) => w.terminated)).toEqual([true]);
+    expect(log.mock.calls.map((args) => String(args[0]))).toEqual([
+      `download worker unavailable (${reason}): writing from the page`,
+    ]);
+  });
+
+  it('sends only plain values: the address, the path and the stall time', async () => {
+    const { client } = withWorker((w, message) => {
+      if (message.type === 'start') w.say({ type: 'done' });
+    });
+    await client.download(video(), TEMP, () => undefined);
+    expect(FakeWorker.made[0].sent).toEqual([{ type: 'start', url: video(), path: TEMP, stallTimeoutMs: 20_000 }]);
+    expect(structuredClone(FakeWorker.made[0].sent)).toEqual(FakeWorker.made[0].sent);
+    expect(FakeWorker.made[0].terminated).toBe(true);
+  });
+
+  it.each([
+    {
+      row: 'reports a download error',
+      script: (w: FakeWorker) => w.say({ type: 'error', name: 'DownloadError', message: 'HTTP 404: x' }),
+      error: 'HTTP 404: x',
+    },
+    {
+      row: 'dies after accepting',
+      script: (w: FakeWorker, memory: MemoryFiles) => {
+        w.say({ type: 'accepted' });
+        memory.write(TEMP, new Uint8Array([1]));
+        w.die('out of memory');
+      },
+      error: 'download worker failed: out of memory',
+    },
+  ])('fails without a second transfer when the worker $row, leaving no file', async ({ script, error }) => {
+    const { memory, client } = withWorker((w, message) => {
+      if (message.type === 'start') script(w, memory);
+    });
+    const before = server.requests.length;
+    await expect(client.download(video(), TEMP, () => undefined)).rejects.toThrow(error);
+    expect(server.requests.length).toBe(before);
+    expect(FakeWorker.made[0].terminated).toBe(true);
     expect(memory.paths()).toEqual([]);
   });
 });

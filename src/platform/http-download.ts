@@ -3,8 +3,13 @@
 // fetches and writes through a synchronous access handle, several times the
 // main-thread writer's throughput on a fast link; without one, the body is
 // written from this thread through the Files interface.
-import type { DownloadClient } from '../app/state';
-import { browserFiles, locateFile, type Files } from './files';
+import { browserFiles, type Files } from './files';
+
+/** A download in progress, as the app keeps it. */
+export interface DownloadClient {
+  /** Ends the transfer by force; a partly written file is removed. */
+  close(): void;
+}
 
 export type ProgressCallback = (received: number, total: number) => void;
 
@@ -156,27 +161,41 @@ export async function transfer(options: TransferOptions): Promise<void> {
   }
 }
 
+/** The part of a dedicated worker the client talks to; a test can stand in for it. */
+export interface DownloadWorker {
+  onmessage: ((event: MessageEvent<FromWorker>) => void) | null;
+  onerror: ((event: ErrorEvent) => void) | null;
+  onmessageerror: ((event: MessageEvent) => void) | null;
+  postMessage(message: ToWorker): void;
+  terminate(): void;
+}
+
 export interface HttpClientOptions {
   files: Files;
-  /** Lets a worker write the file; without it every transfer is written from this thread. */
-  locate?: (path: string) => Promise<{ dir: FileSystemDirectoryHandle; name: string }>;
+  /** Starts a worker that writes the file; without it every transfer is written from this thread. */
+  createWorker?: () => DownloadWorker;
   stallTimeoutMs?: number;
   fetch?: typeof fetch;
 }
 
+/**
+ * Only plain values cross to the worker: WebKit cannot clone a directory
+ * handle, so the worker opens the file by its path itself.
+ */
 interface WorkerStart {
   type: 'start';
   url: string;
-  dir: FileSystemDirectoryHandle;
-  name: string;
+  path: string;
   stallTimeoutMs: number;
 }
 
 export type ToWorker = WorkerStart | { type: 'cancel'; message: string };
 
 export type FromWorker =
+  /** The worker has tried its writer and can write here: from here on the job is the worker's. */
   | { type: 'accepted' }
-  | { type: 'unsupported' }
+  /** The worker cannot write here (no access handle, no file system); nothing was written. */
+  | { type: 'unsupported'; reason: string }
   | { type: 'progress'; received: number; total: number }
   | { type: 'done' }
   | { type: 'error'; name: string; message: string };
@@ -188,7 +207,9 @@ export function errorFromWorker(name: string, message: string): Error {
 }
 
 /** Why the worker cannot be used: the caller falls back to this thread's writer. */
-class WorkerUnavailable extends Error {}
+class WorkerUnavailable extends Error {
+  override name = 'WorkerUnavailable';
+}
 
 function cancelled(url: string): DownloadError {
   return new DownloadError(`download cancelled: ${url}`);
@@ -213,37 +234,40 @@ export function createHttpClient(options: HttpClientOptions): HttpClient {
     }).finally(() => running.delete(cancel));
   }
 
-  function inWorker(
-    url: string,
-    target: { dir: FileSystemDirectoryHandle; name: string },
-    path: string,
-    onProgress: ProgressCallback,
-  ): Promise<void> {
+  function inWorker(createWorker: () => DownloadWorker, url: string, path: string, onProgress: ProgressCallback): Promise<void> {
     return new Promise<void>((resolve, reject) => {
-      let worker: Worker;
+      let worker: DownloadWorker;
       try {
-        worker = new Worker(new URL('./download-worker.ts', import.meta.url), { type: 'module' });
-      } catch {
-        reject(new WorkerUnavailable());
+        worker = createWorker();
+      } catch (error) {
+        reject(new WorkerUnavailable(`the worker could not be started (${String(error)})`));
         return;
       }
       let accepted = false;
-      const post = (message: ToWorker) => worker.postMessage(message);
-      const cancel = () => post({ type: 'cancel', message: cancelled(url).message });
+      let finished = false;
+      const cancel = () => {
+        try {
+          worker.postMessage({ type: 'cancel', message: cancelled(url).message });
+        } catch {
+          // A worker that cannot be told is ended with the rest below.
+        }
+      };
       const finish = (error?: Error) => {
+        if (finished) return;
+        finished = true;
         running.delete(cancel);
         worker.terminate();
         if (error === undefined) resolve();
         else reject(error);
       };
-      worker.onmessage = (event: MessageEvent<FromWorker>) => {
+      worker.onmessage = (event) => {
         const message = event.data;
         switch (message.type) {
           case 'accepted':
             accepted = true;
             break;
           case 'unsupported':
-            finish(new WorkerUnavailable());
+            finish(new WorkerUnavailable(message.reason));
             break;
           case 'progress':
             onProgress(message.received, message.total);
@@ -256,21 +280,30 @@ export function createHttpClient(options: HttpClientOptions): HttpClient {
             break;
         }
       };
-      worker.onerror = (event) => {
-        event.preventDefault();
+      const died = (description: string) => {
         if (!accepted) {
-          finish(new WorkerUnavailable());
+          finish(new WorkerUnavailable(description));
           return;
         }
         // The worker died mid-transfer: remove what it left.
-        const failure = new DownloadError(`download worker failed: ${event.message}`);
+        const failure = new DownloadError(`download worker failed: ${description}`);
         void options.files.delete(path).then(
           () => finish(failure),
           () => finish(failure),
         );
       };
+      worker.onerror = (event) => {
+        event.preventDefault();
+        died(event.message || 'error in the worker');
+      };
+      worker.onmessageerror = () => died('a message from the worker could not be read');
       running.add(cancel);
-      post({ type: 'start', url, dir: target.dir, name: target.name, stallTimeoutMs });
+      try {
+        worker.postMessage({ type: 'start', url, path, stallTimeoutMs });
+      } catch (error) {
+        // DataCloneError and the like: the worker never had the job.
+        finish(new WorkerUnavailable(`the job could not be sent to the worker (${String(error)})`));
+      }
     });
   }
 
@@ -278,15 +311,14 @@ export function createHttpClient(options: HttpClientOptions): HttpClient {
     async download(url, path, onProgress) {
       if (closed) throw cancelled(url);
       const absolute = typeof location === 'undefined' ? url : new URL(url, location.href).href;
-      if (options.locate !== undefined && typeof Worker !== 'undefined') {
-        const target = await options.locate(path);
-        if (closed) throw cancelled(url);
+      if (options.createWorker !== undefined) {
         try {
-          await inWorker(absolute, target, path, onProgress);
+          await inWorker(options.createWorker, absolute, path, onProgress);
           return;
         } catch (error) {
           if (!(error instanceof WorkerUnavailable)) throw error;
           if (closed) throw cancelled(url);
+          console.log(`download worker unavailable (${error.message}): writing from the page`);
         }
       }
       await onThisThread(absolute, path, onProgress);
@@ -298,11 +330,16 @@ export function createHttpClient(options: HttpClientOptions): HttpClient {
   };
 }
 
+function startDownloadWorker(): DownloadWorker {
+  return new Worker(new URL('./download-worker.ts', import.meta.url), { type: 'module' });
+}
+
 /** The browser's client: the worker where it can write, this thread otherwise. */
 export function createBrowserHttpClient(options: { stallTimeoutMs?: number; useWorker?: boolean } = {}): HttpClient {
+  const workers = options.useWorker !== false && typeof Worker !== 'undefined';
   return createHttpClient({
     files: browserFiles,
-    locate: options.useWorker === false ? undefined : locateFile,
+    createWorker: workers ? startDownloadWorker : undefined,
     stallTimeoutMs: options.stallTimeoutMs,
   });
 }

@@ -1,8 +1,8 @@
 // One chapter of a course part: picture, title, teaser and running time; a tap opens its first video.
 import ButtonBase from '@mui/material/ButtonBase';
 import type { CSSProperties } from 'react';
-import { AppFonts, Colors, textStyle } from '../app/app-config';
-import { app } from '../app/state';
+import { AppFonts, Colors, heightFor, textGrows, textStyle } from '../look/app-config';
+import { app } from '../state/app-state';
 import type { Entry } from '../content/entry';
 import { tr } from '../content/translations';
 import { Picture } from './pictures';
@@ -18,15 +18,19 @@ export function chapterTapped(chapter: Entry): void {
 
 /**
  * At most `lines` lines. Tight line heights let glyphs reach past their lines, so a
- * little room below keeps the last line's descenders, without showing the next line.
+ * little room below keeps the last line's descenders. The browser still paints the
+ * clamped lines after the last one, clipped only by the box: with room below, the
+ * tops of the next line show through it. Give room only where no line can follow.
  */
 function clampLines(lines: number, descenderRoomEm: number): CSSProperties {
+  // Larger text shows whole: the row grows instead.
+  if (textGrows()) return { overflowWrap: 'anywhere', lineHeight: 1.15, paddingBottom: `${descenderRoomEm}em` };
   return {
     display: '-webkit-box',
     WebkitBoxOrient: 'vertical',
     WebkitLineClamp: lines,
     overflow: 'hidden',
-    paddingBottom: `${descenderRoomEm}em`,
+    paddingBottom: descenderRoomEm === 0 ? undefined : `${descenderRoomEm}em`,
     overflowWrap: 'anywhere',
   };
 }
@@ -41,7 +45,7 @@ export function ChapterRow({ chapter }: { chapter: Entry }) {
         onClick={() => chapterTapped(chapter)}
         sx={{
           width: 85 * W,
-          height: 20 * W,
+          ...heightFor(20 * W),
           flexShrink: 0,
           borderRadius: '2px',
           backgroundColor: 'rgba(0, 0, 0, 0.38)',
@@ -61,7 +65,9 @@ export function ChapterRow({ chapter }: { chapter: Entry }) {
         <span
           style={{
             width: 40 * W,
-            height: 20 * W,
+            ...heightFor(20 * W),
+            padding: textGrows() ? `${W}px 0` : undefined,
+            boxSizing: 'border-box',
             flexShrink: 0,
             display: 'flex',
             flexDirection: 'column',
@@ -78,7 +84,8 @@ export function ChapterRow({ chapter }: { chapter: Entry }) {
               ...textStyle(AppFonts.THIN, Colors.white, 2.5),
               lineHeight: 1.0,
               margin: `${W}px 0`,
-              ...clampLines(3, 0.06),
+              // Teasers run past three lines: room below would show the fourth one's tops.
+              ...clampLines(3, 0),
             }}
           >
             {chapter.description}
@@ -90,9 +97,7 @@ export function ChapterRow({ chapter }: { chapter: Entry }) {
               maxWidth: '100%',
               // An empty line still takes its height, so every row lines up.
               minHeight: '1.1em',
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
+              ...(textGrows() ? {} : { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }),
             }}
           >
             {runtime}

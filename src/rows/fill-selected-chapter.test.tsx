@@ -1,19 +1,28 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { StackNavigator, type Navigator } from '../app/navigator';
-import { app } from '../app/state';
+import { StackNavigator, type AppNavigator } from '../navigation/navigator';
+import { app } from '../state/app-state';
 import { EntryType, type Entry, type EntryKind } from '../content/entry';
-import { fileExists, downloadVideo } from '../offline/store';
+import { videoStore } from '../offline/video-store';
 import { fillSelectedChapter } from './fill-selected-chapter';
 import { shortenTitle } from './video-row';
 
-vi.mock('../offline/store', () => ({
-  fileExists: vi.fn(() => Promise.resolve(false)),
-  downloadVideo: vi.fn(() => Promise.resolve()),
+const saving = vi.hoisted(() => ({ supported: true }));
+vi.mock('../offline/saving', async (original) => ({
+  ...(await original<typeof import('../offline/saving')>()),
+  savingSupported: () => saving.supported,
 }));
+vi.mock('../offline/video-store', () => {
+  const store = {
+    fileExists: vi.fn((_entry: Entry) => Promise.resolve(false)),
+    downloadVideo: vi.fn((_videoId: string, _onProgress: unknown) => Promise.resolve()),
+    subscribe: vi.fn(() => () => undefined),
+  };
+  return { videoStore: () => store };
+});
 
-const fileExistsMock = vi.mocked(fileExists);
-const downloadVideoMock = vi.mocked(downloadVideo);
+const fileExistsMock = vi.mocked(videoStore().fileExists);
+const downloadVideoMock = vi.mocked(videoStore().downloadVideo);
 
 function node(type: EntryKind, title: string, more: Partial<Entry> = {}): Entry {
   return { isDownloaded: false, title, type, children: [], chapterId: '', ...more };
@@ -45,6 +54,7 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation((line: unknown) => void log.push(String(line)));
   fileExistsMock.mockClear().mockImplementation(() => Promise.resolve(false));
   downloadVideoMock.mockClear();
+  saving.supported = true;
   app.widthPercent = 4;
   app.heightPercent = 8;
   app.currentLanguage = 'en';
@@ -57,7 +67,7 @@ afterEach(() => vi.restoreAllMocks());
 
 /** A navigator whose "/videoPlayer" lists the selected chapter's rows as the player does. */
 function mountPlayer(chapter: Entry, onProgress = vi.fn()) {
-  let nav!: Navigator;
+  let nav!: AppNavigator;
   const routes = {
     '/': () => <p>home</p>,
     '/videoPlayer': () => <div role="list">{fillSelectedChapter(chapter, true, onProgress)}</div>,
@@ -232,6 +242,53 @@ describe('rows in the player', () => {
     fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Download' }));
     expect(nav().routeNames()).toEqual(['/', '/videoPlayer']);
     expect(downloadVideoMock).toHaveBeenCalledExactlyOnceWith('0103', onProgress);
+  });
+
+  it.each([
+    { language: 'en', notice: 'This browser does not allow saving videos' },
+    { language: 'de', notice: 'Dieser Browser erlaubt das Speichern von Videos nicht.' },
+  ])('where nothing can be saved the question says why in $language and offers no download', ({ language, notice }) => {
+    saving.supported = false;
+    const chapter = chapterFixture();
+    app.selectedChapter = chapter;
+    app.selectedVideo = chapter.children[2];
+    app.currentLanguage = language;
+    const { nav } = mountPlayer(chapter);
+    fireEvent.click(screen.getByRole('button', { name: 'Jab and Cross' }));
+    const dialog = screen.getByRole('dialog', { name: 'Download' });
+    expect(dialog).toHaveTextContent(notice);
+    expect(within(dialog).getAllByRole('button').map((b) => b.textContent)).toEqual(['OK']);
+    fireEvent.click(within(dialog).getByRole('button', { name: 'OK' }));
+    expect(nav().routeNames()).toEqual(['/', '/videoPlayer']);
+    expect(downloadVideoMock).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    { where: 'Safari in an iOS tab', standalone: false, noted: true },
+    { where: 'the app from the Home Screen', standalone: true, noted: false },
+    { where: 'other browsers', standalone: undefined, noted: false },
+  ])('the question says that saved videos may be removed only in $where', ({ standalone, noted }) => {
+    Object.defineProperty(navigator, 'standalone', { value: standalone, configurable: true });
+    try {
+      const chapter = chapterFixture();
+      app.selectedChapter = chapter;
+      app.selectedVideo = chapter.children[2];
+      mountPlayer(chapter);
+      fireEvent.click(screen.getByRole('button', { name: 'Jab and Cross' }));
+      const text = screen.getByRole('dialog', { name: 'Download' }).textContent ?? '';
+      expect(text).toContain('Do you want to download this video to your device and make it available offline?');
+      expect(text.includes('Safari removes saved videos after a week without a visit.')).toBe(noted);
+    } finally {
+      delete (navigator as { standalone?: boolean }).standalone;
+    }
+  });
+
+  it('a failed store check is logged, never left as an unhandled rejection', async () => {
+    const chapter = chapterFixture();
+    fileExistsMock.mockImplementation(() => Promise.reject(new Error('not a video')));
+    render(<div>{fillSelectedChapter(chapter, false)}</div>);
+    await act(async () => undefined);
+    expect(log).toEqual(['Error: not a video', 'Error: not a video', 'Error: not a video']);
   });
 
   it('a downloaded current row shows the pin, no download control, and ignores taps', () => {

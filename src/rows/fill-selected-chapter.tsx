@@ -1,10 +1,9 @@
 // The rows of one entry's children, shared by the chapter menu (a part's
 // chapters) and the player (a chapter's overview, videos and headings).
 import type { ReactElement } from 'react';
-import { app } from '../app/state';
+import { app } from '../state/app-state';
 import { EntryType, type Entry } from '../content/entry';
-import { fileExists } from '../offline/store';
-import type { DownloadProgress as ProgressCallback } from '../offline/types';
+import { videoStore, type ProgressCallback } from '../offline/video-store';
 import { ChapterRow } from './chapter-row';
 import { HeadingRow } from './heading-row';
 import { OverviewBlock } from './overview-block';
@@ -15,7 +14,7 @@ const ignoreProgress: ProgressCallback = () => undefined;
 /**
  * One row (or none) per child of `entry`, in order. Starts a local-store check
  * for every video child; an answer only updates `isDownloaded`, which rows show
- * from their next build on. A failed check is left to the platform to report.
+ * from their next build on. A failed check is logged and leaves the row as it is.
  */
 export function fillSelectedChapter(
   entry: Entry,
@@ -25,9 +24,12 @@ export function fillSelectedChapter(
   const rows: ReactElement[] = [];
   entry.children.forEach((child, index) => {
     if (child.videoId !== undefined) {
-      void fileExists(child).then((answer) => {
-        child.isDownloaded = answer;
-      });
+      videoStore().fileExists(child).then(
+        (answer) => {
+          child.isDownloaded = answer;
+        },
+        (error: unknown) => console.log(String(error)),
+      );
     }
     const key = String(index);
     switch (child.type) {

@@ -1,6 +1,6 @@
 // A heading that groups the videos of a chapter; it does nothing on a tap.
-import { AppFonts, Colors, textStyle } from '../app/app-config';
-import { app } from '../app/state';
+import { AppFonts, Colors, textStyle } from '../look/app-config';
+import { app } from '../state/app-state';
 import type { Entry } from '../content/entry';
 
 export function HeadingRow({ heading }: { heading: Entry }) {

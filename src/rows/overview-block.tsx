@@ -1,8 +1,8 @@
 // The block that opens a chapter's first video: the chapter's title, its overview
 // text, its running time and the button to the full overview text.
 import ButtonBase from '@mui/material/ButtonBase';
-import { AppFonts, Colors, textStyle } from '../app/app-config';
-import { app } from '../app/state';
+import { AppFonts, Colors, textStyle } from '../look/app-config';
+import { app } from '../state/app-state';
 import type { Entry } from '../content/entry';
 import { tr } from '../content/translations';
 import { TitledTextCard } from './text-card';

@@ -1,8 +1,8 @@
 // A white card of black text under a white title: a lesson's description under
 // the player's bar, and a chapter's overview in its first video's rows.
 import type { ReactNode } from 'react';
-import { AppFonts, Colors, textStyle } from '../app/app-config';
-import { app } from '../app/state';
+import { AppFonts, Colors, textStyle } from '../look/app-config';
+import { app } from '../state/app-state';
 
 export function TitledTextCard(props: { title: string; text: string; padding: string; raised?: boolean; children?: ReactNode }) {
   const W = app.widthPercent;

@@ -2,11 +2,12 @@
 // current row: it is marked and offers the download instead of the arrow.
 import ButtonBase from '@mui/material/ButtonBase';
 import OfflinePinIcon from '@mui/icons-material/OfflinePin';
-import { AppConfig, AppFonts, Colors, textStyle } from '../app/app-config';
-import { app } from '../app/state';
+import { AppConfig, AppFonts, Colors, heightFor, textGrows, textStyle } from '../look/app-config';
+import { app } from '../state/app-state';
 import type { Entry } from '../content/entry';
-import { downloadVideo } from '../offline/store';
-import type { DownloadProgress as ProgressCallback } from '../offline/types';
+import { storageNotice } from '../content/storage-notices';
+import { savingSupported, withRemovalNotice } from '../offline/saving';
+import { videoStore, type ProgressCallback } from '../offline/video-store';
 import { Picture, TINT_WHITE } from './pictures';
 
 const TITLE_LIMIT = 35;
@@ -26,16 +27,21 @@ export function shortenTitle(title: string): string {
 }
 
 export function askToDownload(onDownloadProgress: ProgressCallback): void {
+  // Where nothing can be saved the question offers no download, only the reason.
+  if (!savingSupported()) {
+    AppConfig.showAlert(app.appContext, DOWNLOAD_TITLE, storageNotice('saving_not_allowed'));
+    return;
+  }
   AppConfig.showYesNoDialog(
     app.appContext,
     DOWNLOAD_TITLE,
-    DOWNLOAD_QUESTION,
+    withRemovalNotice(DOWNLOAD_QUESTION, storageNotice('saved_videos_may_be_removed')),
     DOWNLOAD_YES,
     DOWNLOAD_NO,
     () => {
       app.appContext?.pop();
       const videoId = app.selectedVideo?.videoId;
-      if (videoId) void downloadVideo(videoId, onDownloadProgress);
+      if (videoId) void videoStore().downloadVideo(videoId, onDownloadProgress);
     },
     () => app.appContext?.pop(),
   );
@@ -79,7 +85,7 @@ export function VideoRow(props: {
         onClick={onClick}
         sx={{
           width: 90 * W,
-          height: 14 * W,
+          ...heightFor(14 * W),
           flexShrink: 0,
           borderRadius: '2px',
           backgroundColor: isCurrent ? CURRENT_ROW_BACKGROUND : Colors.white12,
@@ -106,7 +112,13 @@ export function VideoRow(props: {
               sx={{ fontSize: 4 * W, color: LIGHT_GREEN, marginRight: `${W}px`, flexShrink: 0 }}
             />
           )}
-          <span style={{ ...textStyle(AppFonts.MEDIUM, Colors.white, 3.5), whiteSpace: 'nowrap', textAlign: 'start' }}>
+          <span
+            style={{
+              ...textStyle(AppFonts.MEDIUM, Colors.white, 3.5),
+              textAlign: 'start',
+              ...(textGrows() ? { overflowWrap: 'anywhere', padding: `${W}px 0` } : { whiteSpace: 'nowrap' }),
+            }}
+          >
             {shortenTitle(video.title)}
           </span>
         </span>

@@ -1,8 +1,9 @@
 import '@testing-library/jest-dom/vitest';
 import { loadCourse } from '../content/catalogue';
-import { loadLazyComponents } from '../app/lazy';
+import { resetAppState } from './reset';
+import { loadLazyComponents } from '../navigation/lazy';
 // The shared chrome whose pieces load on demand in the app: dialogs, menu, drawer.
-import '../app/app-config';
+import '../look/app-config';
 import '../chrome/app-bar';
 import '../chrome/drawer';
 import '../chrome/language-choice';
@@ -12,3 +13,7 @@ await loadCourse('en');
 await loadCourse('de');
 // The app fetches these chunks on first use or right after start; tests have them at once.
 await loadLazyComponents();
+
+beforeEach(() => {
+  resetAppState();
+});

@@ -1,12 +1,12 @@
 /// <reference types="vite/client" />
 // The benchmark page: the app's own modules, bundled as the app bundles them,
 // plus the plain writers they are measured against.
-import { app } from '../../../src/app/state';
+import { app } from '../../../src/state/app-state';
 import type { Entry } from '../../../src/content/entry';
 import { getLocalDocsDir } from '../../../src/platform/documents-dir';
 import { browserFiles } from '../../../src/platform/files';
 import { createBrowserHttpClient } from '../../../src/platform/http-download';
-import { fileExists } from '../../../src/offline/store';
+import { videoStore } from '../../../src/offline/video-store';
 import { videoFileName } from '../../../src/offline/naming';
 import { SCRATCH_DIR, type BenchPage } from '../page-api';
 
@@ -127,7 +127,7 @@ const bench: BenchPage = {
     for (let i = 0; i < singles; i++) {
       const entry = entryOf((i % VIDEO_COUNT) + 1);
       const start = performance.now();
-      await fileExists(entry);
+      await videoStore().fileExists(entry);
       single.push(performance.now() - start);
     }
     const listTimes: number[] = [];
@@ -135,7 +135,7 @@ const bench: BenchPage = {
       const first = (i * perList) % (VIDEO_COUNT - perList);
       const entries = Array.from({ length: perList }, (_, k) => entryOf(first + k + 1));
       const start = performance.now();
-      await Promise.all(entries.map((entry) => fileExists(entry)));
+      await Promise.all(entries.map((entry) => videoStore().fileExists(entry)));
       listTimes.push(performance.now() - start);
     }
     return { single, lists: listTimes };

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { StackNavigator, type Navigator } from '../../app/navigator';
-import { app } from '../../app/state';
+import { StackNavigator, type AppNavigator } from '../../navigation/navigator';
+import { app } from '../../state/app-state';
 import { getData } from '../../content/catalogue';
 import { EntryType, type Entry } from '../../content/entry';
 import { initAndroidChoices } from '../../chrome/choices';
@@ -25,7 +25,7 @@ afterEach(() => {
 
 /** Home below a chapter menu for `part`, as the home screen's part button leaves them. */
 function openPart(part: Entry) {
-  let nav!: Navigator;
+  let nav!: AppNavigator;
   const routes = {
     '/': () => <p>home</p>,
     '/chapterMenu': () => <ChapterMenuScreen entry={app.selectedChapter as Entry} />,

@@ -1,14 +1,13 @@
 // The chapters of one course part under its collapsing picture header.
-import { useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { useRef } from 'react';
 import IconButton from '@mui/material/IconButton';
 import MenuIcon from '@mui/icons-material/Menu';
-import { Colors } from '../../app/app-config';
-import { initConfiguration, safeAreaInsets } from '../../app/metrics';
-import { useBackHandler, useNavigator, useRebuildOnResize } from '../../app/navigator';
-import { app } from '../../app/state';
+import { Colors, focusRing } from '../../look/app-config';
+import { initConfiguration, safeAreaInsets } from '../../state/metrics';
+import { useBackHandler, useNavigator, useRebuildOnResize } from '../../navigation/navigator';
+import { app } from '../../state/app-state';
 import { OverflowMenu, TOOLBAR_HEIGHT } from '../../chrome/app-bar';
-import { handleMenuChoice, type Choice } from '../../chrome/choices';
-import { getDrawer } from '../../chrome/drawer';
+import { ScreenDrawer, useRightMenuCallback, type DrawerHandle } from '../../chrome/screen-menu';
 import { controlLabel } from '../../content/control-labels';
 import type { Entry } from '../../content/entry';
 import { fillSelectedChapter } from '../../rows/fill-selected-chapter';
@@ -16,31 +15,16 @@ import { CollapsingHeader } from './collapsing-header';
 
 const EXPANDED_HEADER_W = 40;
 
-interface DrawerHandle {
-  open(): void;
-}
-
-/**
- * Holds the drawer's open state, so opening it does not rebuild the rows; being
- * part of this screen, the drawer is still open when the user comes back to it.
- */
-function ChapterMenuDrawer({ ref }: { ref: Ref<DrawerHandle> }) {
-  const [open, setOpen] = useState(false);
-  useImperativeHandle(ref, () => ({ open: () => setOpen(true) }), []);
-  return getDrawer({ open, onOpen: () => setOpen(true), onClose: () => setOpen(false) });
-}
-
 export function ChapterMenuScreen({ entry }: { entry: Entry }) {
   useRebuildOnResize();
-  const navigator = useNavigator();
-  const [, setTick] = useState(0);
+  const routeStack = useNavigator();
   const drawer = useRef<DrawerHandle>(null);
   const scroller = useRef<HTMLDivElement>(null);
   useBackHandler(() => console.log('IS POPPIN!'));
 
   console.log('base chapter is: ' + String(app.baseChapter?.partNumber));
   initConfiguration();
-  app.appContext = navigator;
+  app.appContext = routeStack;
   const W = app.widthPercent;
   const topInset = safeAreaInsets().top;
 
@@ -49,11 +33,8 @@ export function ChapterMenuScreen({ entry }: { entry: Entry }) {
   const collapsedExtent = TOOLBAR_HEIGHT + topInset;
   const expandedExtent = Math.max(expandedHeight + topInset, collapsedExtent);
   const rows = fillSelectedChapter(entry, false);
+  const rightMenuCallback = useRightMenuCallback();
 
-  const rightMenuCallback = (choice: Choice) => {
-    handleMenuChoice(choice);
-    setTick((t) => t + 1);
-  };
 
   return (
     <div style={{ position: 'absolute', inset: 0, backgroundColor: Colors.black }}>
@@ -80,7 +61,7 @@ export function ChapterMenuScreen({ entry }: { entry: Entry }) {
             <IconButton
               aria-label={controlLabel('open_navigation')}
               onClick={() => drawer.current?.open()}
-              sx={{ color: Colors.white }}
+              sx={{ color: Colors.white, ...focusRing() }}
             >
               <MenuIcon />
             </IconButton>
@@ -104,7 +85,7 @@ export function ChapterMenuScreen({ entry }: { entry: Entry }) {
           {rows}
         </main>
       </div>
-      <ChapterMenuDrawer ref={drawer} />
+      <ScreenDrawer ref={drawer} />
     </div>
   );
 }

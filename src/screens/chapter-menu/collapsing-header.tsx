@@ -2,8 +2,8 @@
 // height to the toolbar as the content scrolls, with the part's picture behind
 // the toolbar. Only this header renders again while it shrinks, not the screen.
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { AppFonts, Colors } from '../../app/app-config';
-import { useScreenVisible } from '../../app/navigator';
+import { AppFonts, Colors } from '../../look/app-config';
+import { useScreenVisible } from '../../navigation/navigator';
 import { TOOLBAR_HEIGHT } from '../../chrome/app-bar';
 import { imageAsset } from '../../rows/pictures';
 

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { computeMetrics } from '../../app/metrics';
-import { setUrlOpener } from '../../app/launch';
-import { StackNavigator, type Navigator } from '../../app/navigator';
-import { app } from '../../app/state';
+import { computeMetrics } from '../../state/metrics';
+import { setUrlOpener } from '../../navigation/launch';
+import { StackNavigator, type AppNavigator } from '../../navigation/navigator';
+import { app } from '../../state/app-state';
 import { browserUrlOpener } from '../../platform/url-opener';
 import { getData } from '../../content/catalogue';
 import { choices } from '../../chrome/choices';
@@ -11,7 +11,7 @@ import { settings } from '../../settings';
 import { computeHomeLayout, HomeScreen } from './HomeScreen';
 
 const lookUp = vi.hoisted(() => vi.fn<() => Promise<string>>());
-vi.mock('../../platform/documents-dir', () => ({ getLocalDocsDir: lookUp }));
+vi.mock('../../offline/load-video-store', () => ({ loadVideoStore: async () => ({ getLocalDocsDir: lookUp }) }));
 
 let log: string[];
 
@@ -42,13 +42,43 @@ const none = { top: 0, right: 0, bottom: 0, left: 0 };
 
 describe('computeHomeLayout', () => {
   it.each([
-    ['portrait phone, top inset 24', 411, 891, { ...none, top: 24 }, { landscape: false, barHeight: 44.55, barInset: 4.455, buttonWidth: 411, buttonHeight: 191.6125 }],
-    ['landscape phone, top inset 24', 891, 411, { ...none, top: 24 }, { landscape: true, barHeight: 36.99, barInset: 2.055, buttonWidth: 445.5, buttonHeight: 147.005 }],
+    [
+      'portrait phone, top inset 24',
+      411,
+      891,
+      { ...none, top: 24 },
+      { landscape: false, barHeight: 44.55, barInset: 4.455, buttonWidth: 411, buttonHeight: 191.6125 },
+    ],
+    [
+      'landscape phone, top inset 24',
+      891,
+      411,
+      { ...none, top: 24 },
+      { landscape: true, barHeight: 36.99, barInset: 2.055, buttonWidth: 445.5, buttonHeight: 147.005 },
+    ],
     // The usable width decides the form; the buttons still span the full width.
-    ['landscape phone with a 48 px left inset', 891, 411, { ...none, left: 48 }, { landscape: true, barHeight: 36.99, barInset: 2.055, buttonWidth: 445.5, buttonHeight: 159.005 }],
-    ['square screen takes the portrait form', 600, 600, none, { landscape: false, barHeight: 30, barInset: 3, buttonWidth: 600, buttonHeight: 128.5 }],
+    [
+      'landscape phone with a 48 px left inset',
+      891,
+      411,
+      { ...none, left: 48 },
+      { landscape: true, barHeight: 36.99, barInset: 2.055, buttonWidth: 445.5, buttonHeight: 159.005 },
+    ],
+    [
+      'square screen takes the portrait form',
+      600,
+      600,
+      none,
+      { landscape: false, barHeight: 30, barInset: 3, buttonWidth: 600, buttonHeight: 128.5 },
+    ],
     // Side insets can make a slightly wide screen narrower than it is high.
-    ['slightly wide screen with side insets', 620, 600, { ...none, left: 12, right: 12 }, { landscape: false, barHeight: 30, barInset: 3, buttonWidth: 620, buttonHeight: 128.5 }],
+    [
+      'slightly wide screen with side insets',
+      620,
+      600,
+      { ...none, left: 12, right: 12 },
+      { landscape: false, barHeight: 30, barInset: 3, buttonWidth: 620, buttonHeight: 128.5 },
+    ],
   ])('%s', (_case, width, height, insets, expected) => {
     const layout = computeHomeLayout(computeMetrics(width, height, insets), insets.top);
     expect(layout).toEqual(expected);
@@ -59,7 +89,7 @@ describe('computeHomeLayout', () => {
 });
 
 function openHome() {
-  let nav!: Navigator;
+  let nav!: AppNavigator;
   const builds: string[] = [];
   const routes = {
     '/': () => {
@@ -74,7 +104,10 @@ function openHome() {
 
 const homeLines = () => log.filter((l) => /^(maxButtonWidth|maxButtonHeight|width|height):/.test(l));
 const partButton = (title: string) => screen.getByRole('button', { name: title });
-const partButtons = () => getData().slice(1).map((part) => partButton(part.title));
+const partButtons = () =>
+  getData()
+    .slice(1)
+    .map((part) => partButton(part.title));
 
 describe('HomeScreen', () => {
   it('logs its metrics and sizes, and resizes its buttons on rotation', () => {
@@ -139,13 +172,29 @@ describe('HomeScreen', () => {
 
   it('on creation builds the menu items and looks up the documents directory once per home screen', async () => {
     const { nav } = openHome();
-    expect(choices).toHaveLength(12);
+    expect(choices.map((c) => c.title)).toEqual([
+      ...[
+        'About this App',
+        'Help/FAQ',
+        'Choose Language',
+        'About Trevik',
+        'Contact',
+        'Website',
+        'Training & More',
+        'Books',
+        'Other Products',
+        'Rate Us',
+        'Terms of Use',
+        'Privacy Policy',
+      ],
+      ...['Downloads', 'My training', 'Settings'],
+    ]);
     await waitFor(() => expect(app.localDocsDir).toBe('/documents'));
     act(() => void window.dispatchEvent(new Event('resize')));
     expect(lookUp).toHaveBeenCalledTimes(1);
     // The drawer's home row and the language choice start over on a new home screen.
     act(() => nav().replace('/'));
-    expect(lookUp).toHaveBeenCalledTimes(2);
+    await waitFor(() => expect(lookUp).toHaveBeenCalledTimes(2));
   });
 
   it('a failed directory lookup ends on the console and keeps the previous directory', async () => {

@@ -1,19 +1,19 @@
 // The start screen: the four course parts as large picture buttons filling the
 // room under the app bar, and a narrow bar with the two social links.
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, type CSSProperties } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
-import { Colors } from '../../app/app-config';
-import { launchURL } from '../../app/launch';
-import { formatNumber, initConfiguration, safeAreaInsets, type ScreenMetrics } from '../../app/metrics';
-import { useNavigator, useRebuildOnResize } from '../../app/navigator';
-import { app } from '../../app/state';
+import { Colors, focusRing } from '../../look/app-config';
+import { launchURL } from '../../navigation/launch';
+import { formatNumber, initConfiguration, safeAreaInsets, type ScreenMetrics } from '../../state/metrics';
+import { useNavigator, useRebuildOnResize } from '../../navigation/navigator';
+import { app } from '../../state/app-state';
 import { getData } from '../../content/catalogue';
 import { controlLabel } from '../../content/control-labels';
 import type { Entry } from '../../content/entry';
 import { getAppBar, TOOLBAR_HEIGHT } from '../../chrome/app-bar';
-import { handleMenuChoice, initAndroidChoices, type Choice } from '../../chrome/choices';
-import { getDrawer } from '../../chrome/drawer';
-import { lookUpDocumentsDir } from '../../offline/documents';
+import { initAndroidChoices } from '../../chrome/choices';
+import { KeyboardDrawerButton, ScreenDrawer, useRightMenuCallback, type DrawerHandle } from '../../chrome/screen-menu';
+import { loadVideoStore } from '../../offline/load-video-store';
 import { settings } from '../../settings';
 
 export interface HomeLayout {
@@ -55,7 +55,7 @@ export function computeHomeLayout(
 /** Looks up the documents directory and keeps it in localDocsDir. */
 export async function getLocalDocsDir(): Promise<void> {
   try {
-    app.localDocsDir = await lookUpDocumentsDir();
+    app.localDocsDir = await (await loadVideoStore()).getLocalDocsDir();
   } catch (error) {
     // The previous value stays; the store reports what it cannot do without one.
     console.log('Could not look up the documents directory: ' + String(error));
@@ -111,7 +111,7 @@ function SocialIcon(props: { label: string; picture: string; size: number; gap: 
       aria-label={props.label}
       onClick={() => void launchURL(props.address)}
       focusRipple
-      sx={{ width: size, height: size, marginRight: `${props.gap}px`, borderRadius: '22%', color: Colors.white, flexShrink: 0 }}
+      sx={{ width: size, height: size, marginRight: `${props.gap}px`, borderRadius: '22%', color: Colors.white, flexShrink: 0, ...focusRing() }}
     >
       <img
         src={props.picture}
@@ -125,16 +125,9 @@ function SocialIcon(props: { label: string; picture: string; size: number; gap: 
   );
 }
 
-/** The drawer keeps its open state here, so opening it does not rebuild the screen. */
-function HomeDrawer() {
-  const [open, setOpen] = useState(false);
-  return getDrawer({ open, onOpen: () => setOpen(true), onClose: () => setOpen(false) });
-}
-
 export function HomeScreen({ title }: { title: string }) {
   useRebuildOnResize();
-  const navigator = useNavigator();
-  const [, setTick] = useState(0);
+  const routeStack = useNavigator();
 
   const created = useRef(false);
   useEffect(() => {
@@ -144,13 +137,11 @@ export function HomeScreen({ title }: { title: string }) {
     void getLocalDocsDir();
   }, []);
 
-  const rightMenuCallback = (choice: Choice) => {
-    handleMenuChoice(choice);
-    setTick((t) => t + 1);
-  };
+  const rightMenuCallback = useRightMenuCallback();
+  const drawer = useRef<DrawerHandle>(null);
 
   initConfiguration();
-  app.appContext = navigator;
+  app.appContext = routeStack;
 
   const layout = computeHomeLayout(app, safeAreaInsets().top);
   const { buttonWidth, buttonHeight, barHeight, barInset } = layout;
@@ -166,7 +157,7 @@ export function HomeScreen({ title }: { title: string }) {
         const part = getData()[n];
         app.selectedChapter = part;
         app.baseChapter = part;
-        navigator.push('/chapterMenu');
+        routeStack.push('/chapterMenu');
       }}
     />
   ));
@@ -199,7 +190,8 @@ export function HomeScreen({ title }: { title: string }) {
         overflow: 'hidden',
       }}
     >
-      {getAppBar(title, rightMenuCallback, false, true, () => undefined)}
+      <KeyboardDrawerButton onOpen={() => drawer.current?.open()} />
+      {getAppBar(title, { onMenuItemChosen: rightMenuCallback })}
       <main style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', backgroundColor: Colors.black }}>
         <div style={arrangement}>{parts}</div>
         <div
@@ -231,7 +223,7 @@ export function HomeScreen({ title }: { title: string }) {
           />
         </div>
       </main>
-      <HomeDrawer />
+      <ScreenDrawer ref={drawer} />
     </div>
   );
 }

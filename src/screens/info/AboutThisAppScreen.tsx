@@ -1,7 +1,7 @@
 // About this App: the course, its presenters, a health warning and the terms of private use.
-import { initConfiguration } from '../../app/metrics';
-import { useRebuildOnResize } from '../../app/navigator';
-import { app } from '../../app/state';
+import { initConfiguration } from '../../state/metrics';
+import { useRebuildOnResize } from '../../navigation/navigator';
+import { app } from '../../state/app-state';
 import { tr } from '../../content/translations';
 import { bodyStyle, headingStyle, InfoFrame, keepTrailingBreak, SpaceLine } from './info-frame';
 

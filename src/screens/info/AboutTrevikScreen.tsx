@@ -1,9 +1,9 @@
 // About Trevik: two photos, his biography, his web addresses as links and six of his books.
 import { useState } from 'react';
-import { launchURL } from '../../app/launch';
-import { initConfiguration } from '../../app/metrics';
-import { useRebuildOnResize } from '../../app/navigator';
-import { app } from '../../app/state';
+import { launchURL } from '../../navigation/launch';
+import { initConfiguration } from '../../state/metrics';
+import { useRebuildOnResize } from '../../navigation/navigator';
+import { app } from '../../state/app-state';
 import { bookLabel } from '../../content/control-labels';
 import { tr } from '../../content/translations';
 import { settings } from '../../settings';

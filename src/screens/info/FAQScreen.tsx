@@ -1,8 +1,8 @@
 // Help/FAQ: four questions with their answers.
-import { AppFonts, Colors, textStyle } from '../../app/app-config';
-import { initConfiguration } from '../../app/metrics';
-import { useRebuildOnResize } from '../../app/navigator';
-import { app } from '../../app/state';
+import { AppFonts, Colors, textStyle } from '../../look/app-config';
+import { initConfiguration } from '../../state/metrics';
+import { useRebuildOnResize } from '../../navigation/navigator';
+import { app } from '../../state/app-state';
 import type { TextKey } from '../../content/text-keys';
 import { tr } from '../../content/translations';
 import { bodyStyle, InfoFrame, keepTrailingBreak } from './info-frame';

@@ -1,14 +1,13 @@
 // What the three information screens share: the app bar with a back arrow and a
 // white scrolling body, and their two text styles.
 import type { CSSProperties, ReactNode } from 'react';
-import { AppFonts, Colors, textStyle } from '../../app/app-config';
+import { AppFonts, Colors, textStyle } from '../../look/app-config';
 import { getAppBar } from '../../chrome/app-bar';
-
-const ignoreProgress = () => undefined;
 
 /** Body text: THIN, black87, 4.2 W. */
 export function bodyStyle(): CSSProperties {
-  return { ...textStyle(AppFonts.THIN, Colors.black87, 4.2), textAlign: 'start', margin: 0, whiteSpace: 'pre-wrap' };
+  // A long address wraps rather than running off the screen.
+  return { ...textStyle(AppFonts.THIN, Colors.black87, 4.2), textAlign: 'start', margin: 0, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' };
 }
 
 /** Heading text: THIN, black87, 5 W. */
@@ -40,8 +39,9 @@ export function SpaceLine() {
 export function InfoFrame(props: { title: string; widthPercent: number; alignToStart?: boolean; children: ReactNode }) {
   return (
     <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', backgroundColor: Colors.white }}>
-      {getAppBar(props.title, undefined, true, false, ignoreProgress)}
-      <main style={{ flex: 1, minHeight: 0, overflowY: 'auto', backgroundColor: Colors.white, paddingBottom: 'env(safe-area-inset-bottom)' }}>
+      {getAppBar(props.title, { back: true })}
+      {/* A scrolling area can be scrolled from the keyboard even where it holds nothing focusable. */}
+      <main tabIndex={0} style={{ flex: 1, minHeight: 0, overflowY: 'auto', backgroundColor: Colors.white, paddingBottom: 'env(safe-area-inset-bottom)' }}>
         <div style={{ margin: `${props.widthPercent * 6}px`, display: 'flex', flexDirection: 'column', alignItems: props.alignToStart ? 'flex-start' : 'center' }}>
           {props.children}
         </div>

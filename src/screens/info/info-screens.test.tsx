@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setUrlOpener } from '../../app/launch';
-import { StackNavigator, type Navigator } from '../../app/navigator';
-import { app } from '../../app/state';
+import { setUrlOpener } from '../../navigation/launch';
+import { StackNavigator, type AppNavigator } from '../../navigation/navigator';
+import { app } from '../../state/app-state';
 import { tr } from '../../content/translations';
 import { browserUrlOpener } from '../../platform/url-opener';
 import { settings } from '../../settings';
@@ -13,7 +13,7 @@ import { FAQScreen } from './FAQScreen';
 const ZWSP = /\u200B/g;
 
 function show(route: '/aboutThisApp' | '/faq' | '/aboutTrevik') {
-  let nav!: Navigator;
+  let nav!: AppNavigator;
   const routes = {
     '/': () => <h1>home</h1>,
     '/aboutThisApp': () => <AboutThisAppScreen />,

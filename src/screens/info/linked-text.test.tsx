@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { setUrlOpener } from '../../app/launch';
+import { setUrlOpener } from '../../navigation/launch';
 import { browserUrlOpener } from '../../platform/url-opener';
 import { LinkedText } from './linked-text';
 
@@ -40,7 +40,7 @@ describe('LinkedText', () => {
     const { container } = render(<LinkedText text={text} style={{ fontSize: 17 }} />);
     expect(container.textContent).toBe('www.trevik.example.com\n\nphotos.example.com/trevik');
     const link = screen.getByRole('link', { name: 'www.trevik.example.com' });
-    expect(link).toHaveStyle({ color: 'rgb(68, 138, 255)', textDecoration: 'underline', fontSize: '17px' });
+    expect(link).toHaveStyle({ color: 'rgb(41, 98, 255)', textDecoration: 'underline', fontSize: '17px' });
   });
 
   it('a tap hands the full address to the can-open test and opens it; plain text does nothing', async () => {

@@ -2,8 +2,8 @@
 import type { CSSProperties, MouseEvent } from 'react';
 import Linkify from 'linkify-react';
 import type { IntermediateRepresentation, Opts } from 'linkifyjs';
-import { Colors } from '../../app/app-config';
-import { launchURL } from '../../app/launch';
+import { Colors } from '../../look/app-config';
+import { launchURL } from '../../navigation/launch';
 
 const WEB_START = /^(https?:\/\/|www\.)/i;
 const SHOWN_WITHOUT = /^(https?:\/\/|mailto:)/i;

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { StackNavigator, type Navigator } from '../../app/navigator';
-import { app } from '../../app/state';
+import { StackNavigator, type AppNavigator } from '../../navigation/navigator';
+import { app } from '../../state/app-state';
 import { getData } from '../../content/catalogue';
 import type { Entry } from '../../content/entry';
 import { TextScreen } from './TextScreen';
@@ -40,7 +40,7 @@ afterEach(() => {
 const chapter15 = () => getData()[3].children.find((c) => c.chapterId === '15') as Entry;
 
 async function openOverview(chapter: Entry = chapter15()) {
-  let nav!: Navigator;
+  let nav!: AppNavigator;
   const routes = { '/': () => <p>player</p>, '/overview': () => <TextScreen /> };
   render(<StackNavigator routes={routes} initialRoute="/" onReady={(n) => (nav = n)} />);
   app.appContext = nav;

@@ -1,15 +1,13 @@
 // A chapter's long overview text, loaded from the app's assets once per opening.
 import { useEffect, useState } from 'react';
-import { AppFonts, Colors, textStyle } from '../../app/app-config';
-import { _enableRotation } from '../../app/launch';
-import { initConfiguration } from '../../app/metrics';
-import { useRebuildOnResize } from '../../app/navigator';
-import { app } from '../../app/state';
+import { AppFonts, Colors, textStyle } from '../../look/app-config';
+import { _enableRotation } from '../../navigation/orientation';
+import { initConfiguration } from '../../state/metrics';
+import { useRebuildOnResize } from '../../navigation/navigator';
+import { app } from '../../state/app-state';
 import { getAppBar } from '../../chrome/app-bar';
 import { tr } from '../../content/translations';
-import { browserAssets, loadAsset, overviewAssetName } from './load-asset';
-
-const ignoreProgress = () => undefined;
+import { loadAsset, overviewAssetName } from '../../content/assets';
 
 export function TextScreen() {
   useRebuildOnResize();
@@ -18,7 +16,7 @@ export function TextScreen() {
   useEffect(() => {
     let open = true;
     const name = overviewAssetName(app.selectedChapter?.chapterId ?? '', app.currentLanguage);
-    loadAsset(browserAssets, name).then(
+    loadAsset(name).then(
       (text) => {
         if (open) setOverviewText(text);
       },
@@ -35,8 +33,9 @@ export function TextScreen() {
   const portrait = app.heightPercent > W;
   return (
     <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', backgroundColor: Colors.white }}>
-      {getAppBar(tr('overview'), undefined, true, false, ignoreProgress)}
+      {getAppBar(tr('overview'), { back: true })}
       <main
+        tabIndex={0}
         aria-label={app.selectedChapter?.title}
         style={{ flex: 1, minHeight: 0, width: '100%', overflowY: 'auto', backgroundColor: Colors.white }}
       >

@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { StackNavigator, type Navigator } from '../../app/navigator';
-import { app } from '../../app/state';
+import { StackNavigator, type AppNavigator } from '../../navigation/navigator';
+import { app } from '../../state/app-state';
 import { getData } from '../../content/catalogue';
 import type { Entry } from '../../content/entry';
-import { setStorePlatform } from '../../offline/store';
+import { createVideoStore, setVideoStore } from '../../offline/video-store';
 import { settings } from '../../settings';
 import type { HttpClient, ProgressCallback } from '../../platform/http-download';
-import { createMemoryFiles, createMemoryLocks, type MemoryFiles } from '../../platform/memory-files';
-import { STORE_CHECK_FAILED, VideoPlayerScreen } from './VideoPlayerScreen';
+import { createMemoryFiles, createMemoryLocks, type MemoryFiles } from '../../test/memory-files';
+import { VideoPlayerScreen } from './VideoPlayerScreen';
 
 // The real player needs a browser's media stack; here a stand-in records what the screen asks of it.
 const players = vi.hoisted(() => {
@@ -17,12 +17,13 @@ const players = vi.hoisted(() => {
     duration: number;
     isPlaying: boolean;
     errorDescription: string | undefined;
+    problem: string | undefined;
   }
   class FakeVideoController {
     static made: FakeVideoController[] = [];
     static prefetchEngine() {}
     readonly element = document.createElement('video');
-    value: Value = { position: 0, duration: 0, isPlaying: false, errorDescription: undefined };
+    value: Value = { position: 0, duration: 0, isPlaying: false, errorDescription: undefined, problem: undefined };
     readonly listeners = new Set<() => void>();
     autoplay: boolean | undefined;
     seeks: number[] = [];
@@ -57,6 +58,11 @@ const players = vi.hoisted(() => {
   return FakeVideoController;
 });
 vi.mock('./video-controller', () => ({ VideoController: players }));
+// jsdom has no file system writer; the store here is the memory one.
+vi.mock('../../offline/saving', async (original) => ({
+  ...(await original<typeof import('../../offline/saving')>()),
+  savingSupported: () => true,
+}));
 
 const DOCS = '/data/docs';
 let log: string[];
@@ -71,7 +77,7 @@ beforeEach(() => {
   players.made = [];
   transfers = [];
   memory = createMemoryFiles({ docsDir: DOCS });
-  setStorePlatform({
+  setVideoStore(createVideoStore({
     files: memory,
     locks: createMemoryLocks(),
     documentsDir: memory,
@@ -93,14 +99,14 @@ beforeEach(() => {
     },
     requestPersistence: () => undefined,
     videoStorageBase: 'https://storage.example.com/videos/',
-  });
+  }));
   app.currentLanguage = 'en';
   app.localDocsDir = DOCS;
   app.downloadClient = undefined;
 });
 
 afterEach(() => {
-  setStorePlatform(undefined);
+  setVideoStore(undefined);
   vi.restoreAllMocks();
   vi.unstubAllGlobals();
 });
@@ -114,7 +120,7 @@ const settle = () => act(async () => void (await new Promise((resolve) => setTim
 
 /** The chapter menu below a player for `video` of `chapter`, as a chapter row leaves them. */
 async function openPlayer(chapter: Entry, video: Entry) {
-  let nav!: Navigator;
+  let nav!: AppNavigator;
   const routes = {
     '/': () => <p>chapter menu</p>,
     '/videoPlayer': () => <VideoPlayerScreen />,
@@ -285,25 +291,78 @@ describe('VideoPlayerScreen', () => {
     expect(screen.getByText('chapter menu')).toBeVisible();
   });
 
-  it('shows the error view when the store cannot be checked', async () => {
+  it.each([
+    {
+      row: 'there is no documents directory (no file system in this browser)',
+      break: () => void (app.localDocsDir = undefined),
+      logged: undefined,
+    },
+    {
+      row: 'the store cannot be asked',
+      break: () => void (memory.exists = () => Promise.reject(new DOMException('storage unavailable', 'SecurityError'))),
+      logged: 'the video storage could not be asked: SecurityError: storage unavailable',
+    },
+  ])('streams a downloaded lesson when $row', async ({ break: breakStore, logged }) => {
     const chapter = combinations();
-    // The rows check first, while the screen renders; the player's own check comes after them.
-    const rowChecks = chapter.children.filter((c) => c.videoId !== undefined).length;
-    let calls = 0;
-    const exists = memory.exists;
-    memory.exists = (path) => (++calls > rowChecks ? Promise.reject(new Error('storage unavailable')) : exists(path));
-    await openPlayer(chapter, chapter.children[2]);
-    expect(within(videoArea()).getByRole('alert')).toHaveTextContent(STORE_CHECK_FAILED);
-    expect(log).toContain('Error: storage unavailable');
-    expect(players.made).toEqual([]);
-    expect(screen.getByRole('button', { name: 'back' })).toBeVisible();
+    const lesson = chapter.children[2];
+    memory.write(`${DOCS}/${lesson.videoId}_en.mp4`, new Uint8Array(1));
+    breakStore();
+    await openPlayer(chapter, lesson);
+    expect(within(videoArea()).queryByRole('alert')).toBeNull();
+    if (logged !== undefined) expect(log).toContain(logged);
+    expect(log).toContain('file exists? false');
+    expect(players.made.map((p) => p.source)).toEqual([`${settings.videoStorageBase}${lesson.videoId}_en/playlist.m3u8`]);
   });
 
-  it('shows the player’s error message in the video area', async () => {
-    const chapter = combinations();
+  it.each([
+    {
+      language: 'en',
+      problem: 'server',
+      text: 'The video server could not deliver this lesson. Try again later.',
+      retry: 'Retry',
+    },
+    {
+      language: 'de',
+      problem: 'offline',
+      text: 'Du bist offline, und diese Lektion ist nicht auf deinem Gerät. Lade sie herunter, solange du online bist, um sie auch offline anzusehen.',
+      retry: 'Erneut versuchen',
+    },
+  ])('tells of a failure ($problem) in $language; Retry opens a new player', async ({ language, problem, text, retry }) => {
+    app.currentLanguage = language;
+    const chapter = getData()[2].children[2];
     const { player } = await openPlayer(chapter, chapter.children[2]);
-    act(() => player().report({ errorDescription: 'The video could not be loaded (manifestLoadError, HTTP 404).' }));
-    expect(within(videoArea()).getByRole('alert')).toHaveTextContent('The video could not be loaded (manifestLoadError, HTTP 404).');
+    act(() => player().report({ errorDescription: 'The video could not be loaded (manifestLoadError, HTTP 500).', problem }));
+    expect(within(videoArea()).getByRole('alert')).toHaveTextContent(text);
+    expect(videoArea()).not.toHaveTextContent('manifestLoadError');
+    const first = player();
+    fireEvent.click(within(videoArea()).getByRole('button', { name: retry }));
+    await settle();
+    expect(first.disposed).toBe(true);
+    expect(players.made).toHaveLength(2);
+    expect(players.made[1].source).toBe(first.source);
+    expect(within(videoArea()).queryByRole('alert')).toBeNull();
+  });
+
+  it('removes a stored file that cannot be played, and streams the video instead', async () => {
+    const chapter = combinations();
+    const video = chapter.children[2];
+    memory.write(`${DOCS}/${video.videoId}_en.mp4`, new Uint8Array(10));
+    const { player } = await openPlayer(chapter, video);
+    expect(player().source).toBe(`file:///${DOCS}/${video.videoId}_en.mp4`);
+    act(() =>
+      player().report({
+        errorDescription: 'The video could not be played (MEDIA_ERR_SRC_NOT_SUPPORTED).',
+        problem: 'damagedFile',
+      }),
+    );
+    expect(within(videoArea()).getByRole('alert')).toHaveTextContent('The copy of this lesson on your device is damaged');
+    fireEvent.click(within(videoArea()).getByRole('button', { name: 'Remove and stream' }));
+    await settle();
+    await settle();
+    expect(memory.read(`${DOCS}/${video.videoId}_en.mp4`)).toBeUndefined();
+    expect(players.made).toHaveLength(2);
+    expect(players.made[1].source).toMatch(new RegExp(`/videos/${video.videoId}_en/playlist\\.m3u8$`));
+    expect(video.isDownloaded).toBe(false);
   });
 
   it('speaks German in its bar', async () => {

@@ -3,17 +3,18 @@
 // the chapter's rows with the playing video marked.
 import { memo, useCallback, useEffect, useState } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
-import { Colors } from '../../app/app-config';
-import { _enableRotation } from '../../app/launch';
-import { formatNumber, initConfiguration, safeAreaInsets } from '../../app/metrics';
-import { useNavigator, useRebuildOnResize } from '../../app/navigator';
-import { app } from '../../app/state';
+import { Colors } from '../../look/app-config';
+import { _enableRotation } from '../../navigation/orientation';
+import { formatNumber, initConfiguration, safeAreaInsets } from '../../state/metrics';
+import { useNavigator, useRebuildOnResize } from '../../navigation/navigator';
+import { app } from '../../state/app-state';
 import { controlLabel } from '../../content/control-labels';
 import type { Entry } from '../../content/entry';
-import { fileExists } from '../../offline/store';
-import type { DownloadProgress as ProgressCallback } from '../../offline/types';
+import { videoStore, type ProgressCallback } from '../../offline/video-store';
 import { fillSelectedChapter } from '../../rows/fill-selected-chapter';
-import { ControlsController, ControlsView, ErrorView, isShowingFullscreen } from './controls';
+import { ControlsController, ControlsView, isShowingFullscreen } from './controls';
+import { PlayerErrorView } from './player-error-view';
+import type { PlaybackProblem } from './playback-problem';
 import { NOT_DOWNLOADING, progressAfterReport, type DownloadDisplay } from './download-progress';
 import { getPlayerFunctionBar } from './function-bar';
 import { getVideoDescription } from './video-description';
@@ -23,9 +24,6 @@ import { videoSourceAddress } from './video-source';
 
 const ASPECT_RATIO = 16 / 9;
 const INTRO_START_SECONDS = 0.7;
-
-export const STORE_CHECK_FAILED =
-  'This video cannot be opened: the video storage on this device is not available yet. Go back and try again.';
 
 /**
  * The chapter's rows, rebuilt only when what they show changes (selection,
@@ -52,15 +50,20 @@ export function prefetchPlayerEngine(): void {
 
 export function VideoPlayerScreen() {
   useRebuildOnResize();
-  const navigator = useNavigator();
+  const routeStack = useNavigator();
   // The flag is set before anything else of a new player, its first build included.
   useState(() => {
     app.isChapterIntro = isChapterIntroOf(app.selectedChapter, app.selectedVideo);
   });
   const [shownControls, setShownControls] = useState<ControlsController | undefined>(undefined);
-  const [openingError, setOpeningError] = useState<string | undefined>(undefined);
+  const [openingError, setOpeningError] = useState<PlaybackProblem | undefined>(undefined);
   const [download, setDownload] = useState<DownloadDisplay>(NOT_DOWNLOADING);
+  // Each Retry opens the video afresh: a new check, source and player.
+  const [attempt, setAttempt] = useState(0);
   const videoStarted = shownControls !== undefined;
+
+  // Leaving the player cancels a download still running; a Retry does not.
+  useEffect(() => () => app.downloadClient?.close(), []);
 
   useEffect(() => {
     const video = app.selectedVideo;
@@ -69,12 +72,12 @@ export function VideoPlayerScreen() {
     let controlsController: ControlsController | undefined;
 
     if (video?.videoId === undefined) {
-      setOpeningError(STORE_CHECK_FAILED);
+      setOpeningError('storeUnavailable');
       return;
     }
     const videoId = video.videoId;
     VideoController.prefetchEngine();
-    fileExists(video).then(
+    videoStore().fileExists(video).then(
       (onDevice) => {
         // Closed before the answer came: no controller for a screen that is gone.
         if (closed) return;
@@ -97,18 +100,23 @@ export function VideoPlayerScreen() {
       },
       (error: unknown) => {
         console.log(String(error));
-        if (!closed) setOpeningError(STORE_CHECK_FAILED);
+        if (!closed) setOpeningError('storeUnavailable');
       },
     );
 
     return () => {
       closed = true;
-      // Leaving the player cancels a download still running.
-      app.downloadClient?.close();
       controlsController?.dispose();
       videoController?.dispose();
     };
+  }, [attempt]);
+
+  const retry = useCallback(() => {
+    setShownControls(undefined);
+    setOpeningError(undefined);
+    setAttempt((n) => n + 1);
   }, []);
+  const errorView = useCallback((problem: PlaybackProblem) => <PlayerErrorView problem={problem} onRetry={retry} />, [retry]);
 
   const onDownloadProgress = useCallback<ProgressCallback>((received, total) => {
     const next = progressAfterReport(received, total);
@@ -134,6 +142,7 @@ export function VideoPlayerScreen() {
 
   return (
     <main
+      tabIndex={0}
       aria-label={app.selectedVideo?.title}
       style={{ position: 'absolute', inset: 0, overflowY: 'auto', overflowX: 'hidden', backgroundColor: Colors.black }}
     >
@@ -162,14 +171,14 @@ export function VideoPlayerScreen() {
           }}
         >
           {openingError !== undefined ? (
-            <ErrorView message={openingError} />
+            errorView(openingError)
           ) : shownControls !== undefined ? (
-            <ControlsView controls={shownControls} areaWidth={areaWidth} areaHeight={areaHeight} />
+            <ControlsView controls={shownControls} areaWidth={areaWidth} areaHeight={areaHeight} errorView={errorView} />
           ) : (
             <CircularProgress aria-label={controlLabel('loading_video')} sx={{ color: Colors.white }} />
           )}
         </section>
-        {getPlayerFunctionBar(() => navigator.pop())}
+        {getPlayerFunctionBar(() => routeStack.pop())}
         {getVideoDescription(download)}
         {chapter !== undefined && (
           <PlayerRows

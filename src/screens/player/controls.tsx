@@ -1,10 +1,12 @@
 // The ready-made controls: the browser's own video controls (play, pause,
 // progress, full screen) on a 16:9 picture, and the error view when playback
 // fails. While the video is full screen the device is held in landscape.
-import { memo, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
-import { AppFonts, Colors, textStyle } from '../../app/app-config';
-import { lockLandscape, unlockOrientation } from '../../platform/orientation';
+import { memo, useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import Button from '@mui/material/Button';
+import { AppFonts, Colors, textStyle } from '../../look/app-config';
+import { _enableRotation, lockLandscapeWhileFullscreen } from '../../navigation/orientation';
 import type { VideoController } from './video-controller';
+import type { PlaybackProblem } from './playback-problem';
 
 export interface ControlsOptions {
   aspectRatio: number;
@@ -33,17 +35,17 @@ export class ControlsController {
     this.disposed = true;
     document.removeEventListener('fullscreenchange', this.onFullscreenChange);
     if (this.isFullscreen) void document.exitFullscreen().catch(() => undefined);
-    if (this.lockedForFullscreen) unlockOrientation();
+    if (this.lockedForFullscreen) _enableRotation();
   }
 
   private readonly onFullscreenChange = (): void => {
     if (this.isFullscreen) {
       this.lockedForFullscreen = true;
       // Android Chrome allows the lock only once full screen has been entered.
-      void lockLandscape();
+      void lockLandscapeWhileFullscreen();
     } else if (this.lockedForFullscreen) {
       this.lockedForFullscreen = false;
-      unlockOrientation();
+      _enableRotation();
     }
   };
 }
@@ -54,25 +56,48 @@ export function isShowingFullscreen(element: Element): boolean {
   return full != null && (full === element || full.contains(element));
 }
 
-/** The error view: the player's message as centred white text. */
-export function ErrorView({ message }: { message: string }) {
+/** A button of the error view: what the user can do about the failure. */
+export interface ErrorAction {
+  label: string;
+  run: () => void;
+}
+
+/** The error view: the player's message as centred white text, with what can be done under it. */
+export function ErrorView({ message, actions = [] }: { message: string; actions?: readonly ErrorAction[] }) {
   return (
     <div
-      role="alert"
       style={{
         position: 'absolute',
         inset: 0,
         display: 'flex',
+        flexDirection: 'column',
         alignItems: 'center',
         justifyContent: 'center',
-        textAlign: 'center',
+        gap: 12,
         padding: '0 8%',
         boxSizing: 'border-box',
-        ...textStyle(AppFonts.MEDIUM, Colors.white, 3.8),
-        lineHeight: 1.4,
       }}
     >
-      {message}
+      <p
+        role="alert"
+        style={{ ...textStyle(AppFonts.MEDIUM, Colors.white, 3.8), lineHeight: 1.4, textAlign: 'center', margin: 0 }}
+      >
+        {message}
+      </p>
+      {actions.length > 0 && (
+        <div style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: 12 }}>
+          {actions.map((action) => (
+            <Button
+              key={action.label}
+              variant="outlined"
+              onClick={action.run}
+              sx={{ minHeight: 48, color: Colors.white, borderColor: Colors.white, textTransform: 'none', ...AppFonts.MEDIUM }}
+            >
+              {action.label}
+            </Button>
+          ))}
+        </div>
+      )}
     </div>
   );
 }
@@ -86,10 +111,12 @@ export const ControlsView = memo(function ControlsView(props: {
   controls: ControlsController;
   areaWidth: number;
   areaHeight: number;
+  /** The error view for a failure of the player. */
+  errorView: (problem: PlaybackProblem) => ReactNode;
 }) {
   const { controls, areaWidth, areaHeight } = props;
   const video = controls.videoController;
-  const error = useSyncExternalStore(video.subscribe, () => video.value.errorDescription);
+  const error = useSyncExternalStore(video.subscribe, () => video.value.problem);
   const holder = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const box = holder.current;
@@ -98,13 +125,22 @@ export const ControlsView = memo(function ControlsView(props: {
   const ratio = controls.options.aspectRatio;
   const width = Math.min(areaWidth, areaHeight * ratio);
   return (
-    <div style={{ position: 'relative', width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div
+      style={{
+        position: 'relative',
+        width: '100%',
+        height: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
       <div
         ref={holder}
         data-testid="video-frame"
         style={{ width, height: width / ratio, flexShrink: 0, visibility: error === undefined ? 'visible' : 'hidden' }}
       />
-      {error !== undefined && <ErrorView message={error} />}
+      {error !== undefined && props.errorView(error)}
     </div>
   );
 });

@@ -2,8 +2,8 @@
 import type { ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import { AppFonts, Colors, textStyle } from '../../app/app-config';
-import { app } from '../../app/state';
+import { AppFonts, Colors, textStyle } from '../../look/app-config';
+import { app } from '../../state/app-state';
 import { tr } from '../../content/translations';
 import { imageAsset, TINT_WHITE } from '../../rows/pictures';
 import { offersNext, offersPrev, playNext, playPrev } from './navigation';

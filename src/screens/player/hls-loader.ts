@@ -22,14 +22,34 @@ export function loadHls(): Promise<HlsClass> {
   return loading;
 }
 
-/** Retries for timeouts and server errors; hls.js itself never retries a 4xx. */
-function policy(timeToFirstByteMs: number, loadTimeMs: number, errorRetries: number): LoadPolicy {
+/** How long one kind of request may take, and how often it is tried again. */
+export interface LoadBounds {
+  /** Until the response's headers. */
+  timeToFirstByteMs: number;
+  /** Until the whole body, counted from the request. */
+  loadTimeMs: number;
+  /** Further tries after a timeout, at once. */
+  timeoutRetries: number;
+  /** Further tries after a refused connection or a server error, with a growing pause. */
+  errorRetries: number;
+}
+
+// A connection that stops sending must end in the error view within 20 s, while a
+// slow 1 Mbit/s link still plays: a 2-s segment of the lowest rendition is well
+// under 1 MB, which such a link brings within the 8 s a fragment may take. The
+// worst case of each kind is (1 + timeoutRetries) × loadTimeMs (see the test).
+export const MANIFEST_BOUNDS: LoadBounds = { timeToFirstByteMs: 5_000, loadTimeMs: 8_000, timeoutRetries: 1, errorRetries: 2 };
+export const PLAYLIST_BOUNDS: LoadBounds = { timeToFirstByteMs: 5_000, loadTimeMs: 8_000, timeoutRetries: 1, errorRetries: 2 };
+export const FRAGMENT_BOUNDS: LoadBounds = { timeToFirstByteMs: 5_000, loadTimeMs: 8_000, timeoutRetries: 1, errorRetries: 3 };
+
+/** hls.js itself never retries a 4xx. */
+function policy(bounds: LoadBounds): LoadPolicy {
   return {
     default: {
-      maxTimeToFirstByteMs: timeToFirstByteMs,
-      maxLoadTimeMs: loadTimeMs,
-      timeoutRetry: { maxNumRetry: 2, retryDelayMs: 0, maxRetryDelayMs: 0 },
-      errorRetry: { maxNumRetry: errorRetries, retryDelayMs: 500, maxRetryDelayMs: 4000, backoff: 'exponential' },
+      maxTimeToFirstByteMs: bounds.timeToFirstByteMs,
+      maxLoadTimeMs: bounds.loadTimeMs,
+      timeoutRetry: { maxNumRetry: bounds.timeoutRetries, retryDelayMs: 0, maxRetryDelayMs: 0 },
+      errorRetry: { maxNumRetry: bounds.errorRetries, retryDelayMs: 500, maxRetryDelayMs: 2000, backoff: 'exponential' },
     },
   };
 }
@@ -47,9 +67,8 @@ export function hlsConfig(): Partial<HlsConfig> {
     maxBufferLength: 20,
     maxMaxBufferLength: 40,
     backBufferLength: 30,
-    // A storage service may take a while for its first byte on a cold cache.
-    manifestLoadPolicy: policy(15_000, 20_000, 2),
-    playlistLoadPolicy: policy(10_000, 20_000, 2),
-    fragLoadPolicy: policy(10_000, 60_000, 4),
+    manifestLoadPolicy: policy(MANIFEST_BOUNDS),
+    playlistLoadPolicy: policy(PLAYLIST_BOUNDS),
+    fragLoadPolicy: policy(FRAGMENT_BOUNDS),
   };
 }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { app, type AppContext } from '../../app/state';
+import { app, type AppContext } from '../../state/app-state';
 import { getData } from '../../content/catalogue';
 import { EntryType, type Entry } from '../../content/entry';
 import { isChapterIntroOf, offersNext, offersPrev, playNext, playPrev } from './navigation';

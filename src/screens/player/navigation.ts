@@ -1,5 +1,5 @@
 // Moving between the videos of the chapter being played.
-import { app } from '../../app/state';
+import { app } from '../../state/app-state';
 import { EntryType, type Entry } from '../../content/entry';
 
 /** A chapter's introduction is its child right after the overview entry. */

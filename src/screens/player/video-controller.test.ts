@@ -57,7 +57,10 @@ function fakeHls() {
   return { Hls: FakeHls as unknown as HlsClass, made };
 }
 
-function setMedia(el: HTMLVideoElement, fields: Partial<Record<'readyState' | 'duration' | 'currentTime' | 'ended' | 'paused', number | boolean>>) {
+function setMedia(
+  el: HTMLVideoElement,
+  fields: Partial<Record<'readyState' | 'duration' | 'currentTime' | 'ended' | 'paused', number | boolean>>,
+) {
   for (const [key, value] of Object.entries(fields)) Object.defineProperty(el, key, { value, configurable: true });
 }
 
@@ -121,6 +124,21 @@ describe('VideoController', () => {
     made[0].raise({ type: 'networkError', details: 'manifestLoadError', fatal: true, response: { code: 404, text: '' } });
     expect(made[0].recoveries).toBe(0);
     expect(player.value.errorDescription).toBe('The video could not be loaded (manifestLoadError, HTTP 404).');
+    expect(player.value.problem).toBe('server');
+  });
+
+  it.each([
+    { row: 'a timed-out segment while online', response: undefined, online: true, problem: 'unreachable' },
+    { row: 'a refused connection while offline', response: { code: 0, text: '' }, online: false, problem: 'offline' },
+    { row: 'a server error', response: { code: 503, text: '' }, online: true, problem: 'server' },
+  ])('tells $row as "$problem", with the technical line on the console', async ({ response, online, problem }) => {
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(online);
+    const { Hls, made } = fakeHls();
+    const player = new VideoController(PLAYLIST, localFile().open, async () => Hls);
+    await player.initialize(true);
+    made[0].raise({ type: 'networkError', details: 'fragLoadTimeOut', fatal: true, response });
+    expect(player.value.problem).toBe(problem);
+    expect(vi.mocked(console.log).mock.calls.flat()).toContain(player.value.errorDescription);
   });
 
   it('reports the value once the metadata is known, at the end with position = duration, and only on change', async () => {
@@ -150,7 +168,57 @@ describe('VideoController', () => {
       position: 0,
       duration: 0,
       errorDescription: 'The video could not be played (MEDIA_ERR_SRC_NOT_SUPPORTED: DEMUXER_ERROR_COULD_NOT_OPEN).',
+      problem: 'unplayable',
     });
     expect(heard).toHaveBeenCalledTimes(1);
+  });
+
+  it('takes an element error on a stored file for a damaged file', async () => {
+    const player = new VideoController('file:////documents/0007_en.mp4', localFile().open);
+    await player.initialize(true);
+    Object.defineProperty(player.element, 'error', { value: { code: 4, message: 'DEMUXER_ERROR_COULD_NOT_PARSE' } });
+    player.element.dispatchEvent(new Event('error'));
+    expect(player.value.problem).toBe('damagedFile');
+  });
+});
+
+describe('VideoController start', () => {
+  const playable = (player: VideoController) => player.element.dispatchEvent(new Event('canplay'));
+
+  it.each([
+    { row: 'starts a paused autoplay source with play() once it can play', autoplay: true, paused: true, plays: 1 },
+    { row: 'leaves a source that already plays by itself', autoplay: true, paused: false, plays: 0 },
+    { row: 'never starts a source without autoplay (the introduction)', autoplay: false, paused: true, plays: 0 },
+  ])('$row', async ({ autoplay, paused, plays }) => {
+    const play = vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined);
+    const player = new VideoController('file:////documents/0007_en.mp4', localFile().open);
+    await player.initialize(autoplay);
+    setMedia(player.element, { paused });
+    playable(player);
+    playable(player);
+    expect(play).toHaveBeenCalledTimes(plays);
+    expect(player.element.autoplay).toBe(autoplay);
+  });
+
+  it('a refused start is logged and leaves the play control to the user', async () => {
+    vi.spyOn(HTMLMediaElement.prototype, 'play').mockRejectedValue(new DOMException('not allowed', 'NotAllowedError'));
+    const player = new VideoController('file:////documents/0007_en.mp4', localFile().open);
+    await player.initialize(true);
+    setMedia(player.element, { paused: true });
+    playable(player);
+    await vi.waitFor(() =>
+      expect(console.log).toHaveBeenCalledWith('autoplay refused (NotAllowedError: not allowed): tap play to start'),
+    );
+    expect(player.element.controls).toBe(true);
+    expect(player.value.errorDescription).toBeUndefined();
+  });
+
+  it('does not start after dispose', async () => {
+    const play = vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined);
+    const player = new VideoController('file:////documents/0007_en.mp4', localFile().open);
+    await player.initialize(true);
+    player.dispose();
+    playable(player);
+    expect(play).not.toHaveBeenCalled();
   });
 });

@@ -2,11 +2,11 @@
 // file of the device's store (an object URL) or the adaptive stream (natively
 // or through hls.js). Listeners hear every change of its value, as the screen's
 // checkVideoState expects.
-import { openLocalVideo } from '../../offline/store';
-import type { PlaybackFile } from '../../offline/types';
+import { videoStore, type PlaybackFile } from '../../offline/video-store';
 import { chooseEngine, prefersNativeHls, probeBrowser } from './engine';
 import { hlsConfig, loadHls, type HlsClass, type HlsErrorData, type HlsInstance } from './hls-loader';
 import { isLocalFileAddress } from './video-source';
+import { mediaProblem, networkProblem, type PlaybackProblem } from './playback-problem';
 
 export interface VideoValue {
   /** Seconds; equals `duration` once the video has ended. */
@@ -14,10 +14,13 @@ export interface VideoValue {
   /** Seconds; 0 while unknown. */
   duration: number;
   isPlaying: boolean;
+  /** The technical detail of a failure, for the console. */
   errorDescription: string | undefined;
+  /** What the user is told about a failure; set together with `errorDescription`. */
+  problem: PlaybackProblem | undefined;
 }
 
-const EMPTY_VALUE: VideoValue = { position: 0, duration: 0, isPlaying: false, errorDescription: undefined };
+const EMPTY_VALUE: VideoValue = { position: 0, duration: 0, isPlaying: false, errorDescription: undefined, problem: undefined };
 
 /** Media errors hls.js may try to recover from before the error view shows. */
 const MEDIA_RECOVERIES = 2;
@@ -46,7 +49,8 @@ function sameValue(a: VideoValue, b: VideoValue): boolean {
     a.position === b.position &&
     a.duration === b.duration &&
     a.isPlaying === b.isPlaying &&
-    a.errorDescription === b.errorDescription
+    a.errorDescription === b.errorDescription &&
+    a.problem === b.problem
   );
 }
 
@@ -74,7 +78,7 @@ export class VideoController {
 
   constructor(
     readonly source: string,
-    private readonly openFile: (address: string) => Promise<PlaybackFile> = openLocalVideo,
+    private readonly openFile: (address: string) => Promise<PlaybackFile> = (address) => videoStore().openLocalVideo(address),
     private readonly loadHlsJs: () => Promise<HlsClass> = loadHls,
   ) {
     const el = document.createElement('video');
@@ -113,6 +117,8 @@ export class VideoController {
   async initialize(autoplay: boolean): Promise<void> {
     const el = this.element;
     el.autoplay = autoplay;
+    // WebKit leaves a blob: source with the attribute paused at 0: play() starts it, the attribute stays where it works.
+    if (autoplay) el.addEventListener('canplay', this.startWhenPlayable);
     try {
       if (isLocalFileAddress(this.source)) {
         const file = await this.openFile(this.source);
@@ -137,11 +143,12 @@ export class VideoController {
       hls.loadSource(this.source);
     } catch (error) {
       if (this.disposed) return;
-      console.log(String(error));
+      const local = isLocalFileAddress(this.source);
       this.fail(
-        isLocalFileAddress(this.source)
+        local
           ? `The video could not be opened from this device (${String(error)}).`
           : `The video could not be loaded (${String(error)}).`,
+        local ? 'damagedFile' : networkProblem(undefined),
       );
     }
   }
@@ -156,6 +163,7 @@ export class VideoController {
     this.disposed = true;
     const el = this.element;
     for (const type of MEDIA_EVENTS) el.removeEventListener(type, this.onMediaEvent);
+    el.removeEventListener('canplay', this.startWhenPlayable);
     this.listeners.clear();
     el.pause();
     this.hls?.destroy();
@@ -167,11 +175,21 @@ export class VideoController {
     this.file = undefined;
   }
 
+  private readonly startWhenPlayable = (): void => {
+    const el = this.element;
+    el.removeEventListener('canplay', this.startWhenPlayable);
+    if (this.disposed || !el.paused || el.ended) return;
+    el.play().catch((error: unknown) => {
+      // A refused start (iOS may want a tap) leaves the browser's own play control to the user.
+      if (!this.disposed) console.log(`autoplay refused (${String(error)}): tap play to start`);
+    });
+  };
+
   private readonly onMediaEvent = (event: Event): void => {
     const el = this.element;
     if (event.type === 'error') {
       if (this.hls !== undefined && this.recoverMedia()) return;
-      this.fail(describeMediaError(el.error));
+      this.fail(describeMediaError(el.error), mediaProblem(el.error?.code, isLocalFileAddress(this.source)));
       return;
     }
     // Nothing to report before the player knows what it plays.
@@ -182,6 +200,7 @@ export class VideoController {
       duration,
       isPlaying: !el.paused && !el.ended,
       errorDescription: this.current.errorDescription,
+      problem: this.current.problem,
     });
   };
 
@@ -192,7 +211,7 @@ export class VideoController {
     console.log(`hls.js: ${data.type} ${data.details}${data.response?.code ? ' ' + data.response.code : ''}`);
     this.hls?.destroy();
     this.hls = undefined;
-    this.fail(describeHlsError(data));
+    this.fail(describeHlsError(data), data.type === 'networkError' ? networkProblem(data.response?.code) : 'unplayable');
   }
 
   private recoverMedia(): boolean {
@@ -202,12 +221,14 @@ export class VideoController {
     return true;
   }
 
-  private fail(message: string): void {
+  private fail(message: string, problem: PlaybackProblem): void {
     if (this.disposed) return;
+    // The detail stays on the console; the error view says what the user can do.
+    console.log(message);
     const el = this.element;
     // Before the metadata both are 0, as the player reports while still loading.
     const duration = Number.isFinite(el.duration) ? el.duration : 0;
-    this.update({ position: el.currentTime || 0, duration, isPlaying: false, errorDescription: message });
+    this.update({ position: el.currentTime || 0, duration, isPlaying: false, errorDescription: message, problem });
   }
 
   private update(next: VideoValue): void {

@@ -2,8 +2,8 @@
 // lesson's description (none for a chapter's introduction).
 import type { ReactNode } from 'react';
 import LinearProgress from '@mui/material/LinearProgress';
-import { AppColors, AppFonts, Colors, textStyle } from '../../app/app-config';
-import { app } from '../../app/state';
+import { AppColors, AppFonts, Colors, textStyle } from '../../look/app-config';
+import { app } from '../../state/app-state';
 import { downloadingText, type DownloadDisplay } from './download-progress';
 import { TitledTextCard } from '../../rows/text-card';
 

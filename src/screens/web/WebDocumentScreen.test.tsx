@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { StackNavigator } from '../../app/navigator';
-import { app } from '../../app/state';
+import { StackNavigator } from '../../navigation/navigator';
+import { app } from '../../state/app-state';
 import { WebDocumentScreen } from './WebDocumentScreen';
 
 function show(address: string) {

@@ -1,14 +1,12 @@
 // A web document screen: a page in a frame under the app bar.
 import { useRef } from 'react';
-import { Colors } from '../../app/app-config';
-import { initConfiguration } from '../../app/metrics';
-import { useRebuildOnResize } from '../../app/navigator';
+import { Colors } from '../../look/app-config';
+import { initConfiguration } from '../../state/metrics';
+import { useRebuildOnResize } from '../../navigation/navigator';
 import type { TextKey } from '../../content/text-keys';
 import { tr } from '../../content/translations';
 import { getAppBar } from '../../chrome/app-bar';
 import { FrameWatcher, sandboxFor } from './frame-watcher';
-
-const ignoreProgress = () => undefined;
 
 // React may attach a ref twice to one element (development checks): the load
 // that the element's insertion started is reported once.
@@ -36,7 +34,7 @@ export function WebDocumentScreen(props: { titleKey: TextKey; address: string })
   const title = tr(props.titleKey);
   return (
     <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', backgroundColor: Colors.white }}>
-      {getAppBar(title, undefined, true, false, ignoreProgress)}
+      {getAppBar(title, { back: true })}
       <main style={{ flex: 1, minHeight: 0, position: 'relative', backgroundColor: Colors.white }}>
         <iframe
           key={builds.current}

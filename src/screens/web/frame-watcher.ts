@@ -4,14 +4,16 @@
 // What can be seen:
 // - the start of the frame's first load (the app inserts the frame) and each load event;
 // - for a document of the app's own origin: its address, its HTTP status and the
-//   HTTP status of its resources (resource timing), resource errors after the load,
+//   HTTP status of its resources (resource timing; a resource of the app's origin
+//   with status 0 failed at the network level), resource errors after the load,
 //   and, through the Navigation API (or link clicks where that API is missing),
 //   each navigation the page asks for, with its target, before it happens;
 // - for a document of another origin: only the load event, with no address, no
 //   status and no sign of a failure.
 // What cannot be seen: loading progress between start and end (the trace reports
-// 100 % at the load event), errors of a resource before the load event other than
-// an HTTP error status, and anything a page of another origin does inside itself.
+// 100 % at the load event), why a resource of the app's origin failed before the
+// load event, whether a resource of another origin failed at all (its status is 0
+// either way), and anything a page of another origin does inside itself.
 
 type Log = (line: string) => void;
 
@@ -66,10 +68,16 @@ function documentStatus(win: Window): number {
   return entry?.responseStatus ?? 0;
 }
 
-function failedResources(win: Window): { status: number; address: string }[] {
-  return (win.performance.getEntriesByType('resource') as PerformanceResourceTiming[])
-    .filter((entry) => (entry.responseStatus ?? 0) >= 400)
-    .map((entry) => ({ status: entry.responseStatus, address: entry.name }));
+/** An HTTP error status, or null for a resource of the app's origin that got no response at all. */
+function failedResources(win: Window): { status: number | null; address: string }[] {
+  const failed: { status: number | null; address: string }[] = [];
+  for (const entry of win.performance.getEntriesByType('resource') as PerformanceResourceTiming[]) {
+    // Browsers without the field tell nothing; 0 from another origin only means the status is hidden.
+    if (typeof entry.responseStatus !== 'number') continue;
+    if (entry.responseStatus >= 400) failed.push({ status: entry.responseStatus, address: entry.name });
+    else if (entry.responseStatus === 0 && isAppOrigin(entry.name)) failed.push({ status: null, address: entry.name });
+  }
+  return failed;
 }
 
 function withoutHash(address: string): string {

@@ -1,0 +1,21 @@
+import { createTheme } from '@mui/material/styles';
+import { Colors } from './app-config';
+
+// Primary swatch cyan, primary colour black, press highlight black at 45 %.
+export const theme = createTheme({
+  palette: {
+    primary: { main: Colors.black },
+    secondary: { main: Colors.cyan },
+    action: { active: Colors.black45 },
+  },
+  typography: {
+    fontFamily: '"Avenir", "Jost", system-ui, sans-serif',
+  },
+  components: {
+    MuiMenuItem: {
+      // Menu items are 48 logical pixels high on every screen size: Material UI's own
+      // rule for wide screens (600 px and up) is a media query, which only another wins.
+      styleOverrides: { root: { minHeight: 48, '@media (min-width: 600px)': { minHeight: 48 } } },
+    },
+  },
+});

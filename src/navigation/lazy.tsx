@@ -1,0 +1,145 @@
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { inLanguage } from '../content/bilingual';
+
+const LOAD_FAILED_TEXTS = {
+  message: {
+    en: 'This part of the app could not be loaded. Check your connection and try again.',
+    de: 'Dieser Teil der App konnte nicht geladen werden. Prüfe deine Verbindung und versuche es noch einmal.',
+  },
+  retry: { en: 'Retry', de: 'Erneut versuchen' },
+} as const;
+
+/** Stands where a component's code could not be loaded, over the screen, until Retry brings it. */
+function LoadFailed({ onRetry }: { onRetry: () => void }) {
+  return (
+    <div
+      style={{
+        position: 'fixed',
+        inset: 0,
+        zIndex: 1400,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 16,
+        padding: '0 10%',
+        backgroundColor: 'rgba(0, 0, 0, 0.85)',
+        color: '#ffffff',
+        fontFamily: 'inherit',
+        textAlign: 'center',
+      }}
+    >
+      <p role="alert" style={{ margin: 0, fontSize: 16, lineHeight: 1.4 }}>
+        {inLanguage(LOAD_FAILED_TEXTS.message)}
+      </p>
+      <button
+        type="button"
+        onClick={onRetry}
+        style={{
+          minHeight: 48,
+          padding: '0 24px',
+          border: '1px solid #ffffff',
+          borderRadius: 4,
+          background: 'none',
+          color: 'inherit',
+          font: 'inherit',
+        }}
+      >
+        {inLanguage(LOAD_FAILED_TEXTS.retry)}
+      </button>
+    </div>
+  );
+}
+
+interface Registered {
+  load: () => Promise<unknown>;
+  preload: boolean;
+}
+
+const registered: Registered[] = [];
+
+/**
+ * A component whose code is a chunk of its own, so the first screen loads only
+ * what it shows. Until the code has arrived it shows `fallback`; once it is
+ * there (loaded earlier, or preloaded), new instances render at once.
+ */
+export function lazyComponent<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  options: { fallback?: ReactNode; preload?: boolean } = {},
+): ComponentType<P> {
+  let loaded: ComponentType<P> | undefined;
+  const loadOnce = async () => (loaded ??= await load());
+  registered.push({ load: loadOnce, preload: options.preload ?? false });
+  return function LazyComponent(props: P) {
+    // Set once per instance: at the first render when the code is there, else on
+    // its arrival. The arrival is an ordinary update, committed in the task that
+    // renders it, so a screen that has rendered also has its effects (a back
+    // handler, say) in place; a suspended render could commit tasks later.
+    const [state, setState] = useState<{ component?: ComponentType<P>; error?: Error }>(() => ({ component: loaded }));
+    useEffect(() => {
+      if (state.component || state.error) return;
+      let active = true;
+      loadOnce().then(
+        (component) => {
+          if (active) setState({ component });
+        },
+        (error: unknown) => {
+          console.log('Could not load part of the app: ' + String(error));
+          if (active) setState({ error: error instanceof Error ? error : new Error(String(error)) });
+        },
+      );
+      return () => {
+        active = false;
+      };
+    }, [state]);
+    // A chunk that cannot be loaded (offline before the app was stored, a new
+    // deployment) says so, and Retry asks for it again.
+    if (state.error) return <LoadFailed onRetry={() => setState({})} />;
+    const Ready = state.component;
+    return Ready ? <Ready {...props} /> : (options.fallback ?? null);
+  };
+}
+
+let firstScreen: Promise<void> | undefined;
+
+const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+// The browser is idle once the frame is presented; the short cap keeps a busy
+// device from holding back the other screens' code for long.
+const idle = () =>
+  new Promise<void>((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 1000 });
+    else setTimeout(resolve, 0);
+  });
+
+/**
+ * Resolves once the first screen is on show: the page has loaded, the pictures
+ * then in the page are decoded and painted, and the
+ * browser is idle. The load event alone
+ * comes too early: it can fire while the course text is still on its way,
+ * before the home screen's pictures even exist.
+ */
+export function firstScreenShown(): Promise<void> {
+  return (firstScreen ??= (async () => {
+    if (document.readyState !== 'complete') {
+      await new Promise<void>((resolve) => window.addEventListener('load', () => resolve(), { once: true }));
+    }
+    // The first screen's elements are committed by the next frame.
+    await nextFrame();
+    await Promise.all(
+      Array.from(document.images, (img) => (typeof img.decode === 'function' ? img.decode().catch(() => undefined) : undefined)),
+    );
+    // Decoded is not yet painted: the paint follows the next frame's callbacks.
+    await nextFrame();
+    await idle();
+  })());
+}
+
+/** Fetches the code of the components marked for preloading, once the first screen is up. */
+export function preloadLazyComponents(): void {
+  for (const r of registered) if (r.preload) void r.load().catch(() => undefined);
+}
+
+/** Loads every lazy component registered so far (tests render them synchronously then). */
+export async function loadLazyComponents(): Promise<void> {
+  await Promise.all(registered.map((r) => r.load()));
+}

@@ -1,0 +1,346 @@
+// Our stack navigator: named routes, push / replace / pop, dialogs as routes on
+// the same stack. Every screen below the top stays mounted (hidden) and keeps
+// its state. The browser's back action closes the top screen's open panel (the
+// drawer, the overflow menu) if there is one, and pops the top route otherwise.
+import { createContext, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import type { AppContext } from '../state/app-state';
+import type { RouteName } from '../state/routes';
+
+/** A builder per route name; each call builds a new screen. */
+export type RouteTable<Route extends string = RouteName> = Readonly<Record<Route, () => ReactNode>>;
+
+interface StackEntry {
+  readonly key: number;
+  readonly name: string;
+  readonly kind: 'screen' | 'dialog';
+  readonly node: ReactNode;
+  /** Run by the back action just before it pops this screen (see useBackHandler). */
+  readonly backHandlers: Set<() => void>;
+  /** The screen's open panels, the latest last; the back action closes the latest first. */
+  readonly openPanels: (() => void)[];
+}
+
+interface PanelRegistry {
+  /** Registers an open panel's close action; the answer unregisters it. */
+  register(close: () => void): () => void;
+}
+
+export interface AppNavigator<Route extends string = RouteName> extends AppContext<Route> {
+  /** Route names from the bottom of the stack to the top, dialogs shown as "dialog". */
+  routeNames(): string[];
+}
+
+const HISTORY_MARK = 'korvan-route';
+
+/**
+ * Keeps one extra history entry while there is something to go back to (a route
+ * below, or an open panel), so back reaches the app instead of leaving it.
+ */
+class HistoryBridge {
+  private hasExtraEntry = false;
+  private ignoreNextPop = false;
+
+  constructor(private readonly onBack: () => boolean) {}
+
+  attach(): () => void {
+    // A reload starts again at "/", whatever entry the browser restored.
+    history.replaceState({ [HISTORY_MARK]: 'base' }, '');
+    const listener = () => {
+      if (this.ignoreNextPop) {
+        this.ignoreNextPop = false;
+        return;
+      }
+      this.hasExtraEntry = false;
+      // Only reached when the extra entry outlived what it stood for (it is taken
+      // back asynchronously): go on back past the base entry. That, like a back on
+      // the only route with no panel open, is a cross-document navigation to the
+      // page before the app: this document only unloads, and no listener or back
+      // handler of the app runs for it.
+      if (!this.onBack()) history.back();
+    };
+    window.addEventListener('popstate', listener);
+    return () => window.removeEventListener('popstate', listener);
+  }
+
+  sync(depth: number, panelOpen: boolean): void {
+    const wantExtra = depth > 1 || panelOpen;
+    if (wantExtra && !this.hasExtraEntry) {
+      history.pushState({ [HISTORY_MARK]: 'top' }, '');
+      this.hasExtraEntry = true;
+    } else if (!wantExtra && this.hasExtraEntry) {
+      this.hasExtraEntry = false;
+      this.ignoreNextPop = true;
+      history.back();
+    }
+  }
+}
+
+const REBUILD_EVENT = 'korvan-rebuild';
+
+/**
+ * Rebuilds the visible screen as a resize does; the screens below catch up when
+ * they come back to the top (a text size chosen in the settings, say).
+ */
+export function rebuildScreens(): void {
+  window.dispatchEvent(new Event(REBUILD_EVENT));
+}
+
+const VisibleContext = createContext(true);
+const BuildContext = createContext(0);
+const BackHandlersContext = createContext<Set<() => void> | null>(null);
+const PanelsContext = createContext<PanelRegistry | null>(null);
+
+/** Whether the screen rendering this is the one the user sees. */
+export function useScreenVisible(): boolean {
+  return useContext(VisibleContext);
+}
+
+/**
+ * Subscribes a screen to resizes and rotations: the visible screen renders again,
+ * hidden ones catch up when they come back to the top.
+ */
+export function useRebuildOnResize(): void {
+  useContext(BuildContext);
+}
+
+/**
+ * The visible screen's build number, which a resize or rotation raises: for a
+ * part that keeps what it built between its own renders and builds it anew
+ * with every such build of its screen.
+ */
+export function useScreenBuild(): number {
+  return useContext(BuildContext);
+}
+
+/**
+ * Runs `handler` when the back action (browser back, or maybePop) pops this
+ * screen while it is the top one. A plain pop() does not run it, and neither does
+ * a back on the only route: that leaves the app's document (see HistoryBridge).
+ */
+export function useBackHandler(handler: () => void): void {
+  const handlers = useContext(BackHandlersContext);
+  const latest = useRef(handler);
+  useEffect(() => {
+    latest.current = handler;
+  });
+  // A layout effect: registered in the same task as the render, so a back
+  // action that arrives right after the screen appeared still finds it.
+  useLayoutEffect(() => {
+    if (!handlers) return;
+    const run = () => latest.current();
+    handlers.add(run);
+    return () => {
+      handlers.delete(run);
+    };
+  }, [handlers]);
+}
+
+/**
+ * While `open`, the browser's back action calls `close` instead of popping the
+ * screen (on the only route too, where it would leave the app). Panels of a
+ * screen below the top one wait until their screen is on top again.
+ */
+export function useBackClosesPanel(open: boolean, close: () => void): void {
+  const panels = useContext(PanelsContext);
+  const latest = useRef(close);
+  useEffect(() => {
+    latest.current = close;
+  });
+  useLayoutEffect(() => {
+    if (!open || !panels) return;
+    return panels.register(() => latest.current());
+  }, [open, panels]);
+}
+
+function ScreenSlot(props: {
+  visible: boolean;
+  build: number;
+  backHandlers: Set<() => void>;
+  panels: PanelRegistry;
+  children: ReactNode;
+}) {
+  const frozen = useRef(props.build);
+  if (props.visible) frozen.current = props.build;
+  return (
+    <div
+      style={{ display: props.visible ? 'block' : 'none', position: 'absolute', inset: 0 }}
+      inert={!props.visible}
+      aria-hidden={!props.visible}
+    >
+      <VisibleContext.Provider value={props.visible}>
+        <BuildContext.Provider value={frozen.current}>
+          <BackHandlersContext.Provider value={props.backHandlers}>
+            <PanelsContext.Provider value={props.panels}>{props.children}</PanelsContext.Provider>
+          </BackHandlersContext.Provider>
+        </BuildContext.Provider>
+      </VisibleContext.Provider>
+    </div>
+  );
+}
+
+interface NavigatorInternals<Route extends string> extends AppNavigator<Route> {
+  attachHistory(): () => void;
+  panelsOf(entry: StackEntry): PanelRegistry;
+}
+
+export function StackNavigator<Route extends string = RouteName>(props: {
+  routes: RouteTable<Route>;
+  initialRoute: Route;
+  onReady?: (navigator: AppNavigator<Route>) => void;
+}) {
+  const { routes, initialRoute, onReady } = props;
+  const [, setVersion] = useState(0);
+  const [build, setBuild] = useState(0);
+  const nextKey = useRef(1);
+  const stack = useRef<StackEntry[] | null>(null);
+  const registries = useRef(new WeakMap<StackEntry, PanelRegistry>());
+
+  const makeScreen = (name: Route): StackEntry => {
+    const builder = routes[name];
+    if (!builder) throw new Error(`No screen for route "${name}": add it to the route table in src/app/routes.tsx.`);
+    return { key: nextKey.current++, name, kind: 'screen', node: builder(), backHandlers: new Set(), openPanels: [] };
+  };
+  if (stack.current === null) stack.current = [makeScreen(initialRoute)];
+
+  const routeStack = useMemo<NavigatorInternals<Route>>(() => {
+    const entries = () => stack.current as StackEntry[];
+    let bridge: HistoryBridge | undefined;
+    const topOpenPanels = () => {
+      const top = entries()[entries().length - 1];
+      return top.kind === 'screen' ? top.openPanels : [];
+    };
+    const syncHistory = () => bridge?.sync(entries().length, topOpenPanels().length > 0);
+    const changed = () => {
+      setVersion((v) => v + 1);
+      syncHistory();
+    };
+    const nav: NavigatorInternals<Route> = {
+      push(name) {
+        stack.current = [...entries(), makeScreen(name)];
+        changed();
+      },
+      replace(name) {
+        stack.current = [...entries().slice(0, -1), makeScreen(name)];
+        changed();
+      },
+      pop() {
+        if (entries().length <= 1) return;
+        stack.current = entries().slice(0, -1);
+        changed();
+      },
+      maybePop() {
+        const top = entries()[entries().length - 1];
+        // A dialog on top is closed without asking the screen below.
+        if (top.kind === 'screen') top.backHandlers.forEach((run) => run());
+        if (entries().length <= 1) return false;
+        nav.pop();
+        return true;
+      },
+      showDialog(buildDialog) {
+        const key = nextKey.current++;
+        const close = () => {
+          // Close this dialog only, even if something was pushed above it meanwhile.
+          if (!entries().some((e) => e.key === key)) return;
+          stack.current = entries().filter((e) => e.key !== key);
+          changed();
+        };
+        stack.current = [
+          ...entries(),
+          { key, name: 'dialog', kind: 'dialog', node: buildDialog(close), backHandlers: new Set(), openPanels: [] },
+        ];
+        changed();
+      },
+      routeNames: () => entries().map((e) => e.name),
+      attachHistory() {
+        bridge = new HistoryBridge(() => {
+          const panels = topOpenPanels();
+          if (panels.length === 0) return nav.maybePop();
+          panels[panels.length - 1]();
+          return true;
+        });
+        const detach = bridge.attach();
+        syncHistory();
+        return detach;
+      },
+      panelsOf(entry: StackEntry): PanelRegistry {
+        return {
+          register(close) {
+            entry.openPanels.push(close);
+            // Deferred: a panel that closes because its item navigates is followed at
+            // once by that navigation, and the history follows the outcome of both.
+            queueMicrotask(syncHistory);
+            return () => {
+              const i = entry.openPanels.indexOf(close);
+              if (i >= 0) entry.openPanels.splice(i, 1);
+              queueMicrotask(syncHistory);
+            };
+          },
+        };
+      },
+    };
+    return nav;
+    // The route table and builders are fixed for the life of the app.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    const detach = routeStack.attachHistory();
+    onReady?.(routeStack);
+    return detach;
+  }, [routeStack, onReady]);
+
+  useEffect(() => {
+    // Rotation and window resizes rebuild the visible screen, and so does a change of how the app looks.
+    const onResize = () => setBuild((b) => b + 1);
+    window.addEventListener('resize', onResize);
+    window.addEventListener(REBUILD_EVENT, onResize);
+    return () => {
+      window.removeEventListener('resize', onResize);
+      window.removeEventListener(REBUILD_EVENT, onResize);
+    };
+  }, []);
+
+  const panelRegistry = (entry: StackEntry): PanelRegistry => {
+    // One registry per screen, so the context value stays the same across renders.
+    let registry = registries.current.get(entry);
+    if (!registry) registries.current.set(entry, (registry = routeStack.panelsOf(entry)));
+    return registry;
+  };
+  const entries = stack.current;
+  let topScreen = 0;
+  entries.forEach((e, i) => {
+    if (e.kind === 'screen') topScreen = i;
+  });
+  return (
+    // Screens name the app's routes; a navigator over other names (tests) is handed on as is.
+    <NavigatorContext.Provider value={routeStack as unknown as AppNavigator}>
+      <div style={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
+        {entries.map((e, i) =>
+          e.kind === 'screen' ? (
+            <ScreenSlot
+              key={e.key}
+              visible={i === topScreen}
+              build={build}
+              backHandlers={e.backHandlers}
+              panels={panelRegistry(e)}
+            >
+              {e.node}
+            </ScreenSlot>
+          ) : i > topScreen ? (
+            <VisibleContext.Provider key={e.key} value>
+              {e.node}
+            </VisibleContext.Provider>
+          ) : null,
+        )}
+      </div>
+    </NavigatorContext.Provider>
+  );
+}
+
+const NavigatorContext = createContext<AppNavigator | null>(null);
+
+export function useNavigator(): AppNavigator {
+  const nav = useContext(NavigatorContext);
+  if (!nav) throw new Error('useNavigator must be used inside <StackNavigator>.');
+  return nav;
+}

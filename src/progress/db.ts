@@ -1,0 +1,130 @@
+// The user's own data on the device, in IndexedDB through Dexie: where each
+// lesson stands, what was watched, the download queue, loop points, recordings.
+// One versioned schema; a new version adds its tables or indexes with an
+// upgrade here, never by editing an older version.
+import { Dexie, type EntityTable } from 'dexie';
+
+/** The position reached in one lesson's video of one language. */
+export interface PositionRecord {
+  readonly lessonId: string;
+  readonly language: string;
+  readonly seconds: number;
+  readonly duration: number;
+  readonly updatedAt: number;
+}
+
+/** A lesson's progress, shared by both languages' videos of it. */
+export interface LessonRecord {
+  readonly lessonId: string;
+  readonly watched: boolean;
+  readonly watchedAt?: number;
+}
+
+/** Seconds trained on one calendar day ("2026-12-20", local time). */
+export interface DayRecord {
+  readonly day: string;
+  readonly seconds: number;
+}
+
+/** One lesson video in the download queue. `key` is "<videoId>_<language>". */
+export interface QueueRecord {
+  readonly key: string;
+  readonly videoId: string;
+  readonly language: string;
+  readonly state: 'queued' | 'running' | 'paused' | 'failed' | 'done';
+  readonly addedAt: number;
+  readonly receivedBytes?: number;
+  readonly totalBytes?: number;
+  /** The server's validator of the partial file, for a resume with If-Range. */
+  readonly validator?: string;
+  readonly error?: string;
+}
+
+/** The loop of a lesson, in seconds of its video. */
+export interface LoopRecord {
+  readonly lessonId: string;
+  readonly start: number;
+  readonly end: number;
+  readonly repeats?: number;
+  readonly countdownSeconds?: number;
+  readonly restSeconds?: number;
+}
+
+/** A recorded attempt at a lesson, kept as a file in the documents directory. */
+export interface RecordingRecord {
+  readonly id: string;
+  readonly lessonId: string;
+  readonly language: string;
+  readonly fileName: string;
+  readonly createdAt: number;
+  readonly durationSeconds: number;
+  readonly bytes: number;
+  /** The lesson's position when the recording started. */
+  readonly lessonStartSeconds: number;
+  readonly mimeType: string;
+}
+
+/** A user preference beyond the language (which stays in the preferences store). */
+export interface SettingRecord {
+  readonly key: string;
+  readonly value: unknown;
+}
+
+export const DATABASE_NAME = 'korvan';
+
+export type AppDatabase = Dexie & {
+  positions: EntityTable<PositionRecord>;
+  lessons: EntityTable<LessonRecord, 'lessonId'>;
+  days: EntityTable<DayRecord, 'day'>;
+  queue: EntityTable<QueueRecord, 'key'>;
+  loops: EntityTable<LoopRecord, 'lessonId'>;
+  recordings: EntityTable<RecordingRecord, 'id'>;
+  settings: EntityTable<SettingRecord, 'key'>;
+};
+
+/** The schema, version by version. */
+export function defineSchema(db: Dexie): void {
+  db.version(1).stores({
+    positions: '[lessonId+language], updatedAt',
+    lessons: 'lessonId, watched',
+    days: 'day',
+    queue: 'key, addedAt, state',
+    loops: 'lessonId',
+    recordings: 'id, lessonId, createdAt',
+    settings: 'key',
+  });
+}
+
+export function createDatabase(options?: ConstructorParameters<typeof Dexie>[1]): AppDatabase {
+  const db = new Dexie(DATABASE_NAME, options) as AppDatabase;
+  defineSchema(db);
+  return db;
+}
+
+let opening: Promise<AppDatabase> | undefined;
+
+/**
+ * The app's database, opened once. Where IndexedDB cannot be had (a private
+ * window, a refusal, data of a newer version of the app), the app goes on with
+ * a database in memory for this visit, and says so once on the console.
+ */
+export function appDatabase(): Promise<AppDatabase> {
+  return (opening ??= (async () => {
+    const db = createDatabase();
+    try {
+      await db.open();
+      return db;
+    } catch (error) {
+      console.log('Local database unavailable, keeping progress in memory for this visit: ' + String(error));
+      const memory = await import('fake-indexeddb');
+      const fallback = createDatabase({ indexedDB: memory.indexedDB, IDBKeyRange: memory.IDBKeyRange });
+      await fallback.open();
+      return fallback;
+    }
+  })());
+}
+
+/** Replaces the app's database (unit tests); `undefined` opens the real one again on next use. */
+export function setAppDatabase(db: AppDatabase | undefined): void {
+  opening = db === undefined ? undefined : Promise.resolve(db);
+}

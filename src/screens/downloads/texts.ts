@@ -1,0 +1,3 @@
+export const DOWNLOADS_TEXTS = {
+  title: { en: 'Downloads', de: 'Downloads' },
+} as const;

@@ -1,0 +1,3 @@
+export const TRAINING_TEXTS = {
+  title: { en: 'My training', de: 'Mein Training' },
+} as const;

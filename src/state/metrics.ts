@@ -1,0 +1,85 @@
+import { app } from './app-state';
+import { readBrowserFontScale } from './text-size';
+
+export interface Insets {
+  top: number;
+  right: number;
+  bottom: number;
+  left: number;
+}
+
+export interface ScreenMetrics {
+  isMobile: boolean;
+  screenWidth: number;
+  screenHeight: number;
+  widthPercent: number;
+  heightPercent: number;
+  shortestSide: number;
+  longestSide: number;
+}
+
+/** Numbers as the console shows them: shortest form, whole numbers keep ".0". */
+export function formatNumber(value: number): string {
+  return Number.isInteger(value) ? value.toFixed(1) : String(value);
+}
+
+export function computeMetrics(width: number, height: number, insets: Insets): ScreenMetrics {
+  const shortestSide = Math.min(width, height);
+  const longestSide = Math.max(width, height);
+  return {
+    isMobile: shortestSide < 600,
+    screenWidth: width - (insets.left + insets.right),
+    screenHeight: height,
+    widthPercent: width / 100,
+    heightPercent: height / 100,
+    shortestSide,
+    longestSide,
+  };
+}
+
+let insetProbe: HTMLElement | undefined;
+
+/** The safe-area insets, read through a hidden element padded with env(safe-area-inset-*). */
+export function readSafeAreaInsets(): Insets {
+  if (typeof document === 'undefined' || !document.body) return { top: 0, right: 0, bottom: 0, left: 0 };
+  if (!insetProbe || !insetProbe.isConnected) {
+    insetProbe = document.createElement('div');
+    insetProbe.setAttribute('aria-hidden', 'true');
+    insetProbe.style.cssText =
+      'position:fixed;visibility:hidden;pointer-events:none;top:0;left:0;width:0;height:0;' +
+      'padding:env(safe-area-inset-top,0px) env(safe-area-inset-right,0px) ' +
+      'env(safe-area-inset-bottom,0px) env(safe-area-inset-left,0px);';
+    document.body.appendChild(insetProbe);
+  }
+  const style = getComputedStyle(insetProbe);
+  const px = (v: string) => Number.parseFloat(v) || 0;
+  return {
+    top: px(style.paddingTop),
+    right: px(style.paddingRight),
+    bottom: px(style.paddingBottom),
+    left: px(style.paddingLeft),
+  };
+}
+
+let lastInsets: Insets = { top: 0, right: 0, bottom: 0, left: 0 };
+
+/** The safe-area insets seen by the last initConfiguration, for screens that lay out around them. */
+export function safeAreaInsets(): Insets {
+  return lastInsets;
+}
+
+/** Recomputes the screen metrics from the viewport; every screen calls it first in its build. */
+export function initConfiguration(): void {
+  const insets = readSafeAreaInsets();
+  readBrowserFontScale();
+  const m = computeMetrics(window.innerWidth, window.innerHeight, insets);
+  lastInsets = insets;
+  app.isMobile = m.isMobile;
+  app.screenWidth = m.screenWidth;
+  app.screenHeight = m.screenHeight;
+  app.widthPercent = m.widthPercent;
+  app.heightPercent = m.heightPercent;
+  console.log('IS MOBILE: ' + String(m.isMobile));
+  console.log('SHORTEST_SIDE: ' + formatNumber(m.shortestSide));
+  console.log('LONGEST_SIDE: ' + formatNumber(m.longestSide));
+}
