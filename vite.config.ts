@@ -12,7 +12,12 @@ function csp(env: Record<string, string>): Plugin {
   const policy = contentSecurityPolicy({
     videoStorageBase: env.VITE_VIDEO_STORAGE_BASE || `${storageBase}videos/`,
     coverUrls: BOOKS.map((n) => env[`VITE_BOOK${n}_COVER`] || `${storageBase}covers/`),
-    legalUrls: [env.VITE_TERMS_OF_USE_URL, env.VITE_TERMS_OF_USE_URL_DE, env.VITE_PRIVACY_POLICY_URL, env.VITE_PRIVACY_POLICY_URL_DE].filter(Boolean),
+    legalUrls: [
+      env.VITE_TERMS_OF_USE_URL,
+      env.VITE_TERMS_OF_USE_URL_DE,
+      env.VITE_PRIVACY_POLICY_URL,
+      env.VITE_PRIVACY_POLICY_URL_DE,
+    ].filter(Boolean),
   });
   return {
     name: 'korvan-csp',
@@ -145,7 +150,7 @@ export default defineConfig(({ mode }) => {
             environment: 'node',
             testTimeout: 60_000,
             hookTimeout: 120_000,
-            include: ['server/**/*.test.ts', 'scripts/**/*.test.ts'],
+            include: ['server/**/*.test.ts', 'media/**/*.test.ts', 'scripts/**/*.test.ts'],
           },
         },
       ],

@@ -13,6 +13,7 @@ import { ManifestBuilder } from './manifest';
 import { catalogueTitles, errorText, isCurrentClip, MediaStore, MP4_NAME, type ClipSource } from './media';
 import { keyName, parseRequestTarget, type Resource } from './request-path';
 import { sendFile, type FileToSend } from './send-file';
+import { ladderRel, type LadderSource } from './ladder';
 
 export interface Logger {
   info(line: string): void;
@@ -40,6 +41,11 @@ export interface StorageServerOptions {
   readonly logger?: Logger;
   /** One log line per request, for debugging a test run. */
   readonly logRequests?: boolean;
+  /**
+   * The published layout (HLS ladder, both downloads, index.json): when set,
+   * every video address is answered from it instead of the media store.
+   */
+  readonly ladder?: LadderSource;
 }
 
 export interface StorageServer {
@@ -99,6 +105,8 @@ export async function startStorageServer(options: StorageServerOptions): Promise
     switch (resource.kind) {
       case 'mp4':
       case 'hls': {
+        if (options.ladder)
+          return (await options.ladder.lessonFile(resource.key, ladderRel(resource.key, resource))) ?? undefined;
         const folder = join(options.mediaDir, keyName(resource.key));
         if (media && !(await isCurrentClip(folder))) {
           const startedAt = performance.now();
@@ -146,6 +154,10 @@ export async function startStorageServer(options: StorageServerOptions): Promise
       return sendText(req, res, 405, 'Method not allowed');
     }
 
+    const fromLadder = await options.ladder?.resolve(req.url ?? '/');
+    if (fromLadder === null) return sendText(req, res, 404, 'Not found');
+    if (fromLadder) return sendFile(req, res, fromLadder, {});
+
     const parsed = parseRequestTarget(req.url ?? '/');
     if (!parsed.ok) return sendText(req, res, parsed.status, parsed.message);
     const { resource, faults } = parsed.request;
@@ -189,7 +201,13 @@ export async function startStorageServer(options: StorageServerOptions): Promise
   if (host === 'localhost') {
     const v6 = createServer(listener);
     // A machine without IPv6 loopback still serves on 127.0.0.1.
-    if (await listen(v6, port, '::1').then(() => true, () => false)) servers.push(v6);
+    if (
+      await listen(v6, port, '::1').then(
+        () => true,
+        () => false,
+      )
+    )
+      servers.push(v6);
   }
 
   return {

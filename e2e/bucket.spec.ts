@@ -1,0 +1,147 @@
+// From masters to a bucket to the viewer: `media build` and `media publish`
+// into a real S3-compatible server on loopback, then the app built against
+// that bucket streams the ladder and downloads a lesson from it. It starts
+// (and stops) its own bucket and app build, so the other specs never see them.
+import { spawn } from 'node:child_process';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Page } from '@playwright/test';
+import { startTestS3, type TestS3 } from '../media/test-s3';
+import { expect, test } from './fixtures';
+
+const S3_PORT = Number(process.env.E2E_S3_PORT ?? 4390);
+const APP_PORT = Number(process.env.E2E_BUCKET_APP_PORT ?? S3_PORT + 1);
+const STORAGE_PORT = Number(process.env.E2E_STORAGE_PORT ?? 4280);
+const DIST = `${process.env.E2E_DIST ?? 'dist-e2e'}-bucket`;
+const APP = `http://localhost:${APP_PORT}/`;
+const BUCKET = 'course';
+const STEP_MS = 120_000;
+
+test.describe.configure({ mode: 'serial', timeout: 360_000 });
+
+function run(command: string, args: string[], env: Record<string, string> = {}): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(command, args, { env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'pipe'] });
+    let output = '';
+    child.stdout.on('data', (text: Buffer) => (output += text.toString()));
+    child.stderr.on('data', (text: Buffer) => (output += text.toString()));
+    const timer = setTimeout(() => child.kill('SIGKILL'), STEP_MS);
+    child.once('error', reject);
+    child.once('close', (code) => {
+      clearTimeout(timer);
+      if (code === 0) resolve(output);
+      else reject(new Error(`${command} ${args.join(' ')} exited with ${code}:\n${output.slice(-3000)}`));
+    });
+  });
+}
+
+async function waitForApp(url: string, timeoutMs: number): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    if (
+      (await fetch(url).then(
+        (r) => r.ok,
+        () => false,
+      )) === true
+    )
+      return;
+    if (Date.now() > deadline) throw new Error(`the bucket build did not answer at ${url}`);
+    await new Promise((r) => setTimeout(r, 250));
+  }
+}
+
+function storedBytes(page: Page, name: string): Promise<number> {
+  return page.evaluate(async (file) => {
+    const root = await navigator.storage.getDirectory();
+    const dir = await root.getDirectoryHandle('documents');
+    return (await (await dir.getFileHandle(file)).getFile()).size;
+  }, name);
+}
+
+let s3: TestS3 | undefined;
+let work: string | undefined;
+let preview: ReturnType<typeof spawn> | undefined;
+let videoBase: string;
+
+test.beforeAll(async () => {
+  work = await mkdtemp(join(tmpdir(), 'korvan-bucket-e2e-'));
+  s3 = await startTestS3(S3_PORT, [BUCKET]);
+  const out = join(work, 'build');
+  const media = ['node_modules/.bin/tsx', 'media/cli.ts'];
+  // The chapter's introduction and its first lesson, in English.
+  await run(media[0], [media[1], 'build', '--only', '0066_en,0067_en', '--seconds', '6', '--out', out]);
+  const published = await run(
+    media[0],
+    [media[1], 'publish', '--to', `s3://${BUCKET}/videos`, '--out', out, '--apply-cors', '--origin', APP.slice(0, -1)],
+    {
+      ...s3.env(),
+      AWS_CONFIG_FILE: join(work, 'no-config'),
+      AWS_SHARED_CREDENTIALS_FILE: join(work, 'no-credentials'),
+      AWS_EC2_METADATA_DISABLED: 'true',
+    },
+  );
+  expect(published).toMatch(/CORS rule set on bucket "course"/);
+
+  videoBase = `${s3.endpoint}/${BUCKET}/videos/`;
+  await run('node_modules/.bin/vite', ['build', '--outDir', DIST, '--emptyOutDir', '--logLevel', 'warn', '--bypass-lock'], {
+    VITE_LOCAL_STORAGE_BASE: `http://localhost:${STORAGE_PORT}/`,
+    VITE_VIDEO_STORAGE_BASE: videoBase,
+  });
+  preview = spawn(
+    'node_modules/.bin/vite',
+    ['preview', '--outDir', DIST, '--port', String(APP_PORT), '--strictPort', '--host', 'localhost', '--bypass-lock'],
+    {
+      stdio: 'ignore',
+    },
+  );
+  await waitForApp(APP, STEP_MS);
+});
+
+test.afterAll(async () => {
+  if (preview && preview.exitCode === null) {
+    const exited = new Promise((r) => preview!.once('exit', r));
+    preview.kill('SIGTERM');
+    await exited;
+  }
+  await s3?.close();
+  if (work) await rm(work, { recursive: true, force: true });
+  await rm(DIST, { recursive: true, force: true });
+});
+
+test('the app built against the bucket streams the ladder and downloads a lesson from it', async ({ page, consoleLog }) => {
+  const asked: string[] = [];
+  page.on('request', (request) => void asked.push(request.url()));
+  await page.goto(APP);
+  await page.getByRole('button', { name: 'Training Basics' }).click();
+  await page.getByRole('button', { name: 'Combinations' }).click();
+  await consoleLog.waitFor('video Started', STEP_MS);
+
+  await page.getByRole('button', { name: 'next', exact: true }).click();
+  await consoleLog.waitFor('playing next: Combination 1');
+  await expect
+    .poll(() => page.locator('video').evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: STEP_MS })
+    .toBeGreaterThan(0.3);
+  // hls.js read the master playlist and took one of its renditions, segments and all.
+  expect(asked).toContain(`${videoBase}0067_en/playlist.m3u8`);
+  expect(asked.some((url) => /\/0067_en\/(360p|540p|720p)\.m3u8$/.test(url))).toBe(true);
+  expect(asked.some((url) => /\/0067_en\/(360p|540p|720p)_\d{3}\.ts$/.test(url))).toBe(true);
+
+  await page.getByRole('button', { name: 'Combination 1', exact: true }).click();
+  await page.getByRole('dialog', { name: 'Download' }).getByRole('button', { name: 'Download' }).click();
+  await consoleLog.waitFor('downloaded to: /documents/0067_en.mp4', STEP_MS);
+  expect(asked).toContain(`${videoBase}0067_en.mp4`);
+  const head = await fetch(`${videoBase}0067_en.mp4`, { method: 'HEAD' });
+  expect(await storedBytes(page, '0067_en.mp4')).toBe(Number(head.headers.get('content-length')));
+
+  // Opened again with the bucket out of reach, the lesson plays from the device.
+  await page.route(`${s3!.endpoint}/**`, (route) => route.abort('connectionrefused'));
+  await page.getByRole('button', { name: 'back', exact: true }).click();
+  await page.getByRole('button', { name: 'Combinations' }).click();
+  await page.getByRole('button', { name: 'Combination 1', exact: true }).click();
+  const row = page.getByRole('button', { name: 'Combination 1', exact: true });
+  await expect(row.getByTestId('downloaded-mark')).toBeVisible({ timeout: STEP_MS });
+  await expect
+    .poll(() => page.locator('video').evaluate((v: HTMLVideoElement) => v.currentSrc), { timeout: STEP_MS })
+    .toMatch(/^blob:/);
+});

@@ -1,0 +1,367 @@
+// `media build`: lesson masters (or synthetic ones) → the published layout:
+//
+//   <out>/<id>_<lang>/playlist.m3u8        master playlist of the ladder
+//   <out>/<id>_<lang>/<360p|540p|720p>.m3u8 and _NNN.ts segments
+//   <out>/<id>_<lang>.mp4                   download "Standard" (540p)
+//   <out>/<id>_<lang>_high.mp4              download "High" (720p)
+//   <out>/index.json                        sizes manifest
+//   <out>/.build/<id>_<lang>.json           what each lesson was made from (never published)
+//
+// Each lesson is made in a temporary folder and moved into place when
+// complete, and its record is written last, so a killed build leaves no lesson
+// that looks finished and the next run simply makes it again.
+
+import { setMaxListeners } from 'node:events';
+import { existsSync } from 'node:fs';
+import { mkdir, readdir, readFile, rename, rm, stat, writeFile } from 'node:fs/promises';
+import { availableParallelism } from 'node:os';
+import { join } from 'node:path';
+import { errorText, type TitleLookup } from '../server/media';
+import { allMediaKeys, keyName, type Lang, type MediaKey } from '../server/request-path';
+import { FfmpegError, probe, runFfmpeg } from './ffmpeg';
+import {
+  DOWNLOADS,
+  LADDER,
+  MASTER_PLAYLIST,
+  downloadArgs,
+  downloadFile,
+  ladderArgs,
+  masterPlaylist,
+  parseMediaPlaylist,
+  variantPlaylist,
+  type DownloadName,
+  type LadderInput,
+  type Rendition,
+  type VariantStats,
+} from './ladder';
+import { scanMasters } from './masters';
+import { fontsPresent, SYNTHETIC_HEIGHT, SYNTHETIC_WIDTH, syntheticInput } from './synthetic';
+
+export const MANIFEST_NAME = 'index.json';
+export const RECORDS_DIR = '.build';
+// Bump when the ladder's encoding changes, so every lesson is made again.
+const RECIPE_VERSION = 1;
+const RECIPE = JSON.stringify({ version: RECIPE_VERSION, ladder: LADDER, downloads: DOWNLOADS });
+
+export interface DownloadEntry {
+  readonly file: string;
+  readonly width: number;
+  readonly height: number;
+  readonly bytes: number;
+}
+
+/**
+ * One lesson and language in the sizes manifest, in the shape the storage
+ * service's own manifest has: `bytes` and `duration` are the "Standard"
+ * download's, which is the file at the app's long-standing address.
+ */
+export interface LessonEntry {
+  readonly bytes: number;
+  /** Seconds, from the stream's playlist. */
+  readonly duration: number;
+  readonly renditions: Record<DownloadName, DownloadEntry>;
+  /** The adaptive stream: its master playlist and the bytes of all its renditions. */
+  readonly stream: { readonly playlist: string; readonly bytes: number };
+}
+
+/**
+ * index.json: `videos[id][lang]`, e.g.
+ * `{ "version": 1, "videos": { "0001": { "en": { "bytes": …, "duration": 6, "renditions": { "standard": …, "high": … }, … } } } }`.
+ */
+export interface Manifest {
+  readonly version: 1;
+  readonly videos: Record<string, Partial<Record<Lang, LessonEntry>>>;
+}
+
+interface LessonRecord {
+  /** What the lesson was made from and how; equal stamps mean nothing to do. */
+  readonly stamp: string;
+  readonly entry: LessonEntry;
+}
+
+export interface BuildOptions {
+  readonly outDir: string;
+  /** Folder of "<id>_<lang>.<ext>" masters; without one, every catalogue lesson gets a synthetic master. */
+  readonly mastersDir?: string;
+  /** Lesson ids ("0007") or lessons ("0007_en") to build; all when absent. */
+  readonly only?: readonly string[];
+  /** Length of synthetic masters. */
+  readonly syntheticSeconds?: number;
+  readonly titles: TitleLookup;
+  readonly ffmpeg: string;
+  /** Lessons made at once (default: one per core). */
+  readonly jobs?: number;
+  /** x264 threads per rendition (default: the cores shared out among the jobs). */
+  readonly threads?: number;
+  /** x264 preset for synthetic masters (default veryfast). */
+  readonly syntheticPreset?: string;
+  /** Write index.json at the end (default true); a caller making lessons one at a time writes it once. */
+  readonly writeManifest?: boolean;
+  readonly signal?: AbortSignal;
+  readonly onProgress?: (done: number, total: number, failed: number) => void;
+  /** Problems that do not stop the build: skipped files, a failed lesson. */
+  readonly onProblem?: (line: string) => void;
+}
+
+export interface BuildReport {
+  readonly total: number;
+  readonly made: readonly string[];
+  readonly unchanged: readonly string[];
+  /** "<file or lesson>: <why>" for each lesson that could not be made. */
+  readonly failed: readonly string[];
+  /** Skipped files and missing counterparts. */
+  readonly problems: readonly string[];
+  readonly wallSec: number;
+  /** CPU time of every ffmpeg run, user + system. */
+  readonly ffmpegCpuSec: number;
+}
+
+interface Job {
+  readonly key: MediaKey;
+  /** The master file, or undefined for a synthetic one. */
+  readonly master?: string;
+}
+
+export const DEFAULT_SYNTHETIC_SECONDS = 6;
+
+export async function build(options: BuildOptions): Promise<BuildReport> {
+  const startedAt = performance.now();
+  // Every running ffmpeg listens to the signal: one per job, more than Node's default warns about.
+  if (options.signal) setMaxListeners(0, options.signal);
+  const problems: string[] = [];
+  const report = (line: string) => {
+    problems.push(line);
+    options.onProblem?.(line);
+  };
+  let jobs: Job[];
+  if (options.mastersDir) {
+    const scan = await scanMasters(options.mastersDir);
+    scan.problems.forEach(report);
+    jobs = scan.masters.map((m) => ({ key: m.key, master: m.path }));
+  } else {
+    jobs = allMediaKeys().map((key) => ({ key }));
+  }
+  if (options.only?.length) {
+    const wanted = new Set(options.only);
+    jobs = jobs.filter((j) => wanted.has(j.key.id) || wanted.has(keyName(j.key)));
+  }
+
+  const recordsDir = join(options.outDir, RECORDS_DIR);
+  await mkdir(recordsDir, { recursive: true });
+  await sweepTemps(recordsDir);
+
+  const parallel = Math.max(1, Math.min(options.jobs ?? availableParallelism(), jobs.length || 1));
+  const threads = options.threads ?? Math.max(1, Math.floor(availableParallelism() / parallel));
+  const made: string[] = [];
+  const unchanged: string[] = [];
+  const failed: string[] = [];
+  let cpuSec = 0;
+  let done = 0;
+  let next = 0;
+  options.onProgress?.(0, jobs.length, 0);
+
+  const worker = async () => {
+    while (next < jobs.length && !options.signal?.aborted) {
+      const job = jobs[next++];
+      try {
+        const result = await buildLesson(job, options, threads);
+        cpuSec += result.cpuSec;
+        (result.made ? made : unchanged).push(keyName(job.key));
+      } catch (error) {
+        if (options.signal?.aborted) break;
+        const reason = error instanceof FfmpegError ? `ffmpeg failed: ${error.reason}` : errorText(error);
+        const line = `${job.master ? job.master.slice(job.master.lastIndexOf('/') + 1) : keyName(job.key)}: ${reason}; skipped`;
+        failed.push(line);
+        options.onProblem?.(line);
+      }
+      done++;
+      options.onProgress?.(done, jobs.length, failed.length);
+    }
+  };
+  await Promise.all(Array.from({ length: parallel }, worker));
+  if (options.signal?.aborted) throw new Error('build stopped');
+  if (options.writeManifest !== false) await writeManifest(options.outDir);
+  return {
+    total: jobs.length,
+    made,
+    unchanged,
+    failed,
+    problems,
+    wallSec: (performance.now() - startedAt) / 1000,
+    ffmpegCpuSec: cpuSec,
+  };
+}
+
+async function stampOf(job: Job, options: BuildOptions): Promise<string> {
+  if (job.master) {
+    const info = await stat(job.master);
+    return JSON.stringify({
+      recipe: RECIPE,
+      master: job.master.slice(job.master.lastIndexOf('/') + 1),
+      bytes: info.size,
+      mtimeMs: info.mtimeMs,
+    });
+  }
+  const title = (await options.titles(job.key)) ?? null;
+  const seconds = options.syntheticSeconds ?? DEFAULT_SYNTHETIC_SECONDS;
+  return JSON.stringify({
+    recipe: RECIPE,
+    synthetic: seconds,
+    preset: options.syntheticPreset,
+    title,
+    lettering: fontsPresent(),
+  });
+}
+
+async function readRecord(path: string): Promise<LessonRecord | undefined> {
+  try {
+    return JSON.parse(await readFile(path, 'utf8')) as LessonRecord;
+  } catch {
+    return undefined;
+  }
+}
+
+function lessonFiles(name: string): string[] {
+  return [name, ...DOWNLOADS.map((d) => downloadFile(name, d.name))];
+}
+
+let tempCounter = 0;
+
+async function buildLesson(job: Job, options: BuildOptions, threads: number): Promise<{ made: boolean; cpuSec: number }> {
+  const name = keyName(job.key);
+  const recordPath = join(options.outDir, RECORDS_DIR, `${name}.json`);
+  const stamp = await stampOf(job, options);
+  const record = await readRecord(recordPath);
+  if (record?.stamp === stamp && lessonFiles(name).every((f) => existsSync(join(options.outDir, f)))) {
+    return { made: false, cpuSec: 0 };
+  }
+
+  const tmp = join(options.outDir, RECORDS_DIR, `tmp-${name}-${process.pid}-${++tempCounter}`);
+  await rm(tmp, { recursive: true, force: true });
+  const hlsDir = join(tmp, name);
+  await mkdir(hlsDir, { recursive: true });
+  try {
+    let input: LadderInput;
+    let width: (r: Rendition) => number;
+    if (job.master) {
+      const info = await probe(options.ffmpeg, job.master);
+      if (info.error) throw new Error(`ffmpeg cannot read it (${info.error})`);
+      if (!info.hasVideo) throw new Error('it has no video stream');
+      if (!info.durationSec) throw new Error('ffmpeg cannot tell its duration');
+      // A master without sound still gets a (silent) audio track, so every lesson plays alike.
+      input = info.hasAudio
+        ? { inputArgs: ['-i', job.master], videoFilter: 'null', audioMap: '0:a:0', threads }
+        : {
+            inputArgs: ['-i', job.master, '-f', 'lavfi', '-t', String(info.durationSec), '-i', 'anullsrc=r=48000:cl=stereo'],
+            videoFilter: 'null',
+            audioMap: '1:a',
+            threads,
+          };
+      width = scaledWidth(info.width ?? 16, info.height ?? 9);
+    } else {
+      const title = await options.titles(job.key);
+      input = {
+        ...(await syntheticInput(job.key, title, options.syntheticSeconds ?? DEFAULT_SYNTHETIC_SECONDS, hlsDir, threads)),
+        preset: options.syntheticPreset,
+      };
+      width = scaledWidth(SYNTHETIC_WIDTH, SYNTHETIC_HEIGHT);
+    }
+    let cpuSec = (await runFfmpeg(options.ffmpeg, ladderArgs(input), hlsDir, options.signal)).cpuSec;
+    await rm(join(hlsDir, 'head.txt'), { force: true });
+    await rm(join(hlsDir, 'title.txt'), { force: true });
+
+    const variants = await Promise.all(LADDER.map((r) => variantStats(hlsDir, r, width(r))));
+    await writeFile(join(hlsDir, MASTER_PLAYLIST), masterPlaylist(variants));
+    const renditions = {} as Record<DownloadName, DownloadEntry>;
+    for (const d of DOWNLOADS) {
+      const from = LADDER.find((r) => r.name === d.from) as Rendition;
+      const file = downloadFile(name, d.name);
+      cpuSec += (await runFfmpeg(options.ffmpeg, downloadArgs(from, join('..', file)), hlsDir, options.signal)).cpuSec;
+      renditions[d.name] = { file, width: width(from), height: from.height, bytes: (await stat(join(tmp, file))).size };
+    }
+    const standard = variants.find((v) => v.rendition.name === DOWNLOADS[0].from) as VariantStats & { seconds: number };
+    const entry: LessonEntry = {
+      bytes: renditions.standard.bytes,
+      duration: Math.round(standard.seconds * 1000) / 1000,
+      renditions,
+      stream: { playlist: `${name}/${MASTER_PLAYLIST}`, bytes: await folderBytes(hlsDir) },
+    };
+    await rm(recordPath, { force: true });
+    for (const file of lessonFiles(name)) {
+      await rm(join(options.outDir, file), { recursive: true, force: true });
+      await rename(join(tmp, file), join(options.outDir, file));
+    }
+    await writeFile(recordPath, `${JSON.stringify({ stamp, entry } satisfies LessonRecord)}\n`);
+    return { made: true, cpuSec };
+  } finally {
+    await rm(tmp, { recursive: true, force: true });
+  }
+}
+
+/** Width ffmpeg gives "scale=-2:<height>": the aspect kept, rounded to an even number. */
+function scaledWidth(sourceWidth: number, sourceHeight: number): (r: Rendition) => number {
+  return (r) => Math.round((r.height * sourceWidth) / sourceHeight / 2) * 2;
+}
+
+async function variantStats(dir: string, rendition: Rendition, width: number): Promise<VariantStats & { seconds: number }> {
+  const segments = parseMediaPlaylist(await readFile(join(dir, variantPlaylist(rendition)), 'utf8'));
+  if (segments.length === 0) throw new Error(`the ${rendition.name} stream has no segments`);
+  let bytes = 0;
+  let seconds = 0;
+  let peakBps = 0;
+  for (const s of segments) {
+    const size = (await stat(join(dir, s.file))).size;
+    bytes += size;
+    seconds += s.seconds;
+    // A short last segment says little about the peak rate.
+    if (s.seconds >= 0.5) peakBps = Math.max(peakBps, (size * 8) / s.seconds);
+  }
+  const averageBps = seconds > 0 ? (bytes * 8) / seconds : 0;
+  return { rendition, width, peakBps: peakBps || averageBps, averageBps, seconds };
+}
+
+async function folderBytes(dir: string): Promise<number> {
+  let total = 0;
+  for (const f of await readdir(dir)) total += (await stat(join(dir, f))).size;
+  return total;
+}
+
+let manifestWrites = 0;
+
+/** index.json from every lesson's record whose files are in place (lessons of earlier runs included). */
+export async function writeManifest(outDir: string): Promise<Manifest> {
+  const recordsDir = join(outDir, RECORDS_DIR);
+  const videos: Manifest['videos'] = {};
+  const names = (await readdir(recordsDir).catch(() => [] as string[])).filter((f) => /^\d{4}_(en|de)\.json$/.test(f)).sort();
+  for (const file of names) {
+    const record = await readRecord(join(recordsDir, file));
+    const name = file.slice(0, -'.json'.length);
+    const [id, lang] = name.split('_') as [string, Lang];
+    if (record && lessonFiles(name).every((f) => existsSync(join(outDir, f)))) (videos[id] ??= {})[lang] = record.entry;
+  }
+  const manifest: Manifest = { version: 1, videos };
+  await mkdir(outDir, { recursive: true });
+  // Several builds may share a folder (the storage service makes lessons on request).
+  const tmp = join(outDir, `.${MANIFEST_NAME}.${process.pid}-${++manifestWrites}.tmp`);
+  await writeFile(tmp, `${JSON.stringify(manifest, null, 1)}\n`);
+  await rename(tmp, join(outDir, MANIFEST_NAME));
+  return manifest;
+}
+
+/** Temporary folders of killed runs (this process makes its own anew). */
+async function sweepTemps(recordsDir: string): Promise<void> {
+  for (const entry of await readdir(recordsDir)) {
+    const m = /^tmp-\d{4}_(?:en|de)-(\d+)-\d+$/.exec(entry);
+    if (m && !processAlive(Number(m[1]))) await rm(join(recordsDir, entry), { recursive: true, force: true });
+  }
+}
+
+function processAlive(pid: number): boolean {
+  if (pid === process.pid) return true;
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (error) {
+    return (error as NodeJS.ErrnoException).code === 'EPERM';
+  }
+}

@@ -1,0 +1,386 @@
+// `media publish`: the build folder → an S3-compatible bucket, with the AWS
+// SDK's own resolution of endpoint, region and credentials (environment
+// variables, then ~/.aws/config and ~/.aws/credentials).
+//
+// Only what changed is sent (size, then MD5 against the ETag or our SHA-256
+// metadata). Files go up in an order that never exposes a broken stream:
+// segments and MP4s, then the renditions' playlists, then the master
+// playlists, then the sizes manifest. A run that fails part-way is completed
+// by the next one, which skips every file already there.
+
+import {
+  GetBucketCorsCommand,
+  HeadBucketCommand,
+  HeadObjectCommand,
+  ListObjectsV2Command,
+  PutBucketCorsCommand,
+  PutObjectCommand,
+  S3Client,
+  type CORSRule,
+} from '@aws-sdk/client-s3';
+import { Upload } from '@aws-sdk/lib-storage';
+import { createHash } from 'node:crypto';
+import { createReadStream, existsSync } from 'node:fs';
+import { readdir, readFile, stat } from 'node:fs/promises';
+import { join } from 'node:path';
+import { errorText } from '../server/media';
+import { MANIFEST_NAME } from './build';
+import { MASTER_PLAYLIST } from './ladder';
+
+export const MULTIPART_THRESHOLD_BYTES = 16 * 1024 * 1024;
+export const PART_BYTES = 8 * 1024 * 1024;
+const DEFAULT_JOBS = 8;
+export const LONG_CACHE = 'public, max-age=31536000, immutable';
+export const SHORT_CACHE = 'public, max-age=60';
+const SHA256_META = 'sha256';
+
+export class PublishError extends Error {}
+
+export interface PublishOptions {
+  readonly outDir: string;
+  /** "s3://<bucket>/<prefix>" */
+  readonly target: string;
+  readonly applyCors: boolean;
+  /** Origins the CORS rule allows; any origin when absent. */
+  readonly origins?: readonly string[];
+  readonly jobs?: number;
+  readonly onProgress?: (done: number, total: number, failed: number) => void;
+  readonly log?: (line: string) => void;
+}
+
+export interface PublishReport {
+  readonly total: number;
+  readonly uploaded: number;
+  readonly unchanged: number;
+  /** "<key>: <why>" per file not uploaded. */
+  readonly failed: readonly string[];
+  readonly corsOk: boolean;
+}
+
+export interface Target {
+  readonly bucket: string;
+  /** Without leading or trailing slash; may be empty. */
+  readonly prefix: string;
+}
+
+export function parseTarget(text: string): Target {
+  const m = /^s3:\/\/([^/]+)(?:\/(.*))?$/.exec(text);
+  if (!m) throw new PublishError(`--to must look like s3://<bucket>/<prefix>, not "${text}"`);
+  return { bucket: m[1], prefix: (m[2] ?? '').replace(/^\/+|\/+$/g, '') };
+}
+
+/** Upload order: nothing refers to a file that is not there yet. */
+export enum Phase {
+  Media = 0,
+  RenditionPlaylist = 1,
+  MasterPlaylist = 2,
+  Manifest = 3,
+}
+
+export interface LocalFile {
+  /** Relative to the build folder, with "/". */
+  readonly rel: string;
+  readonly path: string;
+  readonly bytes: number;
+  readonly contentType: string;
+  readonly cacheControl: string;
+  readonly phase: Phase;
+}
+
+const CONTENT_TYPES: Record<string, string> = {
+  m3u8: 'application/vnd.apple.mpegurl',
+  ts: 'video/mp2t',
+  mp4: 'video/mp4',
+  json: 'application/json',
+};
+
+/** Content type, caching and upload phase of a published file, from its name. */
+export function describe(rel: string): Pick<LocalFile, 'contentType' | 'cacheControl' | 'phase'> {
+  const ext = rel.slice(rel.lastIndexOf('.') + 1);
+  const contentType = CONTENT_TYPES[ext] ?? 'application/octet-stream';
+  if (rel === MANIFEST_NAME) return { contentType, cacheControl: SHORT_CACHE, phase: Phase.Manifest };
+  if (ext === 'm3u8') {
+    // Playlists keep their names across rebuilds, so caches must ask again soon.
+    const phase = rel.endsWith(`/${MASTER_PLAYLIST}`) ? Phase.MasterPlaylist : Phase.RenditionPlaylist;
+    return { contentType, cacheControl: SHORT_CACHE, phase };
+  }
+  return { contentType, cacheControl: LONG_CACHE, phase: Phase.Media };
+}
+
+/** Every file of the build folder that belongs on the bucket (dot entries are the build's own). */
+export async function localFiles(outDir: string): Promise<LocalFile[]> {
+  const files: LocalFile[] = [];
+  const walk = async (dir: string, relDir: string) => {
+    for (const entry of await readdir(dir, { withFileTypes: true })) {
+      if (entry.name.startsWith('.')) continue;
+      const rel = relDir ? `${relDir}/${entry.name}` : entry.name;
+      const path = join(dir, entry.name);
+      if (entry.isDirectory()) await walk(path, rel);
+      else if (entry.isFile()) files.push({ rel, path, bytes: (await stat(path)).size, ...describe(rel) });
+    }
+  };
+  await walk(outDir, '');
+  return files.sort((a, b) => a.phase - b.phase || a.rel.localeCompare(b.rel));
+}
+
+/** The rule the app needs: reads from its origin, Range requests, and the length headers readable. */
+export function corsRule(origins: readonly string[] | undefined): CORSRule {
+  return {
+    AllowedOrigins: origins?.length ? [...origins] : ['*'],
+    AllowedMethods: ['GET', 'HEAD'],
+    AllowedHeaders: ['*'],
+    ExposeHeaders: ['Content-Length', 'Content-Range', 'Accept-Ranges', 'ETag', 'Last-Modified'],
+    MaxAgeSeconds: 3600,
+  };
+}
+
+/** Whether some rule of the bucket already gives the app what `wanted` does. */
+export function corsCovered(rules: readonly CORSRule[], wanted: CORSRule): boolean {
+  const lower = (list: readonly string[] | undefined) => (list ?? []).map((s) => s.toLowerCase());
+  return rules.some((rule) => {
+    const methods = rule.AllowedMethods ?? [];
+    const origins = rule.AllowedOrigins ?? [];
+    const headers = lower(rule.AllowedHeaders);
+    const exposed = lower(rule.ExposeHeaders);
+    return (
+      ['GET', 'HEAD'].every((m) => methods.includes(m)) &&
+      (wanted.AllowedOrigins ?? []).every((o) => origins.includes('*') || origins.includes(o)) &&
+      (headers.includes('*') || headers.includes('range')) &&
+      ['content-length', 'content-range'].every((h) => exposed.includes(h))
+    );
+  });
+}
+
+interface Hashes {
+  readonly md5: string;
+  readonly sha256: string;
+  /** The ETag a multipart upload of this file in PART_BYTES parts gets. */
+  readonly multipartEtag: string;
+}
+
+async function hashFile(path: string): Promise<Hashes> {
+  const md5 = createHash('md5');
+  const sha256 = createHash('sha256');
+  const partDigests: Buffer[] = [];
+  let part = createHash('md5');
+  let inPart = 0;
+  for await (const chunk of createReadStream(path, { highWaterMark: 1024 * 1024 }) as AsyncIterable<Buffer>) {
+    md5.update(chunk);
+    sha256.update(chunk);
+    for (let offset = 0; offset < chunk.length;) {
+      const take = Math.min(PART_BYTES - inPart, chunk.length - offset);
+      part.update(chunk.subarray(offset, offset + take));
+      inPart += take;
+      offset += take;
+      if (inPart === PART_BYTES) {
+        partDigests.push(part.digest());
+        part = createHash('md5');
+        inPart = 0;
+      }
+    }
+  }
+  if (inPart > 0) partDigests.push(part.digest());
+  const multipartEtag = `${createHash('md5').update(Buffer.concat(partDigests)).digest('hex')}-${partDigests.length}`;
+  return { md5: md5.digest('hex'), sha256: sha256.digest('hex'), multipartEtag };
+}
+
+interface RemoteObject {
+  readonly bytes: number;
+  readonly etag: string;
+}
+
+/** Path-style addresses for an S3-compatible endpoint, which seldom has a name per bucket. */
+function customEndpoint(): boolean {
+  return Boolean(process.env.AWS_ENDPOINT_URL_S3 || process.env.AWS_ENDPOINT_URL);
+}
+
+function describeS3Error(error: unknown): { name: string; status?: number; text: string } {
+  const e = error as { name?: string; Code?: string; code?: string; message?: string; $metadata?: { httpStatusCode?: number } };
+  const status = e.$metadata?.httpStatusCode;
+  // Answers to HEAD have no body, so the SDK knows only the status.
+  const named = e.Code ?? e.name ?? e.code;
+  const name = named && named !== 'Unknown' ? named : status ? `HTTP ${status}` : 'Error';
+  const withStatus = status && !name.startsWith('HTTP') ? `${name} (HTTP ${status})` : name;
+  return {
+    name,
+    status,
+    text: e.message && e.message !== 'Unknown' && e.message !== name ? `${withStatus}: ${e.message}` : withStatus,
+  };
+}
+
+/** Checks, before any upload, that the store is reachable and takes these credentials. */
+async function preflight(client: S3Client, target: Target): Promise<void> {
+  try {
+    await client.config.region();
+  } catch {
+    throw new PublishError(
+      'no AWS region is set: set AWS_REGION (any value an S3-compatible store accepts) or region in ~/.aws/config',
+    );
+  }
+  try {
+    const credentials = await client.config.credentials();
+    if (!credentials.accessKeyId || !credentials.secretAccessKey) throw new Error('empty');
+  } catch {
+    throw new PublishError(
+      'no AWS credentials found: set AWS_ACCESS_KEY_ID and AWS_SECRET_ACCESS_KEY, or AWS_PROFILE with a profile in ~/.aws/credentials',
+    );
+  }
+  try {
+    await client.send(new HeadBucketCommand({ Bucket: target.bucket }));
+  } catch (error) {
+    const { name, status, text } = describeS3Error(error);
+    const code = (error as NodeJS.ErrnoException).code ?? (error as { cause?: NodeJS.ErrnoException }).cause?.code;
+    if (code === 'ECONNREFUSED' || code === 'ENOTFOUND' || code === 'EAI_AGAIN') {
+      throw new PublishError(`cannot reach the storage endpoint (${code}): check AWS_ENDPOINT_URL_S3 / AWS_ENDPOINT_URL`);
+    }
+    if (status === 404 || name === 'NoSuchBucket' || name === 'NotFound') {
+      throw new PublishError(`the bucket "${target.bucket}" does not exist at this endpoint`);
+    }
+    if (status === 401 || status === 403 || /InvalidAccessKeyId|SignatureDoesNotMatch|AccessDenied|Forbidden/.test(name)) {
+      throw new PublishError(
+        `the storage refused these credentials for bucket "${target.bucket}" (${name}): check AWS_ACCESS_KEY_ID / AWS_SECRET_ACCESS_KEY or AWS_PROFILE`,
+      );
+    }
+    throw new PublishError(`cannot open the bucket "${target.bucket}": ${text}`);
+  }
+}
+
+async function listRemote(client: S3Client, target: Target): Promise<Map<string, RemoteObject>> {
+  const remote = new Map<string, RemoteObject>();
+  let token: string | undefined;
+  do {
+    const page = await client.send(
+      new ListObjectsV2Command({
+        Bucket: target.bucket,
+        Prefix: target.prefix ? `${target.prefix}/` : undefined,
+        ContinuationToken: token,
+      }),
+    );
+    for (const o of page.Contents ?? []) {
+      if (o.Key) remote.set(o.Key, { bytes: o.Size ?? -1, etag: (o.ETag ?? '').replace(/"/g, '') });
+    }
+    token = page.IsTruncated ? page.NextContinuationToken : undefined;
+  } while (token);
+  return remote;
+}
+
+async function checkCors(
+  client: S3Client,
+  target: Target,
+  options: PublishOptions,
+  log: (line: string) => void,
+): Promise<boolean> {
+  const wanted = corsRule(options.origins);
+  let rules: CORSRule[] = [];
+  try {
+    rules = (await client.send(new GetBucketCorsCommand({ Bucket: target.bucket }))).CORSRules ?? [];
+  } catch (error) {
+    const { name, text } = describeS3Error(error);
+    if (name !== 'NoSuchCORSConfiguration') log(`warning: could not read the CORS rules of bucket "${target.bucket}": ${text}`);
+  }
+  if (corsCovered(rules, wanted)) return true;
+  const printed = JSON.stringify({ CORSRules: [wanted] });
+  if (!options.applyCors) {
+    log(
+      `warning: bucket "${target.bucket}" has no CORS rule that lets the app stream and download from it; ` +
+        `rerun with --apply-cors, or set this rule: ${printed}`,
+    );
+    return false;
+  }
+  await client.send(new PutBucketCorsCommand({ Bucket: target.bucket, CORSConfiguration: { CORSRules: [...rules, wanted] } }));
+  log(`CORS rule set on bucket "${target.bucket}": ${printed}`);
+  return true;
+}
+
+async function unchanged(
+  client: S3Client,
+  target: Target,
+  key: string,
+  file: LocalFile,
+  remote: RemoteObject | undefined,
+  hashes: Hashes,
+): Promise<boolean> {
+  if (!remote || remote.bytes !== file.bytes) return false;
+  if (remote.etag === hashes.md5 || remote.etag === hashes.multipartEtag) return true;
+  // Stores whose ETag is no MD5 (encrypted, or another part size): our own checksum decides.
+  const head = await client.send(new HeadObjectCommand({ Bucket: target.bucket, Key: key }));
+  return head.Metadata?.[SHA256_META] === hashes.sha256;
+}
+
+async function upload(client: S3Client, target: Target, key: string, file: LocalFile, hashes: Hashes): Promise<void> {
+  const params = {
+    Bucket: target.bucket,
+    Key: key,
+    ContentType: file.contentType,
+    CacheControl: file.cacheControl,
+    Metadata: { [SHA256_META]: hashes.sha256 },
+  };
+  if (file.bytes < MULTIPART_THRESHOLD_BYTES) {
+    await client.send(new PutObjectCommand({ ...params, Body: await readFile(file.path), ContentLength: file.bytes }));
+    return;
+  }
+  await new Upload({
+    client,
+    params: { ...params, Body: createReadStream(file.path) },
+    partSize: PART_BYTES,
+    queueSize: 4,
+  }).done();
+}
+
+export async function publish(options: PublishOptions): Promise<PublishReport> {
+  const log = options.log ?? ((line: string) => console.error(line));
+  const target = parseTarget(options.target);
+  if (!existsSync(join(options.outDir, MANIFEST_NAME))) {
+    throw new PublishError(`nothing built in ${options.outDir}: run "npm run media -- build" first`);
+  }
+  const files = await localFiles(options.outDir);
+  const client = new S3Client({ forcePathStyle: customEndpoint() });
+  try {
+    await preflight(client, target);
+    const corsOk = await checkCors(client, target, options, log);
+    const remote = await listRemote(client, target);
+    const keyOf = (f: LocalFile) => (target.prefix ? `${target.prefix}/${f.rel}` : f.rel);
+
+    let done = 0;
+    let uploaded = 0;
+    let kept = 0;
+    const failed: string[] = [];
+    options.onProgress?.(0, files.length, 0);
+    for (const phase of [Phase.Media, Phase.RenditionPlaylist, Phase.MasterPlaylist, Phase.Manifest]) {
+      const queue = files.filter((f) => f.phase === phase);
+      if (failed.length) {
+        // Playlists and the manifest wait until everything they refer to is there.
+        for (const f of queue) failed.push(`${keyOf(f)}: held back, an earlier file failed`);
+        done += queue.length;
+        options.onProgress?.(done, files.length, failed.length);
+        continue;
+      }
+      let next = 0;
+      const worker = async () => {
+        while (next < queue.length) {
+          const file = queue[next++];
+          const key = keyOf(file);
+          try {
+            const hashes = await hashFile(file.path);
+            if (await unchanged(client, target, key, file, remote.get(key), hashes)) kept++;
+            else {
+              await upload(client, target, key, file, hashes);
+              uploaded++;
+            }
+          } catch (error) {
+            failed.push(`${key}: ${describeS3Error(error).text}`);
+          }
+          done++;
+          options.onProgress?.(done, files.length, failed.length);
+        }
+      };
+      await Promise.all(Array.from({ length: Math.max(1, options.jobs ?? DEFAULT_JOBS) }, worker));
+    }
+    return { total: files.length, uploaded, unchanged: kept, failed, corsOk };
+  } catch (error) {
+    if (error instanceof PublishError) throw error;
+    throw new PublishError(`publish stopped: ${describeS3Error(error).text || errorText(error)}`);
+  } finally {
+    client.destroy();
+  }
+}

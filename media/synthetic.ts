@@ -1,0 +1,52 @@
+// Synthetic masters for lessons without footage: the sample clips' test
+// pattern, lettered with the lesson's id, language and title, drawn at 720p
+// and fed straight into the ladder (no master file is written).
+
+import { existsSync } from 'node:fs';
+import { writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { wrapTitle } from '../server/media';
+import type { MediaKey } from '../server/request-path';
+import type { LadderInput } from './ladder';
+
+const FONT_DIR = '/usr/share/fonts/truetype/dejavu';
+const FPS = 25;
+export const SYNTHETIC_WIDTH = 1280;
+export const SYNTHETIC_HEIGHT = 720;
+
+export function fontsPresent(): boolean {
+  return existsSync(`${FONT_DIR}/DejaVuSans.ttf`) && existsSync(`${FONT_DIR}/DejaVuSans-Bold.ttf`);
+}
+
+/**
+ * The ladder input for a synthetic lesson. With `lettering`, writes the two
+ * text files that the filters read into `workDir` (ffmpeg's working folder).
+ */
+export async function syntheticInput(
+  key: MediaKey,
+  title: string | undefined,
+  seconds: number,
+  workDir: string,
+  threads: number,
+  lettering = fontsPresent(),
+): Promise<LadderInput> {
+  const size = `${SYNTHETIC_WIDTH}x${SYNTHETIC_HEIGHT}`;
+  // A different tone per language makes a mixed-up file audible.
+  const tone = `sine=frequency=${key.lang === 'en' ? 440 : 660}:sample_rate=48000:duration=${seconds}`;
+  let videoFilter = 'null';
+  if (lettering) {
+    await writeFile(join(workDir, 'head.txt'), `${key.id} · ${key.lang.toUpperCase()}`);
+    await writeFile(join(workDir, 'title.txt'), title ? wrapTitle(title) : 'KORVAN sample clip');
+    videoFilter = [
+      'drawbox=y=ih*0.22:w=iw:h=ih*0.56:color=black@0.6:t=fill',
+      `drawtext=fontfile=${FONT_DIR}/DejaVuSans-Bold.ttf:textfile=head.txt:expansion=none:fontsize=112:fontcolor=white:x=(w-tw)/2:y=h*0.26`,
+      `drawtext=fontfile=${FONT_DIR}/DejaVuSans.ttf:textfile=title.txt:expansion=none:fontsize=48:line_spacing=12:fontcolor=white:x=(w-tw)/2:y=h*0.47`,
+    ].join(',');
+  }
+  return {
+    inputArgs: ['-f', 'lavfi', '-i', `testsrc2=size=${size}:rate=${FPS}:duration=${seconds}`, '-f', 'lavfi', '-i', tone],
+    videoFilter,
+    audioMap: '1:a',
+    threads,
+  };
+}
