@@ -28,7 +28,8 @@ async function openCameraView(page, appUrl) {
   await page.getByRole('button', { name: 'Combinations', exact: true }).click();
   await page.getByRole('button', { name: 'next', exact: true }).click();
   await waitFor(/^video Started$/);
-  await page.evaluate(() => window.dispatchEvent(new Event('korvan:train-with-camera')));
+  await page.getByRole('button', { name: 'Practice tools' }).click();
+  await page.getByRole('button', { name: 'Train with camera' }).click();
   await page.getByTestId('camera-preview').waitFor();
   await page.waitForFunction(() => document.querySelector('[data-testid=camera-preview]')?.videoWidth > 0);
   return { waitFor };

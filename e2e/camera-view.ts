@@ -14,8 +14,8 @@ export async function openCameraView(page: Page, consoleLog: { waitFor(line: str
   await page.getByRole('button', { name: 'Combinations' }).click();
   await page.getByRole('button', { name: 'next', exact: true }).click();
   await consoleLog.waitFor('video Started', CLIP_MS);
-  // Until the practice tools offer the button, the view opens through its window event.
-  await page.evaluate(() => window.dispatchEvent(new Event('korvan:train-with-camera')));
+  await page.getByRole('button', { name: 'Practice tools' }).click();
+  await page.getByRole('button', { name: 'Train with camera' }).click();
   const view = page.getByRole('dialog', { name: 'Train with camera' });
   await expect(view).toBeVisible();
   return view;

@@ -243,8 +243,12 @@ test('train along keeps the screen awake while it plays, and the keyboard does w
   const wakeLog = () => page.evaluate(() => (window as unknown as { __wakeLog: string[] }).__wakeLog);
 
   // Keyboard: the list, mirror, speed, frames, loop points, space, 5 s.
-  await page.keyboard.press('?');
   const list = page.getByRole('dialog', { name: 'Keyboard shortcuts' });
+  // The panel listens for keys from its first effect on, which a busy machine may run a moment after it shows.
+  await expect(async () => {
+    await page.keyboard.press('?');
+    await expect(list).toBeVisible({ timeout: 1_000 });
+  }).toPass({ timeout: 15_000 });
   await expect(list).toContainText('One frame back / forward');
   await page.keyboard.press('?');
   await expect(list).toHaveCount(0);

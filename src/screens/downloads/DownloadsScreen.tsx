@@ -1,4 +1,5 @@
 // What is on the device, the download queue, and the storage they take.
+import { recordingStore } from '../../offline/recordings';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
@@ -57,6 +58,7 @@ function useQueue(): { items: readonly QueueItem[]; owner: boolean } {
 
 function StorageSection(props: {
   used: number | undefined;
+  recordings: number | undefined;
   figures: StorageFigures | undefined;
   persisted: boolean | undefined;
 }) {
@@ -66,6 +68,11 @@ function StorageSection(props: {
       <p style={{ margin: '4px 0' }}>
         {t('usedByDownloads')}: {props.used === undefined ? '…' : bytesText(props.used)}
       </p>
+      {props.recordings !== undefined && props.recordings > 0 && (
+        <p style={{ margin: '4px 0' }}>
+          {t('usedByRecordings')}: {bytesText(props.recordings)}
+        </p>
+      )}
       <p style={{ margin: '4px 0' }}>
         {t('freeSpace')}: {free === undefined ? t('unknown') : bytesText(free)}
       </p>
@@ -293,6 +300,7 @@ export function DownloadsScreen() {
   const [videos, setVideos] = useState<StoredVideo[] | undefined>(undefined);
   const [figures, setFigures] = useState<StorageFigures | undefined>(undefined);
   const [persisted, setPersisted] = useState<boolean | undefined>(undefined);
+  const [recordings, setRecordings] = useState<number | undefined>(undefined);
   const places = lessonPlaces();
 
   const refresh = useCallback(() => {
@@ -302,6 +310,10 @@ export function DownloadsScreen() {
       return store.listVideos().then(setVideos);
     });
     void storageFigures().then(setFigures);
+    // The attempts recorded with the camera take room on the device too.
+    void recordingStore()
+      .totalBytes()
+      .then(setRecordings, () => setRecordings(undefined));
   }, []);
   useEffect(() => {
     refresh();
@@ -312,7 +324,7 @@ export function DownloadsScreen() {
   const used = videos?.reduce((n, v) => n + v.bytes, 0);
   return (
     <ScreenFrame title={inLanguage(T.title)}>
-      <StorageSection used={used} figures={figures} persisted={persisted} />
+      <StorageSection used={used} recordings={recordings} figures={figures} persisted={persisted} />
       <DownloadSetButton
         label={SET_TEXTS.downloadAll}
         lessons={() => courseParts().flatMap(lessonsOf)}

@@ -4,6 +4,7 @@ export const DOWNLOADS_TEXTS = {
   title: { en: 'Downloads', de: 'Downloads' },
   storage: { en: 'Storage', de: 'Speicher' },
   usedByDownloads: { en: 'Used by downloads', de: 'Von Downloads belegt' },
+  usedByRecordings: { en: 'Used by your recordings', de: 'Von deinen Aufnahmen belegt' },
   freeSpace: { en: 'Free space', de: 'Freier Speicher' },
   unknown: { en: 'unknown', de: 'unbekannt' },
   persistent: { en: 'Persistent storage', de: 'Dauerhafter Speicher' },

@@ -24,7 +24,7 @@ import { isChapterIntroOf } from './navigation';
 import { useLessonProgress } from './lesson-progress';
 import { VideoController } from './video-controller';
 import { videoSourceAddress } from './video-source';
-import { useCameraTraining } from './camera';
+import { TrainWithCameraButton, useCameraTraining } from './camera';
 
 const ASPECT_RATIO = 16 / 9;
 const INTRO_START_SECONDS = 0.7;
@@ -198,7 +198,10 @@ export function VideoPlayerScreen() {
           {progressView}
         </section>
         {getPlayerFunctionBar(() => routeStack.pop())}
-        <PracticeTools video={shownControls?.videoController.element} />
+        <PracticeTools
+          video={shownControls?.videoController.element}
+          extra={<TrainWithCameraButton onClick={cameraTraining.open} />}
+        />
         {getVideoDescription(download, retryDownload)}
         {chapter !== undefined && fillSelectedChapter(chapter, true, onDownloadProgress, onDownloadFinished)}
       </div>

@@ -178,7 +178,8 @@ export class VideoController {
   private readonly startWhenPlayable = (): void => {
     const el = this.element;
     el.removeEventListener('canplay', this.startWhenPlayable);
-    if (this.disposed || !el.paused || el.ended) return;
+    // Once anything has played, a pause is someone's choice (the browser's autoplay started it): leave it.
+    if (this.disposed || !el.paused || el.ended || el.played.length > 0) return;
     el.play().catch((error: unknown) => {
       // A refused start (iOS may want a tap) leaves the browser's own play control to the user.
       if (!this.disposed) console.log(`autoplay refused (${String(error)}): tap play to start`);

@@ -1,6 +1,6 @@
 // The way into training with the camera, kept small: the view's code (and the
 // camera's and recorder's) is a chunk of its own, fetched when it first opens.
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import Button from '@mui/material/Button';
 import VideocamIcon from '@mui/icons-material/Videocam';
 import { lazyComponent } from '../../../navigation/lazy';
@@ -35,24 +35,16 @@ export function TrainWithCameraButton(props: { onClick: () => void }) {
   );
 }
 
-/** The window event that opens the view until the practice tools offer the button. */
-export const OPEN_CAMERA_TRAINING_EVENT = 'korvan:train-with-camera';
-
 /**
  * The camera view over the player, for the lesson playing in `lessonVideo`:
- * opened by `open()` (the practice tools' button) or by the window event
- * above; nothing is shown, nor loaded, while it is closed.
+ * opened by `open()` (the practice tools' button); nothing is shown, nor
+ * loaded, while it is closed.
  */
 export function useCameraTraining(
   lessonVideo: HTMLVideoElement | undefined,
   lesson: { lessonId: string | undefined; language: string },
 ): { open: () => void; view: ReactNode } {
   const [opened, setOpened] = useState(false);
-  useEffect(() => {
-    const onOpen = () => setOpened(true);
-    window.addEventListener(OPEN_CAMERA_TRAINING_EVENT, onOpen);
-    return () => window.removeEventListener(OPEN_CAMERA_TRAINING_EVENT, onOpen);
-  }, []);
   const showing = opened && lessonVideo !== undefined && lesson.lessonId !== undefined;
   return {
     open: () => setOpened(true),

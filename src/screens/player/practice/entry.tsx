@@ -1,6 +1,6 @@
 // The one "Practice tools" control of the player. The tools' code loads when
 // the panel is first opened; while it is closed the player is as it always is.
-import { lazy, Suspense, useState } from 'react';
+import { lazy, Suspense, useState, type ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import TuneIcon from '@mui/icons-material/Tune';
@@ -11,7 +11,8 @@ import { PRACTICE_TEXTS } from './texts';
 
 const PracticePanel = lazy(() => import('./panel'));
 
-export function PracticeTools({ video }: { video: HTMLVideoElement | undefined }) {
+/** `extra`: more ways to practise, shown at the end of the panel. */
+export function PracticeTools({ video, extra }: { video: HTMLVideoElement | undefined; extra?: ReactNode }) {
   const [open, setOpen] = useState(false);
   const W = app.widthPercent;
   return (
@@ -40,7 +41,7 @@ export function PracticeTools({ video }: { video: HTMLVideoElement | undefined }
             <CircularProgress aria-label={inLanguage(PRACTICE_TEXTS.tools)} sx={{ color: Colors.white, alignSelf: 'center' }} />
           }
         >
-          <PracticePanel video={video} lessonId={app.selectedVideo?.videoId} />
+          <PracticePanel video={video} lessonId={app.selectedVideo?.videoId} extra={extra} />
         </Suspense>
       )}
     </div>

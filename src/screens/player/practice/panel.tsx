@@ -89,12 +89,21 @@ function useSession(video: HTMLVideoElement, lessonId: string | undefined): Prac
 }
 
 /** The practice panel for one video; closing it (unmounting) leaves the video as it was. */
-export default function PracticePanel({ video, lessonId }: { video: HTMLVideoElement; lessonId: string | undefined }) {
+/** `extra`: more ways to practise that the player offers with the tools (training with the camera). */
+export default function PracticePanel({
+  video,
+  lessonId,
+  extra,
+}: {
+  video: HTMLVideoElement;
+  lessonId: string | undefined;
+  extra?: ReactNode;
+}) {
   const session = useSession(video, lessonId);
-  return session === undefined ? null : <Panel session={session} />;
+  return session === undefined ? null : <Panel session={session} extra={extra} />;
 }
 
-function Panel({ session }: { session: PracticeSession }) {
+function Panel({ session, extra }: { session: PracticeSession; extra?: ReactNode }) {
   const video = session.video;
   const s = useSyncExternalStore(session.subscribe, session.getSnapshot);
   const t = (text: { en: string; de: string }) => inLanguage(text);
@@ -315,6 +324,7 @@ function Panel({ session }: { session: PracticeSession }) {
           {t(PRACTICE_TEXTS.shortcuts)}
         </Button>
       </Row>
+      {extra !== undefined && <Row>{extra}</Row>}
       {overlayHost !== undefined && !s.trainAlong && createPortal(<LoopOverlay status={status} scale={1} />, overlayHost)}
       {s.trainAlong && <TrainAlong session={session} />}
       {s.showShortcuts && <ShortcutsList onClose={() => session.setShowShortcuts(false)} />}
