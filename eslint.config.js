@@ -9,10 +9,22 @@ const LAYERS = {
   platform: { may: [], why: 'platform/ is the browser behind small interfaces and imports nothing of ours.' },
   content: { may: ['platform'], why: 'content/ (texts, catalogue) sits just above platform/.' },
   state: { may: ['platform', 'content'], why: 'state/ holds app-wide values; pass what it needs from above as arguments.' },
-  navigation: { may: ['platform', 'content', 'state'], why: 'navigation/ knows route names (state/routes.ts), never screens or chrome.' },
-  look: { may: ['platform', 'content', 'state', 'navigation'], why: 'look/ (colours, fonts, dialogs) sits below every screen part.' },
-  progress: { may: ['platform', 'content', 'state'], why: "progress/ is the user's own data; screens come to it, not it to them." },
-  offline: { may: ['platform', 'content', 'state', 'progress'], why: 'offline/ is the video store; screens come to it, not it to them.' },
+  navigation: {
+    may: ['platform', 'content', 'state'],
+    why: 'navigation/ knows route names (state/routes.ts), never screens or chrome.',
+  },
+  look: {
+    may: ['platform', 'content', 'state', 'navigation'],
+    why: 'look/ (colours, fonts, dialogs) sits below every screen part.',
+  },
+  progress: {
+    may: ['platform', 'content', 'state'],
+    why: "progress/ is the user's own data; screens come to it, not it to them.",
+  },
+  offline: {
+    may: ['platform', 'content', 'state', 'progress'],
+    why: 'offline/ is the video store; screens come to it, not it to them.',
+  },
   rows: {
     may: ['content', 'state', 'navigation', 'look', 'progress', 'offline'],
     why: 'rows/ reach the browser only through offline/, progress/, navigation/ or state/.',
@@ -56,11 +68,23 @@ function layerRules() {
 const MUI_BARREL = {
   name: '@mui/material',
   allowTypeImports: true,
-  message: "Import each component from its own path ('@mui/material/Button'), so lazily loaded screens keep their components out of the first screen's chunk.",
+  message:
+    "Import each component from its own path ('@mui/material/Button'), so lazily loaded screens keep their components out of the first screen's chunk.",
 };
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-e2e*', 'node_modules', '.media-cache', '.media-build', 'test-results', 'playwright-report', 'dev-dist'] },
+  {
+    ignores: [
+      'dist',
+      'dist-e2e*',
+      'node_modules',
+      '.media-cache',
+      '.media-build',
+      'test-results',
+      'playwright-report',
+      'dev-dist',
+    ],
+  },
   {
     extends: [js.configs.recommended, ...tseslint.configs.recommended],
     files: ['**/*.{ts,tsx}'],
@@ -90,10 +114,12 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**', 'src/**/*.test.{ts,tsx}', 'src/test/**'],
     rules: {
-      'no-restricted-globals': ['error',
+      'no-restricted-globals': [
+        'error',
         { name: 'localStorage', message: 'Use the preferences interface in src/platform/preferences.ts.' },
       ],
-      'no-restricted-properties': ['error',
+      'no-restricted-properties': [
+        'error',
         { object: 'navigator', property: 'storage', message: 'Use src/platform/ (documents directory, files).' },
         { object: 'screen', property: 'orientation', message: 'Use src/platform/orientation.ts.' },
         { object: 'window', property: 'open', message: 'Use src/platform/url-opener.ts.' },

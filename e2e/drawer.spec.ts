@@ -30,7 +30,10 @@ async function startFresh(page: Page): Promise<void> {
 }
 
 test.describe('drawer', () => {
-  test('a swipe from the left edge opens it with the top of the course; a tap outside closes it', async ({ page, consoleLog }) => {
+  test('a swipe from the left edge opens it with the top of the course; a tap outside closes it', async ({
+    page,
+    consoleLog,
+  }) => {
     await startFresh(page);
     const before = consoleLog.lines.length;
     await swipeFromLeftEdge(page);
@@ -85,7 +88,9 @@ test.describe('drawer', () => {
     await expect(page).toHaveURL('about:blank');
   });
 
-  test('after the home row, a part row pushes over the home screen, whose drawer is still open on the way back', async ({ page }) => {
+  test('after the home row, a part row pushes over the home screen, whose drawer is still open on the way back', async ({
+    page,
+  }) => {
     await startFresh(page);
     await swipeFromLeftEdge(page);
     await row(page, 'Home').tap();

@@ -21,7 +21,11 @@ function lastSizeLines(log: ConsoleLog): string[] {
 /** Every picture on the page has been fetched and decoded. */
 async function picturesLoaded(page: Page): Promise<string[]> {
   await expect
-    .poll(() => page.locator('img').evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0)))
+    .poll(() =>
+      page
+        .locator('img')
+        .evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0)),
+    )
     .toBe(true);
   return page.locator('img').evaluateAll((imgs) => imgs.map((i) => new URL((i as HTMLImageElement).currentSrc).pathname));
 }
@@ -30,7 +34,12 @@ test.describe('home screen', () => {
   test('portrait: four stacked part buttons fill the room above a bar with right-aligned icons', async ({ page, consoleLog }) => {
     await page.goto('/');
     await consoleLog.waitFor('height:891.0');
-    expect(lastSizeLines(consoleLog)).toEqual(['maxButtonWidth:411.0', 'maxButtonHeight:197.6125', 'width:411.0', 'height:891.0']);
+    expect(lastSizeLines(consoleLog)).toEqual([
+      'maxButtonWidth:411.0',
+      'maxButtonHeight:197.6125',
+      'width:411.0',
+      'height:891.0',
+    ]);
     // The metrics lines come first in the same build.
     const i = consoleLog.lines.indexOf('maxButtonWidth:411.0');
     expect(consoleLog.lines.slice(i - 3, i)).toEqual(['IS MOBILE: true', 'SHORTEST_SIDE: 411.0', 'LONGEST_SIDE: 891.0']);

@@ -43,7 +43,8 @@ test.describe('information screens', () => {
       'Will there be more content in the app?',
       'Can I train Korvan with Trevik and the App team?',
     ]);
-    const answerOf = (question: string) => body(page).getByRole('heading', { name: question }).locator('xpath=following-sibling::p[1]');
+    const answerOf = (question: string) =>
+      body(page).getByRole('heading', { name: question }).locator('xpath=following-sibling::p[1]');
     await expect(answerOf('Can I watch the movies offline?')).toContainText('download');
     await expect(answerOf('Can I train Korvan with Trevik and the App team?')).toContainText('contact');
     await page.getByRole('button', { name: 'Back' }).click();
@@ -68,7 +69,9 @@ test.describe('information screens', () => {
     await serveCovers(page, []);
     await page.goto('/');
     await openFromMenu(page, 'About Trevik');
-    await body(page).getByText(/You can find out more about Trevik here/).click();
+    await body(page)
+      .getByText(/You can find out more about Trevik here/)
+      .click();
     expect(await opened()).toEqual([]);
     await body(page).getByRole('link', { name: 'www.trevik-korvan.com' }).click();
     await expect.poll(opened).toEqual(['https://www.trevik-korvan.com/']);

@@ -108,7 +108,8 @@ function media(page: Page): Promise<Media> {
 /** Waits for a console line written after this call. */
 function linesFromNow(log: ConsoleLog): (line: string, timeout?: number) => Promise<void> {
   const from = log.lines.length;
-  return (line, timeout = CLIP_MS) => expect.poll(() => log.lines.slice(from).includes(line), { message: line, timeout }).toBe(true);
+  return (line, timeout = CLIP_MS) =>
+    expect.poll(() => log.lines.slice(from).includes(line), { message: line, timeout }).toBe(true);
 }
 
 /** Installs the service worker and reloads under it, so that the page is controlled. */
@@ -175,7 +176,9 @@ test.describe('the whole road', () => {
       await test.step('home → part 2: the chapter menu lists its chapters', async () => {
         await page.getByRole('button', { name: road.part, exact: true }).click();
         await consoleLog.waitFor('base chapter is: 2');
-        await expect(chapterMenu(page, road).getByRole('button')).toHaveText(road.chapters.map((title) => new RegExp('^' + title)));
+        await expect(chapterMenu(page, road).getByRole('button')).toHaveText(
+          road.chapters.map((title) => new RegExp('^' + title)),
+        );
       });
 
       await test.step('the chapter opens its introduction, waiting at 0.7 s', async () => {
@@ -257,7 +260,9 @@ test.describe('the whole road', () => {
       await test.step('offline: a legal page and the instructor screen, without its covers', async () => {
         await page.getByRole('button', { name: road.labels.back, exact: true }).click();
         await openFromMenu(page, road, road.labels.terms);
-        await expect(page.frameLocator('iframe').getByRole('heading', { level: 1, name: road.labels.termsHeading })).toBeVisible();
+        await expect(
+          page.frameLocator('iframe').getByRole('heading', { level: 1, name: road.labels.termsHeading }),
+        ).toBeVisible();
         await page.getByRole('button', { name: road.labels.appBarBack, exact: true }).click();
 
         await openFromMenu(page, road, road.labels.instructor);
@@ -283,7 +288,9 @@ test.describe('the road on a tablet in landscape', () => {
     await page.goto('/');
     await page.getByRole('button', { name: ENGLISH.part, exact: true }).click();
     await consoleLog.waitFor('base chapter is: 2');
-    await expect(chapterMenu(page, ENGLISH).getByRole('button')).toHaveText(ENGLISH.chapters.map((title) => new RegExp('^' + title)));
+    await expect(chapterMenu(page, ENGLISH).getByRole('button')).toHaveText(
+      ENGLISH.chapters.map((title) => new RegExp('^' + title)),
+    );
     await chapterMenu(page, ENGLISH).getByRole('button', { name: ENGLISH.chapter }).click();
     await expectIntroWaiting(page, ENGLISH, consoleLog);
     // In landscape the video area takes the whole screen height.

@@ -26,7 +26,11 @@ test.describe('language choice', () => {
     await page.getByRole('button', { name: 'Weitere Optionen' }).click();
     await expect(page.getByRole('menuitem', { name: 'Sprache ändern' })).toBeVisible();
     await page.getByRole('menuitem', { name: 'Sprache ändern' }).click();
-    await expect(page.getByRole('dialog', { name: 'Sprache ändern' }).getByRole('button')).toHaveText(['Englisch', 'Deutsch', 'Abbrechen']);
+    await expect(page.getByRole('dialog', { name: 'Sprache ändern' }).getByRole('button')).toHaveText([
+      'Englisch',
+      'Deutsch',
+      'Abbrechen',
+    ]);
 
     await page.reload();
     await expect(partPicture(page, 'Grundtechniken')).toHaveAttribute('src', /\/button1_de\.jpg$/);

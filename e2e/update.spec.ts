@@ -77,7 +77,8 @@ function registrationState(page: Page) {
       active: registration?.active?.state,
       waiting: registration?.waiting?.state,
       installing: registration?.installing?.state,
-      controlledByActive: navigator.serviceWorker.controller !== null && navigator.serviceWorker.controller === registration?.active,
+      controlledByActive:
+        navigator.serviceWorker.controller !== null && navigator.serviceWorker.controller === registration?.active,
     };
   });
 }
@@ -126,7 +127,9 @@ test.describe('a new version of the app', () => {
       await page.evaluate(async () => {
         await (await navigator.serviceWorker.getRegistration())!.update();
       });
-      await expect.poll(() => registrationState(page), { timeout: 20_000 }).toMatchObject({ waiting: 'installed', active: 'activated' });
+      await expect
+        .poll(() => registrationState(page), { timeout: 20_000 })
+        .toMatchObject({ waiting: 'installed', active: 'activated' });
       const newVersion = [...versions.keys()].find((id) => id !== oldVersion);
       expect(newVersion, 'a second worker version').toBeDefined();
       expect(versions.get(newVersion!)).toBe('installed');
@@ -134,14 +137,20 @@ test.describe('a new version of the app', () => {
       // The lesson plays on, in the same element from the same source, under the old worker.
       const atWaiting = await videoTime(page);
       await expect.poll(() => videoTime(page), { timeout: 10_000 }).toBeGreaterThan(atWaiting + 0.5);
-      expect(await video!.evaluate((v: HTMLVideoElement) => ({ connected: v.isConnected, paused: v.paused, src: v.currentSrc }))).toEqual({
+      expect(
+        await video!.evaluate((v: HTMLVideoElement) => ({ connected: v.isConnected, paused: v.paused, src: v.currentSrc })),
+      ).toEqual({
         connected: true,
         paused: false,
         src: source,
       });
       expect(await page.evaluate(() => (window as unknown as { __mediaTrouble: string[] }).__mediaTrouble)).toEqual([]);
       expect(await page.evaluate(() => (window as unknown as { __controllerChanges: number }).__controllerChanges)).toBe(0);
-      expect(await registrationState(page)).toMatchObject({ active: 'activated', waiting: 'installed', controlledByActive: true });
+      expect(await registrationState(page)).toMatchObject({
+        active: 'activated',
+        waiting: 'installed',
+        controlledByActive: true,
+      });
       expect(versions.get(oldVersion)).toBe('activated');
 
       // Every window of the app closed, a fresh start runs the new version.
@@ -152,12 +161,14 @@ test.describe('a new version of the app', () => {
       await next.goto(front.url);
       await expect(next.getByRole('button', { name: 'Training Basics', exact: true })).toBeVisible();
       // The old worker leaves once its last window is gone, which a busy machine can take a while to notice.
-      await expect.poll(() => registrationState(next), { timeout: 30_000 }).toEqual({
-        active: 'activated',
-        waiting: undefined,
-        installing: undefined,
-        controlledByActive: true,
-      });
+      await expect
+        .poll(() => registrationState(next), { timeout: 30_000 })
+        .toEqual({
+          active: 'activated',
+          waiting: undefined,
+          installing: undefined,
+          controlledByActive: true,
+        });
       const now = await watchWorkerVersions(next);
       await expect.poll(() => now.versions.get(newVersion!), { timeout: 30_000 }).toBe('activated');
       expect(now.versions.get(oldVersion) ?? 'redundant').toBe('redundant');

@@ -14,5 +14,7 @@ export function findChromium() {
       if (dir && existsSync(candidate)) return candidate;
     }
   }
-  throw new Error(`No Chromium found (looked for ${NAMES.join(', ')} on PATH): install it (Debian: apt-get install chromium) or set CHROME_PATH.`);
+  throw new Error(
+    `No Chromium found (looked for ${NAMES.join(', ')} on PATH): install it (Debian: apt-get install chromium) or set CHROME_PATH.`,
+  );
 }

@@ -16,7 +16,11 @@ env.VITE_LOCAL_STORAGE_BASE = `http://localhost:${env.E2E_STORAGE_PORT}/`;
 const bin = (name) => path.join(root, 'node_modules', '.bin', name);
 
 if (!process.env.E2E_SKIP_BUILD) {
-  const build = spawnSync(bin('vite'), ['build', '--outDir', env.E2E_DIST, '--logLevel', 'warn'], { cwd: root, env, stdio: 'inherit' });
+  const build = spawnSync(bin('vite'), ['build', '--outDir', env.E2E_DIST, '--logLevel', 'warn'], {
+    cwd: root,
+    env,
+    stdio: 'inherit',
+  });
   if (build.status !== 0) process.exit(build.status ?? 1);
 }
 const run = spawnSync(bin('playwright'), ['test', ...process.argv.slice(2)], { cwd: root, env, stdio: 'inherit' });

@@ -4,7 +4,17 @@ import { mkdir, mkdtemp, readdir, readFile, rm, stat, writeFile } from 'node:fs/
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FRAME_BITS, ffmpegPath, INFO_NAME, MediaStore, MOVING_SQUARE, MP4_NAME, wrapTitle, type ClipMaker, type MediaStoreOptions } from './media';
+import {
+  FRAME_BITS,
+  ffmpegPath,
+  INFO_NAME,
+  MediaStore,
+  MOVING_SQUARE,
+  MP4_NAME,
+  wrapTitle,
+  type ClipMaker,
+  type MediaStoreOptions,
+} from './media';
 import { allMediaKeys, type MediaKey } from './request-path';
 
 // Pre-generating 448 clips or running ffmpeg takes seconds, and many more
@@ -79,12 +89,20 @@ describe('MediaStore', () => {
   });
 
   it.each([
-    ['fails', (async () => {
-      throw new Error('boom');
-    }) as ClipMaker, /boom/],
-    ['leaves no playlist', (async ({ outDir }) => {
-      await writeFile(join(outDir, MP4_NAME), 'x');
-    }) as ClipMaker, /no playlist\.m3u8/],
+    [
+      'fails',
+      (async () => {
+        throw new Error('boom');
+      }) as ClipMaker,
+      /boom/,
+    ],
+    [
+      'leaves no playlist',
+      (async ({ outDir }) => {
+        await writeFile(join(outDir, MP4_NAME), 'x');
+      }) as ClipMaker,
+      /no playlist\.m3u8/,
+    ],
   ])('when the maker %s, nothing is left behind and the next call tries again', async (_, makeClip, error) => {
     let calls = 0;
     const store = makeStore({
@@ -124,30 +142,34 @@ describe('MediaStore', () => {
     expect(await visibleEntries()).toEqual([live, '0005_en'].sort());
   });
 
-  it('pre-generates only missing or stale clips, with a bounded pool, reporting progress', { timeout: SLOW_TIMEOUT_MS }, async () => {
-    const titles = async (k: MediaKey) => (k.id === '0002' ? 'Guard' : undefined);
-    const first = fakeMaker();
-    const seed = makeStore({ mediaDir, makeClip: first.makeClip, titles: async () => undefined });
-    for (const id of ['0001', '0002']) await seed.ensure(key(id));
-    const stamp = (await stat(join(mediaDir, '0001_en', MP4_NAME))).mtimeMs;
+  it(
+    'pre-generates only missing or stale clips, with a bounded pool, reporting progress',
+    { timeout: SLOW_TIMEOUT_MS },
+    async () => {
+      const titles = async (k: MediaKey) => (k.id === '0002' ? 'Guard' : undefined);
+      const first = fakeMaker();
+      const seed = makeStore({ mediaDir, makeClip: first.makeClip, titles: async () => undefined });
+      for (const id of ['0001', '0002']) await seed.ensure(key(id));
+      const stamp = (await stat(join(mediaDir, '0001_en', MP4_NAME))).mtimeMs;
 
-    const maker = fakeMaker(1);
-    const store = makeStore({ mediaDir, makeClip: maker.makeClip, titles, concurrency: 3 });
-    const reports: number[] = [];
-    const result = await store.pregenerate((done, total) => {
-      expect(total).toBe(448);
-      reports.push(done);
-    });
+      const maker = fakeMaker(1);
+      const store = makeStore({ mediaDir, makeClip: maker.makeClip, titles, concurrency: 3 });
+      const reports: number[] = [];
+      const result = await store.pregenerate((done, total) => {
+        expect(total).toBe(448);
+        reports.push(done);
+      });
 
-    expect(result).toMatchObject({ total: 448, made: 447, failed: 0 });
-    expect(maker.made).not.toContain('0001_en'); // present and current
-    expect(maker.made).toContain('0002_en'); // its title changed
-    expect(maker.maxRunning()).toBeLessThanOrEqual(3);
-    expect(reports.at(-1)).toBe(448);
-    expect((await stat(join(mediaDir, '0001_en', MP4_NAME))).mtimeMs).toBe(stamp);
-    expect(await readFile(join(mediaDir, '0002_en', MP4_NAME), 'utf8')).toBe('mp4 Guard');
-    expect((await visibleEntries()).length).toBe(allMediaKeys().length);
-  });
+      expect(result).toMatchObject({ total: 448, made: 447, failed: 0 });
+      expect(maker.made).not.toContain('0001_en'); // present and current
+      expect(maker.made).toContain('0002_en'); // its title changed
+      expect(maker.maxRunning()).toBeLessThanOrEqual(3);
+      expect(reports.at(-1)).toBe(448);
+      expect((await stat(join(mediaDir, '0001_en', MP4_NAME))).mtimeMs).toBe(stamp);
+      expect(await readFile(join(mediaDir, '0002_en', MP4_NAME), 'utf8')).toBe('mp4 Guard');
+      expect((await visibleEntries()).length).toBe(allMediaKeys().length);
+    },
+  );
 
   it('counts failures without stopping the others', { timeout: SLOW_TIMEOUT_MS }, async () => {
     const store = makeStore({
@@ -168,10 +190,7 @@ describe('MediaStore', () => {
 describe('wrapTitle', () => {
   it.each([
     ['Guard', 'Guard'],
-    [
-      'Fighting stance and guard: the basic positions of the feet',
-      'Fighting stance and guard: the basic\npositions of the feet',
-    ],
+    ['Fighting stance and guard: the basic positions of the feet', 'Fighting stance and guard: the basic\npositions of the feet'],
     ['a'.repeat(50), `${'a'.repeat(39)}…`],
   ])('%j', (title, wrapped) => {
     expect(wrapTitle(title)).toBe(wrapped);
@@ -189,45 +208,56 @@ const ffmpeg = ffmpegPath();
 const hasFfmpeg = spawnSync(ffmpeg, ['-version']).status === 0;
 
 describe('ffmpeg clip', { timeout: SLOW_TIMEOUT_MS }, () => {
-  it.skipIf(!hasFfmpeg)(
-    'makes a faststart H.264/AAC MP4 and a 2-s segmented HLS stream of it',
-    async () => {
-      const store = makeStore({ mediaDir, titles: async () => 'Fußtechniken: der Vorwärtstritt' });
-      await store.ensure(key('0007', 'de'));
-      const folder = join(mediaDir, '0007_de');
+  it.skipIf(!hasFfmpeg)('makes a faststart H.264/AAC MP4 and a 2-s segmented HLS stream of it', async () => {
+    const store = makeStore({ mediaDir, titles: async () => 'Fußtechniken: der Vorwärtstritt' });
+    await store.ensure(key('0007', 'de'));
+    const folder = join(mediaDir, '0007_de');
 
-      const mp4 = await readFile(join(folder, MP4_NAME));
-      expect(mp4.length).toBeGreaterThan(100_000);
-      expect(mp4.length).toBeLessThan(2_500_000);
-      expect(mp4.subarray(4, 8).toString()).toBe('ftyp');
-      expect(mp4.indexOf('moov')).toBeLessThan(mp4.indexOf('mdat')); // +faststart
+    const mp4 = await readFile(join(folder, MP4_NAME));
+    expect(mp4.length).toBeGreaterThan(100_000);
+    expect(mp4.length).toBeLessThan(2_500_000);
+    expect(mp4.subarray(4, 8).toString()).toBe('ftyp');
+    expect(mp4.indexOf('moov')).toBeLessThan(mp4.indexOf('mdat')); // +faststart
 
-      const probe = spawnSync(ffmpeg, ['-hide_banner', '-i', join(folder, MP4_NAME)], { encoding: 'utf8' }).stderr;
-      expect(probe).toMatch(/Video: h264 .*640x360/);
-      expect(probe).toMatch(/Audio: aac/);
-      expect(probe).toMatch(/Duration: 00:00:0[4-6]\./);
+    const probe = spawnSync(ffmpeg, ['-hide_banner', '-i', join(folder, MP4_NAME)], { encoding: 'utf8' }).stderr;
+    expect(probe).toMatch(/Video: h264 .*640x360/);
+    expect(probe).toMatch(/Audio: aac/);
+    expect(probe).toMatch(/Duration: 00:00:0[4-6]\./);
 
-      const playlist = await readFile(join(folder, 'playlist.m3u8'), 'utf8');
-      expect(playlist).toContain('#EXT-X-PLAYLIST-TYPE:VOD');
-      expect(playlist).toContain('#EXT-X-ENDLIST');
-      const segments = playlist.split('\n').filter((line) => line.endsWith('.ts'));
-      expect(segments.length).toBeGreaterThanOrEqual(2);
-      for (const segment of segments) expect(existsSync(join(folder, segment))).toBe(true);
-      expect(await readdir(folder)).not.toContain('title.txt');
+    const playlist = await readFile(join(folder, 'playlist.m3u8'), 'utf8');
+    expect(playlist).toContain('#EXT-X-PLAYLIST-TYPE:VOD');
+    expect(playlist).toContain('#EXT-X-ENDLIST');
+    const segments = playlist.split('\n').filter((line) => line.endsWith('.ts'));
+    expect(segments.length).toBeGreaterThanOrEqual(2);
+    for (const segment of segments) expect(existsSync(join(folder, segment))).toBe(true);
+    expect(await readdir(folder)).not.toContain('title.txt');
 
-      // The burned-in counter reads as the frame's number, and the square has moved on with it.
-      for (const n of [0, 37, 149]) {
-        const gray = spawnSync(ffmpeg, ['-v', 'error', '-i', join(folder, MP4_NAME), '-vf', `select=eq(n\\,${n})`, '-frames:v', '1', '-f', 'rawvideo', '-pix_fmt', 'gray', '-']).stdout;
-        const at = (x: number, y: number) => gray[y * 640 + x];
-        const b = FRAME_BITS;
-        let read = 0;
-        for (let k = 0; k < b.count; k++) if (at(b.x + k * b.pitch + b.width / 2, b.y + b.height / 2) > 128) read |= 1 << k;
-        expect(read).toBe(n);
-        const sq = MOVING_SQUARE;
-        const row = sq.top + sq.size / 2;
-        const bright = Array.from({ length: 640 }, (_, x) => x).filter((x) => at(x, row) > 128);
-        expect(bright[0]).toBeCloseTo((n * sq.step) % (640 - sq.size), -1);
-      }
-    },
-  );
+    // The burned-in counter reads as the frame's number, and the square has moved on with it.
+    for (const n of [0, 37, 149]) {
+      const gray = spawnSync(ffmpeg, [
+        '-v',
+        'error',
+        '-i',
+        join(folder, MP4_NAME),
+        '-vf',
+        `select=eq(n\\,${n})`,
+        '-frames:v',
+        '1',
+        '-f',
+        'rawvideo',
+        '-pix_fmt',
+        'gray',
+        '-',
+      ]).stdout;
+      const at = (x: number, y: number) => gray[y * 640 + x];
+      const b = FRAME_BITS;
+      let read = 0;
+      for (let k = 0; k < b.count; k++) if (at(b.x + k * b.pitch + b.width / 2, b.y + b.height / 2) > 128) read |= 1 << k;
+      expect(read).toBe(n);
+      const sq = MOVING_SQUARE;
+      const row = sq.top + sq.size / 2;
+      const bright = Array.from({ length: 640 }, (_, x) => x).filter((x) => at(x, row) > 128);
+      expect(bright[0]).toBeCloseTo((n * sq.step) % (640 - sq.size), -1);
+    }
+  });
 });

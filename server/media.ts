@@ -147,10 +147,13 @@ export function videoFilter(withText: boolean): string {
   ];
   const bits = Array.from(
     { length: b.count },
-    (_, k) => `drawbox=x=${b.x + k * b.pitch}:y=${b.y}:w=${b.width}:h=${b.height}:color=white:t=fill:enable='mod(floor(n/${2 ** k}),2)'`,
+    (_, k) =>
+      `drawbox=x=${b.x + k * b.pitch}:y=${b.y}:w=${b.width}:h=${b.height}:color=white:t=fill:enable='mod(floor(n/${2 ** k}),2)'`,
   );
   const counter = withText
-    ? [`drawtext=fontfile=${FONT_DIR}/DejaVuSansMono-Bold.ttf:text='frame %{frame_num}':fontsize=28:fontcolor=white:x=w-tw-10:y=6`]
+    ? [
+        `drawtext=fontfile=${FONT_DIR}/DejaVuSansMono-Bold.ttf:text='frame %{frame_num}':fontsize=28:fontcolor=white:x=w-tw-10:y=6`,
+      ]
     : [];
   const background = [...captions, ...strips, ...bits, ...counter].join(',');
   const moving = `overlay=x='mod(round(t*${FPS})*${sq.step}\\,W-w)':y=${sq.top}:shortest=1`;
@@ -163,25 +166,71 @@ function encodeArgs(key: MediaKey, withText: boolean): string[] {
   const tone = `sine=frequency=${key.lang === 'en' ? 440 : 660}:sample_rate=48000:duration=${CLIP_SECONDS}`;
   const square = `color=c=white:s=${MOVING_SQUARE.size}x${MOVING_SQUARE.size}:r=${FPS}:d=${CLIP_SECONDS}`;
   return [
-    '-f', 'lavfi', '-i', source,
-    '-f', 'lavfi', '-i', tone,
-    '-f', 'lavfi', '-i', square,
-    '-filter_complex', videoFilter(withText),
-    '-map', '[v]', '-map', '1:a',
+    '-f',
+    'lavfi',
+    '-i',
+    source,
+    '-f',
+    'lavfi',
+    '-i',
+    tone,
+    '-f',
+    'lavfi',
+    '-i',
+    square,
+    '-filter_complex',
+    videoFilter(withText),
+    '-map',
+    '[v]',
+    '-map',
+    '1:a',
     // A keyframe every segment length lets the HLS remux cut clean 2-s segments.
-    '-c:v', 'libx264', '-profile:v', 'main', '-preset', 'veryfast', '-pix_fmt', 'yuv420p',
-    '-g', String(FPS * SEGMENT_SECONDS), '-keyint_min', String(FPS * SEGMENT_SECONDS), '-sc_threshold', '0',
-    '-b:v', '600k', '-maxrate', '800k', '-bufsize', '1200k', '-threads', '2',
-    '-c:a', 'aac', '-b:a', '64k',
-    '-movflags', '+faststart', '-shortest',
+    '-c:v',
+    'libx264',
+    '-profile:v',
+    'main',
+    '-preset',
+    'veryfast',
+    '-pix_fmt',
+    'yuv420p',
+    '-g',
+    String(FPS * SEGMENT_SECONDS),
+    '-keyint_min',
+    String(FPS * SEGMENT_SECONDS),
+    '-sc_threshold',
+    '0',
+    '-b:v',
+    '600k',
+    '-maxrate',
+    '800k',
+    '-bufsize',
+    '1200k',
+    '-threads',
+    '2',
+    '-c:a',
+    'aac',
+    '-b:a',
+    '64k',
+    '-movflags',
+    '+faststart',
+    '-shortest',
     MP4_NAME,
   ];
 }
 
 const HLS_ARGS = [
-  '-i', MP4_NAME, '-c', 'copy',
-  '-f', 'hls', '-hls_time', String(SEGMENT_SECONDS), '-hls_playlist_type', 'vod',
-  '-hls_segment_filename', SEGMENT_PATTERN,
+  '-i',
+  MP4_NAME,
+  '-c',
+  'copy',
+  '-f',
+  'hls',
+  '-hls_time',
+  String(SEGMENT_SECONDS),
+  '-hls_playlist_type',
+  'vod',
+  '-hls_segment_filename',
+  SEGMENT_PATTERN,
   PLAYLIST_NAME,
 ];
 

@@ -163,8 +163,7 @@ function applyFault(faults: MutableFaults, name: string, arg: string | null): st
 }
 
 export type FaultPrefix =
-  | { readonly ok: true; readonly faults: Faults; readonly rest: string }
-  | { readonly ok: false; readonly message: string };
+  { readonly ok: true; readonly faults: Faults; readonly rest: string } | { readonly ok: false; readonly message: string };
 
 /**
  * Reads the "/fault/<spec>[,<spec>…]" segments in front of a path, e.g.
@@ -178,8 +177,7 @@ export function parseFaultPrefix(path: string): FaultPrefix {
   for (let m = PREFIX_RE.exec(rest); m; m = PREFIX_RE.exec(rest)) {
     for (const spec of m[1].split(',')) {
       const dash = spec.indexOf('-');
-      const error =
-        dash < 0 ? applyFault(faults, spec, null) : applyFault(faults, spec.slice(0, dash), spec.slice(dash + 1));
+      const error = dash < 0 ? applyFault(faults, spec, null) : applyFault(faults, spec.slice(0, dash), spec.slice(dash + 1));
       if (error) return { ok: false, message: error };
     }
     rest = m[2];

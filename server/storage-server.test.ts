@@ -30,7 +30,12 @@ beforeAll(async () => {
   await writeFile(join(clip, 'seg000.ts'), segment);
   await mkdir(join(root, 'covers'));
   await writeFile(join(root, 'covers', 'book1.jpg'), cover);
-  for (const file of [join(clip, MP4_NAME), join(clip, 'playlist.m3u8'), join(clip, 'seg000.ts'), join(root, 'covers', 'book1.jpg')]) {
+  for (const file of [
+    join(clip, MP4_NAME),
+    join(clip, 'playlist.m3u8'),
+    join(clip, 'seg000.ts'),
+    join(root, 'covers', 'book1.jpg'),
+  ]) {
     await utimes(file, MODIFIED, MODIFIED);
   }
   await writeFile(join(root, 'secret.txt'), 'do not serve');
@@ -282,9 +287,7 @@ describe('CORS', () => {
     const any = await startStorageServer({ port: 0, mediaDir: join(root, 'media'), media: false, allowedOrigins: ['*'] });
     try {
       const grant = async (url: string, origin: string) =>
-        (await send(url, '/videos/0007_en.mp4', { method: 'HEAD', headers: { origin } })).headers[
-          'access-control-allow-origin'
-        ];
+        (await send(url, '/videos/0007_en.mp4', { method: 'HEAD', headers: { origin } })).headers['access-control-allow-origin'];
       expect(await grant(listed.url, 'https://app.example')).toBe('https://app.example');
       expect(await grant(listed.url, 'http://localhost:4173')).toBeUndefined();
       expect(await grant(any.url, 'https://elsewhere.example')).toBe('*');
@@ -296,17 +299,17 @@ describe('CORS', () => {
 });
 
 describe('faults', () => {
-  it.each([
-    ['/videos/0007_en.mp4?fault=break&after=70000'],
-    ['/fault/break-70000/videos/0007_en.mp4'],
-  ])('%s promises the whole length and drops the connection after N bytes', async (path) => {
-    const res = await send(base, path);
-    expect(res.status).toBe(200);
-    expect(res.headers['content-length']).toBe(String(MP4_BYTES));
-    expect(res.body.length).toBe(70_000);
-    expect(res.body.equals(mp4.subarray(0, 70_000))).toBe(true);
-    expect(res.complete).toBe(false);
-  });
+  it.each([['/videos/0007_en.mp4?fault=break&after=70000'], ['/fault/break-70000/videos/0007_en.mp4']])(
+    '%s promises the whole length and drops the connection after N bytes',
+    async (path) => {
+      const res = await send(base, path);
+      expect(res.status).toBe(200);
+      expect(res.headers['content-length']).toBe(String(MP4_BYTES));
+      expect(res.body.length).toBe(70_000);
+      expect(res.body.equals(mp4.subarray(0, 70_000))).toBe(true);
+      expect(res.complete).toBe(false);
+    },
+  );
 
   it('breaks a range body after N bytes of the range', async () => {
     const res = await send(base, '/fault/break-10/videos/0007_en.mp4', { headers: { range: 'bytes=100-199' } });
@@ -328,17 +331,17 @@ describe('faults', () => {
     expect(res.body.length).toBe(MP4_BYTES);
   });
 
-  it.each([
-    ['/videos/0007_en.mp4?fault=stall&after=3000'],
-    ['/fault/stall-3000/videos/0007_en.mp4'],
-  ])('%s sends N bytes and then nothing while the connection stays open', async (path) => {
-    const res = await send(base, path, { abortAfterMs: 400 });
-    expect(res.status).toBe(200);
-    expect(res.headers['content-length']).toBe(String(MP4_BYTES));
-    expect(res.body.length).toBe(3000);
-    expect(res.complete).toBe(false);
-    expect(res.elapsedMs).toBeGreaterThanOrEqual(390);
-  });
+  it.each([['/videos/0007_en.mp4?fault=stall&after=3000'], ['/fault/stall-3000/videos/0007_en.mp4']])(
+    '%s sends N bytes and then nothing while the connection stays open',
+    async (path) => {
+      const res = await send(base, path, { abortAfterMs: 400 });
+      expect(res.status).toBe(200);
+      expect(res.headers['content-length']).toBe(String(MP4_BYTES));
+      expect(res.body.length).toBe(3000);
+      expect(res.complete).toBe(false);
+      expect(res.elapsedMs).toBeGreaterThanOrEqual(390);
+    },
+  );
 
   it.each([
     ['/videos/0007_en.mp4?fault=status&code=503', 503],

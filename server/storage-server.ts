@@ -266,4 +266,3 @@ function sendJson(req: IncomingMessage, res: ServerResponse, value: unknown): vo
   res.setHeader('Content-Length', body.length);
   res.end(req.method === 'HEAD' ? undefined : body);
 }
-

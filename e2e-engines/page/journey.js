@@ -58,12 +58,17 @@ async function open(load) {
   const before = frame.contentWindow;
   if (before !== null && before.__journeyHooked) before.__journeyLeaving = true;
   load();
-  await waitFor('the app document', () => {
-    const w = frame.contentWindow;
-    if (w === null || (w === before && w.__journeyHooked) || w.location.href === 'about:blank') return false;
-    hook(w);
-    return true;
-  }, WAIT_MS, 1);
+  await waitFor(
+    'the app document',
+    () => {
+      const w = frame.contentWindow;
+      if (w === null || (w === before && w.__journeyHooked) || w.location.href === 'about:blank') return false;
+      hook(w);
+      return true;
+    },
+    WAIT_MS,
+    1,
+  );
 }
 
 function sleep(ms) {
@@ -101,7 +106,12 @@ function nameOf(el) {
   const label = el.getAttribute('aria-label');
   if (label !== null) return label.trim();
   const by = el.getAttribute('aria-labelledby');
-  if (by !== null) return by.split(/\s+/).map((id) => el.ownerDocument.getElementById(id)?.textContent ?? '').join(' ').trim();
+  if (by !== null)
+    return by
+      .split(/\s+/)
+      .map((id) => el.ownerDocument.getElementById(id)?.textContent ?? '')
+      .join(' ')
+      .trim();
   return (el.textContent ?? '').trim();
 }
 

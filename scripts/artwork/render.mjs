@@ -13,11 +13,15 @@ export async function writeImage(svg, file, { format, jpeg = {}, width }) {
   await mkdir(dirname(file), { recursive: true });
   let img = sharp(Buffer.from(svg), { density: 72 });
   if (width) img = img.resize({ width });
-  const out = format === 'jpg'
-    ? await img.flatten({ background: '#000' }).jpeg({ ...JPEG, ...jpeg }).toBuffer()
-    : format === 'webp'
-      ? await img.flatten({ background: '#000' }).webp(WEBP).toBuffer()
-      : await img.png(PNG).toBuffer();
+  const out =
+    format === 'jpg'
+      ? await img
+          .flatten({ background: '#000' })
+          .jpeg({ ...JPEG, ...jpeg })
+          .toBuffer()
+      : format === 'webp'
+        ? await img.flatten({ background: '#000' }).webp(WEBP).toBuffer()
+        : await img.png(PNG).toBuffer();
   await writeFile(file, out);
   return out.length;
 }

@@ -16,19 +16,38 @@ function hall() {
     const x = -600 + i * 150;
     return `<line x1="${vanishX + (x - vanishX) * 0.18}" y1="${floorY}" x2="${x}" y2="${h}" stroke="#000" stroke-opacity="0.35" stroke-width="3"/>`;
   }).join('');
-  const windows = [90, 250, 410, 570, 730].map((x) =>
-    `<rect x="${x}" y="60" width="90" height="150" rx="4" fill="url(#window)"/>` +
-    `<line x1="${x + 45}" y1="60" x2="${x + 45}" y2="210" stroke="#2a1a12" stroke-width="6"/>` +
-    `<line x1="${x}" y1="135" x2="${x + 90}" y2="135" stroke="#2a1a12" stroke-width="6"/>` +
-    `<path d="M${x} 210 L${x + 90} 210 L${x + 160} ${floorY + 80} L${x - 20} ${floorY + 80} Z" fill="#ffd9a0" opacity="0.07"/>`).join('');
-  const defs = blurFilter('glow', 5, { dilate: 1 }) +
-    linear('wall', [[0, '#2b1a14'], [1, '#120a07']]) +
-    linear('wood', [[0, '#4a2c18'], [1, '#1a0e06']]) +
-    linear('window', [[0, '#ffe6b8'], [1, '#c98a4a']]) +
-    radial('lamp', [[0, '#ffd9a0', 0.5], [1, '#ffd9a0', 0]]);
+  const windows = [90, 250, 410, 570, 730]
+    .map(
+      (x) =>
+        `<rect x="${x}" y="60" width="90" height="150" rx="4" fill="url(#window)"/>` +
+        `<line x1="${x + 45}" y1="60" x2="${x + 45}" y2="210" stroke="#2a1a12" stroke-width="6"/>` +
+        `<line x1="${x}" y1="135" x2="${x + 90}" y2="135" stroke="#2a1a12" stroke-width="6"/>` +
+        `<path d="M${x} 210 L${x + 90} 210 L${x + 160} ${floorY + 80} L${x - 20} ${floorY + 80} Z" fill="#ffd9a0" opacity="0.07"/>`,
+    )
+    .join('');
+  const defs =
+    blurFilter('glow', 5, { dilate: 1 }) +
+    linear('wall', [
+      [0, '#2b1a14'],
+      [1, '#120a07'],
+    ]) +
+    linear('wood', [
+      [0, '#4a2c18'],
+      [1, '#1a0e06'],
+    ]) +
+    linear('window', [
+      [0, '#ffe6b8'],
+      [1, '#c98a4a'],
+    ]) +
+    radial('lamp', [
+      [0, '#ffd9a0', 0.5],
+      [1, '#ffd9a0', 0],
+    ]);
   const body =
-    `<rect width="${w}" height="${floorY}" fill="url(#wall)"/>` + windows +
-    `<rect y="${floorY}" width="${w}" height="${h - floorY}" fill="url(#wood)"/>` + planks +
+    `<rect width="${w}" height="${floorY}" fill="url(#wall)"/>` +
+    windows +
+    `<rect y="${floorY}" width="${w}" height="${h - floorY}" fill="url(#wood)"/>` +
+    planks +
     `<rect y="${floorY - 6}" width="${w}" height="8" fill="#0a0604"/>` +
     `<ellipse cx="450" cy="420" rx="300" ry="60" fill="url(#lamp)"/>` +
     heavyBag({ x: 150, top: 40, length: 200, width: 74, color: '#1a0c08', band: CRIMSON }) +
@@ -36,7 +55,15 @@ function hall() {
     heavyBag({ x: 760, top: 30, length: 210, width: 76, color: '#1a0c08', band: CRIMSON, swing: -3 }) +
     `<g opacity="0.9"><rect x="560" y="250" width="340" height="16" fill="#3a0a0a"/><rect x="560" y="290" width="340" height="10" fill="${RED}" opacity="0.8"/>` +
     `<rect x="560" y="320" width="340" height="10" fill="#ddd" opacity="0.6"/><rect x="550" y="230" width="22" height="140" fill="${RED}"/></g>` +
-    fighter('cross', { x: 470, ground: 440, height: 230, rearColor: '#221612', shorts: '#6a0c10', glove: RED, glow: glow('#ffb070', 0.45) }) +
+    fighter('cross', {
+      x: 470,
+      ground: 440,
+      height: 230,
+      rearColor: '#221612',
+      shorts: '#6a0c10',
+      glove: RED,
+      glow: glow('#ffb070', 0.45),
+    }) +
     `<ellipse cx="480" cy="444" rx="90" ry="10" fill="#000" opacity="0.5"/>`;
   return doc(w, h, body, defs);
 }
@@ -45,10 +72,21 @@ function hall() {
 function padWork() {
   const w = 900;
   const h = 500;
-  const defs = blurFilter('glow', 7, { dilate: 1.5 }) +
-    linear('bg', [[0, '#2a0006'], [1, '#050000']]) +
-    radial('spot', [[0, RED, 0.8], [0.5, RED, 0.25], [1, RED, 0]]) +
-    linear('floor', [[0, '#000', 0.2], [1, '#000', 0.95]]);
+  const defs =
+    blurFilter('glow', 7, { dilate: 1.5 }) +
+    linear('bg', [
+      [0, '#2a0006'],
+      [1, '#050000'],
+    ]) +
+    radial('spot', [
+      [0, RED, 0.8],
+      [0.5, RED, 0.25],
+      [1, RED, 0],
+    ]) +
+    linear('floor', [
+      [0, '#000', 0.2],
+      [1, '#000', 0.95],
+    ]);
   const body =
     `<rect width="${w}" height="${h}" fill="url(#bg)"/>` +
     `<ellipse cx="450" cy="230" rx="420" ry="300" fill="url(#spot)"/>` +
@@ -56,8 +94,25 @@ function padWork() {
     ropes({ width: w, ys: [200, 260, 320], color: '#ffd0c0', opacity: 0.12 }) +
     `<rect y="420" width="${w}" height="80" fill="url(#floor)"/>` +
     arc({ cx: 400, cy: 300, r: 190, from: 200, to: 320, color: '#ffe0d8', width: 7, opacity: 0.45 }) +
-    fighter('holdPads', { x: 640, ground: 440, height: 330, flip: true, color: '#1c0c0e', rearColor: '#2c1618', mitts: '#e8e0d8', glow: glow('#ff6040', 0.5) }) +
-    fighter('roundKick', { x: 330, ground: 440, height: 330, shorts: '#7d0d12', glove: RED, rearColor: '#1e1e24', glow: glow('#ff4a3a') }) +
+    fighter('holdPads', {
+      x: 640,
+      ground: 440,
+      height: 330,
+      flip: true,
+      color: '#1c0c0e',
+      rearColor: '#2c1618',
+      mitts: '#e8e0d8',
+      glow: glow('#ff6040', 0.5),
+    }) +
+    fighter('roundKick', {
+      x: 330,
+      ground: 440,
+      height: 330,
+      shorts: '#7d0d12',
+      glove: RED,
+      rearColor: '#1e1e24',
+      glow: glow('#ff4a3a'),
+    }) +
     impact({ x: 560, y: 250, r: 36, color: '#fff0e8', opacity: 0.65, seed: 72 });
   return doc(w, h, body, defs);
 }
@@ -67,8 +122,11 @@ function presenters() {
   const w = 900;
   const h = 500;
   const rand = rng(81);
-  const haze = Array.from({ length: 6 }, (_, i) =>
-    `<ellipse cx="${n(100 + i * 150 + rand() * 40)}" cy="${n(330 + rand() * 40)}" rx="${n(160 + rand() * 60)}" ry="40" fill="#fff" opacity="0.035"/>`).join('');
+  const haze = Array.from(
+    { length: 6 },
+    (_, i) =>
+      `<ellipse cx="${n(100 + i * 150 + rand() * 40)}" cy="${n(330 + rand() * 40)}" rx="${n(160 + rand() * 60)}" ry="40" fill="#fff" opacity="0.035"/>`,
+  ).join('');
   const line = [
     ['armsCrossed', 150, 300, false],
     ['stance', 300, 310, false],
@@ -76,16 +134,37 @@ function presenters() {
     ['guardHigh', 600, 310, true],
     ['ready', 750, 300, true],
   ];
-  const defs = blurFilter('glow', 8, { dilate: 2 }) +
-    linear('bg', [[0, '#14060a'], [0.6, '#240810'], [1, '#060203']]) +
-    radial('back', [[0, '#ffffff', 0.5], [0.3, CRIMSON, 0.45], [1, CRIMSON, 0]]);
+  const defs =
+    blurFilter('glow', 8, { dilate: 2 }) +
+    linear('bg', [
+      [0, '#14060a'],
+      [0.6, '#240810'],
+      [1, '#060203'],
+    ]) +
+    radial('back', [
+      [0, '#ffffff', 0.5],
+      [0.3, CRIMSON, 0.45],
+      [1, CRIMSON, 0],
+    ]);
   const body =
     `<rect width="${w}" height="${h}" fill="url(#bg)"/>` +
     `<ellipse cx="450" cy="250" rx="430" ry="260" fill="url(#back)"/>` +
     rays({ cx: 450, cy: 240, count: 24, length: 700, color: '#ffd0dc', opacity: 0.05, seed: 82 }) +
     haze +
-    line.map(([pose, x, height, flip]) =>
-      fighter(pose, { x, ground: 450, height, flip, color: '#07070a', rearColor: '#141418', glove: '#1a1a20', glow: glow('#ff5a7a', 0.7) })).join('') +
+    line
+      .map(([pose, x, height, flip]) =>
+        fighter(pose, {
+          x,
+          ground: 450,
+          height,
+          flip,
+          color: '#07070a',
+          rearColor: '#141418',
+          glove: '#1a1a20',
+          glow: glow('#ff5a7a', 0.7),
+        }),
+      )
+      .join('') +
     `<rect y="448" width="${w}" height="52" fill="#000" opacity="0.85"/>`;
   return doc(w, h, body, defs);
 }
@@ -94,9 +173,17 @@ function presenters() {
 function portraitGuard() {
   const w = 480;
   const h = 600;
-  const defs = blurFilter('rim', 10, { dilate: 3 }) +
-    linear('bg', [[0, '#3a0010'], [1, '#070002']]) +
-    radial('light', [[0, RED, 0.85], [0.55, CRIMSON, 0.3], [1, CRIMSON, 0]]);
+  const defs =
+    blurFilter('rim', 10, { dilate: 3 }) +
+    linear('bg', [
+      [0, '#3a0010'],
+      [1, '#070002'],
+    ]) +
+    radial('light', [
+      [0, RED, 0.85],
+      [0.55, CRIMSON, 0.3],
+      [1, CRIMSON, 0],
+    ]);
   const figure =
     '<path d="M20 600 C30 500 90 455 185 438 L210 405 L282 405 L298 438 C390 455 450 500 460 600 Z"/>' +
     '<path d="M208 330 L206 415 L286 415 L290 330 Z"/>' +
@@ -121,17 +208,36 @@ function portraitGuard() {
 function portraitStance() {
   const w = 480;
   const h = 600;
-  const defs = blurFilter('glow', 7, { dilate: 1.5 }) +
-    linear('bg', [[0, '#1a0406'], [1, '#040000']]) +
-    radial('light', [[0, '#ffffff', 0.55], [0.25, RED, 0.6], [1, RED, 0]]) +
-    linear('floor', [[0, '#000', 0.3], [1, '#000', 0.95]]);
+  const defs =
+    blurFilter('glow', 7, { dilate: 1.5 }) +
+    linear('bg', [
+      [0, '#1a0406'],
+      [1, '#040000'],
+    ]) +
+    radial('light', [
+      [0, '#ffffff', 0.55],
+      [0.25, RED, 0.6],
+      [1, RED, 0],
+    ]) +
+    linear('floor', [
+      [0, '#000', 0.3],
+      [1, '#000', 0.95],
+    ]);
   const body =
     `<rect width="${w}" height="${h}" fill="url(#bg)"/>` +
     `<ellipse cx="250" cy="250" rx="260" ry="300" fill="url(#light)"/>` +
     rays({ cx: 250, cy: 230, count: 20, length: 800, color: '#ffd0c8', opacity: 0.05, seed: 101 }) +
     ropes({ width: w, ys: [250, 330, 410], color: '#ffd0c8', opacity: 0.13 }) +
     `<rect y="540" width="${w}" height="60" fill="url(#floor)"/>` +
-    fighter('stance', { x: 230, ground: 560, height: 500, shorts: '#7d0d12', glove: RED, rearColor: '#1e1e24', glow: glow('#ff5a4a') });
+    fighter('stance', {
+      x: 230,
+      ground: 560,
+      height: 500,
+      shorts: '#7d0d12',
+      glove: RED,
+      rearColor: '#1e1e24',
+      glow: glow('#ff5a4a'),
+    });
   return doc(w, h, body, defs);
 }
 

@@ -25,32 +25,34 @@ export const FONT = detected.found ? "'DejaVu Sans', sans-serif" : 'sans-serif';
 export const FONT_CONDENSED = detected.found ? "'DejaVu Sans Condensed', 'DejaVu Sans', sans-serif" : 'sans-serif';
 
 export function esc(text) {
-  return String(text)
-    .replace(/&/g, '&amp;')
-    .replace(/</g, '&lt;')
-    .replace(/>/g, '&gt;')
-    .replace(/"/g, '&quot;');
+  return String(text).replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
 }
 
 export function doc(width, height, body, defs = '') {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
-    `<defs>${defs}</defs>${body}</svg>`;
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
+    `<defs>${defs}</defs>${body}</svg>`
+  );
 }
 
 // Numbers in the SVG are rounded so that tiny float noise never changes the output.
 export const n = (v) => Number(v.toFixed(2));
 
 export function linear(id, stops, { x1 = 0, y1 = 0, x2 = 0, y2 = 1 } = {}) {
-  return `<linearGradient id="${id}" x1="${x1}" y1="${y1}" x2="${x2}" y2="${y2}">` +
+  return (
+    `<linearGradient id="${id}" x1="${x1}" y1="${y1}" x2="${x2}" y2="${y2}">` +
     stops.map(([o, c, a = 1]) => `<stop offset="${o}" stop-color="${c}" stop-opacity="${a}"/>`).join('') +
-    '</linearGradient>';
+    '</linearGradient>'
+  );
 }
 
 export function radial(id, stops, { cx = 0.5, cy = 0.5, r = 0.5, fx, fy } = {}) {
   const focus = fx === undefined ? '' : ` fx="${fx}" fy="${fy}"`;
-  return `<radialGradient id="${id}" cx="${cx}" cy="${cy}" r="${r}"${focus}>` +
+  return (
+    `<radialGradient id="${id}" cx="${cx}" cy="${cy}" r="${r}"${focus}>` +
     stops.map(([o, c, a = 1]) => `<stop offset="${o}" stop-color="${c}" stop-opacity="${a}"/>`).join('') +
-    '</radialGradient>';
+    '</radialGradient>'
+  );
 }
 
 export function blurFilter(id, std, { dilate = 0 } = {}) {
@@ -80,7 +82,9 @@ export async function textWidth100(text, { condensed = false, bold = true } = {}
   const family = !FONT_FOUND ? 'sans-serif' : condensed ? 'DejaVu Sans Condensed' : 'DejaVu Sans';
   const { info } = await sharp({
     text: { text: esc(text), font: `${family}${bold ? ' Bold' : ''} 100`, dpi: 72 },
-  }).png().toBuffer({ resolveWithObject: true });
+  })
+    .png()
+    .toBuffer({ resolveWithObject: true });
   widthCache.set(key, info.width);
   return info.width;
 }
@@ -93,28 +97,48 @@ export async function fitSize(text, maxWidth, maxSize, opts) {
 
 // Bold lettering with a dark outline under the fill and a soft drop shadow,
 // readable on any part of a busy picture.
-export function label(text, {
-  x, y, size, fill = '#fff', anchor = 'middle', condensed = false, weight = 'bold',
-  outline = '#000', outlineWidth, shadow = true, letterSpacing = 0, opacity = 1,
-}) {
+export function label(
+  text,
+  {
+    x,
+    y,
+    size,
+    fill = '#fff',
+    anchor = 'middle',
+    condensed = false,
+    weight = 'bold',
+    outline = '#000',
+    outlineWidth,
+    shadow = true,
+    letterSpacing = 0,
+    opacity = 1,
+  },
+) {
   const family = condensed ? FONT_CONDENSED : FONT;
   const ow = outlineWidth ?? Math.max(2, size * 0.09);
-  const common = `x="${n(x)}" y="${n(y)}" font-family="${family}" font-weight="${weight}" font-size="${n(size)}" ` +
+  const common =
+    `x="${n(x)}" y="${n(y)}" font-family="${family}" font-weight="${weight}" font-size="${n(size)}" ` +
     `text-anchor="${anchor}" letter-spacing="${letterSpacing}"`;
   const t = esc(text);
   const drop = shadow
     ? `<text ${common} transform="translate(${n(size * 0.04)} ${n(size * 0.06)})" fill="#000" fill-opacity="0.55" ` +
       `stroke="#000" stroke-opacity="0.55" stroke-width="${n(ow * 1.6)}" stroke-linejoin="round">${t}</text>`
     : '';
-  const stroke = ow > 0
-    ? `<text ${common} fill="${outline}" stroke="${outline}" stroke-width="${n(ow * 2)}" stroke-linejoin="round">${t}</text>`
-    : '';
+  const stroke =
+    ow > 0
+      ? `<text ${common} fill="${outline}" stroke="${outline}" stroke-width="${n(ow * 2)}" stroke-linejoin="round">${t}</text>`
+      : '';
   return `<g opacity="${opacity}">${drop}${stroke}<text ${common} fill="${fill}">${t}</text></g>`;
 }
 
 // Plain text without effects, for small print.
-export function plain(text, { x, y, size, fill = '#fff', anchor = 'start', weight = 'normal', condensed = false, letterSpacing = 0, opacity = 1 }) {
+export function plain(
+  text,
+  { x, y, size, fill = '#fff', anchor = 'start', weight = 'normal', condensed = false, letterSpacing = 0, opacity = 1 },
+) {
   const family = condensed ? FONT_CONDENSED : FONT;
-  return `<text x="${n(x)}" y="${n(y)}" font-family="${family}" font-weight="${weight}" font-size="${n(size)}" ` +
-    `text-anchor="${anchor}" letter-spacing="${letterSpacing}" fill="${fill}" opacity="${opacity}">${esc(text)}</text>`;
+  return (
+    `<text x="${n(x)}" y="${n(y)}" font-family="${family}" font-weight="${weight}" font-size="${n(size)}" ` +
+    `text-anchor="${anchor}" letter-spacing="${letterSpacing}" fill="${fill}" opacity="${opacity}">${esc(text)}</text>`
+  );
 }

@@ -16,7 +16,8 @@ function onPath(names) {
 
 export function findFirefox() {
   const found = process.env.FIREFOX_PATH || onPath(['firefox-esr', 'firefox']);
-  if (found === undefined) throw new Error('No Firefox found: install it (Debian: apt-get install firefox-esr) or set FIREFOX_PATH.');
+  if (found === undefined)
+    throw new Error('No Firefox found: install it (Debian: apt-get install firefox-esr) or set FIREFOX_PATH.');
   return found;
 }
 
@@ -30,7 +31,9 @@ const MINIBROWSER_PLACES = [
 export function findMiniBrowser() {
   const found = process.env.MINIBROWSER_PATH || MINIBROWSER_PLACES.find((place) => existsSync(place));
   if (found === undefined) {
-    throw new Error('No WebKitGTK MiniBrowser found: install it (Debian: apt-get install libwebkit2gtk-4.1-0) or set MINIBROWSER_PATH.');
+    throw new Error(
+      'No WebKitGTK MiniBrowser found: install it (Debian: apt-get install libwebkit2gtk-4.1-0) or set MINIBROWSER_PATH.',
+    );
   }
   return found;
 }

@@ -81,9 +81,13 @@ function build() {
 async function startServers() {
   // The journey page lives beside the app, on its origin, outside the service worker's precache.
   cpSync(path.join(root, 'e2e-engines', 'page'), path.join(root, dist, '__engines'), { recursive: true });
-  const preview = start(bin('vite'), ['preview', '--outDir', dist, '--port', port, '--strictPort', '--host', 'localhost', '--bypass-lock'], {
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
+  const preview = start(
+    bin('vite'),
+    ['preview', '--outDir', dist, '--port', port, '--strictPort', '--host', 'localhost', '--bypass-lock'],
+    {
+      stdio: ['ignore', 'ignore', 'inherit'],
+    },
+  );
   // The storage service on a free port of its own, behind a pacing proxy on the port the build points at.
   const storage = start(bin('tsx'), ['server/main.ts'], {
     stdio: ['ignore', 'pipe', 'inherit'],
@@ -235,12 +239,16 @@ async function runMiniBrowser(url, log, args) {
   };
   found.version = spawnSync(minibrowser, ['--version'], { encoding: 'utf8', env }).stdout.trim();
   const browser = start(minibrowser, [...args, '--autoplay-policy=allow', url], { env, stdio: 'ignore' });
-  const exited = new Promise((resolve) => browser.on('exit', (code, signal) => resolve({ ok: false, error: `MiniBrowser exited (${signal ?? code})` })));
+  const exited = new Promise((resolve) =>
+    browser.on('exit', (code, signal) => resolve({ ok: false, error: `MiniBrowser exited (${signal ?? code})` })),
+  );
   try {
     return await withTimeout(Promise.race([reader.result, exited]), JOURNEY_TIMEOUT_MS, 'MiniBrowser');
   } finally {
     stop(browser);
-    await new Promise((resolve) => (browser.exitCode !== null || browser.signalCode !== null ? resolve() : browser.on('exit', resolve)));
+    await new Promise((resolve) =>
+      browser.exitCode !== null || browser.signalCode !== null ? resolve() : browser.on('exit', resolve),
+    );
     rmSync(profile, { recursive: true, force: true });
   }
 }

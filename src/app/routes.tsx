@@ -7,10 +7,12 @@ import { HomeScreen } from '../screens/home/HomeScreen';
 // Registers the language dialog with the overflow menu.
 import '../chrome/language-choice';
 
-
 /** A screen in a chunk of its own; a black page stands in until its code has arrived. */
 function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>, options = { preload: true }): LazyComponent<P> {
-  return lazyComponent(load, { fallback: <div style={{ position: 'absolute', inset: 0, backgroundColor: '#000' }} />, ...options });
+  return lazyComponent(load, {
+    fallback: <div style={{ position: 'absolute', inset: 0, backgroundColor: '#000' }} />,
+    ...options,
+  });
 }
 
 const ChapterMenuScreen = lazyScreen(() => import('../screens/chapter-menu/ChapterMenuScreen').then((m) => m.ChapterMenuScreen));
@@ -30,9 +32,15 @@ const AboutTrevikScreen = lazyScreen(() => import('../screens/info/AboutTrevikSc
 const TermOfUseScreen = lazyScreen(() => import('../screens/web/TermOfUseScreen').then((m) => m.TermOfUseScreen));
 const PrivacyPolicyScreen = lazyScreen(() => import('../screens/web/PrivacyPolicyScreen').then((m) => m.PrivacyPolicyScreen));
 // The app's own screens beyond the course load only when opened.
-const DownloadsScreen = lazyScreen(() => import('../screens/downloads/DownloadsScreen').then((m) => m.DownloadsScreen), { preload: false });
-const TrainingScreen = lazyScreen(() => import('../screens/training/TrainingScreen').then((m) => m.TrainingScreen), { preload: false });
-const SettingsScreen = lazyScreen(() => import('../screens/settings/SettingsScreen').then((m) => m.SettingsScreen), { preload: false });
+const DownloadsScreen = lazyScreen(() => import('../screens/downloads/DownloadsScreen').then((m) => m.DownloadsScreen), {
+  preload: false,
+});
+const TrainingScreen = lazyScreen(() => import('../screens/training/TrainingScreen').then((m) => m.TrainingScreen), {
+  preload: false,
+});
+const SettingsScreen = lazyScreen(() => import('../screens/settings/SettingsScreen').then((m) => m.SettingsScreen), {
+  preload: false,
+});
 
 // Each builder creates a new screen whenever its route is created.
 const builders: Record<RouteName, () => ReactNode> = {
@@ -56,4 +64,6 @@ const builders: Record<RouteName, () => ReactNode> = {
   '/settings': () => <SettingsScreen />,
 };
 
-export const routeTable: RouteTable<RouteName> = Object.fromEntries(ROUTE_NAMES.map((name) => [name, builders[name]])) as RouteTable<RouteName>;
+export const routeTable: RouteTable<RouteName> = Object.fromEntries(
+  ROUTE_NAMES.map((name) => [name, builders[name]]),
+) as RouteTable<RouteName>;

@@ -45,7 +45,11 @@ describe('the language dialog', () => {
     expect(within(dialog).getByRole('heading')).toHaveTextContent('Choose Language');
     expect(dialog).toHaveAccessibleName('Choose Language');
     expect(within(dialog).getByText('You can change the app language here.')).toBeVisible();
-    expect(within(dialog).getAllByRole('button').map((b) => b.textContent)).toEqual(['English', 'German', 'Cancel']);
+    expect(
+      within(dialog)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['English', 'German', 'Cancel']);
     // Sizes follow widthPercent: 4 W heading and labels, 3.5 W explanation.
     expect(within(dialog).getByRole('heading')).toHaveStyle({ fontSize: '16px', letterSpacing: '-0.8px', fontWeight: '900' });
     expect(within(dialog).getByText('You can change the app language here.')).toHaveStyle({ fontSize: '14px' });
@@ -57,7 +61,11 @@ describe('the language dialog', () => {
     setup();
     const dialog = openDialog();
     expect(within(dialog).getByRole('heading')).toHaveTextContent('Sprache ändern');
-    expect(within(dialog).getAllByRole('button').map((b) => b.textContent)).toEqual(['Englisch', 'Deutsch', 'Abbrechen']);
+    expect(
+      within(dialog)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['Englisch', 'Deutsch', 'Abbrechen']);
   });
 
   it('is what the menu item "Choose Language" opens', () => {

@@ -12,11 +12,32 @@ const byType = (tree: readonly Entry[], type: number) => [...walk(tree)].filter(
 
 // Chapter id → [video count, heading count, has running time]
 const CHAPTERS: Record<string, [number, number, boolean]> = {
-  1: [1, 0, false], 2: [5, 0, true], 3: [8, 0, true], 4: [9, 0, true], 5: [7, 0, true], 6: [6, 0, true],
-  7: [7, 0, true], 8: [4, 0, true], 9: [7, 0, true], 10: [1, 0, false], 11: [10, 0, true], 12: [13, 0, true],
-  13: [11, 0, true], 14: [13, 0, true], 15: [2, 0, false], 16: [13, 3, true], 17: [9, 3, true],
-  18: [18, 4, true], 19: [12, 4, true], 20: [10, 3, true], 21: [17, 4, true], 22: [1, 0, false],
-  23: [9, 0, true], 24: [12, 0, true], 25: [12, 0, true], 26: [7, 0, true],
+  1: [1, 0, false],
+  2: [5, 0, true],
+  3: [8, 0, true],
+  4: [9, 0, true],
+  5: [7, 0, true],
+  6: [6, 0, true],
+  7: [7, 0, true],
+  8: [4, 0, true],
+  9: [7, 0, true],
+  10: [1, 0, false],
+  11: [10, 0, true],
+  12: [13, 0, true],
+  13: [11, 0, true],
+  14: [13, 0, true],
+  15: [2, 0, false],
+  16: [13, 3, true],
+  17: [9, 3, true],
+  18: [18, 4, true],
+  19: [12, 4, true],
+  20: [10, 3, true],
+  21: [17, 4, true],
+  22: [1, 0, false],
+  23: [9, 0, true],
+  24: [12, 0, true],
+  25: [12, 0, true],
+  26: [7, 0, true],
 };
 
 describe.each([
@@ -147,9 +168,12 @@ describe('both catalogues', () => {
     expect(layout(data_en(), '16')).toBe(
       '0105 Direct Counter 0106 0107 0108 Avoid and Deflect 0109 0110 0111 0112 Block and Catch 0113 0114 0115 0116 0117',
     );
-    expect(layout(data_de(), '21').split(' ').filter((w) => !/^\d{4}$/.test(w)).join(' ')).toBe(
-      'Kontrolle des Gegners Konter gegen Kniestöße Öffnen des Clinch-Griffs Konter gegen Greiftechniken',
-    );
+    expect(
+      layout(data_de(), '21')
+        .split(' ')
+        .filter((w) => !/^\d{4}$/.test(w))
+        .join(' '),
+    ).toBe('Kontrolle des Gegners Konter gegen Kniestöße Öffnen des Clinch-Griffs Konter gegen Greiftechniken');
   });
 });
 

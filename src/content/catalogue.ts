@@ -76,7 +76,8 @@ export async function loadCourse(language: Language): Promise<void> {
 
 function loadedCourse(language: Language): CourseText {
   const course = courses[language];
-  if (!course) throw new Error(`The "${language}" course is not loaded: await loadCourse('${language}') before using the catalogue.`);
+  if (!course)
+    throw new Error(`The "${language}" course is not loaded: await loadCourse('${language}') before using the catalogue.`);
   return course;
 }
 

@@ -9,8 +9,7 @@ export const strDeTexts: TextTable = {
   choose_language: 'Sprache ändern',
   cancel: 'Abbrechen',
   download: 'Download',
-  download_question:
-    'Möchtest du das Video auf dein Gerät herunterladen um es auch offline ansehen zu können?',
+  download_question: 'Möchtest du das Video auf dein Gerät herunterladen um es auch offline ansehen zu können?',
   overview: 'Übersicht',
 
   about1:

@@ -9,8 +9,7 @@ export const strEnTexts: TextTable = {
   choose_language: 'Choose Language',
   cancel: 'Cancel',
   download: 'Download',
-  download_question:
-    'Do you want to download this video to your device to make it available when you are offline?',
+  download_question: 'Do you want to download this video to your device to make it available when you are offline?',
   overview: 'Overview',
 
   about1:

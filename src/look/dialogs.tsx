@@ -37,9 +37,7 @@ export function RoundedDialogButton(props: {
 }
 
 function ScrollingText({ text }: { text: string }) {
-  return (
-    <div style={{ ...textStyle(AppFonts.THIN, Colors.black, 4), whiteSpace: 'pre-wrap', margin: 0 }}>{text}</div>
-  );
+  return <div style={{ ...textStyle(AppFonts.THIN, Colors.black, 4), whiteSpace: 'pre-wrap', margin: 0 }}>{text}</div>;
 }
 
 export function InformationAlert({ title, message, close }: { title: string; message: string; close: () => void }) {
@@ -92,7 +90,10 @@ export function QuestionDialog(props: {
         },
       }}
     >
-      <DialogTitle id="question-title" style={{ ...textStyle(AppFonts.BOLD, Colors.black, 4), textAlign: 'center', paddingBottom: 4 }}>
+      <DialogTitle
+        id="question-title"
+        style={{ ...textStyle(AppFonts.BOLD, Colors.black, 4), textAlign: 'center', paddingBottom: 4 }}
+      >
         {props.title}
       </DialogTitle>
       <DialogContent tabIndex={0} sx={{ textAlign: 'center', paddingBottom: 2 }}>
@@ -111,4 +112,3 @@ export function QuestionDialog(props: {
     </Dialog>
   );
 }
-

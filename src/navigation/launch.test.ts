@@ -21,11 +21,14 @@ describe('launchURL', () => {
     expect(opened).toEqual(['https://www.example.com/page']);
   });
 
-  it.each(['https://www.example.com', 'not a url'])('fails with "Could not launch " for %s when nothing can open it', async (address) => {
-    const opened = recordingOpener(false);
-    await expect(launchURL(address)).rejects.toThrow('Could not launch ' + address);
-    expect(opened).toEqual([]);
-  });
+  it.each(['https://www.example.com', 'not a url'])(
+    'fails with "Could not launch " for %s when nothing can open it',
+    async (address) => {
+      const opened = recordingOpener(false);
+      await expect(launchURL(address)).rejects.toThrow('Could not launch ' + address);
+      expect(opened).toEqual([]);
+    },
+  );
 
   it('opens the market address without the can-open test', async () => {
     const opened = recordingOpener(false);

@@ -187,7 +187,15 @@ describe('download through a worker', { timeout: 30_000 }, () => {
     });
     await client.download(video(), TEMP, () => undefined);
     expect(FakeWorker.made[0].sent).toEqual([
-      { type: 'start', url: video(), path: TEMP, stallTimeoutMs: 20_000, resumeFrom: undefined, validator: undefined, keepPartial: undefined },
+      {
+        type: 'start',
+        url: video(),
+        path: TEMP,
+        stallTimeoutMs: 20_000,
+        resumeFrom: undefined,
+        validator: undefined,
+        keepPartial: undefined,
+      },
     ]);
     expect(structuredClone(FakeWorker.made[0].sent)).toEqual(FakeWorker.made[0].sent);
     expect(FakeWorker.made[0].terminated).toBe(true);

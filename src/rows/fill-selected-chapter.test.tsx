@@ -257,7 +257,11 @@ describe('rows in the player', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Jab and Cross' }));
     const dialog = screen.getByRole('dialog', { name: 'Download' });
     expect(dialog).toHaveTextContent(notice);
-    expect(within(dialog).getAllByRole('button').map((b) => b.textContent)).toEqual(['OK']);
+    expect(
+      within(dialog)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['OK']);
     fireEvent.click(within(dialog).getByRole('button', { name: 'OK' }));
     expect(nav().routeNames()).toEqual(['/', '/videoPlayer']);
     expect(downloadVideoMock).not.toHaveBeenCalled();

@@ -38,12 +38,14 @@ export function fillSelectedChapter(
   const rows: ReactElement[] = [];
   entry.children.forEach((child, index) => {
     if (child.videoId !== undefined) {
-      videoStore().fileExists(child).then(
-        (answer) => {
-          child.isDownloaded = answer;
-        },
-        (error: unknown) => console.log(String(error)),
-      );
+      videoStore()
+        .fileExists(child)
+        .then(
+          (answer) => {
+            child.isDownloaded = answer;
+          },
+          (error: unknown) => console.log(String(error)),
+        );
     }
     const key = String(index);
     switch (child.type) {

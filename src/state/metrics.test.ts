@@ -6,10 +6,34 @@ const none = { top: 0, right: 0, bottom: 0, left: 0 };
 
 describe('computeMetrics', () => {
   it.each([
-    ['phone portrait', 411, 891, none, { isMobile: true, screenWidth: 411, screenHeight: 891, widthPercent: 4.11, heightPercent: 8.91 }],
-    ['phone landscape with a left inset', 891, 411, { ...none, left: 48 }, { isMobile: true, screenWidth: 843, screenHeight: 411, widthPercent: 8.91, heightPercent: 4.11 }],
-    ['tablet with shortest side 600', 600, 960, none, { isMobile: false, screenWidth: 600, screenHeight: 960, widthPercent: 6, heightPercent: 9.6 }],
-    ['insets on both sides', 800, 500, { top: 24, right: 10, bottom: 5, left: 30 }, { isMobile: true, screenWidth: 760, screenHeight: 500, widthPercent: 8, heightPercent: 5 }],
+    [
+      'phone portrait',
+      411,
+      891,
+      none,
+      { isMobile: true, screenWidth: 411, screenHeight: 891, widthPercent: 4.11, heightPercent: 8.91 },
+    ],
+    [
+      'phone landscape with a left inset',
+      891,
+      411,
+      { ...none, left: 48 },
+      { isMobile: true, screenWidth: 843, screenHeight: 411, widthPercent: 8.91, heightPercent: 4.11 },
+    ],
+    [
+      'tablet with shortest side 600',
+      600,
+      960,
+      none,
+      { isMobile: false, screenWidth: 600, screenHeight: 960, widthPercent: 6, heightPercent: 9.6 },
+    ],
+    [
+      'insets on both sides',
+      800,
+      500,
+      { top: 24, right: 10, bottom: 5, left: 30 },
+      { isMobile: true, screenWidth: 760, screenHeight: 500, widthPercent: 8, heightPercent: 5 },
+    ],
   ])('%s', (_name, width, height, insets, expected) => {
     const m = computeMetrics(width, height, insets);
     expect(m).toMatchObject(expected);

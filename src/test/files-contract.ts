@@ -79,9 +79,7 @@ export function describeFilesContract(label: string, setup: () => Promise<FilesF
     it('locks a file while its writer is open: close before move', async () => {
       const writer = await files.createWriter(at('0007_en.mp4.tmp'));
       await writer.write(new Uint8Array(100));
-      expect(await rejection(files.rename(at('0007_en.mp4.tmp'), at('0007_en.mp4')))).toBe(
-        'NoModificationAllowedError',
-      );
+      expect(await rejection(files.rename(at('0007_en.mp4.tmp'), at('0007_en.mp4')))).toBe('NoModificationAllowedError');
       await writer.close();
       await files.rename(at('0007_en.mp4.tmp'), at('0007_en.mp4'));
       expect(await files.exists(at('0007_en.mp4'))).toBe(true);

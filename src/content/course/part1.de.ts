@@ -26,9 +26,7 @@ export const part1De: PartText = {
     },
     {
       title: 'Grundwissen',
-      teaser:
-        'Kampfstellung, Beinarbeit, Deckung und Atmung: das Fundament, auf dem jede Technik des Korvan ' +
-        'aufbaut.',
+      teaser: 'Kampfstellung, Beinarbeit, Deckung und Atmung: das Fundament, auf dem jede Technik des Korvan ' + 'aufbaut.',
       overview:
         'Bevor du den ersten Schlag ausführst, brauchst du eine Basis, die dich im Gleichgewicht hält, ' +
         'schützt und jederzeit beweglich macht. In diesem Kapitel lernst du die Kampfstellung des Korvan ' +
@@ -450,8 +448,7 @@ export const part1De: PartText = {
     {
       title: 'Stoßende Fußtechniken',
       teaser:
-        'Mit Vorwärtstritten hältst du deinen Gegner auf Distanz, brichst seinen Rhythmus und nimmst ihm ' +
-        'das Gleichgewicht.',
+        'Mit Vorwärtstritten hältst du deinen Gegner auf Distanz, brichst seinen Rhythmus und nimmst ihm ' + 'das Gleichgewicht.',
       overview:
         'Der Vorwärtstritt ist der Jab der Beine. Mit ihm stoppst du einen angreifenden Gegner, hältst ihn ' +
         'auf der Distanz, die du willst, und störst seinen Rhythmus. In diesem Kapitel lernst du den ' +

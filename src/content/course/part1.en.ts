@@ -215,8 +215,7 @@ export const part1En: PartText = {
     },
     {
       title: 'Elbow Techniques',
-      teaser:
-        'Short, hard and dangerous at close range: the elbow techniques of Korvan from every angle.',
+      teaser: 'Short, hard and dangerous at close range: the elbow techniques of Korvan from every angle.',
       overview:
         'The elbow is the hardest weapon of your arm and the most effective one at very close range, where ' +
         'there is no room left for a punch. This chapter shows eight elbow techniques: the horizontal, the ' +
@@ -422,8 +421,7 @@ export const part1En: PartText = {
     },
     {
       title: 'Pushing Foot Techniques',
-      teaser:
-        'Push kicks keep your opponent at a distance, break their rhythm and take away their balance.',
+      teaser: 'Push kicks keep your opponent at a distance, break their rhythm and take away their balance.',
       overview:
         'The push kick is the jab of the legs. With it you stop an attacking opponent, keep them at the ' +
         'distance you want and disturb their rhythm. In this chapter you learn the push kick with the lead ' +

@@ -111,8 +111,7 @@ export const part2De: PartText = {
     {
       title: 'Trainingsbeispiele',
       teaser:
-        'Zwölf komplette Trainingseinheiten mit jeweils eigenem Schwerpunkt, die du von Anfang bis Ende ' +
-        'mitmachen kannst.',
+        'Zwölf komplette Trainingseinheiten mit jeweils eigenem Schwerpunkt, die du von Anfang bis Ende ' + 'mitmachen kannst.',
       overview:
         'In diesem Kapitel kommt alles zusammen, was du in diesem Teil gelernt hast. Jedes Video ist eine ' +
         'vollständige Einheit mit Aufwärmen, Hauptteil und Cool-down, aufgebaut um einen Schwerpunkt: ein ' +

@@ -106,9 +106,7 @@ export const part2En: PartText = {
     },
     {
       title: 'Training Samples',
-      teaser:
-        'Twelve complete sessions, each with its own focus, that you can train along with from start to ' +
-        'finish.',
+      teaser: 'Twelve complete sessions, each with its own focus, that you can train along with from start to ' + 'finish.',
       overview:
         'This chapter brings together everything this part has taught you. Each video is a complete ' +
         'session with warm-up, main part and cool-down, built around one focus: a session for beginners, ' +

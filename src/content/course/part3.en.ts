@@ -62,9 +62,7 @@ export const part3En: PartText = {
     },
     {
       title: 'Counter against Elbow Techniques',
-      teaser:
-        'Elbows are dangerous at close range. Learn to keep them away from you, or to make them miss and ' +
-        'answer hard.',
+      teaser: 'Elbows are dangerous at close range. Learn to keep them away from you, or to make them miss and ' + 'answer hard.',
       overview:
         'Elbow strikes need a short distance, so the simplest counter is not to let your opponent get there. ' +
         'The direct counters stop the attacker on the way in with a push kick, a jab or a straight knee. When ' +
@@ -160,8 +158,7 @@ export const part3En: PartText = {
     {
       title: 'Counter against Knee Techniques',
       teaser:
-        'A knee thrown from a distance comes fast and straight. Here you learn to stop it, to avoid it or to ' +
-        'catch it.',
+        'A knee thrown from a distance comes fast and straight. Here you learn to stop it, to avoid it or to ' + 'catch it.',
       overview:
         'This chapter deals with knee strikes from a distance, such as the jumping knee or the stepping knee. ' +
         'The direct counters beat the knee with a push kick, a cross to the chin, a low kick to the standing ' +

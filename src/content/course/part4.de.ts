@@ -25,9 +25,7 @@ export const part4De: PartText = {
     },
     {
       title: 'Trainingsinhalte',
-      teaser:
-        'So ist eine intensive Einheit aufgebaut: vom Aufwärmen über Technikblöcke und Kondition bis zum ' +
-        'Cool-down.',
+      teaser: 'So ist eine intensive Einheit aufgebaut: vom Aufwärmen über Technikblöcke und Kondition bis zum ' + 'Cool-down.',
       overview:
         'Eine intensive Einheit folgt einem klaren Plan, und in diesem Kapitel gehst du ihn Phase für ' +
         'Phase durch. Du beginnst mit der Aufwärmphase, die Gelenke, ' +
@@ -110,8 +108,7 @@ export const part4De: PartText = {
     {
       title: 'Training Spezial',
       teaser:
-        'Spezielle Übungen für Fortgeschrittene – mit einer finalen Herausforderung, die alles prüft, was ' +
-        'du gelernt hast.',
+        'Spezielle Übungen für Fortgeschrittene – mit einer finalen Herausforderung, die alles prüft, was ' + 'du gelernt hast.',
       overview:
         'In diesem Kapitel findest du Spezialübungen, die über das normale Training hinausgehen. ' +
         'Intervallrunden mit kurzen Pausen bereiten dich auf das Tempo eines echten Kampfes vor. Das ' +

@@ -24,8 +24,7 @@ export const part4En: PartText = {
     {
       title: 'Training Contents',
       teaser:
-        'How an intensive session is built, from the warm-up through technique blocks and conditioning to ' +
-        'the cool-down.',
+        'How an intensive session is built, from the warm-up through technique blocks and conditioning to ' + 'the cool-down.',
       overview:
         'An intensive session follows a clear plan, and this chapter walks you through it phase by phase. ' +
         'You start with the warm-up phase, which prepares your joints, ' +
@@ -105,9 +104,7 @@ export const part4En: PartText = {
     },
     {
       title: 'Training Special',
-      teaser:
-        'Special drills for advanced fighters, ending in a final challenge that tests everything you have ' +
-        'learned.',
+      teaser: 'Special drills for advanced fighters, ending in a final challenge that tests everything you have ' + 'learned.',
       overview:
         'This chapter collects special drills that go beyond everyday training. Interval rounds with short ' +
         'rests prepare you for the pace of a real fight. Reaction training sharpens your eyes and your ' +

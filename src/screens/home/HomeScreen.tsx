@@ -113,7 +113,15 @@ function SocialIcon(props: { label: string; picture: string; size: number; gap: 
       aria-label={props.label}
       onClick={() => void launchURL(props.address)}
       focusRipple
-      sx={{ width: size, height: size, marginRight: `${props.gap}px`, borderRadius: '22%', color: Colors.white, flexShrink: 0, ...focusRing() }}
+      sx={{
+        width: size,
+        height: size,
+        marginRight: `${props.gap}px`,
+        borderRadius: '22%',
+        color: Colors.white,
+        flexShrink: 0,
+        ...focusRing(),
+      }}
     >
       <img
         src={props.picture}

@@ -56,7 +56,9 @@ export function AboutTrevikScreen() {
   const photo = (src: string) => <img src={src} alt="" style={{ width: w * 40, height: 'auto', display: 'block' }} />;
   return (
     <InfoFrame title={tr('about_trevik')} widthPercent={w} alignToStart>
-      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start', width: '100%', marginBottom: w * 5 }}>
+      <div
+        style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start', width: '100%', marginBottom: w * 5 }}
+      >
         {photo('/assets/images/trevik2.jpg')}
         {photo('/assets/images/trevik1.jpg')}
       </div>

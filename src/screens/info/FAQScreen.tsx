@@ -19,7 +19,13 @@ export function FAQScreen() {
   initConfiguration();
   useRebuildOnResize();
   const w = app.widthPercent;
-  const question = { ...textStyle(AppFonts.MEDIUM, Colors.black, 4.2), fontWeight: 700, textAlign: 'start', margin: 0, whiteSpace: 'pre-wrap' } as const;
+  const question = {
+    ...textStyle(AppFonts.MEDIUM, Colors.black, 4.2),
+    fontWeight: 700,
+    textAlign: 'start',
+    margin: 0,
+    whiteSpace: 'pre-wrap',
+  } as const;
   const answer = bodyStyle();
   return (
     <InfoFrame title={tr('faq')} widthPercent={w} alignToStart>

@@ -7,7 +7,13 @@ import { getAppBar } from '../../chrome/app-bar';
 /** Body text: THIN, black87, 4.2 W. */
 export function bodyStyle(): CSSProperties {
   // A long address wraps rather than running off the screen.
-  return { ...textStyle(AppFonts.THIN, Colors.black87, 4.2), textAlign: 'start', margin: 0, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' };
+  return {
+    ...textStyle(AppFonts.THIN, Colors.black87, 4.2),
+    textAlign: 'start',
+    margin: 0,
+    whiteSpace: 'pre-wrap',
+    overflowWrap: 'anywhere',
+  };
 }
 
 /** Heading text: THIN, black87, 5 W. */
@@ -41,8 +47,24 @@ export function InfoFrame(props: { title: string; widthPercent: number; alignToS
     <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', backgroundColor: Colors.white }}>
       {getAppBar(props.title, { back: true })}
       {/* A scrolling area can be scrolled from the keyboard even where it holds nothing focusable. */}
-      <main tabIndex={0} style={{ flex: 1, minHeight: 0, overflowY: 'auto', backgroundColor: Colors.white, paddingBottom: 'env(safe-area-inset-bottom)' }}>
-        <div style={{ margin: `${props.widthPercent * 6}px`, display: 'flex', flexDirection: 'column', alignItems: props.alignToStart ? 'flex-start' : 'center' }}>
+      <main
+        tabIndex={0}
+        style={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          backgroundColor: Colors.white,
+          paddingBottom: 'env(safe-area-inset-bottom)',
+        }}
+      >
+        <div
+          style={{
+            margin: `${props.widthPercent * 6}px`,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: props.alignToStart ? 'flex-start' : 'center',
+          }}
+        >
           {props.children}
         </div>
       </main>

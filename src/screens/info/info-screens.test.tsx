@@ -57,7 +57,11 @@ describe('AboutThisAppScreen', () => {
     expect(bodyTexts()).toEqual(keys.map((k) => tr(k)));
     const main = screen.getByRole('main');
     const pictures = Array.from(main.querySelectorAll('img')).map((img) => img.getAttribute('src'));
-    expect(pictures).toEqual(['/assets/images/about_image1.jpg', '/assets/images/about_image2.jpg', '/assets/images/about_image3.jpg']);
+    expect(pictures).toEqual([
+      '/assets/images/about_image1.jpg',
+      '/assets/images/about_image2.jpg',
+      '/assets/images/about_image3.jpg',
+    ]);
     const presenters = screen.getByRole('heading', { name: /About the Presenter/ });
     expect(presenters.compareDocumentPosition(main.querySelector('img')!) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
     // Body 4.2 W, headings 5 W.
@@ -91,10 +95,11 @@ describe('AboutTrevikScreen', () => {
     const photos = Array.from(main.querySelectorAll('img')).slice(0, 2);
     expect(photos.map((img) => img.getAttribute('src'))).toEqual(['/assets/images/trevik2.jpg', '/assets/images/trevik1.jpg']);
     expect(photos[0]).toHaveStyle({ width: `${4.11 * 40}px` });
-    expect(within(main).getAllByRole('link').map((a) => a.getAttribute('href'))).toEqual([
-      settings.instructorWebsite.en,
-      settings.instructorPhotoProfile.en,
-    ]);
+    expect(
+      within(main)
+        .getAllByRole('link')
+        .map((a) => a.getAttribute('href')),
+    ).toEqual([settings.instructorWebsite.en, settings.instructorPhotoProfile.en]);
     const covers = within(main).getAllByRole('button');
     expect(covers.map((b) => b.getAttribute('aria-label'))).toEqual(['Book 1', 'Book 2', 'Book 3', 'Book 4', 'Book 5', 'Book 6']);
     expect(covers.map((b) => b.querySelector('img')!.getAttribute('src'))).toEqual(settings.books.map((b) => b.cover));

@@ -28,7 +28,11 @@ describe('LinkedText', () => {
         ['you@d.example.net', 'mailto:you@d.example.net'],
       ],
     ],
-    ['"http://" is not shown, "www." is', 'http://www.old.example.com/page', [['www.old.example.com/page', 'http://www.old.example.com/page']]],
+    [
+      '"http://" is not shown, "www." is',
+      'http://www.old.example.com/page',
+      [['www.old.example.com/page', 'http://www.old.example.com/page']],
+    ],
     ['bare domains and other schemes stay plain text', 'Not example.com, nor ftp://files.example.com or localhost:4180.', []],
   ])('%s', (_case, text, expected) => {
     render(<LinkedText text={text} style={{}} />);

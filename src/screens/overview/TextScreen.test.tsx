@@ -78,7 +78,11 @@ describe('TextScreen', () => {
 
   it.each([
     ['a missing asset', () => new Response('Not Found', { status: 404 }), /HTTP 404/],
-    ["a host's page-not-found fallback", () => new Response('<!doctype html>', { headers: { 'content-type': 'text/html' } }), /not found/],
+    [
+      "a host's page-not-found fallback",
+      () => new Response('<!doctype html>', { headers: { 'content-type': 'text/html' } }),
+      /not found/,
+    ],
   ])('with %s stays empty, logs the failure, and back still returns', async (_name, answer, line) => {
     serve(answer);
     const { nav } = await openOverview();

@@ -33,7 +33,10 @@ export function getPlayerFunctionBar(onBack: () => void): ReactNode {
   const row = { display: 'flex', alignItems: 'center', gap: `${3 * W}px` } as const;
   return (
     <nav style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', width: '100%' }}>
-      <ButtonBase onClick={onBack} sx={{ ...row, padding: `0 ${6 * W}px`, alignSelf: 'stretch', color: Colors.white, ...focusRing }}>
+      <ButtonBase
+        onClick={onBack}
+        sx={{ ...row, padding: `0 ${6 * W}px`, alignSelf: 'stretch', color: Colors.white, ...focusRing }}
+      >
         <ArrowBackIcon aria-hidden sx={{ fontSize: `${7 * W}px`, color: Colors.white }} />
         <span style={label}>{tr('back')}</span>
       </ButtonBase>

@@ -16,7 +16,10 @@ beforeEach(() => {
 });
 afterEach(() => vi.restoreAllMocks());
 
-const chapters = (): Entry[] => getData().slice(1).flatMap((part) => [...part.children]);
+const chapters = (): Entry[] =>
+  getData()
+    .slice(1)
+    .flatMap((part) => [...part.children]);
 const chapterById = (id: string) => chapters().find((c) => c.chapterId === id) as Entry;
 const videoById = (chapter: Entry, videoId: string) => chapter.children.find((c) => c.videoId === videoId) as Entry;
 

@@ -30,8 +30,16 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('WebDocumentScreen', () => {
   it.each([
-    ['a page of the app’s own origin keeps it, so that its loading can be watched', '/legal/terms-of-use.html', 'allow-scripts allow-same-origin allow-forms allow-popups'],
-    ['a page of another origin runs in an opaque origin', 'https://legal.example.com/terms', 'allow-scripts allow-forms allow-popups'],
+    [
+      'a page of the app’s own origin keeps it, so that its loading can be watched',
+      '/legal/terms-of-use.html',
+      'allow-scripts allow-same-origin allow-forms allow-popups',
+    ],
+    [
+      'a page of another origin runs in an opaque origin',
+      'https://legal.example.com/terms',
+      'allow-scripts allow-forms allow-popups',
+    ],
   ])('%s; neither may navigate the app’s window', (_case, address, sandbox) => {
     const frame = show(address);
     expect(frame().getAttribute('sandbox')).toBe(sandbox);

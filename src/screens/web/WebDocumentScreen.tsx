@@ -43,7 +43,15 @@ export function WebDocumentScreen(props: { titleKey: TextKey; address: string })
           sandbox={sandboxFor(props.address)}
           src={props.address}
           title={title}
-          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', border: 0, display: 'block', backgroundColor: Colors.transparent }}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            width: '100%',
+            height: '100%',
+            border: 0,
+            display: 'block',
+            backgroundColor: Colors.transparent,
+          }}
         />
       </main>
     </div>

@@ -44,11 +44,18 @@ export function isAppOrigin(address: string): boolean {
  * onto the app's origin, it cannot reach the app's window, storage or files.
  */
 export function sandboxFor(address: string): string {
-  return isAppOrigin(address) ? 'allow-scripts allow-same-origin allow-forms allow-popups' : 'allow-scripts allow-forms allow-popups';
+  return isAppOrigin(address)
+    ? 'allow-scripts allow-same-origin allow-forms allow-popups'
+    : 'allow-scripts allow-forms allow-popups';
 }
 
 /** The resource error line; absent values print as null. */
-export function resourceErrorLine(code: number | null, description: string | null, errorType: string | null, isForMainFrame: boolean | null): string {
+export function resourceErrorLine(
+  code: number | null,
+  description: string | null,
+  errorType: string | null,
+  isForMainFrame: boolean | null,
+): string {
   return (
     'Page resource error:\n  code: ' +
     String(code) +
@@ -192,7 +199,8 @@ export class FrameWatcher {
       }
       this.log('allowing navigation to ' + url);
       if (e.downloadRequest !== null) return;
-      const replaceable = e.navigationType === 'push' && e.cancelable && e.formData === null && (e.hashChange || !e.destination.sameDocument);
+      const replaceable =
+        e.navigationType === 'push' && e.cancelable && e.formData === null && (e.hashChange || !e.destination.sameDocument);
       if (replaceable) {
         e.preventDefault();
         this.echo = url;
@@ -202,7 +210,8 @@ export class FrameWatcher {
     };
     // Where the Navigation API is missing, link taps are the navigations the app can see.
     const onClick = (event: MouseEvent) => {
-      if (event.defaultPrevented || event.button !== 0 || event.metaKey || event.ctrlKey || event.shiftKey || event.altKey) return;
+      if (event.defaultPrevented || event.button !== 0 || event.metaKey || event.ctrlKey || event.shiftKey || event.altKey)
+        return;
       const anchor = (event.target as Element | null)?.closest?.('a[href]') as HTMLAnchorElement | null;
       if (!anchor || anchor.hasAttribute('download')) return;
       const frameTarget = anchor.target.toLowerCase();
