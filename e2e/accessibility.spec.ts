@@ -15,6 +15,8 @@ interface Labels {
   items: { about: string; faq: string; instructor: string; terms: string; policy: string; training: string; language: string };
   more: { downloads: string; myTraining: string; settings: string };
   drawer: string;
+  practice: string;
+  practicePanel: string;
 }
 
 const LABELS: Record<'en' | 'de', Labels> = {
@@ -34,6 +36,8 @@ const LABELS: Record<'en' | 'de', Labels> = {
     },
     more: { downloads: 'Downloads', myTraining: 'My training', settings: 'Settings' },
     drawer: 'Open navigation menu',
+    practice: 'Practice tools',
+    practicePanel: 'Practice tools panel',
   },
   de: {
     menu: 'Weitere Optionen',
@@ -51,6 +55,8 @@ const LABELS: Record<'en' | 'de', Labels> = {
     },
     more: { downloads: 'Downloads', myTraining: 'Mein Training', settings: 'Einstellungen' },
     drawer: 'Navigationsmenü öffnen',
+    practice: 'Übungswerkzeuge',
+    practicePanel: 'Übungswerkzeuge-Bereich',
   },
 };
 
@@ -113,6 +119,13 @@ const SCREENS: Record<string, Step[]> = {
     async (page) => {
       await page.locator('[aria-current="true"]').click();
       await page.getByRole('dialog').waitFor();
+    },
+  ],
+  'practice tools': [
+    toPlayer,
+    async (page, l) => {
+      await page.getByRole('button', { name: l.practice }).click();
+      await expect(page.getByRole('region', { name: l.practicePanel })).toBeVisible();
     },
   ],
   downloads: [fromMenu((l) => l.more.downloads)],
@@ -199,3 +212,19 @@ function findClippedText(): string[] {
   }
   return clipped;
 }
+
+test.describe('names that say what a control does', () => {
+  for (const { language, download } of [
+    { language: 'en' as const, download: /^Download Intro$/ },
+    { language: 'de' as const, download: /^Intro herunterladen$/ },
+  ]) {
+    test(`${language}: the playing lesson's download mark is a control of its own, the row keeps its title`, async ({ page }) => {
+      await open(page, language, [toPlayer]);
+      const mark = page.getByRole('button', { name: download });
+      await expect(mark).toBeVisible();
+      await expect(page.locator('[aria-current="true"]')).toHaveAccessibleName('Intro');
+      await mark.click();
+      await expect(page.getByRole('dialog')).toBeVisible();
+    });
+  }
+});

@@ -10,9 +10,10 @@ import type { Page } from '@playwright/test';
 import { startTestS3, type TestS3 } from '../media/test-s3';
 import { expect, test } from './fixtures';
 
-const S3_PORT = Number(process.env.E2E_S3_PORT ?? 4390);
-const APP_PORT = Number(process.env.E2E_BUCKET_APP_PORT ?? S3_PORT + 1);
 const STORAGE_PORT = Number(process.env.E2E_STORAGE_PORT ?? 4280);
+// Beside the run's other ports, so that two runs with their own E2E ports never meet.
+const S3_PORT = Number(process.env.E2E_S3_PORT ?? STORAGE_PORT + 110);
+const APP_PORT = Number(process.env.E2E_BUCKET_APP_PORT ?? S3_PORT + 1);
 const DIST = `${process.env.E2E_DIST ?? 'dist-e2e'}-bucket`;
 const APP = `http://localhost:${APP_PORT}/`;
 const BUCKET = 'course';

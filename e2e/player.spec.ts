@@ -110,10 +110,10 @@ test.describe('the video player', () => {
 
   test('leaving the player mid-download cancels it and leaves neither file', async ({ page, consoleLog }) => {
     await openChapter(page, 'Training Basics', 'Combinations');
-    await page.getByRole('button', { name: 'Combination 2' }).click();
+    await page.getByRole('button', { name: 'Combination 2', exact: true }).click();
     await consoleLog.waitFor('video Started', CLIP_MS);
     await routeDownloadThrough(page, '0068', 'stall-100000');
-    await page.getByRole('button', { name: 'Combination 2' }).click();
+    await page.getByRole('button', { name: 'Combination 2', exact: true }).click();
     await page.getByRole('dialog', { name: 'Download' }).getByRole('button', { name: 'Download' }).click();
     await expect(page.getByRole('progressbar', { name: /^Downloading: "Combination 2"/ })).toBeVisible({ timeout: CLIP_MS });
     expect(await storeFiles(page)).toContain('0068_en.mp4.tmp');
@@ -155,7 +155,7 @@ test.describe('the video player', () => {
     await expect(page.getByRole('button', { name: 'prev.' })).toHaveCount(0);
     await page.getByRole('button', { name: 'next', exact: true }).click();
     await consoleLog.waitFor('playing next: F 1: Push Kick');
-    await expect(page.getByRole('button', { name: 'F 1: Push Kick' })).toHaveAttribute('aria-current', 'true');
+    await expect(page.getByRole('button', { name: 'F 1: Push Kick', exact: true })).toHaveAttribute('aria-current', 'true');
     await page.getByRole('button', { name: 'prev.' }).click();
     await consoleLog.waitFor('playing prev: Intro');
 

@@ -1,5 +1,6 @@
 // One lesson video of a chapter. In the player the video being played is the
 // current row: it is marked and offers the download instead of the arrow.
+import { inLanguage } from '../content/bilingual';
 import OfflinePinIcon from '@mui/icons-material/OfflinePin';
 import { AppConfig, AppFonts, Colors, heightFor, textGrows, textStyle } from '../look/app-config';
 import { app } from '../state/app-state';
@@ -12,6 +13,11 @@ import { Picture, TINT_WHITE } from './pictures';
 import { useWatchedMark, WatchedCheck } from './watched-marks';
 
 const TITLE_LIMIT = 35;
+
+// What screen readers say of a lesson's download mark and pin; the row itself keeps the lesson's title.
+const DOWNLOAD_LESSON_LABEL = { en: 'Download {title}', de: '{title} herunterladen' };
+const DOWNLOADED_LABEL = { en: 'Downloaded', de: 'Heruntergeladen' };
+const fill = (text: string, title: string) => text.replace('{title}', title);
 /** The current row's red (0xE62525) at opacity 153 of 255. */
 const CURRENT_ROW_BACKGROUND = 'rgba(230, 37, 37, 0.6)';
 const LIGHT_GREEN = '#8BC34A';
@@ -82,12 +88,17 @@ export function VideoRow(props: {
         style={{ width: 5 * W, height: 5 * W, objectFit: 'contain', ...TINT_WHITE }}
       />
     );
+  const downloadedId = `downloaded-${video.videoId ?? ''}`;
+  const described = [isDownloaded ? downloadedId : undefined, mark.watched ? mark.descriptionId : undefined]
+    .filter(Boolean)
+    .join(' ');
+  const offersDownload = isCurrent && !isDownloaded;
   return (
-    <div style={{ padding: W, display: 'flex', justifyContent: 'center' }}>
+    <div style={{ padding: W, display: 'flex', justifyContent: 'center', position: 'relative' }}>
       <RowButton
         aria-label={video.title}
         aria-current={isCurrent ? 'true' : undefined}
-        aria-describedby={mark.watched ? mark.descriptionId : undefined}
+        aria-describedby={described === '' ? undefined : described}
         disabled={onClick === undefined}
         onClick={onClick}
         style={{
@@ -113,10 +124,15 @@ export function VideoRow(props: {
           }}
         >
           {isDownloaded && (
-            <OfflinePinIcon
-              data-testid="downloaded-mark"
-              sx={{ fontSize: 4 * W, color: LIGHT_GREEN, marginRight: `${W}px`, flexShrink: 0 }}
-            />
+            <>
+              <OfflinePinIcon
+                data-testid="downloaded-mark"
+                sx={{ fontSize: 4 * W, color: LIGHT_GREEN, marginRight: `${W}px`, flexShrink: 0 }}
+              />
+              <span id={downloadedId} hidden>
+                {inLanguage(DOWNLOADED_LABEL)}
+              </span>
+            </>
           )}
           {mark.watched && <WatchedCheck descriptionId={mark.descriptionId} />}
           <span
@@ -131,6 +147,25 @@ export function VideoRow(props: {
         </span>
         <span style={{ height: 5 * W, marginRight: 3 * W, flexShrink: 0, display: 'flex' }}>{end}</span>
       </RowButton>
+      {offersDownload && (
+        // The download mark as a control of its own for screen readers and keyboards, over the mark it names.
+        <button
+          type="button"
+          aria-label={fill(inLanguage(DOWNLOAD_LESSON_LABEL), video.title)}
+          onClick={onClick}
+          style={{
+            position: 'absolute',
+            top: W,
+            bottom: W,
+            right: `calc(50% - ${45 * W}px)`,
+            width: 11 * W,
+            padding: 0,
+            border: 0,
+            background: 'transparent',
+            cursor: 'pointer',
+          }}
+        />
+      )}
     </div>
   );
 }
