@@ -5,6 +5,7 @@ import Button from '@mui/material/Button';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import Switch from '@mui/material/Switch';
 import Typography from '@mui/material/Typography';
+import { SettingsSection } from './SettingsSection';
 import { AppConfig } from '../../look/app-config';
 import { useNavigator } from '../../navigation/navigator';
 import { inLanguage } from '../../content/bilingual';
@@ -63,10 +64,7 @@ export function ProgressSettings() {
   };
 
   return (
-    <section aria-labelledby="progress-settings-heading" style={{ padding: '8px 0' }}>
-      <Typography id="progress-settings-heading" variant="h6" component="h2" sx={{ margin: '8px 0' }}>
-        {inLanguage(T.heading)}
-      </Typography>
+    <SettingsSection title={inLanguage(T.heading)} headingId="progress-settings-heading">
       <FormControlLabel
         control={<Switch checked={store.autoplayNext} onChange={(e) => store.setAutoplayNext(e.target.checked)} />}
         label={inLanguage(T.autoplayNext)}
@@ -110,6 +108,6 @@ export function ProgressSettings() {
           {message.text}
         </Typography>
       )}
-    </section>
+    </SettingsSection>
   );
 }

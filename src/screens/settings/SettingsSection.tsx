@@ -4,7 +4,7 @@ import { AppFonts, Colors, scaledPx } from '../../look/app-config';
 
 export function SettingsSection(props: { title: string; headingId?: string; children: ReactNode }) {
   return (
-    <section style={{ padding: '12px 0', borderBottom: `1px solid rgba(0, 0, 0, 0.12)` }}>
+    <section aria-labelledby={props.headingId} style={{ padding: '12px 0', borderBottom: `1px solid rgba(0, 0, 0, 0.12)` }}>
       <h2 id={props.headingId} style={{ ...AppFonts.BOLD, color: Colors.black87, fontSize: scaledPx(16), margin: '8px 0' }}>
         {props.title}
       </h2>
