@@ -140,6 +140,17 @@ export class PracticeSession {
 
   /** The frame on screen as the loop's start (or end); a point on the wrong side of the other one moves it away. */
   markLoop(which: 'start' | 'end'): void {
+    // The end needs the frame's length: a paused video that never played learns it first.
+    if (which === 'end' && this.frames.frameSeconds === undefined && this.video.paused) {
+      void this.frames.ensureFrameSeconds().then(() => {
+        if (!this.disposed) this.placeLoopPoint(which);
+      });
+      return;
+    }
+    this.placeLoopPoint(which);
+  }
+
+  private placeLoopPoint(which: 'start' | 'end'): void {
     const here = this.frames.frameAt(this.video.currentTime);
     const frame = this.frames.frameSeconds ?? 0;
     const { start, end } = this.snapshot.loop;
