@@ -88,14 +88,20 @@ test.describe('training with the camera', () => {
     expect(consoleLog.lines.filter((l) => l === 'camera off').length).toBeGreaterThan(0);
   });
 
-  test('an attempt cut short by leaving the lesson is completed, and plays', async ({ page, consoleLog }) => {
+  test('an attempt cut short by the back action is completed, and plays; back closes the view, then the lesson', async ({
+    page,
+    consoleLog,
+  }) => {
     const view = await openCameraView(page, consoleLog);
     await view.getByRole('button', { name: 'Record', exact: true }).click();
     await expect(view.getByRole('status')).toHaveText(/Recording 0:0[2-9]/, { timeout: 20_000 });
     await page.goBack();
-    await expect(page.getByRole('button', { name: 'Combinations', exact: true })).toBeVisible();
+    await expect(view).toHaveCount(0);
+    await expect(page.getByTestId('video-frame').locator('video')).toHaveCount(1);
     const saved = await consoleLog.waitFor(/^recording saved: /);
     await consoleLog.waitFor('camera off');
+    await page.goBack();
+    await expect(page.getByRole('button', { name: 'Combinations', exact: true })).toBeVisible();
     const fileName = saved.replace(/^recording saved: (\S+) .*$/, '$1');
     const seconds = await page.evaluate(async (name) => {
       const root = await navigator.storage.getDirectory();

@@ -29,8 +29,13 @@ export async function seedPreference(page: Page, key: string, value: string): Pr
 }
 
 export const test = base.extend<{ consoleLog: ConsoleLog; noPolicyViolations: void }>({
-  consoleLog: async ({ page }, use) => {
-    await use(new ConsoleLog(page));
+  consoleLog: async ({ page }, use, testInfo) => {
+    const log = new ConsoleLog(page);
+    await use(log);
+    // A failed run says what the app wrote, so a failure seen once in CI can be read afterwards.
+    if (testInfo.status !== testInfo.expectedStatus) {
+      console.log(`console of the page:\n  ${log.lines.join('\n  ')}`);
+    }
   },
   // Every test also checks that the app ran under its Content-Security-Policy without a violation.
   noPolicyViolations: [

@@ -4,6 +4,7 @@ import { useState, type ReactNode } from 'react';
 import Button from '@mui/material/Button';
 import VideocamIcon from '@mui/icons-material/Videocam';
 import { lazyComponent } from '../../../navigation/lazy';
+import { useBackClosesPanel } from '../../../navigation/navigator';
 import { inLanguage } from '../../../content/bilingual';
 import { Colors } from '../../../look/app-config';
 import { canRecordVideo } from '../../../offline/can-record';
@@ -46,6 +47,8 @@ export function useCameraTraining(
 ): { open: () => void; view: ReactNode } {
   const [opened, setOpened] = useState(false);
   const showing = opened && lessonVideo !== undefined && lesson.lessonId !== undefined;
+  // Back closes the view and leaves the lesson where it is; the next back leaves the lesson.
+  useBackClosesPanel(showing, () => setOpened(false));
   return {
     open: () => setOpened(true),
     view: showing ? (
