@@ -18,6 +18,27 @@ export interface AppContext<Route extends string = RouteName> {
   showDialog(build: (close: () => void) => ReactNode): void;
 }
 
+/** The values the app starts with; tests put them back between cases. */
+export function initialAppValues() {
+  return {
+    selectedChapter: undefined as Entry | undefined,
+    baseChapter: undefined as Entry | undefined,
+    selectedVideo: undefined as Entry | undefined,
+    /** Path text of the documents directory where downloads are kept; unset until looked up. */
+    localDocsDir: undefined as string | undefined,
+    appContext: undefined as AppContext | undefined,
+    isMobile: false,
+    screenWidth: 0,
+    screenHeight: 0,
+    widthPercent: 0,
+    heightPercent: 0,
+    /** Whether the video being played is the first video of its chapter. */
+    isChapterIntro: false,
+    /** Client of the most recently started download. */
+    downloadClient: undefined as DownloadClient | undefined,
+  };
+}
+
 export const app = {
   get currentLanguage(): string {
     return currentLanguage();
@@ -25,19 +46,5 @@ export const app = {
   set currentLanguage(language: string) {
     setCurrentLanguage(language);
   },
-  selectedChapter: undefined as Entry | undefined,
-  baseChapter: undefined as Entry | undefined,
-  selectedVideo: undefined as Entry | undefined,
-  /** Path text of the documents directory where downloads are kept; unset until looked up. */
-  localDocsDir: undefined as string | undefined,
-  appContext: undefined as AppContext | undefined,
-  isMobile: false,
-  screenWidth: 0,
-  screenHeight: 0,
-  widthPercent: 0,
-  heightPercent: 0,
-  /** Whether the video being played is the first video of its chapter. */
-  isChapterIntro: false,
-  /** Client of the most recently started download. */
-  downloadClient: undefined as DownloadClient | undefined,
+  ...initialAppValues(),
 };
