@@ -226,4 +226,29 @@ test.describe('downloads', () => {
     expect(complete.length).toBeLessThan(2);
     await expect(page.getByTestId('device-lesson')).toHaveCount(complete.length);
   });
+
+  test('a set that does not fit is refused before anything is queued', async ({ page, context }) => {
+    // The browser reports its own room; lessons far larger than any device's room stand in for a full one.
+    await context.route(/\/videos\/index\.json$/, async (route) => {
+      const manifest = (await (await route.fetch()).json()) as { videos: Record<string, Record<string, { bytes: number }>> };
+      for (const languages of Object.values(manifest.videos)) for (const entry of Object.values(languages)) entry.bytes *= 1e6;
+      await route.fulfill({ json: manifest, headers: { 'access-control-allow-origin': '*' } });
+    });
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Counter Techniques', exact: true }).click();
+    await page.getByRole('main', { name: 'Counter Techniques' }).getByRole('button', { name: 'Intro', exact: true }).click();
+    await page.getByRole('button', { name: 'Download chapter' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Download chapter' });
+    await expect(dialog.getByRole('alert')).toHaveText(/^These lessons need .+ GB, but only .+ are free on this device\./, {
+      timeout: QUEUE_MS,
+    });
+    await expect(dialog.getByRole('button', { name: 'Download', exact: true })).toHaveCount(0);
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await expect(dialog).toHaveCount(0);
+    await page.goto('/');
+    await page.getByRole('button', { name: 'More options' }).click();
+    await page.getByRole('menuitem', { name: 'Downloads' }).click();
+    await expect(page.getByText('Nothing is being downloaded.')).toBeVisible();
+    expect(await storeFiles(page)).toEqual([]);
+  });
 });
