@@ -28,6 +28,8 @@ export function RenditionChoice(props: {
   value: Rendition;
   onChange: (rendition: Rendition) => void;
   labelStyle?: CSSProperties;
+  /** Centred under a centred question; at the start otherwise. */
+  centred?: boolean;
 }) {
   const sizeStyle = { opacity: 0.7 };
   return (
@@ -35,7 +37,7 @@ export function RenditionChoice(props: {
       aria-label={inLanguage(RENDITION_TEXTS.choice)}
       value={props.value}
       onChange={(_event, value) => props.onChange(value === 'high' ? 'high' : 'standard')}
-      sx={{ alignItems: 'flex-start', width: 'fit-content', margin: '8px auto 0' }}
+      sx={{ alignItems: 'flex-start', width: 'fit-content', margin: props.centred === true ? '8px auto 0' : '8px 0 0' }}
     >
       {RENDITIONS.map((rendition) => (
         <FormControlLabel
@@ -88,6 +90,7 @@ export default function LessonRenditionChoice({
   return (
     <RenditionChoice
       labelStyle={textStyle(AppFonts.THIN, Colors.black, 3.8)}
+      centred
       sizes={offer.sizes}
       value={offer.value}
       onChange={(rendition) => {

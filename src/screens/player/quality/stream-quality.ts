@@ -23,6 +23,11 @@ export class StreamQuality {
   private snapshot: QualitySnapshot = NOTHING;
   private readonly listeners = new Set<() => void>();
 
+  constructor() {
+    // Read while the stream's manifest is still on its way, so that it can start at the chosen level.
+    void loadQualityChoice();
+  }
+
   /** Takes over level selection of `hls` from its manifest on; call before `loadSource`. */
   attach(hls: LevelControl, events: typeof Hls.Events): void {
     this.detach();
