@@ -7,6 +7,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 
@@ -59,6 +60,17 @@ async function stop(child: ChildProcess | undefined): Promise<void> {
   await exited;
 }
 
+/** Serious or critical accessibility violations inside `selector`. */
+async function violations(page: Page, selector: string): Promise<string[]> {
+  const result = await new AxeBuilder({ page })
+    .include(selector)
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
+    .analyze();
+  return result.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
+
 const videoHeight = (page: Page) => page.locator('video').evaluate((v: HTMLVideoElement) => v.videoHeight);
 
 /** From the home screen to "Combination 1", the chapter's first lesson after its introduction. */
@@ -107,6 +119,7 @@ test('the Quality choice plays the chosen rendition and is kept for the next vis
   await expect(quality).toBeVisible({ timeout: STEP_MS });
   await expect(quality.locator('option')).toHaveText(['Auto', '360p', '540p', '720p']);
   await expect(quality).toHaveValue('auto');
+  expect(await violations(page, '[data-testid="quality-control"]')).toEqual([]);
 
   await quality.selectOption('360p');
   await expect.poll(() => videoHeight(page), { timeout: STEP_MS }).toBe(360);
@@ -135,6 +148,7 @@ test('a lesson downloaded as High is stored at the High size and plays from the 
   const question = page.getByRole('dialog', { name: 'Download' });
   const mb = (bytes: number) => `${(bytes / 1e6).toFixed(1)} MB`;
   await expect(question.getByRole('radio', { name: `Standard ${mb(standard.bytes)}` })).toBeChecked();
+  expect(await violations(page, '[role="dialog"]')).toEqual([]);
   await question.getByRole('radio', { name: `High ${mb(high.bytes)}` }).check();
   await question.getByRole('button', { name: 'Download' }).click();
   await consoleLog.waitFor('downloaded to: /documents/0067_en.mp4', STEP_MS);

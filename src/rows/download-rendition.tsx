@@ -8,6 +8,7 @@ import Radio from '@mui/material/Radio';
 import RadioGroup from '@mui/material/RadioGroup';
 import { inLanguage, type Bilingual } from '../content/bilingual';
 import { AppFonts, Colors, textStyle } from '../look/app-config';
+import { app } from '../state/app-state';
 import type { Rendition } from '../offline/video-store';
 import { videoSizes } from '../offline/video-sizes';
 import { loadRenditionDefault, saveRenditionDefault } from '../offline/rendition-default';
@@ -30,6 +31,8 @@ export function RenditionChoice(props: {
   labelStyle?: CSSProperties;
   /** Centred under a centred question; at the start otherwise. */
   centred?: boolean;
+  /** The radio buttons' size in pixels, to go with a scaled `labelStyle`. */
+  radioSize?: number;
 }) {
   const sizeStyle = { opacity: 0.7 };
   return (
@@ -43,7 +46,12 @@ export function RenditionChoice(props: {
         <FormControlLabel
           key={rendition}
           value={rendition}
-          control={<Radio size="small" />}
+          control={
+            <Radio
+              size="small"
+              sx={props.radioSize === undefined ? undefined : { '& .MuiSvgIcon-root': { fontSize: `${props.radioSize}px` } }}
+            />
+          }
           label={
             <span style={props.labelStyle}>
               {inLanguage(RENDITION_TEXTS[rendition])} <span style={sizeStyle}>{bytesText(props.sizes[rendition])}</span>
@@ -90,6 +98,7 @@ export default function LessonRenditionChoice({
   return (
     <RenditionChoice
       labelStyle={textStyle(AppFonts.THIN, Colors.black, 3.8)}
+      radioSize={5 * app.widthPercent}
       centred
       sizes={offer.sizes}
       value={offer.value}
