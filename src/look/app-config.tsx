@@ -1,5 +1,5 @@
 // Colours, base text styles and the two shared dialogs.
-import type { CSSProperties } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { app, type AppContext } from '../state/app-state';
 import { textScale } from '../state/text-size';
 import { lazyComponent } from '../navigation/lazy';
@@ -88,9 +88,19 @@ export class AppConfig {
     noLabel: string,
     onYes: () => void,
     onNo: () => void,
+    /** A choice under the message (which download); nothing by default. */
+    extra?: ReactNode,
   ): void {
     context?.showDialog(() => (
-      <QuestionDialog title={title} message={message} yesLabel={yesLabel} noLabel={noLabel} onYes={onYes} onNo={onNo} />
+      <QuestionDialog
+        title={title}
+        message={message}
+        yesLabel={yesLabel}
+        noLabel={noLabel}
+        onYes={onYes}
+        onNo={onNo}
+        extra={extra}
+      />
     ));
   }
 }

@@ -1,5 +1,5 @@
 // The two shared dialogs and their rounded buttons, loaded with the first dialog.
-import type { CSSProperties } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
@@ -69,6 +69,7 @@ export function QuestionDialog(props: {
   noLabel: string;
   onYes: () => void;
   onNo: () => void;
+  extra?: ReactNode;
 }) {
   const labelStyle = textStyle(AppFonts.BOLD, Colors.black, 4);
   return (
@@ -98,6 +99,7 @@ export function QuestionDialog(props: {
       </DialogTitle>
       <DialogContent tabIndex={0} sx={{ textAlign: 'center', paddingBottom: 2 }}>
         <ScrollingText text={props.message} />
+        {props.extra}
       </DialogContent>
       <Divider />
       <div style={{ display: 'flex', flexShrink: 0 }}>

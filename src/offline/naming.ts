@@ -21,8 +21,25 @@ export function localPath(docsDir: string, name: string): string {
   return `${docsDir}/${name}`;
 }
 
-export function remoteVideoUrl(videoId: string, language: string, base: string = settings.videoStorageBase): string {
-  return base + videoFileName(videoId, language);
+/**
+ * The two downloads a published lesson offers: "standard" at the lesson's
+ * long-standing address, "high" beside it. Either is stored under the
+ * lesson's one local name, so the device holds one of them at a time.
+ */
+export type Rendition = 'standard' | 'high';
+
+/** "0007_en.mp4" for Standard, "0007_en_high.mp4" for High. */
+export function remoteVideoName(videoId: string, language: string, rendition: Rendition = 'standard'): string {
+  return rendition === 'high' ? `${videoId}_${language}_high${VIDEO_SUFFIX}` : videoFileName(videoId, language);
+}
+
+export function remoteVideoUrl(
+  videoId: string,
+  language: string,
+  base: string = settings.videoStorageBase,
+  rendition: Rendition = 'standard',
+): string {
+  return base + remoteVideoName(videoId, language, rendition);
 }
 
 export function remotePlaylistUrl(videoId: string, language: string, base: string = settings.videoStorageBase): string {

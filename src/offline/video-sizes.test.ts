@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createVideoSizes, readManifest, type SizeSource } from './video-sizes';
+import { createVideoSizes, readManifest, readRenditions, type SizeSource } from './video-sizes';
 
 const BASE = 'https://storage.example.com/videos/';
 const lessons = [
@@ -68,5 +68,25 @@ describe('sizes before downloading', () => {
       videos: { '0001': { en: { bytes: -5 }, de: { bytes: '12' } }, x: { en: { bytes: 1 } }, '0002': { de: { bytes: 7 } } },
     });
     expect([...sizes]).toEqual([['0002_de', 7]]);
+  });
+
+  it('reads both downloads of a published lesson, and none where one is missing or malformed', async () => {
+    const rendition = (bytes: unknown) => ({ file: 'x.mp4', width: 960, height: 540, bytes });
+    const manifest = {
+      version: 1,
+      videos: {
+        '0001': { en: { bytes: 100, renditions: { standard: rendition(100), high: rendition(250) } } },
+        '0002': { en: { bytes: 200, renditions: { standard: rendition(200) } }, de: { bytes: 5 } },
+        '0003': { en: { bytes: 300, renditions: { standard: rendition(300), high: rendition('big') } } },
+      },
+    };
+    expect([...readRenditions(manifest)]).toEqual([['0001_en', { standard: 100, high: 250 }]]);
+    const from = source(manifest, {});
+    const sizes = createVideoSizes(from);
+    const found = await sizes.renditionsOf([...lessons, { videoId: '0002', language: 'de' }]);
+    expect([...found]).toEqual([['0001_en', { standard: 100, high: 250 }]]);
+    // One manifest request serves both questions.
+    await sizes.sizesOf(lessons);
+    expect(from.asked).toEqual([`${BASE}index.json`]);
   });
 });

@@ -17,18 +17,44 @@ const HEAD_CONCURRENCY = 6;
 
 type Manifest = ReadonlyMap<string, number>;
 
-/** The manifest's sizes by "<id>_<lang>"; a malformed document or entry counts as absent. */
-export function readManifest(document: unknown): Manifest {
-  const sizes = new Map<string, number>();
-  if (typeof document !== 'object' || document === null) return sizes;
+/** The byte sizes of a lesson's two downloads, when the manifest lists both. */
+export interface RenditionSizes {
+  readonly standard: number;
+  readonly high: number;
+}
+
+const isSize = (value: unknown): value is number => typeof value === 'number' && Number.isSafeInteger(value) && value > 0;
+
+/** Each language's entry of a well-formed manifest, by "<id>_<lang>". */
+function manifestEntries(document: unknown): [string, Record<string, unknown>][] {
+  if (typeof document !== 'object' || document === null) return [];
   const { version, videos } = document as { version?: unknown; videos?: unknown };
-  if (version !== 1 || typeof videos !== 'object' || videos === null) return sizes;
+  if (version !== 1 || typeof videos !== 'object' || videos === null) return [];
+  const entries: [string, Record<string, unknown>][] = [];
   for (const [videoId, languages] of Object.entries(videos as Record<string, unknown>)) {
     if (!/^\d{4}$/.test(videoId) || typeof languages !== 'object' || languages === null) continue;
     for (const [language, entry] of Object.entries(languages as Record<string, unknown>)) {
-      const bytes = (entry as { bytes?: unknown } | null)?.bytes;
-      if (typeof bytes === 'number' && Number.isSafeInteger(bytes) && bytes > 0) sizes.set(`${videoId}_${language}`, bytes);
+      if (typeof entry === 'object' && entry !== null) entries.push([`${videoId}_${language}`, entry as Record<string, unknown>]);
     }
+  }
+  return entries;
+}
+
+/** The manifest's sizes by "<id>_<lang>"; a malformed document or entry counts as absent. */
+export function readManifest(document: unknown): Manifest {
+  const sizes = new Map<string, number>();
+  for (const [key, entry] of manifestEntries(document)) if (isSize(entry.bytes)) sizes.set(key, entry.bytes);
+  return sizes;
+}
+
+/** The "Standard" and "High" sizes by "<id>_<lang>", for the lessons whose entry lists both downloads. */
+export function readRenditions(document: unknown): ReadonlyMap<string, RenditionSizes> {
+  const sizes = new Map<string, RenditionSizes>();
+  for (const [key, entry] of manifestEntries(document)) {
+    const renditions = entry.renditions as { standard?: { bytes?: unknown }; high?: { bytes?: unknown } } | undefined;
+    const standard = renditions?.standard?.bytes;
+    const high = renditions?.high?.bytes;
+    if (isSize(standard) && isSize(high)) sizes.set(key, { standard, high });
   }
   return sizes;
 }
@@ -36,20 +62,32 @@ export function readManifest(document: unknown): Manifest {
 export interface VideoSizes {
   /** Size in bytes of each lesson video, undefined where neither the manifest nor HEAD tells. */
   sizesOf(lessons: readonly { videoId: string; language: string }[]): Promise<Map<string, number | undefined>>;
+  /** Both downloads' sizes of each lesson the manifest lists them for (a published layout; the sample clips have one). */
+  renditionsOf(lessons: readonly { videoId: string; language: string }[]): Promise<Map<string, RenditionSizes>>;
 }
 
 export function createVideoSizes(source: SizeSource = browserSource): VideoSizes {
-  let manifest: Manifest | undefined;
+  let manifest: { sizes: Manifest; renditions: ReadonlyMap<string, RenditionSizes> } | undefined;
   const heads = new Map<string, number>();
   // An empty answer (offline, missing, malformed) is asked again next time.
-  const loadManifest = async () =>
-    manifest !== undefined && manifest.size > 0
-      ? manifest
-      : (manifest = readManifest(await source.fetchJson(`${source.videoStorageBase}index.json`)));
+  const loadManifest = async () => {
+    if (manifest !== undefined && manifest.sizes.size > 0) return manifest;
+    const document = await source.fetchJson(`${source.videoStorageBase}index.json`);
+    return (manifest = { sizes: readManifest(document), renditions: readRenditions(document) });
+  };
 
   return {
+    async renditionsOf(lessons) {
+      const { renditions } = await loadManifest();
+      const found = new Map<string, RenditionSizes>();
+      for (const { videoId, language } of lessons) {
+        const sizes = renditions.get(`${videoId}_${language}`);
+        if (sizes !== undefined) found.set(`${videoId}_${language}`, sizes);
+      }
+      return found;
+    },
     async sizesOf(lessons) {
-      const known = await loadManifest();
+      const known = (await loadManifest()).sizes;
       const sizes = new Map<string, number | undefined>();
       const missing: { key: string; videoId: string; language: string }[] = [];
       for (const { videoId, language } of lessons) {

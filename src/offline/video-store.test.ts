@@ -3,7 +3,13 @@ import { app } from '../state/app-state';
 import type { Entry } from '../content/entry';
 import { createHttpClient, type HttpClient } from '../platform/http-download';
 import { createMemoryFiles, createMemoryLocks, type MemoryFiles, type MemoryLocks } from '../test/memory-files';
-import { FIXTURE_BODY_BYTES, fixtureBody, startFixtureServer, type FixtureServer } from '../test/http-server';
+import {
+  FIXTURE_BODY_BYTES,
+  FIXTURE_HIGH_BODY_BYTES,
+  fixtureBody,
+  startFixtureServer,
+  type FixtureServer,
+} from '../test/http-server';
 import { createVideoStore, type StorePlatform, type VideoStore } from './video-store';
 
 let store: VideoStore;
@@ -149,6 +155,17 @@ describe('downloadVideo', () => {
     expect(memory.read(`${DOCS}/0007_en.mp4`)?.byteLength).toBe(FIXTURE_BODY_BYTES);
     expect(app.downloadClient).toBe(clients[0]);
     expect(persistRequests).toBe(1);
+  });
+
+  it("fetches the High download and keeps it under the lesson's one name, checked against its own size", async () => {
+    const totals = new Set<number>();
+    await expect(store.downloadVideo('0007', (_received, total) => totals.add(total), 'high')).resolves.toEqual({ ok: true });
+    expect(server.requests.at(-1)).toBe('/videos/0007_en_high.mp4');
+    expect([...totals]).toEqual([FIXTURE_HIGH_BODY_BYTES]);
+    expect(memory.paths()).toEqual([`${DOCS}/0007_en.mp4`]);
+    expect(memory.read(`${DOCS}/0007_en.mp4`)).toEqual(fixtureBody(FIXTURE_HIGH_BODY_BYTES));
+    await expect(store.fileExists(video('0007'))).resolves.toBe(true);
+    expect(await store.listVideos()).toEqual([{ videoId: '0007', language: 'en', bytes: FIXTURE_HIGH_BODY_BYTES }]);
   });
 
   it('downloads the German file in German, which then does not count for English', async () => {
@@ -392,6 +409,20 @@ describe('startResumable (the download queue)', () => {
     expect(memory.paths()).toEqual([`${DOCS}/0007_en.mp4`]);
     expect(memory.read(`${DOCS}/0007_en.mp4`)).toEqual(fixtureBody());
     expect(lines()).toContain(`downloading video : ${server.origin}/videos/0007_en.mp4 from byte ${kept}`);
+  });
+
+  it('continues a High download from the High file', async () => {
+    useStore('/fault/break-100000');
+    const job = { videoId: '0007', language: 'en', rendition: 'high' as const, onProgress: () => undefined };
+    expect(await store.startResumable(job).done).toMatchObject({ ok: false, reason: 'network' });
+    const kept = memory.read(temp)?.byteLength ?? 0;
+    useStore();
+    expect(await store.startResumable({ ...job, validator: '"v1"' }).done).toMatchObject({
+      ok: true,
+      bytes: FIXTURE_HIGH_BODY_BYTES,
+    });
+    expect(server.seen.at(-1)).toMatchObject({ url: '/videos/0007_en_high.mp4', range: `bytes=${kept}-` });
+    expect(memory.read(`${DOCS}/0007_en.mp4`)).toEqual(fixtureBody(FIXTURE_HIGH_BODY_BYTES));
   });
 
   it('starts again cleanly when the file changed on the server meanwhile', async () => {

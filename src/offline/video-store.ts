@@ -17,10 +17,10 @@ import {
   type StartCallback,
 } from '../platform/http-download';
 import { mp4Problem } from './mp4-check';
-import { leftoverOf, localPath, pathOfFileAddress, remoteVideoUrl, tempFileName, videoFileName } from './naming';
+import { leftoverOf, localPath, pathOfFileAddress, remoteVideoUrl, tempFileName, videoFileName, type Rendition } from './naming';
 
 // The store's interface names these platform types for its callers.
-export type { DownloadFailure, PlaybackFile, ProgressCallback };
+export type { DownloadFailure, PlaybackFile, ProgressCallback, Rendition };
 
 /** How a download ended: in place, or why not ("busy": already running here or in another tab). */
 export type DownloadOutcome =
@@ -43,6 +43,8 @@ export interface ResumableTransfer {
 export interface ResumableJob {
   videoId: string;
   language: string;
+  /** Which download to fetch (Standard unless told); it is stored under the lesson's one name either way. */
+  rendition?: Rendition;
   /** The validator the partial file was fetched under. */
   validator?: string;
   onStart?: StartCallback;
@@ -65,8 +67,8 @@ export interface VideoStore {
   getLocalDocsDir(): Promise<string>;
   /** Whether the entry's video of the current language is on the device; fails without localDocsDir. */
   fileExists(entry: Entry): Promise<boolean>;
-  /** Downloads one video of the current language into the store. Never rejects. */
-  downloadVideo(videoId: string, onDownloadProgress: ProgressCallback): Promise<DownloadOutcome>;
+  /** Downloads one video of the current language into the store (Standard unless told). Never rejects. */
+  downloadVideo(videoId: string, onDownloadProgress: ProgressCallback, rendition?: Rendition): Promise<DownloadOutcome>;
   /** Removes a video of one language from the device (a download in progress of it too). */
   deleteVideo(videoId: string, language: string): Promise<void>;
   /** Every complete video on the device with its size, by one look at the directory. */
@@ -171,11 +173,15 @@ export function createVideoStore(platform: StorePlatform): VideoStore {
     }
   }
 
-  async function downloadVideo(videoId: string, onDownloadProgress: ProgressCallback): Promise<DownloadOutcome> {
+  async function downloadVideo(
+    videoId: string,
+    onDownloadProgress: ProgressCallback,
+    rendition: Rendition = 'standard',
+  ): Promise<DownloadOutcome> {
     // One language for the whole download, so that a language switch midway
     // cannot file an English body under the German name.
     const language = app.currentLanguage;
-    const address = remoteVideoUrl(videoId, language, store.videoStorageBase);
+    const address = remoteVideoUrl(videoId, language, store.videoStorageBase, rendition);
     console.log(`downloading video : ${address}`);
 
     const dir = app.localDocsDir;
@@ -241,7 +247,7 @@ export function createVideoStore(platform: StorePlatform): VideoStore {
           await store.locks.runExclusive(lockName(temp), async () => {
             if (stopped) throw new DownloadError(`download stopped: ${videoId}_${language}`, { kind: 'cancelled' });
             const kept = (await store.files.size(temp)) ?? 0;
-            const address = remoteVideoUrl(videoId, language, store.videoStorageBase);
+            const address = remoteVideoUrl(videoId, language, store.videoStorageBase, job.rendition);
             console.log(`downloading video : ${address}${kept > 0 ? ` from byte ${kept}` : ''}`);
             const result = await client.download(address, temp, job.onProgress, {
               resumeFrom: kept,

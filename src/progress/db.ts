@@ -40,6 +40,8 @@ export interface QueueRecord {
   /** The server's validator of the partial file, for a resume with If-Range. */
   readonly validator?: string;
   readonly error?: string;
+  /** The download chosen ("high"); absent: Standard. */
+  readonly rendition?: 'standard' | 'high';
 }
 
 /** The loop of a lesson, in seconds of its video. */

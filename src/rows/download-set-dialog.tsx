@@ -12,38 +12,63 @@ import { inLanguage } from '../content/bilingual';
 import { videoStore } from '../offline/video-store';
 import { videoSizes } from '../offline/video-sizes';
 import { storageFigures } from '../offline/storage-room';
-import { downloadQueue } from '../offline/queue/download-queue';
+import { downloadQueue, type QueueLesson } from '../offline/queue/download-queue';
+import type { Rendition } from '../offline/video-store';
+import { loadRenditionDefault, saveRenditionDefault } from '../offline/rendition-default';
+import { RenditionChoice } from './download-rendition';
 import { ALL_PRESENT, confirmText, QUEUED_TEXT, SET_TEXTS, tooBigText } from './download-texts';
 
 export interface SetPlan {
-  /** Lessons to queue, with their sizes where known. */
-  readonly lessons: { videoId: string; language: string; bytes?: number }[];
+  /** Lessons to queue, with their sizes where known; `highBytes` where the lesson has a High download. */
+  readonly lessons: { videoId: string; language: string; bytes?: number; highBytes?: number }[];
   readonly bytes: number;
   readonly unknown: number;
+  /** With High chosen (Standard where a lesson has no High download); absent when none has one. */
+  readonly high?: { readonly bytes: number; readonly unknown: number };
+  /** The user's last choice between Standard and High. */
+  readonly preferred: Rendition;
   readonly present: number;
   readonly free: number | undefined;
+}
+
+/** The lessons as the queue takes them, for the chosen download. */
+export function queueLessons(plan: SetPlan, rendition: Rendition): QueueLesson[] {
+  return plan.lessons.map(({ videoId, language, bytes, highBytes }) =>
+    rendition === 'high' && highBytes !== undefined
+      ? { videoId, language, bytes: highBytes, rendition: 'high' }
+      : { videoId, language, bytes },
+  );
 }
 
 export async function planSet(videoIds: readonly string[], language: string): Promise<SetPlan> {
   const onDevice = new Set((await videoStore().listVideos()).filter((v) => v.language === language).map((v) => v.videoId));
   const wanted = videoIds.filter((id) => !onDevice.has(id)).map((videoId) => ({ videoId, language }));
   const sizes = await videoSizes().sizesOf(wanted);
+  const renditions = await videoSizes().renditionsOf(wanted);
+  const preferred = renditions.size > 0 ? await loadRenditionDefault() : 'standard';
   const figures = await storageFigures();
   // Lessons already queued will take their room too.
   const queue = downloadQueue();
   const pending = queue.items().reduce((n, i) => n + Math.max(0, (i.totalBytes ?? 0) - (i.receivedBytes ?? 0)), 0);
   let bytes = 0;
   let unknown = 0;
+  let highBytes = 0;
+  let highUnknown = 0;
   const lessons = wanted.map((lesson) => {
     const size = sizes.get(`${lesson.videoId}_${language}`);
+    const high = renditions.get(`${lesson.videoId}_${language}`)?.high;
     if (size === undefined) unknown++;
     else bytes += size;
-    return { ...lesson, bytes: size };
+    if (high === undefined && size === undefined) highUnknown++;
+    else highBytes += high ?? size ?? 0;
+    return { ...lesson, bytes: size, highBytes: high };
   });
   return {
     lessons,
     bytes,
     unknown,
+    high: renditions.size > 0 ? { bytes: highBytes, unknown: highUnknown } : undefined,
+    preferred,
     present: videoIds.length - wanted.length,
     free: figures === undefined ? undefined : Math.max(0, figures.quota - figures.usage - pending),
   };
@@ -58,15 +83,19 @@ function SetDialog(props: {
 }) {
   const [plan, setPlan] = useState<SetPlan | undefined>(undefined);
   const [queued, setQueued] = useState(false);
+  const [chosen, setChosen] = useState<Rendition | undefined>(undefined);
   useEffect(() => {
     void planSet(props.videoIds, props.language).then(setPlan);
   }, [props.videoIds, props.language]);
+  const rendition = plan?.high === undefined ? 'standard' : (chosen ?? plan.preferred);
+  // The figures of the chosen download.
+  const size = plan === undefined ? undefined : rendition === 'high' && plan.high ? plan.high : plan;
 
   const showDownloads = () => {
     props.close();
     app.appContext?.push('/downloads');
   };
-  const tooBig = plan !== undefined && plan.free !== undefined && plan.bytes > plan.free;
+  const tooBig = plan !== undefined && size !== undefined && plan.free !== undefined && size.bytes > plan.free;
   const nothing = plan !== undefined && plan.lessons.length === 0;
   const message =
     plan === undefined
@@ -76,8 +105,8 @@ function SetDialog(props: {
         : nothing
           ? inLanguage(ALL_PRESENT)
           : tooBig
-            ? tooBigText(plan.bytes, plan.free ?? 0)
-            : confirmText(plan.lessons.length, plan.bytes, plan.unknown, plan.free, plan.present);
+            ? tooBigText(size?.bytes ?? 0, plan.free ?? 0)
+            : confirmText(plan.lessons.length, size?.bytes ?? 0, size?.unknown ?? 0, plan.free, plan.present);
 
   return (
     <Dialog open onClose={props.close} aria-labelledby="download-set-title" aria-describedby="download-set-message">
@@ -87,6 +116,9 @@ function SetDialog(props: {
         <span id="download-set-message" role={tooBig ? 'alert' : undefined}>
           {message}
         </span>
+        {plan?.high !== undefined && !queued && !nothing && (
+          <RenditionChoice sizes={{ standard: plan.bytes, high: plan.high.bytes }} value={rendition} onChange={setChosen} />
+        )}
       </DialogContent>
       <DialogActions>
         {props.offerDownloadsScreen && <Button onClick={showDownloads}>{inLanguage(SET_TEXTS.showDownloads)}</Button>}
@@ -100,8 +132,9 @@ function SetDialog(props: {
               disabled={plan === undefined}
               onClick={() => {
                 if (plan === undefined) return;
+                if (plan.high !== undefined) void saveRenditionDefault(rendition);
                 void downloadQueue()
-                  .add(plan.lessons)
+                  .add(queueLessons(plan, rendition))
                   .then(() => setQueued(true));
               }}
             >

@@ -241,7 +241,7 @@ describe('rows in the player', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Jab, Cross and Low Kick' }));
     fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Download' }));
     expect(nav().routeNames()).toEqual(['/', '/videoPlayer']);
-    expect(downloadVideoMock).toHaveBeenCalledExactlyOnceWith('0103', onProgress);
+    expect(downloadVideoMock).toHaveBeenCalledExactlyOnceWith('0103', onProgress, 'standard');
   });
 
   it.each([

@@ -1,5 +1,6 @@
 // One lesson video of a chapter. In the player the video being played is the
 // current row: it is marked and offers the download instead of the arrow.
+import { lazy, Suspense } from 'react';
 import { inLanguage } from '../content/bilingual';
 import OfflinePinIcon from '@mui/icons-material/OfflinePin';
 import { AppConfig, AppFonts, Colors, heightFor, textGrows, textStyle } from '../look/app-config';
@@ -8,11 +9,14 @@ import type { Entry } from '../content/entry';
 import { storageNotice } from '../content/storage-notices';
 import { savingSupported, withRemovalNotice } from '../offline/saving';
 import { videoStore, type DownloadOutcome, type ProgressCallback } from '../offline/video-store';
+import type { RenditionPick } from './download-rendition';
 import { RowButton } from './row-button';
 import { Picture, TINT_WHITE } from './pictures';
 import { useWatchedMark, WatchedCheck } from './watched-marks';
 
 const TITLE_LIMIT = 35;
+// "Standard" or "High", where the lesson is published with both; loaded with the question.
+const LessonRenditionChoice = lazy(() => import('./download-rendition'));
 
 // What screen readers say of a lesson's download mark and pin; the row itself keeps the lesson's title.
 const DOWNLOAD_LESSON_LABEL = { en: 'Download {title}', de: '{title} herunterladen' };
@@ -42,6 +46,8 @@ export function askToDownload(
     AppConfig.showAlert(app.appContext, DOWNLOAD_TITLE, storageNotice('saving_not_allowed'));
     return;
   }
+  const asked = app.selectedVideo?.videoId;
+  const pick: RenditionPick = { rendition: 'standard' };
   AppConfig.showYesNoDialog(
     app.appContext,
     DOWNLOAD_TITLE,
@@ -51,9 +57,18 @@ export function askToDownload(
     () => {
       app.appContext?.pop();
       const videoId = app.selectedVideo?.videoId;
-      if (videoId) void videoStore().downloadVideo(videoId, onDownloadProgress).then(onDownloadFinished);
+      if (!videoId) return;
+      pick.remember?.();
+      void videoStore()
+        .downloadVideo(videoId, onDownloadProgress, videoId === asked ? pick.rendition : 'standard')
+        .then(onDownloadFinished);
     },
     () => app.appContext?.pop(),
+    asked ? (
+      <Suspense fallback={null}>
+        <LessonRenditionChoice videoId={asked} language={app.currentLanguage} pick={pick} />
+      </Suspense>
+    ) : undefined,
   );
 }
 

@@ -1,6 +1,7 @@
 // A small video server for download tests, in Node and (as middleware of the
 // test runner's dev server) for the browser tests. It serves
-// /videos/<id>_<lang>.mp4 with a known body, and reads fault prefixes with the
+// /videos/<id>_<lang>.mp4 with a known body (and the High download
+// /videos/<id>_<lang>_high.mp4 with a longer one), and reads fault prefixes with the
 // storage service's own grammar; of those it simulates /fault/break-N/…,
 // /fault/stall-N/…, /fault/status-NNN/… and /fault/nolength/….
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
@@ -11,9 +12,12 @@ import { FIXTURE_BODY_BYTES, fixtureBody } from './fixture-body.ts';
 export { FIXTURE_BODY_BYTES, fixtureBody } from './fixture-body.ts';
 
 const PIECE_BYTES = 16 * 1024;
+export const FIXTURE_HIGH_BODY_BYTES = 300_000;
 
 export interface FixtureOptions {
   bodyBytes?: number;
+  /** Size of the High downloads; default `FIXTURE_HIGH_BODY_BYTES`. */
+  highBodyBytes?: number;
   /** Video ids answered with 404; every other id exists. */
   missingIds?: readonly string[];
   /** Video ids answered with an HTML page and status 200, as a maintenance page would be. */
@@ -79,8 +83,9 @@ export type FixtureHandler = ((req: IncomingMessage, res: ServerResponse) => voi
 };
 
 export function fixtureHandler(options: FixtureOptions = {}): FixtureHandler {
-  const bodyBytes = options.bodyBytes ?? FIXTURE_BODY_BYTES;
-  const body = fixtureBody(bodyBytes);
+  const standardBytes = options.bodyBytes ?? FIXTURE_BODY_BYTES;
+  const standardBody = fixtureBody(standardBytes);
+  const highBody = fixtureBody(options.highBodyBytes ?? FIXTURE_HIGH_BODY_BYTES);
   const missing = new Set(options.missingIds ?? []);
   const html = new Set(options.htmlIds ?? []);
   const requests: string[] = [];
@@ -105,7 +110,9 @@ export function fixtureHandler(options: FixtureOptions = {}): FixtureHandler {
       return;
     }
     const { fault, version, ignoreRange, noLength, rest } = parse(url.split('?')[0]);
-    const video = /^\/videos\/(\d{4})_(en|de)\.mp4$/.exec(rest);
+    const video = /^\/videos\/(\d{4})_(en|de)(_high)?\.mp4$/.exec(rest);
+    const body = video?.[3] === undefined ? standardBody : highBody;
+    const bodyBytes = body.byteLength;
     if (fault.kind === 'status') {
       res.writeHead(fault.status, { 'Content-Type': 'text/plain' }).end(`status ${fault.status}`);
       return;

@@ -137,6 +137,7 @@ export function createDownloadQueue(deps: {
     const transfer = store.startResumable({
       videoId: item.videoId,
       language: item.language,
+      rendition: item.rendition,
       validator: item.validator,
       onStart: (info) => void dispatch({ type: 'started', key, ...info }),
       onBodyDone: () => {

@@ -99,6 +99,22 @@ describe('the download queue as events', () => {
     expect(states(run(events))).toEqual(expected);
   });
 
+  it('keeps the download each lesson was queued with through a pause and a new owner', () => {
+    const queued: QueueEvent = {
+      type: 'add',
+      lessons: [
+        { videoId: '0001', language: 'en', bytes: 2500, rendition: 'high' },
+        { videoId: '0002', language: 'en', bytes: 1000, rendition: 'standard' },
+      ],
+      now: 0,
+    };
+    const items = run([queued, { type: 'begin', key: '0001_en' }, { type: 'pause' }, { type: 'resume' }, { type: 'restored' }]);
+    expect(items.map((i) => [i.key, i.rendition, i.totalBytes])).toEqual([
+      ['0001_en', 'high', 2500],
+      ['0002_en', undefined, 1000],
+    ]);
+  });
+
   it('records the resume point: validator, size and the bytes kept', () => {
     const items = run([
       add,

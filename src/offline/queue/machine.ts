@@ -16,8 +16,10 @@ export type QueueItem = QueueRecord & {
 export interface QueueLesson {
   readonly videoId: string;
   readonly language: string;
-  /** The size known before the download (sizes manifest or HEAD). */
+  /** The size known before the download (sizes manifest or HEAD), of the chosen rendition. */
   readonly bytes?: number;
+  /** "high" for the High download; absent: Standard. */
+  readonly rendition?: 'standard' | 'high';
 }
 
 export type QueueEvent =
@@ -77,6 +79,7 @@ export function applyQueueEvent(items: readonly QueueItem[], event: QueueEvent):
           addedAt: event.now + index / 1000,
           totalBytes: lesson.bytes,
           receivedBytes: 0,
+          ...(lesson.rendition === 'high' ? { rendition: 'high' as const } : {}),
         });
       });
       return [...items, ...added];

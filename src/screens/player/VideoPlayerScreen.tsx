@@ -20,6 +20,7 @@ import { useStoreChanges } from '../../rows/store-changes';
 import { getPlayerFunctionBar } from './function-bar';
 import { getVideoDescription } from './video-description';
 import { PracticeTools } from './practice/entry';
+import { QualityControl } from './quality/control';
 import { isChapterIntroOf } from './navigation';
 import { useLessonProgress } from './lesson-progress';
 import { VideoController } from './video-controller';
@@ -201,6 +202,7 @@ export function VideoPlayerScreen() {
         <PracticeTools
           video={shownControls?.videoController.element}
           extra={<TrainWithCameraButton onClick={cameraTraining.open} />}
+          aside={<QualityControl quality={shownControls?.videoController.quality} />}
         />
         {getVideoDescription(download, retryDownload)}
         {chapter !== undefined && fillSelectedChapter(chapter, true, onDownloadProgress, onDownloadFinished)}

@@ -7,6 +7,7 @@ import { chooseEngine, prefersNativeHls, probeBrowser } from './engine';
 import { hlsConfig, loadHls, type HlsClass, type HlsErrorData, type HlsInstance } from './hls-loader';
 import { isLocalFileAddress } from './video-source';
 import { mediaProblem, networkProblem, type PlaybackProblem } from './playback-problem';
+import { StreamQuality } from './quality/stream-quality';
 
 export interface VideoValue {
   /** Seconds; equals `duration` once the video has ended. */
@@ -69,6 +70,8 @@ export function describeHlsError(data: Pick<HlsErrorData, 'type' | 'details' | '
 
 export class VideoController {
   readonly element: HTMLVideoElement;
+  /** The stream's quality levels and the user's choice among them (none for a file or a native stream). */
+  readonly quality = new StreamQuality();
   private current: VideoValue = EMPTY_VALUE;
   private readonly listeners = new Set<() => void>();
   private hls: HlsInstance | undefined;
@@ -139,6 +142,7 @@ export class VideoController {
       const hls = new engine.Hls(hlsConfig());
       this.hls = hls;
       hls.on(engine.Hls.Events.ERROR, (_event, data) => this.onHlsError(data));
+      this.quality.attach(hls, engine.Hls.Events);
       hls.attachMedia(el);
       hls.loadSource(this.source);
     } catch (error) {
@@ -166,6 +170,7 @@ export class VideoController {
     el.removeEventListener('canplay', this.startWhenPlayable);
     this.listeners.clear();
     el.pause();
+    this.quality.detach();
     this.hls?.destroy();
     this.hls = undefined;
     // Clearing the source and loading nothing lets go of the decoder and the file.
@@ -210,6 +215,7 @@ export class VideoController {
     // Network errors arrive here only once hls.js's own retries are spent.
     if (data.type === 'mediaError' && this.recoverMedia()) return;
     console.log(`hls.js: ${data.type} ${data.details}${data.response?.code ? ' ' + data.response.code : ''}`);
+    this.quality.detach();
     this.hls?.destroy();
     this.hls = undefined;
     this.fail(describeHlsError(data), data.type === 'networkError' ? networkProblem(data.response?.code) : 'unplayable');

@@ -11,30 +11,41 @@ import { PRACTICE_TEXTS } from './texts';
 
 const PracticePanel = lazy(() => import('./panel'));
 
-/** `extra`: more ways to practise, shown at the end of the panel. */
-export function PracticeTools({ video, extra }: { video: HTMLVideoElement | undefined; extra?: ReactNode }) {
+/** `extra`: more ways to practise, shown at the end of the panel; `aside`: other player controls at the end of the button's row. */
+export function PracticeTools({
+  video,
+  extra,
+  aside,
+}: {
+  video: HTMLVideoElement | undefined;
+  extra?: ReactNode;
+  aside?: ReactNode;
+}) {
   const [open, setOpen] = useState(false);
   const W = app.widthPercent;
   return (
     <div style={{ display: 'flex', flexDirection: 'column' }}>
-      <ButtonBase
-        aria-expanded={open}
-        disabled={video === undefined}
-        onClick={() => setOpen(!open)}
-        sx={{
-          alignSelf: 'flex-start',
-          display: 'flex',
-          alignItems: 'center',
-          gap: `${2 * W}px`,
-          padding: `${2 * W}px ${6 * W}px`,
-          color: Colors.white,
-          opacity: video === undefined ? 0.4 : 1,
-          '&.Mui-focusVisible': { outline: `2px solid ${Colors.white}`, outlineOffset: '-2px' },
-        }}
-      >
-        <TuneIcon aria-hidden sx={{ fontSize: `${5 * W}px`, color: Colors.white }} />
-        <span style={textStyle(AppFonts.THIN, Colors.white, 3)}>{inLanguage(PRACTICE_TEXTS.tools)}</span>
-      </ButtonBase>
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+        <ButtonBase
+          aria-expanded={open}
+          disabled={video === undefined}
+          onClick={() => setOpen(!open)}
+          sx={{
+            alignSelf: 'flex-start',
+            display: 'flex',
+            alignItems: 'center',
+            gap: `${2 * W}px`,
+            padding: `${2 * W}px ${6 * W}px`,
+            color: Colors.white,
+            opacity: video === undefined ? 0.4 : 1,
+            '&.Mui-focusVisible': { outline: `2px solid ${Colors.white}`, outlineOffset: '-2px' },
+          }}
+        >
+          <TuneIcon aria-hidden sx={{ fontSize: `${5 * W}px`, color: Colors.white }} />
+          <span style={textStyle(AppFonts.THIN, Colors.white, 3)}>{inLanguage(PRACTICE_TEXTS.tools)}</span>
+        </ButtonBase>
+        {aside}
+      </div>
       {open && video !== undefined && (
         <Suspense
           fallback={

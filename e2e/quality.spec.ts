@@ -1,0 +1,183 @@
+// The ladder's choices as a user meets them: the player's Quality choice
+// among the stream's renditions, and the High download. Against the storage
+// service serving a small `media build` folder, with the app built to ask it;
+// it starts (and stops) its own service and build, so the other specs keep
+// the single-rendition sample clips.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+const E2E_STORAGE_PORT = Number(process.env.E2E_STORAGE_PORT ?? 4280);
+// Beside the run's other ports (the bucket spec takes + 110 and + 111).
+const STORAGE_PORT = Number(process.env.E2E_LADDER_STORAGE_PORT ?? E2E_STORAGE_PORT + 120);
+const APP_PORT = Number(process.env.E2E_LADDER_APP_PORT ?? STORAGE_PORT + 1);
+const DIST = `${process.env.E2E_DIST ?? 'dist-e2e'}-ladder`;
+const APP = `http://localhost:${APP_PORT}/`;
+const VIDEOS = `http://localhost:${STORAGE_PORT}/videos/`;
+const STEP_MS = 120_000;
+
+test.describe.configure({ mode: 'serial', timeout: 300_000 });
+
+function run(command: string, args: string[], env: Record<string, string> = {}): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(command, args, { env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'pipe'] });
+    let output = '';
+    child.stdout.on('data', (text: Buffer) => (output += text.toString()));
+    child.stderr.on('data', (text: Buffer) => (output += text.toString()));
+    const timer = setTimeout(() => child.kill('SIGKILL'), STEP_MS);
+    child.once('error', reject);
+    child.once('close', (code) => {
+      clearTimeout(timer);
+      if (code === 0) resolve();
+      else reject(new Error(`${command} ${args.join(' ')} exited with ${code}:\n${output.slice(-3000)}`));
+    });
+  });
+}
+
+async function waitFor(url: string): Promise<void> {
+  const deadline = Date.now() + STEP_MS;
+  for (;;) {
+    if (
+      await fetch(url).then(
+        (r) => r.ok,
+        () => false,
+      )
+    )
+      return;
+    if (Date.now() > deadline) throw new Error(`nothing answered at ${url}`);
+    await new Promise((r) => setTimeout(r, 250));
+  }
+}
+
+async function stop(child: ChildProcess | undefined): Promise<void> {
+  if (child === undefined || child.exitCode !== null) return;
+  const exited = new Promise((r) => child.once('exit', r));
+  child.kill('SIGTERM');
+  await exited;
+}
+
+/** Serious or critical accessibility violations inside `selector`. */
+async function violations(page: Page, selector: string): Promise<string[]> {
+  const result = await new AxeBuilder({ page })
+    .include(selector)
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
+    .analyze();
+  return result.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
+
+const videoHeight = (page: Page) => page.locator('video').evaluate((v: HTMLVideoElement) => v.videoHeight);
+
+/** From the home screen to "Combination 1", the chapter's first lesson after its introduction. */
+async function openLesson(page: Page, consoleLog: { waitFor(line: string, timeout?: number): Promise<string> }) {
+  await page.getByRole('button', { name: 'Training Basics' }).click();
+  await page.getByRole('button', { name: 'Combinations' }).click();
+  await consoleLog.waitFor('video Started', STEP_MS);
+  await page.getByRole('button', { name: 'next', exact: true }).click();
+  await consoleLog.waitFor('playing next: Combination 1');
+}
+
+let work: string | undefined;
+let storage: ChildProcess | undefined;
+let preview: ChildProcess | undefined;
+
+test.beforeAll(async () => {
+  work = await mkdtemp(join(tmpdir(), 'korvan-ladder-e2e-'));
+  const out = join(work, 'build');
+  // Long enough that a switch of rendition shows while the lesson still plays.
+  await run('node_modules/.bin/tsx', ['media/cli.ts', 'build', '--only', '0066_en,0067_en', '--seconds', '30', '--out', out]);
+  storage = spawn('node_modules/.bin/tsx', ['server/main.ts'], {
+    env: { ...process.env, STORAGE_PORT: String(STORAGE_PORT), STORAGE_BUILD_DIR: out, STORAGE_PREGENERATE: '0' },
+    stdio: 'ignore',
+  });
+  await run('node_modules/.bin/vite', ['build', '--outDir', DIST, '--emptyOutDir', '--logLevel', 'warn', '--bypass-lock'], {
+    VITE_LOCAL_STORAGE_BASE: `http://localhost:${STORAGE_PORT}/`,
+  });
+  preview = spawn(
+    'node_modules/.bin/vite',
+    ['preview', '--outDir', DIST, '--port', String(APP_PORT), '--strictPort', '--host', 'localhost', '--bypass-lock'],
+    { stdio: 'ignore' },
+  );
+  await Promise.all([waitFor(`${VIDEOS}index.json`), waitFor(APP)]);
+});
+
+test.afterAll(async () => {
+  await Promise.all([stop(preview), stop(storage)]);
+  if (work) await rm(work, { recursive: true, force: true });
+  await rm(DIST, { recursive: true, force: true });
+});
+
+test('the Quality choice plays the chosen rendition and is kept for the next visit', async ({ page, consoleLog }) => {
+  await page.goto(APP);
+  await openLesson(page, consoleLog);
+  const quality = page.getByRole('combobox', { name: 'Quality' });
+  await expect(quality).toBeVisible({ timeout: STEP_MS });
+  await expect(quality.locator('option')).toHaveText(['Auto', '360p', '540p', '720p']);
+  await expect(quality).toHaveValue('auto');
+  expect(await violations(page, '[data-testid="quality-control"]')).toEqual([]);
+
+  await quality.selectOption('360p');
+  await expect.poll(() => videoHeight(page), { timeout: STEP_MS }).toBe(360);
+  // At this width Auto stays low, so the top rendition shows that the choice, not the estimate, decides.
+  await quality.selectOption('720p');
+  await expect.poll(() => videoHeight(page), { timeout: STEP_MS }).toBe(720);
+
+  consoleLog.lines.length = 0;
+  await page.reload();
+  await openLesson(page, consoleLog);
+  await expect(page.getByRole('combobox', { name: 'Quality' })).toHaveValue('720', { timeout: STEP_MS });
+  await expect.poll(() => videoHeight(page), { timeout: STEP_MS }).toBe(720);
+});
+
+test('a lesson downloaded as High is stored at the High size and plays from the device', async ({ page, consoleLog }) => {
+  const manifest = (await (await fetch(`${VIDEOS}index.json`)).json()) as {
+    videos: Record<string, Record<string, { renditions: Record<'standard' | 'high', { bytes: number }> }>>;
+  };
+  const { standard, high } = manifest.videos['0067'].en.renditions;
+  const asked: string[] = [];
+  page.on('request', (request) => void asked.push(request.url()));
+  await page.goto(APP);
+  await openLesson(page, consoleLog);
+
+  await page.getByRole('button', { name: 'Combination 1', exact: true }).click();
+  const question = page.getByRole('dialog', { name: 'Download' });
+  const mb = (bytes: number) => `${(bytes / 1e6).toFixed(1)} MB`;
+  await expect(question.getByRole('radio', { name: `Standard ${mb(standard.bytes)}` })).toBeChecked();
+  expect(await violations(page, '[role="dialog"]')).toEqual([]);
+  await question.getByRole('radio', { name: `High ${mb(high.bytes)}` }).check();
+  await question.getByRole('button', { name: 'Download' }).click();
+  await consoleLog.waitFor('downloaded to: /documents/0067_en.mp4', STEP_MS);
+  expect(asked).toContain(`${VIDEOS}0067_en_high.mp4`);
+  expect(asked).not.toContain(`${VIDEOS}0067_en.mp4`);
+  const stored = await page.evaluate(async () => {
+    const dir = await (await navigator.storage.getDirectory()).getDirectoryHandle('documents');
+    return (await (await dir.getFileHandle('0067_en.mp4')).getFile()).size;
+  });
+  expect(stored).toBe(high.bytes);
+
+  // Opened again with the storage out of reach, it plays the 720p file from the device, with no Quality choice.
+  await page.route(`${VIDEOS}**`, (route) => route.abort('connectionrefused'));
+  await page.getByRole('button', { name: 'back', exact: true }).click();
+  await page.getByRole('button', { name: 'Combinations' }).click();
+  await page.getByRole('button', { name: 'Combination 1', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Combination 1', exact: true }).getByTestId('downloaded-mark')).toBeVisible({
+    timeout: STEP_MS,
+  });
+  await expect
+    .poll(() => page.locator('video').evaluate((v: HTMLVideoElement) => v.currentSrc), { timeout: STEP_MS })
+    .toMatch(/^blob:/);
+  await expect.poll(() => videoHeight(page), { timeout: STEP_MS }).toBe(720);
+  await expect(page.getByRole('combobox', { name: 'Quality' })).toHaveCount(0);
+
+  // The next download's question starts from High.
+  await page.getByRole('button', { name: 'back', exact: true }).click();
+  await page.getByRole('button', { name: 'Combinations' }).click();
+  await page.getByRole('button', { name: 'Download chapter' }).click();
+  const set = page.getByRole('dialog', { name: 'Download chapter' });
+  await expect(set.getByRole('radio', { name: /^High / })).toBeChecked();
+});
