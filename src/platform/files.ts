@@ -81,6 +81,25 @@ async function removeIfPresent(dir: FileSystemDirectoryHandle, name: string): Pr
   }
 }
 
+/**
+ * Removes a file just let go by its writable: on a busy machine the browser
+ * may still hold the writable's lock for a moment after abort() resolved.
+ */
+async function removeOnceUnlocked(dir: FileSystemDirectoryHandle, name: string): Promise<void> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      await removeIfPresent(dir, name);
+      return;
+    } catch (error) {
+      if (!(error instanceof DOMException && error.name === 'NoModificationAllowedError') || attempt >= UNLOCK_ATTEMPTS)
+        throw error;
+      await new Promise((resolve) => setTimeout(resolve, UNLOCK_WAIT_MS * attempt));
+    }
+  }
+}
+const UNLOCK_ATTEMPTS = 8;
+const UNLOCK_WAIT_MS = 25;
+
 export const browserFiles = {
   async exists(path) {
     try {
@@ -141,7 +160,7 @@ export const browserFiles = {
       async discard() {
         // The open writable locks the file: abort it before the file can go.
         await writable.abort().catch(() => undefined);
-        await removeIfPresent(dir, name);
+        await removeOnceUnlocked(dir, name);
       },
     };
   },
