@@ -15,7 +15,9 @@ import { initAndroidChoices } from '../../chrome/choices';
 import { KeyboardDrawerButton, ScreenDrawer, useRightMenuCallback, type DrawerHandle } from '../../chrome/screen-menu';
 import { loadVideoStore } from '../../offline/load-video-store';
 import { settings } from '../../settings';
+import { RowButton } from '../../rows/row-button';
 import { ContinueEntry, PartProgressBar } from './home-progress';
+import './part-button.css';
 
 export interface HomeLayout {
   /** Two rows of two; otherwise one column of four. */
@@ -73,20 +75,18 @@ function partPictureSources(partNumber: number): string {
   return `${name}-840.webp 840w, ${name}.jpg 1200w`;
 }
 
+/**
+ * A part's picture as a plain button: Material UI's button base would start its
+ * ripple on the press, in the same task as the tap that opens the chapter menu.
+ */
 function PartButton(props: { part: Entry; partNumber: number; width: number; height: number; onTap: () => void }) {
   const { width, height } = props;
   return (
-    <ButtonBase
+    <RowButton
+      className="part-button"
       aria-label={props.part.title}
       onClick={props.onTap}
-      sx={{
-        display: 'block',
-        width,
-        height,
-        flexShrink: 0,
-        color: Colors.white,
-        '&.Mui-focusVisible': { outline: `3px solid ${Colors.white}`, outlineOffset: -3 },
-      }}
+      style={{ display: 'block', width, height, flexShrink: 0, color: Colors.white }}
     >
       <img
         src={partPicture(props.partNumber)}
@@ -102,7 +102,7 @@ function PartButton(props: { part: Entry; partNumber: number; width: number; hei
         style={{ display: 'block', width, height, objectFit: 'cover' }}
       />
       <PartProgressBar part={props.part} />
-    </ButtonBase>
+    </RowButton>
   );
 }
 
