@@ -128,6 +128,8 @@ function SocialIcon(props: { label: string; picture: string; size: number; gap: 
         alt=""
         width={Math.round(size)}
         height={Math.round(size)}
+        // Small icons at the bottom: the part pictures go first.
+        fetchPriority="low"
         draggable={false}
         style={{ display: 'block', width: size, height: size, objectFit: 'contain' }}
       />
