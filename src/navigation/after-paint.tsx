@@ -1,6 +1,11 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 
+/** Resolves in the task after the next paint. */
+export function afterNextPaint(): Promise<void> {
+  return new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+}
+
 /**
  * Renders `children` from the task after its screen's first paint on: for the
  * parts of a new screen that the first look does not need (its header's

@@ -3,6 +3,7 @@
 import { useEffect, useRef, type CSSProperties } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import { Colors, focusRing } from '../../look/app-config';
+import { largestPictureShown } from '../../navigation/lazy';
 import { launchURL } from '../../navigation/launch';
 import { formatNumber, initConfiguration, safeAreaInsets, type ScreenMetrics } from '../../state/metrics';
 import { useNavigator, useRebuildOnResize } from '../../navigation/navigator';
@@ -146,7 +147,8 @@ export function HomeScreen({ title }: { title: string }) {
     if (created.current) return;
     created.current = true;
     initAndroidChoices();
-    void getLocalDocsDir();
+    // The store's code comes once the part pictures are on show, not in their way.
+    void largestPictureShown().then(getLocalDocsDir);
   }, []);
 
   const rightMenuCallback = useRightMenuCallback();
