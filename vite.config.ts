@@ -31,6 +31,9 @@ function csp(env: Record<string, string>): Plugin {
 /** The page's second entry: it starts the start language's course and pictures before the app's code has run. */
 const EARLY_ENTRY = 'early-start';
 
+/** The face that sets the home screen's text (Latin, regular weight). */
+const FIRST_SCREEN_FACE = /^assets\/jost-latin-400-normal-[\w-]+\.woff2$/;
+
 /**
  * The first screen's critical path in the page itself: the small stylesheet
  * goes inline (no render-blocking request), and the small entry that fetches
@@ -58,6 +61,14 @@ function firstScreen(): Plugin {
         const at = page.indexOf('<script type="module"');
         if (at < 0) throw new Error('the page has no module script');
         page = page.slice(0, at) + tag + page.slice(at);
+        // The face of the first screen's text is asked for only once that text is laid out;
+        // named here, it arrives with the page's code instead of after it.
+        const face = Object.keys(bundle).find((name) => FIRST_SCREEN_FACE.test(name));
+        if (!face) throw new Error('the build has no font face for the first screen');
+        page = page.replace(
+          '</title>',
+          `</title>\n    <link rel="preload" href="/${face}" as="font" type="font/woff2" crossorigin>`,
+        );
         return page;
       },
     },

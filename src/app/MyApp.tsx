@@ -4,6 +4,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { StackNavigator, type AppNavigator } from '../navigation/navigator';
 import { routeTable } from './routes';
 import { firstScreenShown, preloadLazyComponents } from '../navigation/lazy';
+import { preloadScreenFonts } from '../look/fonts';
 import { theme } from '../look/theme';
 import { app } from '../state/app-state';
 
@@ -15,7 +16,10 @@ export function MyApp() {
     document.title = APP_TITLE;
     // Once the first screen is on show, the other screens' code arrives while
     // the user looks at it.
-    void firstScreenShown().then(preloadLazyComponents);
+    void firstScreenShown().then(() => {
+      preloadLazyComponents();
+      preloadScreenFonts();
+    });
   }, []);
   const onReady = useCallback((routeStack: AppNavigator) => {
     // Dialogs and navigation without a screen of their own go through here

@@ -1,24 +1,26 @@
 // The shared app bar: title, back arrow on secondary screens, and on the right
 // either the overflow menu or the download action for the selected video.
-import { useEffect, useReducer, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
-import FileDownloadIcon from '@mui/icons-material/FileDownload';
-import { AppConfig, AppFonts, Colors, focusRing, heightFor, scaledPx, textGrows } from '../look/app-config';
+import { AppFonts, Colors, focusRing, heightFor, scaledPx, textGrows } from '../look/app-config';
 import { lazyComponent } from '../navigation/lazy';
 import { useBackClosesPanel } from '../navigation/navigator';
 import { app } from '../state/app-state';
-import { tr } from '../content/translations';
 import { controlLabel } from '../content/control-labels';
-import { storageNotice } from '../content/storage-notices';
-import { loadVideoStore } from '../offline/load-video-store';
 import type { ProgressCallback } from '../offline/video-store';
 import type { Choice } from './choices';
 
 const OverflowMenuItems = lazyComponent(() => import('./overflow-menu-items').then((m) => m.OverflowMenuItems));
+// The download action shows on secondary screens only; its code arrives once the first screen is up.
+// Until it is there, its room is kept, so the title stays in place.
+const DownloadAction = lazyComponent(() => import('./app-bar-download').then((m) => m.DownloadAction), {
+  preload: true,
+  fallback: <span style={{ width: 48, height: 48 }} aria-hidden />,
+});
 
 export const TOOLBAR_HEIGHT = 56;
 
@@ -56,55 +58,6 @@ export function OverflowMenu(props: { onMenuItemChosen?: (choice: Choice) => voi
   );
 }
 
-/** Asks, then downloads the selected video; the question dialog closes itself through its callbacks. */
-export function askToDownloadSelectedVideo(onDownloadProgress: ProgressCallback): void {
-  const video = app.selectedVideo;
-  if (!video?.videoId) return;
-  const videoId = video.videoId;
-  // The store's code is fetched with the first download from the app bar.
-  void import('../offline/saving').then(({ savingSupported, withRemovalNotice }) => {
-    // Where nothing can be saved the question offers no download, only the reason.
-    if (!savingSupported()) {
-      AppConfig.showAlert(app.appContext, tr('download'), storageNotice('saving_not_allowed'));
-      return;
-    }
-    AppConfig.showYesNoDialog(
-      app.appContext,
-      tr('download'),
-      withRemovalNotice(tr('download_question'), storageNotice('saved_videos_may_be_removed')),
-      tr('download'),
-      tr('cancel'),
-      () => {
-        app.appContext?.pop();
-        void loadVideoStore().then((store) => store.downloadVideo(videoId, onDownloadProgress));
-      },
-      () => app.appContext?.pop(),
-    );
-  });
-}
-
-/** Rebuilds the app bar once the selected video lands on the device (or leaves it). */
-function useSelectedVideoMark(): void {
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => {
-    let live = true;
-    let unsubscribe: (() => void) | undefined;
-    void loadVideoStore().then((store) => {
-      if (!live) return;
-      unsubscribe = store.subscribe((change) => {
-        const video = app.selectedVideo;
-        if (video?.videoId !== change.videoId || change.language !== app.currentLanguage) return;
-        video.isDownloaded = change.present;
-        rebuild();
-      });
-    });
-    return () => {
-      live = false;
-      unsubscribe?.();
-    };
-  }, []);
-}
-
 function RightAction(props: {
   showMenu: boolean;
   onMenuItemChosen?: (choice: Choice) => void;
@@ -112,23 +65,6 @@ function RightAction(props: {
 }): ReactNode {
   if (props.showMenu) return <OverflowMenu onMenuItemChosen={props.onMenuItemChosen} />;
   return <DownloadAction onDownloadProgress={props.onDownloadProgress} />;
-}
-
-function DownloadAction(props: { onDownloadProgress: ProgressCallback }): ReactNode {
-  useSelectedVideoMark();
-  const video = app.selectedVideo;
-  if (video && !video.isDownloaded) {
-    return (
-      <IconButton
-        aria-label={controlLabel('download')}
-        onClick={() => askToDownloadSelectedVideo(props.onDownloadProgress)}
-        sx={{ color: Colors.white, ...focusRing() }}
-      >
-        <FileDownloadIcon />
-      </IconButton>
-    );
-  }
-  return <span style={{ width: 48, height: 48 }} aria-hidden />;
 }
 
 export interface AppBarOptions {

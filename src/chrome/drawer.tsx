@@ -1,5 +1,6 @@
 // The drawer: the side panel with the course's top level, pulled in from the left edge.
 import { useEffect, useState, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import { firstScreenShown, lazyComponent } from '../navigation/lazy';
 import type { DrawerControl } from './drawer-panel';
 
@@ -19,8 +20,9 @@ function useDrawerWanted(): boolean {
   useEffect(() => {
     if (wanted) return;
     let active = true;
+    // Mounted in a task of its own, not together with other updates that are due.
     const want = () => {
-      if (active) setWanted(true);
+      if (active) flushSync(() => setWanted(true));
     };
     // A screen opened later mounts its drawer in the frame after its own first
     // paint (the panel measures itself, which would hold that paint back), and

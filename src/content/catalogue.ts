@@ -2,6 +2,7 @@
 import { currentLanguage, type Language } from './language';
 import { EntryType, type Entry, type EntryKind } from './entry';
 import { CHAPTER_MINUTES } from './course/shape';
+import { setTextTable } from './translations';
 import type { ChapterText, CourseText } from './course/types';
 
 interface EntryFields {
@@ -64,8 +65,17 @@ function buildCatalogue(course: CourseText): Entry[] {
 // Each language's course text is a chunk of its own: the app fetches only the
 // language it shows, before the first screen that needs it.
 const courseLoaders: Record<Language, () => Promise<CourseText>> = {
-  en: () => import('./course/course-en').then((m) => m.courseEn),
-  de: () => import('./course/course-de').then((m) => m.courseDe),
+  // Each course's chunk carries its language's UI texts too.
+  en: () =>
+    import('./course/course-en').then((m) => {
+      setTextTable('en', m.strEnTexts);
+      return m.courseEn;
+    }),
+  de: () =>
+    import('./course/course-de').then((m) => {
+      setTextTable('de', m.strDeTexts);
+      return m.courseDe;
+    }),
 };
 const courses: Partial<Record<Language, CourseText>> = {};
 

@@ -1,19 +1,28 @@
-// UI text tables and their lookup. A table is built the first time a lookup in
-// its language needs it, and lives until the process ends.
-import { currentLanguage } from './language';
-import type { TextKey } from './text-keys';
-import { strEnTexts } from './texts-en';
-import { strDeTexts } from './texts-de';
+// UI text tables and their lookup. Each language's table arrives with that
+// language's course (see loadCourse), so a start fetches the texts of its own
+// language only; its lookup table is built the first time a lookup in that
+// language needs it, and lives until the process ends.
+import { currentLanguage, type Language } from './language';
+import type { TextKey, TextTable } from './text-keys';
+
+const tables: Partial<Record<Language, TextTable>> = {};
+
+/** Hands the lookup a language's texts; the catalogue does so as that language's course arrives. */
+export function setTextTable(language: Language, table: TextTable): void {
+  tables[language] = table;
+}
 
 let strEn: ReadonlyMap<string, string> | undefined;
 let strDe: ReadonlyMap<string, string> | undefined;
 
-function str_en(): ReadonlyMap<string, string> {
-  return (strEn ??= new Map(Object.entries(strEnTexts)));
+function str_en(): ReadonlyMap<string, string> | undefined {
+  if (strEn === undefined && tables.en !== undefined) strEn = new Map(Object.entries(tables.en));
+  return strEn;
 }
 
-function str_de(): ReadonlyMap<string, string> {
-  return (strDe ??= new Map(Object.entries(strDeTexts)));
+function str_de(): ReadonlyMap<string, string> | undefined {
+  if (strDe === undefined && tables.de !== undefined) strDe = new Map(Object.entries(tables.de));
+  return strDe;
 }
 
 /** Which tables exist so far (tables are built lazily). */
@@ -29,11 +38,11 @@ export function builtTextTables(): { en: boolean; de: boolean } {
 export function tr(key: TextKey | (string & NonNullable<unknown>)): string {
   const language = currentLanguage();
   if (language === 'en') {
-    const text = str_en().get(key);
+    const text = str_en()?.get(key);
     if (text !== undefined) return text;
   }
   if (language === 'de') {
-    const text = str_de().get(key);
+    const text = str_de()?.get(key);
     if (text !== undefined) return text;
   }
   return key;

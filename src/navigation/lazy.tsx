@@ -117,18 +117,19 @@ const idle = () =>
     else setTimeout(resolve, 0);
   });
 
+/** How long a first screen waits for the browser to report its largest picture on show. */
+const LARGEST_PAINT_CAP_MS = 2000;
+
+let largestPaint: Promise<void> | undefined;
+
 /**
- * Resolves once the first screen is on show: the page has loaded, the pictures
- * then in the page are decoded and painted, and the
- * browser is idle. The load event alone
- * comes too early: it can fire while the course text is still on its way,
- * before the home screen's pictures even exist.
+ * Resolves once the browser reports the first screen's largest picture on
+ * show: that is when the screen reaches the eye, which can be frames after the
+ * page's own paint. Where the browser does not report it, that paint has to do;
+ * a screen without pictures waits at most a moment.
  */
-export function firstScreenShown(): Promise<void> {
-  return (firstScreen ??= (async () => {
-    if (document.readyState !== 'complete') {
-      await new Promise<void>((resolve) => window.addEventListener('load', () => resolve(), { once: true }));
-    }
+export function largestPictureShown(): Promise<void> {
+  return (largestPaint ??= (async () => {
     // The first screen's elements are committed by the next frame.
     await nextFrame();
     await Promise.all(
@@ -136,6 +137,41 @@ export function firstScreenShown(): Promise<void> {
     );
     // Decoded is not yet painted: the paint follows the next frame's callbacks.
     await nextFrame();
+    if (
+      typeof PerformanceObserver === 'undefined' ||
+      !PerformanceObserver.supportedEntryTypes?.includes('largest-contentful-paint')
+    )
+      return;
+    await new Promise<void>((resolve) => {
+      const observer = new PerformanceObserver((list) => {
+        if (
+          list.getEntries().some((entry) => (entry as PerformanceEntry & { element?: Element | null }).element?.tagName === 'IMG')
+        )
+          done();
+      });
+      const timer = setTimeout(done, LARGEST_PAINT_CAP_MS);
+      function done() {
+        observer.disconnect();
+        clearTimeout(timer);
+        resolve();
+      }
+      observer.observe({ type: 'largest-contentful-paint', buffered: true });
+    });
+  })());
+}
+
+/**
+ * Resolves once the first screen is on show: the page has loaded, its largest
+ * picture is shown (see largestPictureShown), and the browser is idle. The
+ * load event alone comes too early: it can fire while the course text is still
+ * on its way, before the home screen's pictures even exist.
+ */
+export function firstScreenShown(): Promise<void> {
+  return (firstScreen ??= (async () => {
+    if (document.readyState !== 'complete') {
+      await new Promise<void>((resolve) => window.addEventListener('load', () => resolve(), { once: true }));
+    }
+    await largestPictureShown();
     await idle();
   })());
 }

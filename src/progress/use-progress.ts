@@ -25,20 +25,24 @@ export function forgetLoadedProgressStore(): void {
 
 const noSubscription = () => () => undefined;
 
-/** The store once its data is in memory; undefined before. */
-export function useProgress(): ProgressStore | undefined {
+/**
+ * The store once its data is in memory; undefined before. `after`: what its
+ * loading waits for when the store is not loaded yet (the first screen's own
+ * pictures, say, which its code would otherwise compete with).
+ */
+export function useProgress(after?: () => Promise<unknown>): ProgressStore | undefined {
   const [store, setStore] = useState<ProgressStore | undefined>(loaded);
   useEffect(() => {
     if (store !== undefined) return;
     let gone = false;
-    void loadProgressStore().then(
+    void (after?.() ?? Promise.resolve()).then(loadProgressStore).then(
       (s) => !gone && setStore(s),
       () => undefined,
     );
     return () => {
       gone = true;
     };
-  }, [store]);
+  }, [store, after]);
   useSyncExternalStore(store?.subscribe ?? noSubscription, () => store?.version ?? -1);
   return store;
 }

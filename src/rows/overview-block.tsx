@@ -1,10 +1,10 @@
 // The block that opens a chapter's first video: the chapter's title, its overview
 // text, its running time and the button to the full overview text.
-import ButtonBase from '@mui/material/ButtonBase';
 import { AppFonts, Colors, textStyle } from '../look/app-config';
 import { app } from '../state/app-state';
 import type { Entry } from '../content/entry';
 import { tr } from '../content/translations';
+import { RowButton } from './row-button';
 import { TitledTextCard } from './text-card';
 
 export function OverviewBlock({ overview, chapterTitle }: { overview: Entry; chapterTitle: string }) {
@@ -18,19 +18,19 @@ export function OverviewBlock({ overview, chapterTitle }: { overview: Entry; cha
         ) : (
           <span style={{ ...textStyle(AppFonts.THIN, Colors.grey, 3.1), marginTop: H }}>{tr('runtime') + overview.runtime}</span>
         )}
-        <ButtonBase
+        <RowButton
+          className="ring-outside"
           onClick={() => app.appContext?.push('/overview')}
-          sx={{
-            marginTop: `${H}px`,
+          style={{
+            marginTop: H,
             backgroundColor: Colors.white12,
             borderRadius: '2px',
             padding: `${1.5 * W}px ${3 * W}px`,
             color: Colors.white,
-            '&.Mui-focusVisible': { outline: `2px solid ${Colors.white}` },
           }}
         >
           <span style={textStyle(AppFonts.THIN, Colors.white, 3.1)}>{tr('overview')}</span>
-        </ButtonBase>
+        </RowButton>
       </div>
     </TitledTextCard>
   );

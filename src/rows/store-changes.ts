@@ -1,6 +1,6 @@
 // Rows follow what is on the device as soon as the video store reports it:
 // the entries' marks change and the screen builds again.
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect, useReducer, useRef, useState } from 'react';
 import { app } from '../state/app-state';
 import type { Entry } from '../content/entry';
 import { videoStore, type VideoChange } from '../offline/video-store';
@@ -32,25 +32,32 @@ export function useStoreChanges(entries: () => readonly Entry[], everyChange = f
   );
 }
 
-/** Keys ("<videoId>_<language>") of the videos on the device, kept up to date; undefined until known. */
+/**
+ * Keys ("<videoId>_<language>") of the videos on the device, kept up to date;
+ * undefined until known, and while none is there: rows show the same then, and
+ * the screen need not build again for an empty answer.
+ */
 export function usePresentVideos(): ReadonlySet<string> | undefined {
   const [present, setPresent] = useState<ReadonlySet<string> | undefined>(undefined);
+  const known = useRef(false);
   useEffect(() => {
     let live = true;
     const store = videoStore();
     const load = () =>
       void store.listVideos().then(
         (videos) => {
-          if (live) setPresent(new Set(videos.map((v) => `${v.videoId}_${v.language}`)));
+          if (!live) return;
+          known.current = true;
+          if (videos.length > 0) setPresent(new Set(videos.map((v) => `${v.videoId}_${v.language}`)));
         },
         () => undefined,
       );
     load();
     // A change names its video: the set follows it without another look at the directory.
     const unsubscribe = store.subscribe((change) => {
+      if (!known.current) return;
       const key = `${change.videoId}_${change.language}`;
       setPresent((before) => {
-        if (before === undefined) return before;
         const next = new Set(before);
         if (change.present) next.add(key);
         else next.delete(key);

@@ -39,26 +39,26 @@ export function computeMetrics(width: number, height: number, insets: Insets): S
 
 let insetProbe: HTMLElement | undefined;
 
-/** The safe-area insets, read through a hidden element padded with env(safe-area-inset-*). */
+const INSET_SIDES = ['top', 'right', 'bottom', 'left'] as const;
+
+/**
+ * The safe-area insets, read through a hidden element that carries
+ * env(safe-area-inset-*) in custom properties. A custom property's value needs
+ * only the element's style; a padding's would lay out the whole page first, in
+ * the middle of a screen's build.
+ */
 export function readSafeAreaInsets(): Insets {
   if (typeof document === 'undefined' || !document.body) return { top: 0, right: 0, bottom: 0, left: 0 };
   if (!insetProbe || !insetProbe.isConnected) {
     insetProbe = document.createElement('div');
     insetProbe.setAttribute('aria-hidden', 'true');
     insetProbe.style.cssText =
-      'position:fixed;visibility:hidden;pointer-events:none;top:0;left:0;width:0;height:0;' +
-      'padding:env(safe-area-inset-top,0px) env(safe-area-inset-right,0px) ' +
-      'env(safe-area-inset-bottom,0px) env(safe-area-inset-left,0px);';
+      'display:none;' + INSET_SIDES.map((side) => `--inset-${side}:env(safe-area-inset-${side},0px);`).join('');
     document.body.appendChild(insetProbe);
   }
   const style = getComputedStyle(insetProbe);
-  const px = (v: string) => Number.parseFloat(v) || 0;
-  return {
-    top: px(style.paddingTop),
-    right: px(style.paddingRight),
-    bottom: px(style.paddingBottom),
-    left: px(style.paddingLeft),
-  };
+  const px = (side: (typeof INSET_SIDES)[number]) => Number.parseFloat(style.getPropertyValue(`--inset-${side}`)) || 0;
+  return { top: px('top'), right: px('right'), bottom: px('bottom'), left: px('left') };
 }
 
 let lastInsets: Insets = { top: 0, right: 0, bottom: 0, left: 0 };

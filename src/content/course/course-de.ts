@@ -1,4 +1,7 @@
 import type { CourseText } from './types';
+
+// The UI texts of the language travel with its course.
+export { strDeTexts } from '../texts-de';
 import { part1De } from './part1.de';
 import { part2De } from './part2.de';
 import { part3De } from './part3.de';

@@ -1,4 +1,7 @@
 import type { CourseText } from './types';
+
+// The UI texts of the language travel with its course.
+export { strEnTexts } from '../texts-en';
 import { part1En } from './part1.en';
 import { part2En } from './part2.en';
 import { part3En } from './part3.en';

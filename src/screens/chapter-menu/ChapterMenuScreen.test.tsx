@@ -39,6 +39,14 @@ function openPart(part: Entry) {
   return { nav: () => nav };
 }
 
+/** Past the screen's first paint: its header buttons and the part's download offer are there then. */
+async function afterFirstPaint() {
+  await act(async () => {
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
 const scroller = () => screen.getByTestId('chapter-menu-scroller');
 
 function scrollTo(top: number) {
@@ -49,7 +57,7 @@ function scrollTo(top: number) {
 }
 
 describe('ChapterMenuScreen', () => {
-  it('builds with its console lines, records its navigator and lists the part’s chapters', () => {
+  it('builds with its console lines, records its navigator and lists the part’s chapters', async () => {
     const part2 = getData()[2];
     const { nav } = openPart(part2);
     expect(log.slice(0, 4)).toEqual(['base chapter is: 2', 'IS MOBILE: true', 'SHORTEST_SIDE: 411.0', 'LONGEST_SIDE: 891.0']);
@@ -57,8 +65,14 @@ describe('ChapterMenuScreen', () => {
     expect(app.appContext).toBe(nav());
     const rows = within(screen.getByRole('main')).getAllByRole('button');
     expect(rows.map((r) => r.getAttribute('aria-label'))).toEqual(part2.children.map((c) => c.title));
-    // The offer to download the whole part follows the list.
+    // The rows come first; the header's buttons and the offer to download the whole part a frame later,
+    // without another build of the screen.
+    expect(screen.queryByRole('button', { name: 'More options' })).toBeNull();
+    const lines = log.length;
+    await afterFirstPaint();
+    expect(screen.getByRole('button', { name: 'More options' })).toBeVisible();
     expect(screen.getByRole('button', { name: 'Download part' })).toBeInTheDocument();
+    expect(log.slice(lines)).not.toContain('base chapter is: 2');
   });
 
   it('the Combinations row opens the player on the chapter’s first video, keeping the menu below', () => {
@@ -128,16 +142,18 @@ describe('ChapterMenuScreen', () => {
   it.each([
     ['en', 'Open navigation menu', 'More options'],
     ['de', 'Navigationsmenü öffnen', 'Weitere Optionen'],
-  ])('names its header controls in %s', (language, drawer, menu) => {
+  ])('names its header controls in %s', async (language, drawer, menu) => {
     app.currentLanguage = language;
     openPart(getData()[2]);
+    await afterFirstPaint();
     expect(screen.getByRole('button', { name: drawer })).toBeVisible();
     expect(screen.getByRole('button', { name: menu })).toBeVisible();
     expect(log).toContain(`header image: button2_${language}.jpg`);
   });
 
-  it('runs a menu choice and rebuilds itself', () => {
+  it('runs a menu choice and rebuilds itself', async () => {
     const { nav } = openPart(getData()[2]);
+    await afterFirstPaint();
     log.length = 0;
     fireEvent.click(screen.getByRole('button', { name: 'More options' }));
     fireEvent.click(screen.getByRole('menuitem', { name: 'Help/FAQ' }));
@@ -145,8 +161,9 @@ describe('ChapterMenuScreen', () => {
     expect(log).toContain('base chapter is: 2');
   });
 
-  it('opens the drawer without rebuilding the rows, and it is still open after a push and back', () => {
+  it('opens the drawer without rebuilding the rows, and it is still open after a push and back', async () => {
     const { nav } = openPart(getData()[2]);
+    await afterFirstPaint();
     log.length = 0;
     fireEvent.click(screen.getByRole('button', { name: 'Open navigation menu' }));
     const drawer = () => screen.getByRole('navigation');

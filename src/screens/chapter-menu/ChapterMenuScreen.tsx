@@ -4,6 +4,7 @@ import IconButton from '@mui/material/IconButton';
 import MenuIcon from '@mui/icons-material/Menu';
 import { Colors, focusRing } from '../../look/app-config';
 import { initConfiguration, safeAreaInsets } from '../../state/metrics';
+import { AfterFirstPaint } from '../../navigation/after-paint';
 import { useBackHandler, useNavigator, useRebuildOnResize } from '../../navigation/navigator';
 import { app } from '../../state/app-state';
 import { OverflowMenu, TOOLBAR_HEIGHT } from '../../chrome/app-bar';
@@ -59,16 +60,23 @@ export function ChapterMenuScreen({ entry }: { entry: Entry }) {
           topInset={topInset}
           headerImage={headerImage}
           title={entry.title}
+          // The header's buttons and the offer below the list come a frame after the rows.
           leading={
-            <IconButton
-              aria-label={controlLabel('open_navigation')}
-              onClick={() => drawer.current?.open()}
-              sx={{ color: Colors.white, ...focusRing() }}
-            >
-              <MenuIcon />
-            </IconButton>
+            <AfterFirstPaint>
+              <IconButton
+                aria-label={controlLabel('open_navigation')}
+                onClick={() => drawer.current?.open()}
+                sx={{ color: Colors.white, ...focusRing() }}
+              >
+                <MenuIcon />
+              </IconButton>
+            </AfterFirstPaint>
           }
-          actions={<OverflowMenu onMenuItemChosen={rightMenuCallback} />}
+          actions={
+            <AfterFirstPaint>
+              <OverflowMenu onMenuItemChosen={rightMenuCallback} />
+            </AfterFirstPaint>
+          }
         />
         <main
           aria-label={entry.title}
@@ -86,7 +94,9 @@ export function ChapterMenuScreen({ entry }: { entry: Entry }) {
         >
           {rows}
         </main>
-        <PartDownload part={entry} />
+        <AfterFirstPaint>
+          <PartDownload part={entry} />
+        </AfterFirstPaint>
       </div>
       <ScreenDrawer ref={drawer} />
     </div>

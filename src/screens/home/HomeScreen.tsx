@@ -3,6 +3,7 @@
 import { useEffect, useRef, type CSSProperties } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import { Colors, focusRing } from '../../look/app-config';
+import { largestPictureShown } from '../../navigation/lazy';
 import { launchURL } from '../../navigation/launch';
 import { formatNumber, initConfiguration, safeAreaInsets, type ScreenMetrics } from '../../state/metrics';
 import { useNavigator, useRebuildOnResize } from '../../navigation/navigator';
@@ -15,7 +16,9 @@ import { initAndroidChoices } from '../../chrome/choices';
 import { KeyboardDrawerButton, ScreenDrawer, useRightMenuCallback, type DrawerHandle } from '../../chrome/screen-menu';
 import { loadVideoStore } from '../../offline/load-video-store';
 import { settings } from '../../settings';
+import { RowButton } from '../../rows/row-button';
 import { ContinueEntry, PartProgressBar } from './home-progress';
+import './part-button.css';
 
 export interface HomeLayout {
   /** Two rows of two; otherwise one column of four. */
@@ -73,20 +76,18 @@ function partPictureSources(partNumber: number): string {
   return `${name}-840.webp 840w, ${name}.jpg 1200w`;
 }
 
+/**
+ * A part's picture as a plain button: Material UI's button base would start its
+ * ripple on the press, in the same task as the tap that opens the chapter menu.
+ */
 function PartButton(props: { part: Entry; partNumber: number; width: number; height: number; onTap: () => void }) {
   const { width, height } = props;
   return (
-    <ButtonBase
+    <RowButton
+      className="part-button"
       aria-label={props.part.title}
       onClick={props.onTap}
-      sx={{
-        display: 'block',
-        width,
-        height,
-        flexShrink: 0,
-        color: Colors.white,
-        '&.Mui-focusVisible': { outline: `3px solid ${Colors.white}`, outlineOffset: -3 },
-      }}
+      style={{ display: 'block', width, height, flexShrink: 0, color: Colors.white }}
     >
       <img
         src={partPicture(props.partNumber)}
@@ -102,7 +103,7 @@ function PartButton(props: { part: Entry; partNumber: number; width: number; hei
         style={{ display: 'block', width, height, objectFit: 'cover' }}
       />
       <PartProgressBar part={props.part} />
-    </ButtonBase>
+    </RowButton>
   );
 }
 
@@ -128,6 +129,8 @@ function SocialIcon(props: { label: string; picture: string; size: number; gap: 
         alt=""
         width={Math.round(size)}
         height={Math.round(size)}
+        // Small icons at the bottom: the part pictures go first.
+        fetchPriority="low"
         draggable={false}
         style={{ display: 'block', width: size, height: size, objectFit: 'contain' }}
       />
@@ -144,7 +147,8 @@ export function HomeScreen({ title }: { title: string }) {
     if (created.current) return;
     created.current = true;
     initAndroidChoices();
-    void getLocalDocsDir();
+    // The store's code comes once the part pictures are on show, not in their way.
+    void largestPictureShown().then(getLocalDocsDir);
   }, []);
 
   const rightMenuCallback = useRightMenuCallback();

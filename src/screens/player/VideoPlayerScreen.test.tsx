@@ -165,7 +165,8 @@ describe('VideoPlayerScreen', () => {
     expect(app.isChapterIntro).toBe(true);
     expect(player().source).toBe(`${settings.videoStorageBase}0066_en/playlist.m3u8`);
     expect(player().autoplay).toBe(false);
-    expect(screen.getByRole('progressbar', { name: 'Loading video' })).toBeVisible();
+    // The loading indicator follows the lesson list a frame later.
+    expect(await screen.findByRole('progressbar', { name: 'Loading video' })).toBeVisible();
     expect(log).toContain('RE-building video screen');
 
     // Still loading: position and duration are both zero.

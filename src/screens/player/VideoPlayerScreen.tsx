@@ -6,6 +6,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { Colors } from '../../look/app-config';
 import { _enableRotation } from '../../navigation/orientation';
 import { formatNumber, initConfiguration, safeAreaInsets } from '../../state/metrics';
+import { AfterFirstPaint } from '../../navigation/after-paint';
 import { useNavigator, useRebuildOnResize } from '../../navigation/navigator';
 import { app } from '../../state/app-state';
 import { controlLabel } from '../../content/control-labels';
@@ -194,7 +195,10 @@ export function VideoPlayerScreen() {
           ) : shownControls !== undefined ? (
             <ControlsView controls={shownControls} areaWidth={areaWidth} areaHeight={areaHeight} errorView={errorView} />
           ) : (
-            <CircularProgress aria-label={controlLabel('loading_video')} sx={{ color: Colors.white }} />
+            // A frame after the lesson list: the tap that opened the player pays only for what it shows first.
+            <AfterFirstPaint>
+              <CircularProgress aria-label={controlLabel('loading_video')} sx={{ color: Colors.white }} />
+            </AfterFirstPaint>
           )}
           {progressView}
         </section>

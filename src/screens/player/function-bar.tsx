@@ -1,14 +1,12 @@
 // The bar under the video: back at its start, previous and next at its end.
 import type { ReactNode } from 'react';
-import ButtonBase from '@mui/material/ButtonBase';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { AppFonts, Colors, textStyle } from '../../look/app-config';
 import { app } from '../../state/app-state';
 import { tr } from '../../content/translations';
 import { imageAsset, TINT_WHITE } from '../../rows/pictures';
+import { RowButton } from '../../rows/row-button';
 import { offersNext, offersPrev, playNext, playPrev } from './navigation';
-
-const focusRing = { '&.Mui-focusVisible': { outline: `2px solid ${Colors.white}`, outlineOffset: '-2px' } };
 
 function Arrow({ turned }: { turned: boolean }) {
   const W = app.widthPercent;
@@ -29,31 +27,29 @@ export function getPlayerFunctionBar(onBack: () => void): ReactNode {
   const label = textStyle(AppFonts.THIN, Colors.white, 3);
   const prevPadding = `${4 * W}px 0 ${4 * W}px ${6 * W}px`;
   const nextPadding = `${4 * W}px ${6 * W}px`;
-  // In sx a bare number is a theme spacing unit, so sizes go in as pixel texts.
-  const row = { display: 'flex', alignItems: 'center', gap: `${3 * W}px` } as const;
+  // Plain buttons (their stylesheet has the focus ring and the press highlight): the bar is
+  // built with every new player, on the way from a chapter row to its lesson list.
+  const row = { display: 'flex', alignItems: 'center', gap: 3 * W } as const;
   return (
     <nav style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', width: '100%' }}>
-      <ButtonBase
-        onClick={onBack}
-        sx={{ ...row, padding: `0 ${6 * W}px`, alignSelf: 'stretch', color: Colors.white, ...focusRing }}
-      >
+      <RowButton onClick={onBack} style={{ ...row, padding: `0 ${6 * W}px`, alignSelf: 'stretch', color: Colors.white }}>
         <ArrowBackIcon aria-hidden sx={{ fontSize: `${7 * W}px`, color: Colors.white }} />
         <span style={label}>{tr('back')}</span>
-      </ButtonBase>
+      </RowButton>
       <div style={{ display: 'flex', alignItems: 'center' }}>
         {offersPrev(chapter, video) ? (
-          <ButtonBase onClick={playPrev} sx={{ ...row, padding: prevPadding, backgroundColor: Colors.black, ...focusRing }}>
+          <RowButton onClick={playPrev} style={{ ...row, padding: prevPadding, backgroundColor: Colors.black }}>
             <Arrow turned />
             <span style={label}>{tr('prev')}</span>
-          </ButtonBase>
+          </RowButton>
         ) : (
           <div data-testid="no-prev" style={{ padding: prevPadding, backgroundColor: Colors.black }} />
         )}
         {offersNext(chapter, video) ? (
-          <ButtonBase onClick={playNext} sx={{ ...row, padding: nextPadding, backgroundColor: Colors.black, ...focusRing }}>
+          <RowButton onClick={playNext} style={{ ...row, padding: nextPadding, backgroundColor: Colors.black }}>
             <span style={label}>{tr('next')}</span>
             <Arrow turned={false} />
-          </ButtonBase>
+          </RowButton>
         ) : (
           <div data-testid="no-next" style={{ padding: nextPadding, backgroundColor: Colors.black }} />
         )}
