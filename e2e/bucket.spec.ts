@@ -8,6 +8,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { startTestS3, type TestS3 } from '../media/test-s3';
+import { run, stop, waitForAnswer } from './child-processes';
 import { expect, test } from './fixtures';
 
 const STORAGE_PORT = Number(process.env.E2E_STORAGE_PORT ?? 4280);
@@ -20,37 +21,6 @@ const BUCKET = 'course';
 const STEP_MS = 120_000;
 
 test.describe.configure({ mode: 'serial', timeout: 360_000 });
-
-function run(command: string, args: string[], env: Record<string, string> = {}): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const child = spawn(command, args, { env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'pipe'] });
-    let output = '';
-    child.stdout.on('data', (text: Buffer) => (output += text.toString()));
-    child.stderr.on('data', (text: Buffer) => (output += text.toString()));
-    const timer = setTimeout(() => child.kill('SIGKILL'), STEP_MS);
-    child.once('error', reject);
-    child.once('close', (code) => {
-      clearTimeout(timer);
-      if (code === 0) resolve(output);
-      else reject(new Error(`${command} ${args.join(' ')} exited with ${code}:\n${output.slice(-3000)}`));
-    });
-  });
-}
-
-async function waitForApp(url: string, timeoutMs: number): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  for (;;) {
-    if (
-      (await fetch(url).then(
-        (r) => r.ok,
-        () => false,
-      )) === true
-    )
-      return;
-    if (Date.now() > deadline) throw new Error(`the bucket build did not answer at ${url}`);
-    await new Promise((r) => setTimeout(r, 250));
-  }
-}
 
 function storedBytes(page: Page, name: string): Promise<number> {
   return page.evaluate(async (file) => {
@@ -96,15 +66,11 @@ test.beforeAll(async () => {
       stdio: 'ignore',
     },
   );
-  await waitForApp(APP, STEP_MS);
+  await waitForAnswer(APP, STEP_MS);
 });
 
 test.afterAll(async () => {
-  if (preview && preview.exitCode === null) {
-    const exited = new Promise((r) => preview!.once('exit', r));
-    preview.kill('SIGTERM');
-    await exited;
-  }
+  await stop(preview);
   await s3?.close();
   if (work) await rm(work, { recursive: true, force: true });
   await rm(DIST, { recursive: true, force: true });

@@ -9,6 +9,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
+import { run, stop, waitForAnswer } from './child-processes';
 import { expect, test } from './fixtures';
 
 const E2E_STORAGE_PORT = Number(process.env.E2E_STORAGE_PORT ?? 4280);
@@ -21,44 +22,6 @@ const VIDEOS = `http://localhost:${STORAGE_PORT}/videos/`;
 const STEP_MS = 120_000;
 
 test.describe.configure({ mode: 'serial', timeout: 300_000 });
-
-function run(command: string, args: string[], env: Record<string, string> = {}): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const child = spawn(command, args, { env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'pipe'] });
-    let output = '';
-    child.stdout.on('data', (text: Buffer) => (output += text.toString()));
-    child.stderr.on('data', (text: Buffer) => (output += text.toString()));
-    const timer = setTimeout(() => child.kill('SIGKILL'), STEP_MS);
-    child.once('error', reject);
-    child.once('close', (code) => {
-      clearTimeout(timer);
-      if (code === 0) resolve();
-      else reject(new Error(`${command} ${args.join(' ')} exited with ${code}:\n${output.slice(-3000)}`));
-    });
-  });
-}
-
-async function waitFor(url: string): Promise<void> {
-  const deadline = Date.now() + STEP_MS;
-  for (;;) {
-    if (
-      await fetch(url).then(
-        (r) => r.ok,
-        () => false,
-      )
-    )
-      return;
-    if (Date.now() > deadline) throw new Error(`nothing answered at ${url}`);
-    await new Promise((r) => setTimeout(r, 250));
-  }
-}
-
-async function stop(child: ChildProcess | undefined): Promise<void> {
-  if (child === undefined || child.exitCode !== null) return;
-  const exited = new Promise((r) => child.once('exit', r));
-  child.kill('SIGTERM');
-  await exited;
-}
 
 /** Serious or critical accessibility violations inside `selector`. */
 async function violations(page: Page, selector: string): Promise<string[]> {
@@ -103,7 +66,7 @@ test.beforeAll(async () => {
     ['preview', '--outDir', DIST, '--port', String(APP_PORT), '--strictPort', '--host', 'localhost', '--bypass-lock'],
     { stdio: 'ignore' },
   );
-  await Promise.all([waitFor(`${VIDEOS}index.json`), waitFor(APP)]);
+  await Promise.all([waitForAnswer(`${VIDEOS}index.json`), waitForAnswer(APP)]);
 });
 
 test.afterAll(async () => {
