@@ -7,6 +7,7 @@ import { createReadStream, statSync } from 'node:fs';
 import http from 'node:http';
 import net from 'node:net';
 import path from 'node:path';
+import { Transform } from 'node:stream';
 import { fileURLToPath } from 'node:url';
 import { findChromium } from '../../scripts/chromium.mjs';
 import { serveStatic } from './static-gzip.mjs';
@@ -71,9 +72,48 @@ async function waitForHttp(url, child, what, timeoutMs = 60_000) {
 }
 
 /**
+ * The first bytes of an MP4 of `total` bytes: an "ftyp" box, then the header of
+ * one "mdat" box that holds the rest. Laid over the start of the big random
+ * file, they make it a body the app files: it refuses a download that is no
+ * whole MP4, and pure random bytes are none.
+ */
+function mp4Head(total) {
+  const head = Buffer.alloc(32);
+  head.writeUInt32BE(24, 0);
+  head.write('ftypisom', 4, 'latin1');
+  head.writeUInt32BE(0x200, 12);
+  head.write('isommp41', 16, 'latin1');
+  head.writeUInt32BE(total - 24, 24);
+  head.write('mdat', 28, 'latin1');
+  return head;
+}
+
+/** The bytes of `answer` (a whole body or a range of it) with the MP4 head laid over the file's first bytes. */
+function asMp4(answer) {
+  const range = /^bytes (\d+)-\d+\/(\d+)$/.exec(answer.headers['content-range'] ?? '');
+  const total = Number(range ? range[2] : answer.headers['content-length']);
+  if (!Number.isSafeInteger(total) || total < 32) return answer;
+  const head = mp4Head(total);
+  let at = range ? Number(range[1]) : 0;
+  return answer.pipe(
+    new Transform({
+      transform(chunk, _encoding, done) {
+        if (at < head.length) {
+          chunk = Buffer.from(chunk);
+          head.copy(chunk, 0, at, Math.min(head.length, at + chunk.length));
+        }
+        at += chunk.length;
+        done(null, chunk);
+      },
+    }),
+  );
+}
+
+/**
  * Forwards every request to the storage service unchanged; while `bigDownloads`
  * is set, an MP4 request gets the storage's big file, paced at `bytesPerSec`,
- * instead (the sample clips are too short to keep a download running).
+ * instead (the sample clips are too short to keep a download running), made
+ * an MP4 by its first bytes.
  */
 function startProxy(port, storagePort) {
   const state = { bigDownloads: undefined, stream: undefined };
@@ -94,14 +134,13 @@ function startProxy(port, storagePort) {
       return;
     }
     const big = state.bigDownloads;
-    if (big !== undefined && req.method === 'GET' && MP4_PATH_RE.test(target)) {
-      target = `/fault/throttle-${big.bytesPerSec}/videos/big_${big.megabytes}.bin`;
-    }
+    const bigBody = big !== undefined && req.method === 'GET' && MP4_PATH_RE.test(target);
+    if (bigBody) target = `/fault/throttle-${big.bytesPerSec}/videos/big_${big.megabytes}.bin`;
     const upstream = http.request(
       { host: 'localhost', port: storagePort, method: req.method, path: target, headers: req.headers },
       (answer) => {
         res.writeHead(answer.statusCode ?? 502, answer.headers);
-        answer.pipe(res);
+        (bigBody && (answer.statusCode === 200 || answer.statusCode === 206) ? asMp4(answer) : answer).pipe(res);
       },
     );
     upstream.once('error', () => res.destroy());

@@ -8,6 +8,7 @@ import http from 'node:http';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { Transform, type Readable } from 'node:stream';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Page } from '@playwright/test';
 import { build } from 'vite';
@@ -96,9 +97,42 @@ function settleDisk(): void {
 }
 
 /**
+ * The body with the first bytes of an MP4 laid over the file's start: an
+ * "ftyp" box, then the header of one "mdat" box holding the rest. The store
+ * files only whole MP4s, and the big random files are none by themselves.
+ */
+function asMp4(answer: http.IncomingMessage): Readable {
+  const range = /^bytes (\d+)-\d+\/(\d+)$/.exec(answer.headers['content-range'] ?? '');
+  const total = Number(range ? range[2] : answer.headers['content-length']);
+  if (!Number.isSafeInteger(total) || total < 32) return answer;
+  const head = Buffer.alloc(32);
+  head.writeUInt32BE(24, 0);
+  head.write('ftypisom', 4, 'latin1');
+  head.writeUInt32BE(0x200, 12);
+  head.write('isommp41', 16, 'latin1');
+  head.writeUInt32BE(total - 24, 24);
+  head.write('mdat', 28, 'latin1');
+  let at = range ? Number(range[1]) : 0;
+  return answer.pipe(
+    new Transform({
+      transform(chunk: Buffer, _encoding, done) {
+        let out = chunk;
+        if (at < head.length) {
+          out = Buffer.from(chunk);
+          head.copy(out, 0, at, Math.min(head.length, at + out.length));
+        }
+        at += out.length;
+        done(null, out);
+      },
+    }),
+  );
+}
+
+/**
  * The video store asks for "<base>0001_en.mp4"; this pass-through answers any
  * file under "/map/<upstream path, encoded>/" with that path of the storage
- * service, so the real download function fetches the big test bodies.
+ * service, so the real download function fetches the big test bodies, made
+ * MP4s by their first bytes (asMp4).
  */
 async function startMapper(storageUrl: string): Promise<{ base: (upstreamPath: string) => string; close: () => Promise<void> }> {
   const server = http.createServer((req, res) => {
@@ -109,7 +143,7 @@ async function startMapper(storageUrl: string): Promise<{ base: (upstreamPath: s
     }
     const upstream = http.get(`${storageUrl}${decodeURIComponent(m[1])}`, { headers: req.headers }, (answer) => {
       res.writeHead(answer.statusCode ?? 502, answer.headers);
-      answer.pipe(res);
+      (answer.statusCode === 200 || answer.statusCode === 206 ? asMp4(answer) : answer).pipe(res);
     });
     upstream.once('error', () => res.destroy());
     res.once('close', () => upstream.destroy());
