@@ -160,9 +160,11 @@ async function startMapper(storageUrl: string): Promise<{ base: (upstreamPath: s
   };
 }
 
-async function loopbackThroughput(page: Page, probe: MemoryProbe, videos: string, mapper: Mapper): Promise<Row[]> {
-  const url = `${videos}big_${LOOPBACK_MIB}.bin`;
+async function loopbackThroughput(page: Page, probe: MemoryProbe, mapper: Mapper): Promise<Row[]> {
   const storeBase = mapper.base(`/videos/big_${LOOPBACK_MIB}.bin`);
+  // Every writer reads through the same pass-through as the store, so that the
+  // ratios compare the writers and not two ways over the loopback.
+  const url = `${storeBase}big_${LOOPBACK_MIB}.bin`;
   const bytes = LOOPBACK_MIB * MIB;
   const file = `${SCRATCH_DIR}/loopback.bin`;
   const runs: Record<Kind, Transfer[]> = { fetch: [], reference: [], sync: [], store: [], thread: [] };
@@ -415,7 +417,7 @@ async function main(): Promise<Row[]> {
     const probe = await MemoryProbe.attach(browser, page);
     const videos = `${storage.url}/videos/`;
     const rows = [
-      ...(await loopbackThroughput(page, probe, videos, mapper)),
+      ...(await loopbackThroughput(page, probe, mapper)),
       ...(await throttledThroughput(page, storage.url, mapper)),
       ...(await memory(page, probe, videos)),
       ...(await fileChecks(page)),
