@@ -2,7 +2,7 @@
 // the loop's end to the first frame painted at its start) on a downloaded and
 // on a streamed lesson, and frames dropped in slow motion at 0.25×.
 import { chromium } from '@playwright/test';
-import { chromiumFlags, findChromium, log, median, startApp, warmClip } from './app/services.mjs';
+import { chromiumFlags, findChromium, log, median, startApp, storeLesson, warmClip } from './app/services.mjs';
 
 const PART = 'Training Basics';
 const CHAPTER = 'Combinations';
@@ -14,21 +14,6 @@ const BUDGET = { storedSeamMs: FRAME_MS, streamedSeamMs: 100, droppedFrames: 0 }
 const LOOP = { start: 1.0, end: 3.0 };
 const SEAMS = 16;
 const SLOW_SECONDS = 4;
-
-/** Writes the lesson's MP4 into the store as a finished download would leave it. */
-function storeLesson(page, url, name) {
-  return page.evaluate(
-    async ({ url, name }) => {
-      const response = await fetch(url, { cache: 'no-store' });
-      if (!response.ok || response.body === null) throw new Error(`HTTP ${response.status} for ${url}`);
-      const root = await navigator.storage.getDirectory();
-      const dir = await root.getDirectoryHandle('documents', { create: true });
-      const writable = await (await dir.getFileHandle(name, { create: true })).createWritable();
-      await response.body.pipeTo(writable);
-    },
-    { url, name },
-  );
-}
 
 async function openLessonWithPanel(page, env, stored) {
   await page.goto(env.appUrl);

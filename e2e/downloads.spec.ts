@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
 import { startStorageServer, type StorageServer } from '../server/storage-server';
 import { MP4_NAME } from '../server/media';
+import { storeFiles } from './device-files';
 import { expect, test } from './fixtures';
 
 const STORAGE = `http://localhost:${process.env.E2E_STORAGE_PORT ?? 4280}`;
@@ -14,17 +15,6 @@ const MEDIA_DIR = fileURLToPath(new URL('../.media-cache/', import.meta.url));
 const QUEUE_MS = 150_000;
 
 test.describe.configure({ timeout: 240_000 });
-
-/** Names of the files in the app's documents directory. */
-function storeFiles(page: Page): Promise<string[]> {
-  return page.evaluate(async () => {
-    const root = await navigator.storage.getDirectory();
-    const dir = await root.getDirectoryHandle('documents', { create: true });
-    const names: string[] = [];
-    for await (const name of (dir as unknown as { keys(): AsyncIterable<string> }).keys()) names.push(name);
-    return names.sort();
-  });
-}
 
 /** SHA-256 of a file in the documents directory, in hex. */
 function storeFileHash(page: Page, name: string): Promise<string> {

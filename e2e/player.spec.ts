@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { storeFiles } from './device-files';
 import { expect, seedPreference, test } from './fixtures';
 
 const STORAGE = `http://localhost:${process.env.E2E_STORAGE_PORT ?? 4280}`;
@@ -27,17 +28,6 @@ function media(page: Page): Promise<Media> {
     src: v.currentSrc,
     readyState: v.readyState,
   }));
-}
-
-/** The file names in the app's documents directory of the Origin Private File System. */
-function storeFiles(page: Page): Promise<string[]> {
-  return page.evaluate(async () => {
-    const root = await navigator.storage.getDirectory();
-    const dir = await root.getDirectoryHandle('documents', { create: true });
-    const names: string[] = [];
-    for await (const name of (dir as unknown as { keys(): AsyncIterable<string> }).keys()) names.push(name);
-    return names.sort();
-  });
 }
 
 /** Sends one video's MP4 through a fault of the storage service (throttle, stall, …). */

@@ -3,7 +3,7 @@
 // device's store), and long tasks while a download reports its progress.
 import { chromium } from '@playwright/test';
 import { hqStream, HQ } from './hq-stream.mjs';
-import { chromiumFlags, findChromium, log, median, warmClip } from './services.mjs';
+import { chromiumFlags, findChromium, log, median, storeLesson, warmClip } from './services.mjs';
 
 const RUNS = 5;
 // Chapter 12 ("Combinations", in part 2): its first video is the chapter's
@@ -141,22 +141,6 @@ async function emulateLink(page) {
     downloadThroughput: LINK.downBitsPerSec / 8,
     uploadThroughput: LINK.upBitsPerSec / 8,
   });
-}
-
-/** Writes the lesson's MP4 into the store as a finished download would leave it. */
-function storeLesson(page, url, name) {
-  return page.evaluate(
-    async ({ url, name }) => {
-      const response = await fetch(url, { cache: 'no-store' });
-      if (!response.ok || response.body === null) throw new Error(`HTTP ${response.status} for ${url}`);
-      const root = await navigator.storage.getDirectory();
-      const dir = await root.getDirectoryHandle('documents', { create: true });
-      const writable = await (await dir.getFileHandle(name, { create: true })).createWritable();
-      await response.body.pipeTo(writable);
-      return (await (await dir.getFileHandle(name)).getFile()).size;
-    },
-    { url, name },
-  );
 }
 
 async function firstFrameRun(browser, env, stored) {

@@ -7,10 +7,10 @@ import { createReadStream, statSync } from 'node:fs';
 import http from 'node:http';
 import net from 'node:net';
 import path from 'node:path';
-import { Transform } from 'node:stream';
 import { fileURLToPath } from 'node:url';
 import { findChromium } from '../../scripts/chromium.mjs';
 import { serveStatic } from './static-gzip.mjs';
+import { asMp4 } from '../mp4-body.mjs';
 
 export { findChromium };
 
@@ -69,44 +69,6 @@ async function waitForHttp(url, child, what, timeoutMs = 60_000) {
     await new Promise((r) => setTimeout(r, 200));
   }
   throw new Error(`${what} did not answer at ${url} within ${timeoutMs} ms`);
-}
-
-/**
- * The first bytes of an MP4 of `total` bytes: an "ftyp" box, then the header of
- * one "mdat" box that holds the rest. Laid over the start of the big random
- * file, they make it a body the app files: it refuses a download that is no
- * whole MP4, and pure random bytes are none.
- */
-function mp4Head(total) {
-  const head = Buffer.alloc(32);
-  head.writeUInt32BE(24, 0);
-  head.write('ftypisom', 4, 'latin1');
-  head.writeUInt32BE(0x200, 12);
-  head.write('isommp41', 16, 'latin1');
-  head.writeUInt32BE(total - 24, 24);
-  head.write('mdat', 28, 'latin1');
-  return head;
-}
-
-/** The bytes of `answer` (a whole body or a range of it) with the MP4 head laid over the file's first bytes. */
-function asMp4(answer) {
-  const range = /^bytes (\d+)-\d+\/(\d+)$/.exec(answer.headers['content-range'] ?? '');
-  const total = Number(range ? range[2] : answer.headers['content-length']);
-  if (!Number.isSafeInteger(total) || total < 32) return answer;
-  const head = mp4Head(total);
-  let at = range ? Number(range[1]) : 0;
-  return answer.pipe(
-    new Transform({
-      transform(chunk, _encoding, done) {
-        if (at < head.length) {
-          chunk = Buffer.from(chunk);
-          head.copy(chunk, 0, at, Math.min(head.length, at + chunk.length));
-        }
-        at += chunk.length;
-        done(null, chunk);
-      },
-    }),
-  );
 }
 
 /**
@@ -240,4 +202,20 @@ export function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = sorted.length >> 1;
   return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+/** Writes the lesson's MP4 into the store as a finished download would leave it; answers its size. */
+export function storeLesson(page, url, name) {
+  return page.evaluate(
+    async ({ url, name }) => {
+      const response = await fetch(url, { cache: 'no-store' });
+      if (!response.ok || response.body === null) throw new Error(`HTTP ${response.status} for ${url}`);
+      const root = await navigator.storage.getDirectory();
+      const dir = await root.getDirectoryHandle('documents', { create: true });
+      const writable = await (await dir.getFileHandle(name, { create: true })).createWritable();
+      await response.body.pipeTo(writable);
+      return (await (await dir.getFileHandle(name)).getFile()).size;
+    },
+    { url, name },
+  );
 }

@@ -8,11 +8,11 @@ import http from 'node:http';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { Transform, type Readable } from 'node:stream';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Page } from '@playwright/test';
 import { build } from 'vite';
 import { findChromium } from '../../scripts/chromium.mjs';
+import { asMp4 } from '../mp4-body.mjs';
 import { bigFilePath, ensureBigFile, MIB } from '../../server/big-file';
 import { startStorageServer } from '../../server/storage-server';
 import { MemoryProbe, type MemoryFigures } from './memory';
@@ -94,38 +94,6 @@ type Kind = (typeof KINDS)[number];
 /** Lets the disk write back what earlier runs left, so no writer pays for another's bytes. */
 function settleDisk(): void {
   execFileSync('sync');
-}
-
-/**
- * The body with the first bytes of an MP4 laid over the file's start: an
- * "ftyp" box, then the header of one "mdat" box holding the rest. The store
- * files only whole MP4s, and the big random files are none by themselves.
- */
-function asMp4(answer: http.IncomingMessage): Readable {
-  const range = /^bytes (\d+)-\d+\/(\d+)$/.exec(answer.headers['content-range'] ?? '');
-  const total = Number(range ? range[2] : answer.headers['content-length']);
-  if (!Number.isSafeInteger(total) || total < 32) return answer;
-  const head = Buffer.alloc(32);
-  head.writeUInt32BE(24, 0);
-  head.write('ftypisom', 4, 'latin1');
-  head.writeUInt32BE(0x200, 12);
-  head.write('isommp41', 16, 'latin1');
-  head.writeUInt32BE(total - 24, 24);
-  head.write('mdat', 28, 'latin1');
-  let at = range ? Number(range[1]) : 0;
-  return answer.pipe(
-    new Transform({
-      transform(chunk: Buffer, _encoding, done) {
-        let out = chunk;
-        if (at < head.length) {
-          out = Buffer.from(chunk);
-          head.copy(out, 0, at, Math.min(head.length, at + out.length));
-        }
-        at += out.length;
-        done(null, out);
-      },
-    }),
-  );
 }
 
 /**
