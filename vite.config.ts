@@ -28,17 +28,13 @@ function csp(env: Record<string, string>): Plugin {
   };
 }
 
-/** The page's second entry: it starts the start language's course and pictures before the app's code has run. */
-const EARLY_ENTRY = 'early-start';
-
 /** The face that sets the home screen's text (Latin, regular weight). */
 const FIRST_SCREEN_FACE = /^assets\/jost-latin-400-normal-[\w-]+\.woff2$/;
 
 /**
  * The first screen's critical path in the page itself: the small stylesheet
- * goes inline (no render-blocking request), and the small entry that fetches
- * the start language's course runs ahead of the app's entry, so that a German
- * start fetches no English course code and an English one no German.
+ * goes inline (no render-blocking request), and the face of the first
+ * screen's text is preloaded.
  */
 function firstScreen(): Plugin {
   return {
@@ -52,15 +48,6 @@ function firstScreen(): Plugin {
           const asset = bundle[fileName];
           return asset?.type === 'asset' ? `<style>${String(asset.source)}</style>` : tag;
         });
-        const early = Object.values(bundle).find(
-          (chunk) => chunk.type === 'chunk' && chunk.isEntry && chunk.name === EARLY_ENTRY,
-        );
-        if (!early) throw new Error(`the build has no "${EARLY_ENTRY}" entry`);
-        // Module scripts run in page order once each is loaded: this one first, while the app's entry still loads.
-        const tag = `<script type="module" crossorigin src="/${early.fileName}"></script>\n    `;
-        const at = page.indexOf('<script type="module"');
-        if (at < 0) throw new Error('the page has no module script');
-        page = page.slice(0, at) + tag + page.slice(at);
         // The face of the first screen's text is asked for only once that text is laid out;
         // named here, it arrives with the page's code instead of after it.
         const face = Object.keys(bundle).find((name) => FIRST_SCREEN_FACE.test(name));
@@ -131,9 +118,6 @@ export default defineConfig(({ mode }) => {
       outDir: 'dist',
       emptyOutDir: true,
       target: 'es2022',
-      rolldownOptions: {
-        input: { index: 'index.html', [EARLY_ENTRY]: 'src/app/early-start.ts' },
-      },
     },
     preview: {
       port: Number(process.env.PORT ?? 4173),

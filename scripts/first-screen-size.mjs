@@ -1,6 +1,7 @@
 // The first screen's JavaScript, per start language, measured on a production
-// build: every script and module preload the page names, what they import
-// statically (by the build manifest), and the course chunk of that language,
+// build: every script and module preload the page names, the app's start chunk
+// the page's entry imports at once, what they import statically (by the build
+// manifest), and the course chunk of that language,
 // each file's size gzip-compressed. A build-time measure, so the same source
 // gives the same figure on a quiet or a busy machine.
 import { spawnSync } from 'node:child_process';
@@ -12,6 +13,7 @@ import { gzipSync } from 'node:zlib';
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const FIRST_SCREEN_BUDGET_KB = 140;
 export const LANGUAGES = ['en', 'de'];
+const APP_START = 'src/app/start.tsx';
 
 /** A production build with its manifest into `outDir`. */
 export function buildWithManifest(outDir) {
@@ -59,6 +61,9 @@ export function measureFirstScreen(outDir) {
       if (!key) throw new Error(`the page loads ${file}, which the build manifest does not know`);
       visit(key);
     }
+    // The page's entry imports the app's start at once, once the part pictures are on show.
+    if (!manifest[APP_START]) throw new Error(`no ${APP_START} chunk in the build manifest`);
+    visit(APP_START);
     const course = Object.keys(manifest).find((key) => key.endsWith(`content/course/course-${language}.ts`));
     if (!course) throw new Error(`no course-${language} chunk in the build manifest`);
     visit(course);

@@ -29,8 +29,10 @@ describe('first-screen JavaScript', () => {
     },
   );
 
-  it('the page names no course chunk, and its early start runs before the app', () => {
-    expect(measured.page.filter((file) => /\/course-/.test(file))).toEqual([]);
-    expect(measured.page[0]).toMatch(/\/early-start-[\w-]+\.js$/);
+  it('the page names only its small entry: no course chunk, and the app comes after the pictures', () => {
+    expect(measured.page).toEqual([expect.stringMatching(/\/index-[\w-]+\.js$/)]);
+    for (const language of LANGUAGES) {
+      expect(measured.languages[language].files).toContainEqual(expect.stringMatching(/\/start-[\w-]+\.js$/));
+    }
   });
 });

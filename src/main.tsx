@@ -1,68 +1,64 @@
-import { StrictMode } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+// The page's entry. It is small on purpose: it shows the home screen's part
+// pictures (the first screen's largest content) and only then fetches the app's
+// code and the start language's course, side by side. On a phone's link the
+// pictures so get the bandwidth first and the app's parsing and first render
+// never hold back pictures that have already arrived; the code would take
+// longer than the pictures either way. A German start fetches no English course
+// and no English pictures, an English one nothing German.
 // Weight 100 texts render with the light face: the hairline face is unreadable on a phone.
 import '@fontsource/jost/300.css';
 import '@fontsource/jost/400.css';
 import '@fontsource/jost/700.css';
 import '@fontsource/jost/900.css';
 import './look/global.css';
-import { MyApp } from './app/MyApp';
-import { app } from './state/app-state';
-import { requestPreferences, resolveStartLanguage } from './state/language';
-import { resolveTextSize } from './state/text-size';
+// The home screen's own styles travel in the page too, so its first render waits for no stylesheet.
+import './rows/row-button.css';
+import './screens/home/part-button.css';
 import { loadCourse } from './content/catalogue';
-import { firstScreenShown } from './navigation/lazy';
-import { loadVideoStore } from './offline/load-video-store';
-import { browserLanguage, StartupError } from './app/startup-error';
+import { LANGUAGE_KEY, parseLanguage, requestPreferences } from './state/language';
+import { removePictureShell, showPictureShell } from './app/picture-shell';
+import { browserLanguage, startupErrorTexts } from './app/startup-error-texts';
 
-let root: Root | undefined;
-
-function appRoot(): Root {
-  const element = document.getElementById('root');
-  if (!element) throw new Error('index.html must contain <div id="root">.');
-  return (root ??= createRoot(element));
-}
-
-async function main(): Promise<void> {
-  // Nothing is shown before the language is known.
-  let language;
+/** Shows the part pictures first, then starts fetching the course; the app's code is asked for next. */
+async function pictureFirst(): Promise<void> {
   try {
-    const preferences = await requestPreferences();
-    [language] = await Promise.all([resolveStartLanguage(preferences), resolveTextSize(preferences)]);
-    await loadCourse(language);
+    const language = parseLanguage(await (await requestPreferences()).getString(LANGUAGE_KEY));
+    // Only a start at the home screen shows the pictures.
+    if (location.pathname === '/') await showPictureShell(language);
+    // The app loads the course again at start-up, and reports a failure there.
+    void loadCourse(language).catch(() => undefined);
   } catch (error) {
-    // The course text did not arrive (offline before the app was stored, say):
-    // a screen that says so and tries again, never a black page.
-    console.log('The app could not start: ' + String(error));
-    const shown = browserLanguage();
-    document.documentElement.lang = shown;
-    appRoot().render(<StartupError language={shown} onRetry={() => void main()} />);
-    return;
-  }
-  app.currentLanguage = language;
-  document.documentElement.lang = app.currentLanguage;
-  appRoot().render(
-    <StrictMode>
-      <MyApp />
-    </StrictMode>,
-  );
-  // Removes what an interrupted download left behind; complete files are never
-  // touched. It waits for the first screen, to leave it the bandwidth.
-  void firstScreenShown()
-    .then(loadVideoStore)
-    .then((store) => store.cleanUpStore())
-    // A download queue left by the last visit goes on in the background.
-    .then(() => import('./offline/queue/download-queue'))
-    .then((queue) => queue.resumeQueueIfPending())
-    // The store's code may not load (offline before it was cached, a page being left): the next start tries again.
-    .catch((error: unknown) => console.log('store clean-up skipped: ' + String(error)));
-  // The service worker's precache would compete with the first screen's pictures too.
-  if (import.meta.env.PROD && 'serviceWorker' in navigator) {
-    void firstScreenShown()
-      .then(() => navigator.serviceWorker.register('/sw.js', { scope: '/' }))
-      // Refused (a private window) or not loaded: the app runs without its offline shell this time.
-      .catch((error: unknown) => console.log('service worker not registered: ' + String(error)));
+    // The pictures are only a head start: the app starts without them.
+    console.log('The part pictures could not be shown early: ' + String(error));
   }
 }
 
-void main();
+/** The app's code did not arrive (offline before it was stored, a new version replacing this one). */
+function showLoadFailure(error: unknown): void {
+  console.log('The app could not start: ' + String(error));
+  removePictureShell();
+  const language = browserLanguage();
+  const text = startupErrorTexts[language];
+  document.documentElement.lang = language;
+  const page = document.createElement('main');
+  page.style.cssText =
+    'position:fixed;inset:0;display:flex;flex-direction:column;align-items:center;justify-content:center;gap:24px;' +
+    'padding:0 10%;background:#000;color:#fff;font-family:"Jost",system-ui,sans-serif;text-align:center';
+  const message = document.createElement('p');
+  message.setAttribute('role', 'alert');
+  message.style.cssText = 'margin:0;font-size:18px;line-height:1.4';
+  message.textContent = text.message;
+  const retry = document.createElement('button');
+  retry.type = 'button';
+  retry.textContent = text.retry;
+  retry.style.cssText =
+    'min-height:48px;padding:0 28px;border:none;border-radius:36px;background:#e62525;color:#fff;font:inherit;font-size:16px';
+  retry.addEventListener('click', () => location.reload());
+  page.append(message, retry);
+  document.body.append(page);
+}
+
+void pictureFirst()
+  .then(() => import('./app/start'))
+  .then((app) => app.start())
+  .catch(showLoadFailure);

@@ -3,7 +3,8 @@ import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { StackNavigator, type AppNavigator } from '../navigation/navigator';
 import { routeTable } from './routes';
-import { firstScreenShown, preloadLazyComponents } from '../navigation/lazy';
+import { firstScreenShown, largestPictureShown, preloadLazyComponents } from '../navigation/lazy';
+import { removePictureShell } from './picture-shell';
 import { preloadScreenFonts } from '../look/fonts';
 import { theme } from '../look/theme';
 import { app } from '../state/app-state';
@@ -14,6 +15,8 @@ export const APP_TITLE = 'KORVAN';
 export function MyApp() {
   useEffect(() => {
     document.title = APP_TITLE;
+    // The first screen's own pictures take over from the page's once they are on show.
+    void largestPictureShown().then(removePictureShell);
     // Once the first screen is on show, the other screens' code arrives while
     // the user looks at it.
     void firstScreenShown().then(() => {

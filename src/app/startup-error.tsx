@@ -1,25 +1,12 @@
 // The screen shown when the app cannot start (its course text could not be
 // loaded): in the browser's language, since the app's own is not known yet.
 
-const TEXTS = {
-  en: {
-    message: 'KORVAN could not start: part of the app could not be loaded. Check your connection and try again.',
-    retry: 'Retry',
-  },
-  de: {
-    message:
-      'KORVAN konnte nicht starten: Ein Teil der App konnte nicht geladen werden. Prüfe deine Verbindung und versuche es noch einmal.',
-    retry: 'Erneut versuchen',
-  },
-} as const;
+import { browserLanguage, startupErrorTexts } from './startup-error-texts';
 
-/** German for a browser set to any German, English otherwise. */
-export function browserLanguage(language: string | undefined = navigator.language): 'en' | 'de' {
-  return language?.toLowerCase().startsWith('de') ? 'de' : 'en';
-}
+export { browserLanguage };
 
 export function StartupError({ language, onRetry }: { language: 'en' | 'de'; onRetry: () => void }) {
-  const text = TEXTS[language];
+  const text = startupErrorTexts[language];
   return (
     <main
       style={{

@@ -7,6 +7,7 @@ import Toolbar from '@mui/material/Toolbar';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import { AppFonts, Colors, focusRing, heightFor, scaledPx, textGrows } from '../look/app-config';
+import { TOOLBAR_HEIGHT } from '../look/toolbar';
 import { lazyComponent } from '../navigation/lazy';
 import { useBackClosesPanel } from '../navigation/navigator';
 import { app } from '../state/app-state';
@@ -22,7 +23,7 @@ const DownloadAction = lazyComponent(() => import('./app-bar-download').then((m)
   fallback: <span style={{ width: 48, height: 48 }} aria-hidden />,
 });
 
-export const TOOLBAR_HEIGHT = 56;
+export { TOOLBAR_HEIGHT };
 
 /** The overflow-menu button and its menu, shared by the app bar and the chapter menu's header. */
 export function OverflowMenu(props: { onMenuItemChosen?: (choice: Choice) => void }) {

@@ -8,7 +8,8 @@ import { browserUrlOpener } from '../../platform/url-opener';
 import { getData } from '../../content/catalogue';
 import { choices } from '../../chrome/choices';
 import { settings } from '../../settings';
-import { computeHomeLayout, HomeScreen } from './HomeScreen';
+import { HomeScreen } from './HomeScreen';
+import { computeHomeLayout } from './part-pictures';
 
 const lookUp = vi.hoisted(() => vi.fn<() => Promise<string>>());
 vi.mock('../../offline/load-video-store', () => ({ loadVideoStore: async () => ({ getLocalDocsDir: lookUp }) }));

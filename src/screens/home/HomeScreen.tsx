@@ -5,56 +5,21 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { Colors, focusRing } from '../../look/app-config';
 import { largestPictureShown } from '../../navigation/lazy';
 import { launchURL } from '../../navigation/launch';
-import { formatNumber, initConfiguration, safeAreaInsets, type ScreenMetrics } from '../../state/metrics';
+import { formatNumber, initConfiguration, safeAreaInsets } from '../../state/metrics';
 import { useNavigator, useRebuildOnResize } from '../../navigation/navigator';
 import { app } from '../../state/app-state';
 import { getData } from '../../content/catalogue';
 import { controlLabel } from '../../content/control-labels';
 import type { Entry } from '../../content/entry';
-import { getAppBar, TOOLBAR_HEIGHT } from '../../chrome/app-bar';
+import { getAppBar } from '../../chrome/app-bar';
 import { initAndroidChoices } from '../../chrome/choices';
 import { KeyboardDrawerButton, ScreenDrawer, useRightMenuCallback, type DrawerHandle } from '../../chrome/screen-menu';
 import { loadVideoStore } from '../../offline/load-video-store';
 import { settings } from '../../settings';
 import { RowButton } from '../../rows/row-button';
 import { ContinueEntry, PartProgressBar } from './home-progress';
+import { computeHomeLayout, partPicture, type HomeLayout } from './part-pictures';
 import './part-button.css';
-
-export interface HomeLayout {
-  /** Two rows of two; otherwise one column of four. */
-  landscape: boolean;
-  /** B: the bottom bar's height. */
-  barHeight: number;
-  /** Space above and below the bar's icons. */
-  barInset: number;
-  buttonWidth: number;
-  buttonHeight: number;
-}
-
-// Percent units carry binary noise (4.11 × 100 is 411.00000000000006); sizes are
-// kept to what the units mean so the console shows 411.0.
-const clean = (value: number) => Math.round(value * 1e9) / 1e9;
-
-/**
- * The home screen's sizes: the part buttons and the bar fill the room under the
- * app bar exactly. A square screen takes the portrait form.
- */
-export function computeHomeLayout(
-  metrics: Pick<ScreenMetrics, 'screenWidth' | 'screenHeight' | 'widthPercent' | 'heightPercent'>,
-  topInset: number,
-): HomeLayout {
-  const { widthPercent: W, heightPercent: H } = metrics;
-  const landscape = metrics.screenWidth > metrics.screenHeight;
-  const room = metrics.screenHeight - topInset - TOOLBAR_HEIGHT;
-  const barHeight = clean((landscape ? 9 : 5) * H);
-  return {
-    landscape,
-    barHeight,
-    barInset: clean(0.5 * H),
-    buttonWidth: clean((landscape ? 50 : 100) * W),
-    buttonHeight: clean((room - barHeight) / (landscape ? 2 : 4)),
-  };
-}
 
 /** Looks up the documents directory and keeps it in localDocsDir. */
 export async function getLocalDocsDir(): Promise<void> {
@@ -66,22 +31,13 @@ export async function getLocalDocsDir(): Promise<void> {
   }
 }
 
-function partPicture(partNumber: number): string {
-  return `/assets/images/button${partNumber}_${app.currentLanguage}.jpg`;
-}
-
-/** The same picture in a lighter copy for phones; the browser picks by the button's width. */
-function partPictureSources(partNumber: number): string {
-  const name = `/assets/images/button${partNumber}_${app.currentLanguage}`;
-  return `${name}-840.webp 840w, ${name}.jpg 1200w`;
-}
-
 /**
  * A part's picture as a plain button: Material UI's button base would start its
  * ripple on the press, in the same task as the tap that opens the chapter menu.
  */
-function PartButton(props: { part: Entry; partNumber: number; width: number; height: number; onTap: () => void }) {
-  const { width, height } = props;
+function PartButton(props: { part: Entry; partNumber: number; layout: HomeLayout; onTap: () => void }) {
+  const { buttonWidth: width, buttonHeight: height } = props.layout;
+  const picture = partPicture(app.currentLanguage, props.partNumber, props.layout);
   return (
     <RowButton
       className="part-button"
@@ -90,14 +46,13 @@ function PartButton(props: { part: Entry; partNumber: number; width: number; hei
       style={{ display: 'block', width, height, flexShrink: 0, color: Colors.white }}
     >
       <img
-        src={partPicture(props.partNumber)}
-        srcSet={partPictureSources(props.partNumber)}
-        sizes={`${Math.round(width)}px`}
+        src={picture.src}
+        srcSet={picture.srcSet}
+        sizes={picture.sizes}
         alt=""
-        width={Math.round(width)}
-        height={Math.round(height)}
-        // The first picture is the largest thing on the first screen.
-        fetchPriority={props.partNumber === 1 ? 'high' : 'auto'}
+        width={picture.width}
+        height={picture.height}
+        fetchPriority={picture.fetchPriority}
         decoding="async"
         draggable={false}
         style={{ display: 'block', width, height, objectFit: 'cover' }}
@@ -165,8 +120,7 @@ export function HomeScreen({ title }: { title: string }) {
       key={n}
       part={data[n]}
       partNumber={n}
-      width={buttonWidth}
-      height={buttonHeight}
+      layout={layout}
       onTap={() => {
         const part = getData()[n];
         app.selectedChapter = part;
