@@ -83,8 +83,8 @@ export function showPictureShell(language: Language, capMs = SHELL_WAIT_CAP_MS):
   const painted = first
     .decode()
     .catch(() => undefined)
-    // Decoded is not yet painted: the paint follows the next frame's callbacks.
-    .then(nextFrame)
+    // Decoded is not yet painted: the paint follows the next frame's callbacks,
+    // before any task that the app's code, asked for from there, could start.
     .then(nextFrame);
   return Promise.race([painted, new Promise<void>((resolve) => setTimeout(resolve, capMs))]);
 }
