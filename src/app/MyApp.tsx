@@ -6,7 +6,7 @@ import { routeTable } from './routes';
 import { firstScreenShown, largestPictureShown, preloadLazyComponents } from '../navigation/lazy';
 import { removePictureShell } from './picture-shell';
 import { preloadScreenFonts } from '../look/fonts';
-import { theme } from '../look/theme';
+import { appTheme } from '../look/theme';
 import { app } from '../state/app-state';
 
 export const APP_TITLE = 'KORVAN';
@@ -30,7 +30,7 @@ export function MyApp() {
     app.appContext ??= routeStack;
   }, []);
   return (
-    <ThemeProvider theme={theme}>
+    <ThemeProvider theme={appTheme()}>
       <CssBaseline />
       <StackNavigator routes={routeTable} initialRoute="/" onReady={onReady} />
     </ThemeProvider>

@@ -1,21 +1,29 @@
-import { createTheme } from '@mui/material/styles';
+import { createTheme, type Theme } from '@mui/material/styles';
 import { Colors } from './app-config';
 
-// Primary swatch cyan, primary colour black, press highlight black at 45 %.
-export const theme = createTheme({
-  palette: {
-    primary: { main: Colors.black },
-    secondary: { main: Colors.cyan },
-    action: { active: Colors.black45 },
-  },
-  typography: {
-    fontFamily: '"Avenir", "Jost", system-ui, sans-serif',
-  },
-  components: {
-    MuiMenuItem: {
-      // Menu items are 48 logical pixels high on every screen size: Material UI's own
-      // rule for wide screens (600 px and up) is a media query, which only another wins.
-      styleOverrides: { root: { minHeight: 48, '@media (min-width: 600px)': { minHeight: 48 } } },
+let theme: Theme | undefined;
+
+/**
+ * Primary swatch cyan, primary colour black, press highlight black at 45 %.
+ * Made on first use, inside the app's first render, which goes in short slices,
+ * rather than while the app's code is evaluated in one long task.
+ */
+export function appTheme(): Theme {
+  return (theme ??= createTheme({
+    palette: {
+      primary: { main: Colors.black },
+      secondary: { main: Colors.cyan },
+      action: { active: Colors.black45 },
     },
-  },
-});
+    typography: {
+      fontFamily: '"Avenir", "Jost", system-ui, sans-serif',
+    },
+    components: {
+      MuiMenuItem: {
+        // Menu items are 48 logical pixels high on every screen size: Material UI's own
+        // rule for wide screens (600 px and up) is a media query, which only another wins.
+        styleOverrides: { root: { minHeight: 48, '@media (min-width: 600px)': { minHeight: 48 } } },
+      },
+    },
+  }));
+}
