@@ -1,5 +1,4 @@
 // One chapter of a course part: picture, title, teaser and running time; a tap opens its first video.
-import type { CSSProperties } from 'react';
 import { AppFonts, Colors, heightFor, textGrows, textStyle } from '../look/app-config';
 import { app } from '../state/app-state';
 import type { Entry } from '../content/entry';
@@ -18,25 +17,6 @@ export function chapterTapped(chapter: Entry): void {
   app.appContext?.push('/videoPlayer');
 }
 
-/**
- * At most `lines` lines. Tight line heights let glyphs reach past their lines, so a
- * little room below keeps the last line's descenders. The browser still paints the
- * clamped lines after the last one, clipped only by the box: with room below, the
- * tops of the next line show through it. Give room only where no line can follow.
- */
-function clampLines(lines: number, descenderRoomEm: number): CSSProperties {
-  // Larger text shows whole: the row grows instead.
-  if (textGrows()) return { overflowWrap: 'anywhere', lineHeight: 1.15, paddingBottom: `${descenderRoomEm}em` };
-  return {
-    display: '-webkit-box',
-    WebkitBoxOrient: 'vertical',
-    WebkitLineClamp: lines,
-    overflow: 'hidden',
-    paddingBottom: descenderRoomEm === 0 ? undefined : `${descenderRoomEm}em`,
-    overflowWrap: 'anywhere',
-  };
-}
-
 const LIGHT_GREEN = '#8BC34A';
 
 /** `offline`: how many of the chapter's lessons are on the device; shown once there is one. */
@@ -45,67 +25,33 @@ export function ChapterRow({ chapter, offline }: { chapter: Entry; offline?: { p
   const runtime = chapter.runtime === undefined ? '' : tr('runtime') + chapter.runtime;
   const offlineText = offline !== undefined && offline.present > 0 ? offlineCountText(offline.present, offline.total) : undefined;
   const offlineId = `offline-${chapter.chapterId}-${chapter.partNumber ?? ''}`;
+  // At most two lines of title and three of teaser, unless the text is larger: the row grows then. The
+  // fixed look of every element is in rows.css.
+  const grows = textGrows();
+  const fit = grows ? 'grows' : 'clamped';
   return (
-    <div style={{ padding: W, display: 'flex', justifyContent: 'center' }}>
+    <div className="chapter-row" style={{ padding: W }}>
       <RowButton
         aria-label={chapter.title}
         aria-describedby={offlineText === undefined ? undefined : offlineId}
         onClick={() => chapterTapped(chapter)}
-        style={{
-          width: 85 * W,
-          ...heightFor(20 * W),
-          flexShrink: 0,
-          borderRadius: '2px',
-          backgroundColor: 'rgba(0, 0, 0, 0.38)',
-          color: Colors.white,
-          display: 'flex',
-          justifyContent: 'space-between',
-          alignItems: 'center',
-          textAlign: 'start',
-          overflow: 'hidden',
-        }}
+        className="chapter-row-button"
+        style={{ width: 85 * W, ...heightFor(20 * W) }}
       >
-        <Picture
-          name={chapter.image ?? ''}
-          style={{ width: 30 * W, height: 20 * W, objectFit: 'cover', borderRadius: '2px', flexShrink: 0 }}
-        />
-        <span
-          style={{
-            width: 40 * W,
-            ...heightFor(20 * W),
-            padding: textGrows() ? `${W}px 0` : undefined,
-            boxSizing: 'border-box',
-            flexShrink: 0,
-            display: 'flex',
-            flexDirection: 'column',
-            justifyContent: 'center',
-            alignItems: 'flex-start',
-            overflow: 'hidden',
-          }}
-        >
-          <span style={{ ...textStyle(AppFonts.MEDIUM, Colors.white, 3.2), lineHeight: 0.8, ...clampLines(2, 0.15) }}>
+        <Picture name={chapter.image ?? ''} className="chapter-picture" style={{ width: 30 * W, height: 20 * W }} />
+        <span className="chapter-text" style={{ width: 40 * W, ...heightFor(20 * W), padding: grows ? `${W}px 0` : undefined }}>
+          <span className={`chapter-title ${fit}`} style={textStyle(AppFonts.MEDIUM, Colors.white, 3.2)}>
             {chapter.title}
           </span>
           <span
-            style={{
-              ...textStyle(AppFonts.THIN, Colors.white, 2.5),
-              lineHeight: 1.0,
-              margin: `${W}px 0`,
-              // Teasers run past three lines: room below would show the fourth one's tops.
-              ...clampLines(3, 0),
-            }}
+            className={`chapter-teaser ${fit}`}
+            style={{ ...textStyle(AppFonts.THIN, Colors.white, 2.5), margin: `${W}px 0` }}
           >
             {chapter.description}
           </span>
           <span
-            style={{
-              ...textStyle(AppFonts.THIN, Colors.grey, 2.5),
-              lineHeight: 1.1,
-              maxWidth: '100%',
-              // An empty line still takes its height, so every row lines up.
-              minHeight: '1.1em',
-              ...(textGrows() ? {} : { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }),
-            }}
+            className={grows ? 'chapter-runtime' : 'chapter-runtime one-line'}
+            style={textStyle(AppFonts.THIN, Colors.grey, 2.5)}
           >
             {runtime}
             {offlineText !== undefined && (
@@ -116,10 +62,7 @@ export function ChapterRow({ chapter, offline }: { chapter: Entry; offline?: { p
           </span>
         </span>
         <ChapterWatchedCount chapter={chapter} pictureWidth={30 * W} />
-        <Picture
-          name="button_right.png"
-          style={{ width: 5 * W, height: 5 * W, objectFit: 'contain', marginRight: 3 * W, flexShrink: 0 }}
-        />
+        <Picture name="button_right.png" className="row-arrow" style={{ width: 5 * W, height: 5 * W, marginRight: 3 * W }} />
       </RowButton>
     </div>
   );

@@ -11,7 +11,7 @@ import { savingSupported, withRemovalNotice } from '../offline/saving';
 import { videoStore, type DownloadOutcome, type ProgressCallback } from '../offline/video-store';
 import type { RenditionPick } from './download-rendition';
 import { RowButton } from './row-button';
-import { Picture, TINT_WHITE } from './pictures';
+import { Picture } from './pictures';
 import { useWatchedMark, WatchedCheck } from './watched-marks';
 
 const TITLE_LIMIT = 35;
@@ -100,7 +100,8 @@ export function VideoRow(props: {
     ) : (
       <Picture
         name={isCurrent ? 'button_download.png' : 'button_right.png'}
-        style={{ width: 5 * W, height: 5 * W, objectFit: 'contain', ...TINT_WHITE }}
+        className="video-arrow"
+        style={{ width: 5 * W, height: 5 * W }}
       />
     );
   const downloadedId = `downloaded-${video.videoId ?? ''}`;
@@ -109,35 +110,22 @@ export function VideoRow(props: {
     .join(' ');
   const offersDownload = isCurrent && !isDownloaded;
   return (
-    <div style={{ padding: W, display: 'flex', justifyContent: 'center', position: 'relative' }}>
+    // The fixed look of every element is in rows.css.
+    <div className="video-row" style={{ padding: W }}>
       <RowButton
         aria-label={video.title}
         aria-current={isCurrent ? 'true' : undefined}
         aria-describedby={described === '' ? undefined : described}
         disabled={onClick === undefined}
         onClick={onClick}
+        className="video-row-button"
         style={{
           width: 90 * W,
           ...heightFor(14 * W),
-          flexShrink: 0,
-          borderRadius: '2px',
           backgroundColor: isCurrent ? CURRENT_ROW_BACKGROUND : Colors.white12,
-          color: Colors.white,
-          display: 'flex',
-          justifyContent: 'space-between',
-          alignItems: 'center',
         }}
       >
-        <span
-          style={{
-            width: 70 * W,
-            flexShrink: 0,
-            boxSizing: 'border-box',
-            paddingLeft: 4 * W,
-            display: 'flex',
-            alignItems: 'center',
-          }}
-        >
+        <span className="video-title-column" style={{ width: 70 * W, paddingLeft: 4 * W }}>
           {isDownloaded && (
             <>
               <OfflinePinIcon
@@ -151,16 +139,18 @@ export function VideoRow(props: {
           )}
           {mark.watched && <WatchedCheck descriptionId={mark.descriptionId} />}
           <span
+            className={textGrows() ? 'video-title grows' : 'video-title one-line'}
             style={{
               ...textStyle(AppFonts.MEDIUM, Colors.white, 3.5),
-              textAlign: 'start',
-              ...(textGrows() ? { overflowWrap: 'anywhere', padding: `${W}px 0` } : { whiteSpace: 'nowrap' }),
+              padding: textGrows() ? `${W}px 0` : undefined,
             }}
           >
             {shortenTitle(video.title)}
           </span>
         </span>
-        <span style={{ height: 5 * W, marginRight: 3 * W, flexShrink: 0, display: 'flex' }}>{end}</span>
+        <span className="video-row-end" style={{ height: 5 * W, marginRight: 3 * W }}>
+          {end}
+        </span>
       </RowButton>
       {offersDownload && (
         // The download mark as a control of its own for screen readers and keyboards, over the mark it names.
