@@ -15,7 +15,12 @@ function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>, opt
   });
 }
 
-const ChapterMenuScreen = lazyScreen(() => import('../screens/chapter-menu/ChapterMenuScreen').then((m) => m.ChapterMenuScreen));
+const ChapterMenuScreen = lazyScreen(() =>
+  import('../screens/chapter-menu/ChapterMenuScreen').then((m) => {
+    m.rehearseMenuRows();
+    return m.ChapterMenuScreen;
+  }),
+);
 // The player, with hls.js behind it, loads only when a player opens.
 const VideoPlayerScreen = lazyScreen(
   () =>

@@ -15,6 +15,13 @@ import { fillSelectedChapter } from '../../rows/fill-selected-chapter';
 import { usePresentVideos } from '../../rows/store-changes';
 import { PartDownload } from '../../rows/part-download';
 import { CollapsingHeader } from './collapsing-header';
+import { getData } from '../../content/catalogue';
+import { rehearseRows } from '../../rows/rehearsal';
+
+/** Once this screen's code is here: its rows and the player's are rehearsed while the user reads the first screen. */
+export function rehearseMenuRows(): void {
+  void rehearseRows(getData());
+}
 
 const EXPANDED_HEADER_W = 40;
 
