@@ -64,9 +64,18 @@ function armTapProbe(page, selector) {
   );
 }
 
+/**
+ * A touch on the button's centre, as a finger gives it. Playwright's click()
+ * would first check the target in the page (a hit test and listeners of its
+ * own, some 15–25 ms at 4× inside the tap's task), which no phone does.
+ */
 async function tap(page, label, shownSelector) {
+  const button = page.getByRole('button', { name: label, exact: true });
+  await button.scrollIntoViewIfNeeded();
+  const box = await button.boundingBox();
+  if (box === null) throw new Error(`the button "${label}" is not on screen`);
   await armTapProbe(page, shownSelector);
-  await page.getByRole('button', { name: label, exact: true }).click();
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
   return page.evaluate(() => window.__tap);
 }
 
