@@ -111,7 +111,8 @@ async function profiledRun(browser, appUrl, course) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     const profiled = async (name, label, waitFor) => {
       await cdp.send('Profiler.start');
-      await page.getByRole('button', { name: label, exact: true }).click();
+      const box = await page.getByRole('button', { name: label, exact: true }).boundingBox();
+      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
       await page.locator(waitFor).waitFor();
       await page.waitForTimeout(600);
       profiles[name] = (await cdp.send('Profiler.stop')).profile;
