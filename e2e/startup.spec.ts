@@ -19,7 +19,8 @@ test.describe('start-up', () => {
       await seedPreference(page, 'language', stored);
       await page.goto('/');
       await expect(page.locator('html')).toHaveAttribute('lang', expected);
-      expect(await page.evaluate(() => localStorage.getItem('language'))).toBe(expected);
+      // The app writes the language back once it starts, without waiting for it.
+      await expect.poll(() => page.evaluate(() => localStorage.getItem('language'))).toBe(expected);
     });
   }
 
