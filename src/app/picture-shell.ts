@@ -52,9 +52,9 @@ const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() 
 
 /**
  * Shows the part pictures of `language` where the home screen will show them.
- * Resolves once the first picture is painted, has failed, or after
- * `capMs`; the app's start waits for that, so its own work never holds back
- * the paint of a picture that has already arrived.
+ * Resolves once the browser reports them on show, the first has failed, or
+ * after `capMs`; the app's start waits for that, so its own work never holds
+ * back the paint of a picture that has already arrived.
  */
 export function showPictureShell(language: Language, capMs = SHELL_WAIT_CAP_MS): Promise<void> {
   removePictureShell();
@@ -79,12 +79,38 @@ export function showPictureShell(language: Language, capMs = SHELL_WAIT_CAP_MS):
   document.addEventListener('pointerdown', removePictureShell, true);
   document.addEventListener('keydown', removePictureShell, true);
 
-  const first = images[0];
-  const painted = first
-    .decode()
-    .catch(() => undefined)
-    // Decoded is not yet painted: the paint follows the next frame's callbacks,
-    // before any task that the app's code, asked for from there, could start.
-    .then(nextFrame);
-  return Promise.race([painted, new Promise<void>((resolve) => setTimeout(resolve, capMs))]);
+  return Promise.race([shownByBrowser(images[0]), new Promise<void>((resolve) => setTimeout(resolve, capMs))]);
+}
+
+/**
+ * Resolves once the browser reports one of the shell's pictures as the page's
+ * largest content on show (its own measure of "the screen reached the eye"),
+ * or once the first picture has failed. Where the browser reports no such
+ * thing, the first picture decoded and two frames later have to do.
+ */
+function shownByBrowser(first: HTMLImageElement): Promise<void> {
+  const failed = new Promise<void>((resolve) => first.addEventListener('error', () => resolve(), { once: true }));
+  if (
+    typeof PerformanceObserver === 'undefined' ||
+    !PerformanceObserver.supportedEntryTypes?.includes('largest-contentful-paint')
+  ) {
+    const painted = first
+      .decode()
+      .catch(() => undefined)
+      .then(nextFrame)
+      .then(nextFrame);
+    return Promise.race([painted, failed]);
+  }
+  const reported = new Promise<void>((resolve) => {
+    const observer = new PerformanceObserver((list) => {
+      const inShell = list
+        .getEntries()
+        .some((entry) => (entry as PerformanceEntry & { element?: Element | null }).element?.closest(`#${SHELL_ID}`));
+      if (!inShell) return;
+      observer.disconnect();
+      resolve();
+    });
+    observer.observe({ type: 'largest-contentful-paint', buffered: true });
+  });
+  return Promise.race([reported, failed]);
 }
