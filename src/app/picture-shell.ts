@@ -8,13 +8,14 @@
 // at the first tap or key or at the hand-over, whichever comes first.
 import type { Language } from '../content/language';
 import { TOOLBAR_HEIGHT } from '../look/toolbar';
+import { largestPaintOf, nextFrame } from '../navigation/lazy';
 import { computeMetrics, readSafeAreaInsets } from '../state/metrics';
 import { computeHomeLayout, partPicture } from '../screens/home/part-pictures';
 
 const SHELL_ID = 'picture-shell';
 
 /** How long the app's start waits for the shell's first picture at most: a slow picture never holds the app back for long. */
-export const SHELL_WAIT_CAP_MS = 1500;
+const SHELL_WAIT_CAP_MS = 1500;
 
 let shell: HTMLElement | undefined;
 let shownLanguage: Language = 'en';
@@ -48,8 +49,6 @@ function placePictures(): void {
   });
 }
 
-const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
-
 /**
  * Shows the part pictures of `language` where the home screen will show them.
  * Resolves once the browser reports them on show, the first has failed, or
@@ -79,38 +78,24 @@ export function showPictureShell(language: Language, capMs = SHELL_WAIT_CAP_MS):
   document.addEventListener('pointerdown', removePictureShell, true);
   document.addEventListener('keydown', removePictureShell, true);
 
-  return Promise.race([shownByBrowser(images[0]), new Promise<void>((resolve) => setTimeout(resolve, capMs))]);
+  return shownByBrowser(images[0], capMs);
 }
 
 /**
  * Resolves once the browser reports one of the shell's pictures as the page's
  * largest content on show (its own measure of "the screen reached the eye"),
- * or once the first picture has failed. Where the browser reports no such
- * thing, the first picture decoded and two frames later have to do.
+ * once the first picture has failed, or after `capMs`. Where the browser
+ * reports no such thing, the first picture decoded and two frames later have to do.
  */
-function shownByBrowser(first: HTMLImageElement): Promise<void> {
+function shownByBrowser(first: HTMLImageElement, capMs: number): Promise<void> {
   const failed = new Promise<void>((resolve) => first.addEventListener('error', () => resolve(), { once: true }));
-  if (
-    typeof PerformanceObserver === 'undefined' ||
-    !PerformanceObserver.supportedEntryTypes?.includes('largest-contentful-paint')
-  ) {
-    const painted = first
+  const capped = new Promise<void>((resolve) => setTimeout(resolve, capMs));
+  const shown =
+    largestPaintOf((element) => element.closest(`#${SHELL_ID}`) !== null, capMs) ??
+    first
       .decode()
       .catch(() => undefined)
       .then(nextFrame)
       .then(nextFrame);
-    return Promise.race([painted, failed]);
-  }
-  const reported = new Promise<void>((resolve) => {
-    const observer = new PerformanceObserver((list) => {
-      const inShell = list
-        .getEntries()
-        .some((entry) => (entry as PerformanceEntry & { element?: Element | null }).element?.closest(`#${SHELL_ID}`));
-      if (!inShell) return;
-      observer.disconnect();
-      resolve();
-    });
-    observer.observe({ type: 'largest-contentful-paint', buffered: true });
-  });
-  return Promise.race([reported, failed]);
+  return Promise.race([shown, failed, capped]);
 }

@@ -108,14 +108,47 @@ export function lazyComponent<P extends object>(
 
 let firstScreen: Promise<void> | undefined;
 
-const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
-// The browser is idle once the frame is presented; the short cap keeps a busy
-// device from holding back the other screens' code for long.
-const idle = () =>
-  new Promise<void>((resolve) => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 1000 });
+export const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+
+/**
+ * Resolves once the browser is idle, or after `timeoutMs`: a busy device does
+ * not hold back what waits on it for long.
+ */
+export function whenIdle(timeoutMs = 1000): Promise<void> {
+  return new Promise<void>((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: timeoutMs });
     else setTimeout(resolve, 0);
   });
+}
+
+/**
+ * Resolves once the browser reports a largest contentful paint of an element
+ * that `matches` (reported ones count too), or after `capMs`. Undefined where
+ * the browser makes no such report.
+ */
+export function largestPaintOf(matches: (element: Element) => boolean, capMs: number): Promise<void> | undefined {
+  if (
+    typeof PerformanceObserver === 'undefined' ||
+    !PerformanceObserver.supportedEntryTypes?.includes('largest-contentful-paint')
+  )
+    return undefined;
+  return new Promise<void>((resolve) => {
+    const observer = new PerformanceObserver((list) => {
+      const shown = list.getEntries().some((entry) => {
+        const element = (entry as PerformanceEntry & { element?: Element | null }).element;
+        return element != null && matches(element);
+      });
+      if (shown) done();
+    });
+    const timer = setTimeout(done, capMs);
+    function done() {
+      observer.disconnect();
+      clearTimeout(timer);
+      resolve();
+    }
+    observer.observe({ type: 'largest-contentful-paint', buffered: true });
+  });
+}
 
 /** How long a first screen waits for the browser to report its largest picture on show. */
 const LARGEST_PAINT_CAP_MS = 2000;
@@ -137,26 +170,7 @@ export function largestPictureShown(): Promise<void> {
     );
     // Decoded is not yet painted: the paint follows the next frame's callbacks.
     await nextFrame();
-    if (
-      typeof PerformanceObserver === 'undefined' ||
-      !PerformanceObserver.supportedEntryTypes?.includes('largest-contentful-paint')
-    )
-      return;
-    await new Promise<void>((resolve) => {
-      const observer = new PerformanceObserver((list) => {
-        if (
-          list.getEntries().some((entry) => (entry as PerformanceEntry & { element?: Element | null }).element?.tagName === 'IMG')
-        )
-          done();
-      });
-      const timer = setTimeout(done, LARGEST_PAINT_CAP_MS);
-      function done() {
-        observer.disconnect();
-        clearTimeout(timer);
-        resolve();
-      }
-      observer.observe({ type: 'largest-contentful-paint', buffered: true });
-    });
+    await largestPaintOf((element) => element.tagName === 'IMG', LARGEST_PAINT_CAP_MS);
   })());
 }
 
@@ -172,7 +186,7 @@ export function firstScreenShown(): Promise<void> {
       await new Promise<void>((resolve) => window.addEventListener('load', () => resolve(), { once: true }));
     }
     await largestPictureShown();
-    await idle();
+    await whenIdle();
   })());
 }
 
@@ -185,7 +199,7 @@ const SETTLE_MS = 500;
  * paint or the user's next tap (a task of its own, when nothing else runs).
  */
 export function afterScreenSettled(): Promise<void> {
-  return new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(() => void idle().then(resolve), SETTLE_MS)));
+  return new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(() => void whenIdle().then(resolve), SETTLE_MS)));
 }
 
 /**

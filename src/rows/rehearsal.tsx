@@ -13,6 +13,7 @@ import { EntryType, type Entry } from '../content/entry';
 import { ChapterRow } from './chapter-row';
 import { shortenTitle, VideoRow } from './video-row';
 import { app } from '../state/app-state';
+import { whenIdle } from '../navigation/lazy';
 
 const ignore = () => undefined;
 
@@ -64,12 +65,6 @@ function layOut(texts: readonly Text[]): void {
   box.remove();
 }
 
-const idle = (): Promise<void> =>
-  new Promise((resolve) => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 2000 });
-    else setTimeout(resolve, 0);
-  });
-
 let rehearsed = false;
 
 /**
@@ -81,15 +76,15 @@ export async function rehearseRows(parts: readonly Entry[]): Promise<void> {
   rehearsed = true;
   await Promise.all(['300 1em Jost', '400 1em Jost'].map((face) => document.fonts?.load(face).catch(() => undefined)));
   for (const p of parts) {
-    await idle();
+    await whenIdle(2000);
     layOut(rowTexts(p));
   }
   const part = parts.find((p) => p.children.some((c) => c.type === EntryType.chapter));
   const chapter = part?.children.find((c) => c.type === EntryType.chapter);
   if (part === undefined || chapter === undefined) return;
-  await idle();
+  await whenIdle(2000);
   buildOffPage(part.children.filter((c) => c.type === EntryType.chapter).map((c, i) => <ChapterRow key={i} chapter={c} />));
-  await idle();
+  await whenIdle(2000);
   buildOffPage(
     chapter.children
       .filter((c) => c.type === EntryType.video)
