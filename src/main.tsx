@@ -17,7 +17,7 @@ import './screens/home/part-button.css';
 import { loadCourse } from './content/catalogue';
 import { LANGUAGE_KEY, parseLanguage, requestPreferences } from './state/language';
 import { removePictureShell, showPictureShell } from './app/picture-shell';
-import { browserLanguage, startupErrorTexts } from './app/startup-error-texts';
+import { showStartupError } from './app/startup-error';
 
 /** Shows the part pictures first, then starts fetching the course; the app's code is asked for next. */
 async function pictureFirst(): Promise<void> {
@@ -37,25 +37,7 @@ async function pictureFirst(): Promise<void> {
 function showLoadFailure(error: unknown): void {
   console.log('The app could not start: ' + String(error));
   removePictureShell();
-  const language = browserLanguage();
-  const text = startupErrorTexts[language];
-  document.documentElement.lang = language;
-  const page = document.createElement('main');
-  page.style.cssText =
-    'position:fixed;inset:0;display:flex;flex-direction:column;align-items:center;justify-content:center;gap:24px;' +
-    'padding:0 10%;background:#000;color:#fff;font-family:"Jost",system-ui,sans-serif;text-align:center';
-  const message = document.createElement('p');
-  message.setAttribute('role', 'alert');
-  message.style.cssText = 'margin:0;font-size:18px;line-height:1.4';
-  message.textContent = text.message;
-  const retry = document.createElement('button');
-  retry.type = 'button';
-  retry.textContent = text.retry;
-  retry.style.cssText =
-    'min-height:48px;padding:0 28px;border:none;border-radius:36px;background:#e62525;color:#fff;font:inherit;font-size:16px';
-  retry.addEventListener('click', () => location.reload());
-  page.append(message, retry);
-  document.body.append(page);
+  showStartupError(() => location.reload());
 }
 
 void pictureFirst()

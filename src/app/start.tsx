@@ -8,7 +8,7 @@ import { loadCourse } from '../content/catalogue';
 import { firstScreenShown } from '../navigation/lazy';
 import { removePictureShell } from './picture-shell';
 import { loadVideoStore } from '../offline/load-video-store';
-import { browserLanguage, StartupError } from './startup-error';
+import { showStartupError } from './startup-error';
 
 let root: Root | undefined;
 
@@ -31,9 +31,7 @@ export async function start(): Promise<void> {
     // a screen that says so and tries again, never a black page.
     console.log('The app could not start: ' + String(error));
     removePictureShell();
-    const shown = browserLanguage();
-    document.documentElement.lang = shown;
-    appRoot().render(<StartupError language={shown} onRetry={() => void start()} />);
+    showStartupError(() => void start());
     return;
   }
   app.currentLanguage = language;
