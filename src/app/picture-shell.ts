@@ -8,7 +8,7 @@
 // at the first tap or key or at the hand-over, whichever comes first.
 import type { Language } from '../content/language';
 import { TOOLBAR_HEIGHT } from '../look/toolbar';
-import { largestPaintOf, nextFrame } from '../navigation/lazy';
+import { largestPaintOf, nextFrame } from '../navigation/paint-timing';
 import { computeMetrics, readSafeAreaInsets } from '../state/metrics';
 import { computeHomeLayout, partPicture } from '../screens/home/part-pictures';
 

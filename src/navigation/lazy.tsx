@@ -1,5 +1,6 @@
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { inLanguage } from '../content/bilingual';
+import { largestPaintOf, nextFrame, whenIdle } from './paint-timing';
 
 const LOAD_FAILED_TEXTS = {
   message: {
@@ -107,48 +108,6 @@ export function lazyComponent<P extends object>(
 }
 
 let firstScreen: Promise<void> | undefined;
-
-export const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
-
-/**
- * Resolves once the browser is idle, or after `timeoutMs`: a busy device does
- * not hold back what waits on it for long.
- */
-export function whenIdle(timeoutMs = 1000): Promise<void> {
-  return new Promise<void>((resolve) => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: timeoutMs });
-    else setTimeout(resolve, 0);
-  });
-}
-
-/**
- * Resolves once the browser reports a largest contentful paint of an element
- * that `matches` (reported ones count too), or after `capMs`. Undefined where
- * the browser makes no such report.
- */
-export function largestPaintOf(matches: (element: Element) => boolean, capMs: number): Promise<void> | undefined {
-  if (
-    typeof PerformanceObserver === 'undefined' ||
-    !PerformanceObserver.supportedEntryTypes?.includes('largest-contentful-paint')
-  )
-    return undefined;
-  return new Promise<void>((resolve) => {
-    const observer = new PerformanceObserver((list) => {
-      const shown = list.getEntries().some((entry) => {
-        const element = (entry as PerformanceEntry & { element?: Element | null }).element;
-        return element != null && matches(element);
-      });
-      if (shown) done();
-    });
-    const timer = setTimeout(done, capMs);
-    function done() {
-      observer.disconnect();
-      clearTimeout(timer);
-      resolve();
-    }
-    observer.observe({ type: 'largest-contentful-paint', buffered: true });
-  });
-}
 
 /** How long a first screen waits for the browser to report its largest picture on show. */
 const LARGEST_PAINT_CAP_MS = 2000;

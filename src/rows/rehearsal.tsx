@@ -13,7 +13,7 @@ import { EntryType, type Entry } from '../content/entry';
 import { ChapterRow } from './chapter-row';
 import { shortenTitle, VideoRow } from './video-row';
 import { app } from '../state/app-state';
-import { whenIdle } from '../navigation/lazy';
+import { whenIdle } from '../navigation/paint-timing';
 
 const ignore = () => undefined;
 
