@@ -60,7 +60,13 @@ const browser = await chromium.launch({
   args: chromiumFlags().filter((f) => !f.startsWith('--headless')),
 });
 const keys = ['menuFirst', 'menuLater', 'listFirst', 'listLater'];
-const line = (run) => keys.map((k) => `${k} ${Math.round(run[k].ms)} (${Math.round(run[k].longestTaskMs)})`).join(', ');
+const line = (run) =>
+  keys
+    .map(
+      (k) =>
+        `${k} ${Math.round(run[k].ms)}${run[k].reported ? '' : '*'} (${Math.round(run[k].longestTaskMs)}; message ${Math.round(run[k].messagedMs)})`,
+    )
+    .join(', ');
 try {
   for (let round = 0; round < rounds; round++) {
     for (const build of builds) {

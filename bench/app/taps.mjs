@@ -14,42 +14,68 @@ const SETTLE_MS = 300;
 
 /**
  * In the page: arms a probe that resolves once `selector` matches a visible
- * element after the next click, at the frame after the one that showed it
- * (rAF, then a message: the paint has happened by then), with the long tasks
- * from the click to `settleMs` after that paint.
+ * element after the next click, with the time that frame was presented and the
+ * long tasks from the click to `settleMs` after it.
+ *
+ * Presented: where the rows came with the tap's own task (its handlers and
+ * their microtasks) and show in the next frame, the browser's own report for
+ * the click (Event Timing: from the touch to the presentation of the first
+ * frame after its handlers) says when. Otherwise, the frame that shows them
+ * sends a message from its callback, which arrives once that frame is done.
+ * The rows' visibility is read in that frame's callback, where its style and
+ * layout are due anyway, not in the tap's task, which it would lengthen.
  */
 function armTapProbe(page, selector) {
   return page.evaluate(
     ({ selector, settleMs }) => {
       window.__tap = new Promise((resolve, reject) => {
         let tapAt;
+        let seenAt;
         const longTasks = [];
+        const clicks = [];
         new PerformanceObserver((list) => {
           for (const e of list.getEntries()) longTasks.push({ startTime: e.startTime, duration: e.duration });
         }).observe({ type: 'longtask', buffered: true });
+        new PerformanceObserver((list) => {
+          for (const e of list.getEntries()) if (e.name === 'click') clicks.push(e);
+        }).observe({ type: 'event', durationThreshold: 16 });
         document.addEventListener('click', (event) => (tapAt ??= event.timeStamp), { capture: true });
         const shown = () => {
           const element = document.querySelector(selector);
           return element !== null && element.checkVisibility();
         };
+        const settle = (frameAt, firstFrame) => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => {
+            const messagedAt = performance.now();
+            setTimeout(() => {
+              const click = clicks.find((e) => Math.abs(e.startTime - tapAt) < 1);
+              const reported = firstFrame && click !== undefined && seenAt <= click.processingEnd;
+              const paintedAt = reported ? click.startTime + click.duration : messagedAt;
+              const during = longTasks.filter((t) => t.startTime + t.duration >= tapAt && t.startTime <= paintedAt + settleMs);
+              resolve({
+                ms: paintedAt - tapAt,
+                // Through the frame's message alone, which also waits for whatever tasks were queued before it.
+                messagedMs: messagedAt - tapAt,
+                reported,
+                longestTaskMs: Math.max(0, ...during.map((t) => t.duration)),
+                tasks: during.length,
+              });
+            }, settleMs + 50);
+          };
+          channel.port2.postMessage(frameAt);
+        };
         const observer = new MutationObserver(() => {
-          if (tapAt === undefined || !shown()) return;
+          if (tapAt === undefined || document.querySelector(selector) === null) return;
+          seenAt = performance.now();
           observer.disconnect();
-          requestAnimationFrame(() => {
-            const channel = new MessageChannel();
-            channel.port1.onmessage = () => {
-              const paintedAt = performance.now();
-              setTimeout(() => {
-                const during = longTasks.filter((t) => t.startTime + t.duration >= tapAt && t.startTime <= paintedAt + settleMs);
-                resolve({
-                  ms: paintedAt - tapAt,
-                  longestTaskMs: Math.max(0, ...during.map((t) => t.duration)),
-                  tasks: during.length,
-                });
-              }, settleMs + 50);
-            };
-            channel.port2.postMessage(0);
-          });
+          let firstFrame = true;
+          const frame = () => {
+            if (shown()) return settle(performance.now(), firstFrame);
+            firstFrame = false;
+            requestAnimationFrame(frame);
+          };
+          requestAnimationFrame(frame);
         });
         observer.observe(document.body, {
           childList: true,
@@ -69,7 +95,7 @@ function armTapProbe(page, selector) {
  * would first check the target in the page (a hit test and listeners of its
  * own, some 15–25 ms at 4× inside the tap's task), which no phone does.
  */
-async function tap(page, label, shownSelector) {
+export async function tap(page, label, shownSelector) {
   const button = page.getByRole('button', { name: label, exact: true });
   await button.scrollIntoViewIfNeeded();
   const box = await button.boundingBox();
@@ -77,6 +103,17 @@ async function tap(page, label, shownSelector) {
   await armTapProbe(page, shownSelector);
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
   return page.evaluate(() => window.__tap);
+}
+
+/** Until the page has fetched nothing for half a second: a trainee reads a screen before the next tap. */
+async function settled(page) {
+  let count = -1;
+  for (let waited = 0; waited < 10_000; waited += 500) {
+    const now = await page.evaluate(() => performance.getEntriesByType('resource').length);
+    if (now === count) return;
+    count = now;
+    await page.waitForTimeout(500);
+  }
 }
 
 const byLabel = (label) => `[aria-label="${label.replaceAll('"', '\\"')}"]`;
@@ -106,6 +143,8 @@ export async function tapRun(browser, appUrl, course) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await page.getByRole('button', { name: course.largestChapter.part, exact: true }).click();
     await page.getByRole('button', { name: course.largestChapter.chapter, exact: true }).waitFor();
+    // The player's code loads while the chapter menu is read.
+    await settled(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     const lastLesson = `main ${byLabel(course.largestChapter.lastVideo)}, ${byLabel(course.largestChapter.lastVideo)}`;
     const listFirst = await tap(page, course.largestChapter.chapter, lastLesson);
