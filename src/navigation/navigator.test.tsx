@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../look/app-config';
 import { app } from '../state/app-state';
 import { mountNavigator } from '../test/mount-navigator';
+import { useScreenVisible } from './navigator';
 
 function Counter({ label }: { label: string }) {
   const [count, setCount] = useState(0);
@@ -75,6 +76,36 @@ describe('StackNavigator', () => {
     expect(nav().routeNames()).toEqual(['/', '/faq']);
     act(() => history.back());
     await waitFor(() => expect(nav().routeNames()).toEqual(['/']));
+  });
+});
+
+describe('useScreenVisible', () => {
+  it('a screen hears it went under only after the new screen is built, and is back on top at once', () => {
+    // What the screen below saw at each of its commits, with its slot's display then.
+    const below: [boolean, string][] = [];
+    let belowWhenAboveBuilt: boolean | undefined;
+    function Below() {
+      const visible = useScreenVisible();
+      const ref = useRef<HTMLSpanElement>(null);
+      useLayoutEffect(() => {
+        below.push([visible, ref.current?.parentElement?.style.display ?? '']);
+      });
+      return <span ref={ref} />;
+    }
+    function Above() {
+      useLayoutEffect(() => {
+        belowWhenAboveBuilt = below.at(-1)?.[0];
+      }, []);
+      return null;
+    }
+    const { nav } = mountNavigator({ '/': () => <Below />, '/faq': () => <Above /> });
+    act(() => nav().push('/faq'));
+    // Hidden with the new screen's commit; told in a later one.
+    expect(belowWhenAboveBuilt).toBe(true);
+    expect(below.at(-1)).toEqual([false, 'none']);
+    act(() => nav().pop());
+    expect(below.at(-1)).toEqual([true, 'block']);
+    expect(below.filter(([visible, display]) => visible && display === 'none')).toEqual([]);
   });
 });
 

@@ -2,7 +2,17 @@
 // the same stack. Every screen below the top stays mounted (hidden) and keeps
 // its state. The browser's back action closes the top screen's open panel (the
 // drawer, the overflow menu) if there is one, and pops the top route otherwise.
-import { createContext, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useDeferredValue,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import type { AppContext } from '../state/app-state';
 import type { RouteName } from '../state/routes';
 
@@ -161,13 +171,18 @@ function ScreenSlot(props: {
 }) {
   const frozen = useRef(props.build);
   if (props.visible) frozen.current = props.build;
+  // A screen going under a new one is hidden at once, but its parts hear of it in a
+  // render of their own after that: the tap that opened the new screen pays only
+  // for the new screen. A screen coming back on top knows it at once.
+  const hiddenLater = useDeferredValue(props.visible);
+  const visible = props.visible || hiddenLater;
   return (
     <div
       style={{ display: props.visible ? 'block' : 'none', position: 'absolute', inset: 0 }}
       inert={!props.visible}
       aria-hidden={!props.visible}
     >
-      <VisibleContext.Provider value={props.visible}>
+      <VisibleContext.Provider value={visible}>
         <BuildContext.Provider value={frozen.current}>
           <BackHandlersContext.Provider value={props.backHandlers}>
             <PanelsContext.Provider value={props.panels}>{props.children}</PanelsContext.Provider>
