@@ -64,7 +64,7 @@ const line = (run) =>
   keys
     .map(
       (k) =>
-        `${k} ${Math.round(run[k].ms)}${run[k].reported ? '' : '*'} (${Math.round(run[k].longestTaskMs)}; message ${Math.round(run[k].messagedMs)})`,
+        `${k} ${Math.round(run[k].ms)}${run[k].reported ? '' : '*'} (${Math.round(run[k].longestTaskMs)}; next frame ${Math.round(run[k].nextFrameMs)})`,
     )
     .join(', ');
 try {
