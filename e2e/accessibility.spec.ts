@@ -223,6 +223,12 @@ test.describe('names that say what a control does', () => {
       const mark = page.getByRole('button', { name: download });
       await expect(mark).toBeVisible();
       await expect(page.locator('[aria-current="true"]')).toHaveAccessibleName('Intro');
+      // The marks are pictures of the stylesheet: the download mark here, the arrow on the other rows.
+      await expect(page.locator('[aria-current="true"] .row-icon')).toHaveCSS('background-image', /button_download\.png/);
+      await expect(page.locator('main button:not([aria-current]) .row-icon').first()).toHaveCSS(
+        'background-image',
+        /button_right\.png/,
+      );
       await mark.click();
       await expect(page.getByRole('dialog')).toBeVisible();
     });

@@ -4,7 +4,7 @@ import { app } from '../state/app-state';
 import type { Entry } from '../content/entry';
 import { tr } from '../content/translations';
 import { RowButton } from './row-button';
-import { Picture } from './pictures';
+import { Picture, RowIcon } from './pictures';
 import { ChapterWatchedCount } from './watched-marks';
 import { offlineCountText } from './download-texts';
 
@@ -62,7 +62,7 @@ export function ChapterRow({ chapter, offline }: { chapter: Entry; offline?: { p
           </span>
         </span>
         <ChapterWatchedCount chapter={chapter} pictureWidth={30 * W} />
-        <Picture name="button_right.png" className="row-arrow" style={{ width: 5 * W, height: 5 * W, marginRight: 3 * W }} />
+        <RowIcon className="next-arrow" style={{ width: 5 * W, height: 5 * W, marginRight: 3 * W }} />
       </RowButton>
     </div>
   );

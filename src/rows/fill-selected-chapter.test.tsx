@@ -138,8 +138,8 @@ describe('fillSelectedChapter rows', () => {
     expect(combos).toHaveTextContent('Running Time: 20 Minutes');
     expect(intro).not.toHaveTextContent('Running Time');
     expect(within(intro).getByText('Why train.')).toBeInTheDocument();
-    expect(combos.querySelectorAll('img')[0]).toHaveAttribute('src', '/assets/images/12.jpg');
-    expect(combos.querySelectorAll('img')[1]).toHaveAttribute('src', '/assets/images/button_right.png');
+    expect(combos.querySelector('img')).toHaveAttribute('src', '/assets/images/12.jpg');
+    expect(combos.querySelector('.row-icon')).toHaveClass('next-arrow');
   });
 
   it('a chapter tap selects the chapter and its first video, never the overview, and pushes the player', () => {
@@ -205,10 +205,10 @@ describe('rows in the player', () => {
     mountPlayer(chapter);
     const current = screen.getByRole('button', { name: 'Jab and Cross' });
     expect(current).toHaveAttribute('aria-current', 'true');
-    expect(current.querySelector('img')).toHaveAttribute('src', '/assets/images/button_download.png');
+    expect(current.querySelector('.row-icon')).toHaveClass('download-mark');
     expect(screen.getAllByRole('button', { current: true })).toHaveLength(1);
     const other = screen.getByRole('button', { name: 'Intro' });
-    expect(other.querySelector('img')).toHaveAttribute('src', '/assets/images/button_right.png');
+    expect(other.querySelector('.row-icon')).toHaveClass('next-arrow');
   });
 
   it('the same title in another entry is not the current row', () => {

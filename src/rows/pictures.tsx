@@ -15,3 +15,12 @@ export function Picture(props: { name: string; className?: string; style: CSSPro
   const className = props.className === undefined ? 'row-picture' : `row-picture ${props.className}`;
   return <img src={imageAsset(props.name)} alt="" draggable={false} className={className} style={props.style} />;
 }
+
+/**
+ * A row's small mark (its arrow, the download mark): a picture of the stylesheet
+ * (see rows.css), named by `className`. An <img> would start a load of its own in
+ * every row of a list, inside the tap that opens it.
+ */
+export function RowIcon(props: { className: string; style: CSSProperties }) {
+  return <span className={`row-icon ${props.className}`} style={props.style} />;
+}

@@ -11,7 +11,7 @@ import { savingSupported, withRemovalNotice } from '../offline/saving';
 import { videoStore, type DownloadOutcome, type ProgressCallback } from '../offline/video-store';
 import type { RenditionPick } from './download-rendition';
 import { RowButton } from './row-button';
-import { Picture } from './pictures';
+import { RowIcon } from './pictures';
 import { useWatchedMark, WatchedCheck } from './watched-marks';
 
 const TITLE_LIMIT = 35;
@@ -98,9 +98,8 @@ export function VideoRow(props: {
     isCurrent && isDownloaded ? (
       <span style={{ width: 5 * W, height: 5 * W }} />
     ) : (
-      <Picture
-        name={isCurrent ? 'button_download.png' : 'button_right.png'}
-        className="video-arrow"
+      <RowIcon
+        className={isCurrent ? 'video-mark download-mark' : 'video-mark next-arrow'}
         style={{ width: 5 * W, height: 5 * W }}
       />
     );
