@@ -14,6 +14,11 @@ async function openChapter(page: Page, part: string, chapter: string): Promise<v
   await page.getByRole('button', { name: chapter }).click();
 }
 
+/** Waits for the player of `title`: a row's tap builds the new player a task later, the old one is there until then. */
+async function lessonShown(page: Page, title: string): Promise<void> {
+  await expect(page.getByRole('main', { name: title, exact: true })).toBeVisible({ timeout: CLIP_MS });
+}
+
 /** Lets the playing video run to `seconds`, pauses it there and answers where it stands. */
 function pauseAt(page: Page, seconds: number): Promise<number> {
   return page.locator('video').evaluate(
@@ -101,6 +106,7 @@ test.describe('progress on the device', () => {
     await openChapter(page, 'Training Basics', 'Combinations');
     await page.getByRole('button', { name: 'Combination 1', exact: true }).click();
     await consoleLog.waitFor('TAPPED SUB VIDEO: Combination 1');
+    await lessonShown(page, 'Combination 1');
     const left = await pauseAt(page, 0.4 * CLIP_SECONDS);
     await page.getByRole('button', { name: 'back', exact: true }).click();
 
@@ -192,6 +198,7 @@ test.describe('progress on the device', () => {
     await page.getByRole('button', { name: 'Combinations' }).click();
     await page.getByRole('button', { name: 'Combination 3', exact: true }).click();
     await consoleLog.waitFor('TAPPED SUB VIDEO: Combination 3');
+    await lessonShown(page, 'Combination 3');
     await expect
       .poll(() => page.locator('video').evaluate((v: HTMLVideoElement) => v.readyState), { timeout: CLIP_MS })
       .toBeGreaterThan(0);
@@ -212,6 +219,7 @@ test.describe('progress on the device', () => {
     await openChapter(page, 'Training Basics', 'Combinations');
     await page.getByRole('button', { name: 'Combination 1', exact: true }).click();
     await consoleLog.waitFor('TAPPED SUB VIDEO: Combination 1');
+    await lessonShown(page, 'Combination 1');
     const left = await pauseAt(page, 0.4 * CLIP_SECONDS);
     await page.getByRole('button', { name: 'back', exact: true }).click();
     await page.goBack();
@@ -259,6 +267,7 @@ test.describe('progress on the device', () => {
     await consoleLog.waitFor('video Started', CLIP_MS);
     await page.getByRole('button', { name: 'Combination 1', exact: true }).click();
     await consoleLog.waitFor('TAPPED SUB VIDEO: Combination 1');
+    await lessonShown(page, 'Combination 1');
     const left = await pauseAt(page, 0.4 * CLIP_SECONDS);
     await page.getByRole('button', { name: 'back', exact: true }).click();
     await page.goBack();

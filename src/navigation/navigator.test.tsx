@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../look/app-config';
 import { app } from '../state/app-state';
 import { mountNavigator } from '../test/mount-navigator';
-import { useScreenVisible } from './navigator';
+import { useNavigator, useScreenVisible } from './navigator';
 
 function Counter({ label }: { label: string }) {
   const [count, setCount] = useState(0);
@@ -76,6 +76,29 @@ describe('StackNavigator', () => {
     expect(nav().routeNames()).toEqual(['/', '/faq']);
     act(() => history.back());
     await waitFor(() => expect(nav().routeNames()).toEqual(['/']));
+  });
+});
+
+describe('opening a screen from a tap', () => {
+  it('builds the new screen in a task after the tap, not inside it', async () => {
+    function Opener() {
+      const nav = useNavigator();
+      return <button onClick={() => nav.push('/faq')}>open</button>;
+    }
+    mountNavigator({ '/': () => <Opener />, '/faq': () => <Counter label="faq" /> });
+    // As in the browser: no act() around the tap, so React runs it as a real discrete event.
+    const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
+    try {
+      screen.getByRole('button', { name: 'open' }).dispatchEvent(new MouseEvent('click', { bubbles: true }));
+      // The tap's own microtasks, where a render of the tap's update would have happened.
+      await Promise.resolve();
+      await Promise.resolve();
+      expect(screen.queryByText('faq 0')).toBeNull();
+      await waitFor(() => expect(visibleButton(/faq 0/)).toBeVisible());
+    } finally {
+      actEnvironment.IS_REACT_ACT_ENVIRONMENT = true;
+    }
   });
 });
 

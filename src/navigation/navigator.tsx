@@ -4,6 +4,7 @@
 // drawer, the overflow menu) if there is one, and pops the top route otherwise.
 import {
   createContext,
+  useCallback,
   useContext,
   useDeferredValue,
   useEffect,
@@ -14,6 +15,7 @@ import {
   type ReactNode,
 } from 'react';
 import type { AppContext } from '../state/app-state';
+import { NextTask } from './next-task';
 import type { RouteName } from '../state/routes';
 
 /** A builder per route name; each call builds a new screen. */
@@ -205,6 +207,8 @@ export function StackNavigator<Route extends string = RouteName>(props: {
 }) {
   const { routes, initialRoute, onReady } = props;
   const [, setVersion] = useState(0);
+  const rerender = useCallback(() => setVersion((v) => v + 1), []);
+  const openInNextTask = useRef<(() => void) | null>(null);
   const [build, setBuild] = useState(0);
   const nextKey = useRef(1);
   const stack = useRef<StackEntry[] | null>(null);
@@ -225,18 +229,26 @@ export function StackNavigator<Route extends string = RouteName>(props: {
       return top.kind === 'screen' ? top.openPanels : [];
     };
     const syncHistory = () => bridge?.sync(entries().length, topOpenPanels().length > 0);
-    const changed = () => {
-      setVersion((v) => v + 1);
+    /**
+     * `opensScreen`: the change brings a new screen, which React renders a task or two later, in
+     * one piece, and whose effects run after its first paint (see NextTask). Asked from a tap, the
+     * tap's task ends before anything of the new screen is there: the browser's own work after a
+     * tap (what is pressed, what is under the finger) then does not lay the new screen out inside
+     * that task, and its layout comes with the frame that shows it.
+     */
+    const changed = (opensScreen = false) => {
+      if (opensScreen && openInNextTask.current) openInNextTask.current();
+      else rerender();
       syncHistory();
     };
     const nav: NavigatorInternals<Route> = {
       push(name) {
         stack.current = [...entries(), makeScreen(name)];
-        changed();
+        changed(true);
       },
       replace(name) {
         stack.current = [...entries().slice(0, -1), makeScreen(name)];
-        changed();
+        changed(true);
       },
       pop() {
         if (entries().length <= 1) return;
@@ -329,6 +341,7 @@ export function StackNavigator<Route extends string = RouteName>(props: {
   return (
     // Screens name the app's routes; a navigator over other names (tests) is handed on as is.
     <NavigatorContext.Provider value={routeStack as unknown as AppNavigator}>
+      <NextTask handle={openInNextTask} run={rerender} />
       <div style={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
         {entries.map((e, i) =>
           e.kind === 'screen' ? (
