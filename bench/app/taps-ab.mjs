@@ -99,45 +99,16 @@ for (const build of builds) {
 
 /** The taps of one run with a CPU profile around each (sampling every 100 µs). */
 async function profiledRun(browser, appUrl, course) {
-  const context = await browser.newContext({
-    viewport: { width: 411, height: 891 },
-    serviceWorkers: 'block',
-    isMobile: true,
-    hasTouch: true,
-  });
   const profiles = {};
-  try {
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Profiler.enable');
-    await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
-    await page.goto(appUrl);
-    await page.getByRole('button', { name: course.largestPart.part, exact: true }).waitFor();
-    await page.waitForLoadState('networkidle');
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const profiled = async (name, label, waitFor) => {
-      await cdp.send('Profiler.start');
-      const box = await page.getByRole('button', { name: label, exact: true }).boundingBox();
-      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-      await page.locator(waitFor).waitFor();
-      await page.waitForTimeout(600);
-      profiles[name] = (await cdp.send('Profiler.stop')).profile;
-    };
-    const byLabel = (l) => `[aria-label="${l.replaceAll('"', '\\"')}"]`;
-    await profiled('menuFirst', course.largestPart.part, byLabel(course.largestPart.lastChapter));
-    await page.goBack();
-    await page.getByRole('button', { name: course.largestPart.part, exact: true }).waitFor();
-    await profiled('menuLater', course.largestPart.part, byLabel(course.largestPart.lastChapter));
-    await page.goBack();
-    await page.getByRole('button', { name: course.largestChapter.part, exact: true }).click();
-    await page.getByRole('button', { name: course.largestChapter.chapter, exact: true }).waitFor();
-    const lastLesson = `main ${byLabel(course.largestChapter.lastVideo)}`;
-    await profiled('listFirst', course.largestChapter.chapter, lastLesson);
-    await page.goBack();
-    await page.getByRole('button', { name: course.largestChapter.chapter, exact: true }).waitFor();
-    await profiled('listLater', course.largestChapter.chapter, lastLesson);
-  } finally {
-    await context.close();
-  }
+  await tapRun(browser, appUrl, course, async (name, cdp, run) => {
+    if (Object.keys(profiles).length === 0) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+    }
+    await cdp.send('Profiler.start');
+    const result = await run();
+    profiles[name] = (await cdp.send('Profiler.stop')).profile;
+    return result;
+  });
   return profiles;
 }

@@ -96,7 +96,7 @@ function armTapProbe(page, selector) {
  * would first check the target in the page (a hit test and listeners of its
  * own, some 15–25 ms at 4× inside the tap's task), which no phone does.
  */
-export async function tap(page, label, shownSelector) {
+async function tap(page, label, shownSelector) {
   const button = page.getByRole('button', { name: label, exact: true });
   await button.scrollIntoViewIfNeeded();
   const box = await button.boundingBox();
@@ -119,7 +119,11 @@ async function settled(page) {
 
 const byLabel = (label) => `[aria-label="${label.replaceAll('"', '\\"')}"]`;
 
-export async function tapRun(browser, appUrl, course) {
+/**
+ * One run of the four taps in a fresh context. `aroundTap(name, cdp, run)` may
+ * wrap each tap (a CPU profile, say); it answers what `run()` answers.
+ */
+export async function tapRun(browser, appUrl, course, aroundTap = (_name, _cdp, run) => run()) {
   const context = await browser.newContext({
     viewport: { width: 411, height: 891 },
     serviceWorkers: 'block',
@@ -135,10 +139,10 @@ export async function tapRun(browser, appUrl, course) {
     await page.waitForLoadState('networkidle');
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     const lastChapter = byLabel(course.largestPart.lastChapter);
-    const menuFirst = await tap(page, course.largestPart.part, lastChapter);
+    const menuFirst = await aroundTap('menuFirst', cdp, () => tap(page, course.largestPart.part, lastChapter));
     await page.goBack();
     await page.getByRole('button', { name: course.largestPart.part, exact: true }).waitFor();
-    const menuLater = await tap(page, course.largestPart.part, lastChapter);
+    const menuLater = await aroundTap('menuLater', cdp, () => tap(page, course.largestPart.part, lastChapter));
     await page.goBack();
 
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
@@ -148,10 +152,10 @@ export async function tapRun(browser, appUrl, course) {
     await settled(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     const lastLesson = `main ${byLabel(course.largestChapter.lastVideo)}, ${byLabel(course.largestChapter.lastVideo)}`;
-    const listFirst = await tap(page, course.largestChapter.chapter, lastLesson);
+    const listFirst = await aroundTap('listFirst', cdp, () => tap(page, course.largestChapter.chapter, lastLesson));
     await page.goBack();
     await page.getByRole('button', { name: course.largestChapter.chapter, exact: true }).waitFor();
-    const listLater = await tap(page, course.largestChapter.chapter, lastLesson);
+    const listLater = await aroundTap('listLater', cdp, () => tap(page, course.largestChapter.chapter, lastLesson));
     return { menuFirst, menuLater, listFirst, listLater };
   } finally {
     await context.close();
