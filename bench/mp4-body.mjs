@@ -2,12 +2,7 @@
 // that is no whole MP4, and pure random bytes are none.
 import { Transform } from 'node:stream';
 
-/**
- * The first bytes of an MP4 of `total` bytes: an "ftyp" box, then the header of
- * one "mdat" box that holds the rest. Laid over the start of the big random
- * file, they make it a body the app files: it refuses a download that is no
- * whole MP4, and pure random bytes are none.
- */
+/** The first bytes of an MP4 of `total` bytes: an "ftyp" box, then the header of one "mdat" box that holds the rest. */
 function mp4Head(total) {
   const head = Buffer.alloc(32);
   head.writeUInt32BE(24, 0);

@@ -41,7 +41,8 @@ function placePictures(): void {
     const picture = partPicture(shownLanguage, index + 1, layout);
     img.width = picture.width;
     img.height = picture.height;
-    // Sizes before the sources, so the browser picks the copy once, as for the home screen's own.
+    img.setAttribute('fetchpriority', picture.fetchPriority);
+    // Priority and sizes before the sources, so the browser fetches the copy once and in its turn, as for the home screen's own.
     img.sizes = picture.sizes;
     img.srcset = picture.srcSet;
     img.src = picture.src;
@@ -61,10 +62,9 @@ export function showPictureShell(language: Language, capMs = SHELL_WAIT_CAP_MS):
   shell = document.createElement('div');
   shell.id = SHELL_ID;
   shell.setAttribute('aria-hidden', 'true');
-  const images = [1, 2, 3, 4].map((partNumber) => {
+  const images = [1, 2, 3, 4].map(() => {
     const img = document.createElement('img');
     img.alt = '';
-    img.setAttribute('fetchpriority', partNumber === 1 ? 'high' : 'auto');
     img.decoding = 'async';
     img.draggable = false;
     shell!.append(img);
