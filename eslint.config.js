@@ -74,16 +74,7 @@ const MUI_BARREL = {
 
 export default tseslint.config(
   {
-    ignores: [
-      'dist',
-      'dist-e2e*',
-      'node_modules',
-      '.media-cache',
-      '.media-build',
-      'test-results',
-      'playwright-report',
-      'dev-dist',
-    ],
+    ignores: ['dist', 'dist-*', 'node_modules', '.media-cache', '.media-build', 'test-results', 'playwright-report', 'dev-dist'],
   },
   {
     extends: [js.configs.recommended, ...tseslint.configs.recommended],
