@@ -1,3 +1,4 @@
+import path from 'node:path';
 import { defineConfig, devices } from '@playwright/test';
 import { findChromium } from './scripts/chromium.mjs';
 
@@ -5,13 +6,16 @@ const PORT = Number(process.env.E2E_PORT ?? 4273);
 // The e2e build (scripts/e2e.mjs) points its storage base at this port.
 const STORAGE_PORT = Number(process.env.E2E_STORAGE_PORT ?? 4280);
 const DIST = process.env.E2E_DIST ?? 'dist-e2e';
+// A run that keeps what failed (npm run test:stress): a JSON report and the traces of the failed tests.
+const RESULTS = process.env.E2E_RESULTS_DIR;
 
 export default defineConfig({
   testDir: 'e2e',
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
   retries: 0,
-  reporter: [['list']],
+  reporter: RESULTS ? [['list'], ['json', { outputFile: path.join(RESULTS, 'report.json') }]] : [['list']],
+  ...(RESULTS ? { outputDir: path.join(RESULTS, 'tests') } : {}),
   timeout: 60_000,
   // A loaded machine animates and loads slowly; the waits are for readiness, not for speed.
   expect: { timeout: 15_000 },
@@ -20,7 +24,7 @@ export default defineConfig({
     ...devices['Desktop Chrome'],
     viewport: { width: 411, height: 891 },
     launchOptions: { executablePath: findChromium() },
-    trace: 'off',
+    trace: RESULTS ? 'retain-on-failure' : 'off',
   },
   webServer: [
     {
