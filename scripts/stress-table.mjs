@@ -57,9 +57,10 @@ export function journeyOutcomes(text) {
     const match = /^\s*([✓✗])\s+(\S+)\s+(passed|failed)\b(.*)$/.exec(line);
     if (match === null) continue;
     const ok = match[1] === '✓';
-    // "in 12.3 s (what was found, in brackets that may hold brackets): the error"
-    const why = /^\s*in\s+[\d.]+\s*s\s*(?:\((?:[^()]|\([^()]*\))*\))?\s*:?\s*(.*)$/.exec(match[4]);
-    outcomes.push({ engine: match[2], ok, error: ok ? undefined : (why?.[1] ?? match[4]).trim() || undefined });
+    // "in 12.3 s[ at "the step"] (what was found, in brackets that may hold brackets): the error"
+    const why = /^\s*in\s+[\d.]+\s*s(?:\s+at\s+("[^"]*"))?\s*(?:\((?:[^()]|\([^()]*\))*\))?\s*:?\s*(.*)$/.exec(match[4]);
+    const error = why === null ? match[4].trim() : [why[1] && `at ${why[1]}`, why[2].trim()].filter(Boolean).join(': ');
+    outcomes.push({ engine: match[2], ok, error: ok ? undefined : error || undefined });
   }
   return outcomes;
 }

@@ -93,11 +93,13 @@ describe('failure table', () => {
         '  ✓ firefox passed in 61.2 s (Firefox 153; stream: hls.js; writer: worker)',
         '  ✗ webkit failed in 300.0 s (MiniBrowser 2.50; stream: ?; writer: ?): Error: MiniBrowser gave no result within 300 s',
         '      | last line',
+        '  ✗ webkit-shipped failed in 61.0 s at "stream a lesson" (MiniBrowser 2.50; stream: hls.js (MMS); writer: ?): no progress for 60 s',
       ].join('\n'),
     );
     expect(first).toEqual([
       { engine: 'firefox', ok: true, error: undefined },
       { engine: 'webkit', ok: false, error: 'Error: MiniBrowser gave no result within 300 s' },
+      { engine: 'webkit-shipped', ok: false, error: 'at "stream a lesson": no progress for 60 s' },
     ]);
     const second = [
       { engine: 'firefox', ok: true },
