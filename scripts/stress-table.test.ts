@@ -114,6 +114,14 @@ describe('failure table', () => {
         traces: [],
         errors: ['Error: MiniBrowser gave no result within 300 s'],
       },
+      {
+        title: 'webkit-shipped journey',
+        where: 'scripts/engines/run.mjs',
+        failed: 1,
+        runs: 1,
+        traces: [],
+        errors: ['at "stream a lesson": no progress for 60 s'],
+      },
     ]);
   });
 
