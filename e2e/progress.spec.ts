@@ -27,8 +27,16 @@ async function openLesson(page: Page, title: string): Promise<void> {
   await expect(page.getByRole('main', { name: title, exact: true })).toBeVisible({ timeout: CLIP_MS });
 }
 
+/** Waits until the video plays: a stream that never came fails here, not at the test's time limit. */
+async function playing(page: Page): Promise<void> {
+  await expect
+    .poll(() => page.locator('video').evaluate((v: HTMLVideoElement) => !v.paused && v.readyState >= 3), { timeout: CLIP_MS })
+    .toBe(true);
+}
+
 /** Lets the playing video run to `seconds`, pauses it there and answers where it stands. */
-function pauseAt(page: Page, seconds: number): Promise<number> {
+async function pauseAt(page: Page, seconds: number): Promise<number> {
+  await playing(page);
   return page.locator('video').evaluate(
     (v: HTMLVideoElement, at) =>
       new Promise<number>((resolve) => {
@@ -100,17 +108,15 @@ function storedSeconds(page: Page, lessonId: string, language: string): Promise<
 
 /** Plays the current video from just before its end to the end. */
 async function playToEnd(page: Page): Promise<void> {
-  await page.locator('video').evaluate(
-    async (v: HTMLVideoElement) => {
-      // The player shows its video before the stream has told its length.
-      if (!(v.duration > 0 && Number.isFinite(v.duration)))
-        await new Promise((resolve) => v.addEventListener('loadedmetadata', resolve, { once: true }));
-      v.currentTime = Math.max(0, v.duration - 0.5);
-      await v.play();
-    },
-    undefined,
-    { timeout: CLIP_MS },
-  );
+  const video = page.locator('video');
+  // The player shows its video before the stream has told its length.
+  await expect
+    .poll(() => video.evaluate((v: HTMLVideoElement) => v.duration > 0 && Number.isFinite(v.duration)), { timeout: CLIP_MS })
+    .toBe(true);
+  await video.evaluate(async (v: HTMLVideoElement) => {
+    v.currentTime = Math.max(0, v.duration - 0.5);
+    await v.play();
+  });
 }
 
 async function openMenuItem(page: Page, menuItem: string, menuButton = 'More options'): Promise<void> {
