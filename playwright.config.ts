@@ -27,7 +27,10 @@ export default defineConfig({
     // needs them and only when it runs. An ffmpeg build takes as long as the machine needs:
     // no time limit of its own.
     { name: 'ladder', testMatch: /ladder\.setup\.ts$/, timeout: 0 },
-    { name: 'chromium', testIgnore: /quality\.spec\.ts$/ },
+    // Likewise the bucket's lessons and the app built against the bucket.
+    { name: 'bucket build', testMatch: /bucket\.setup\.ts$/, timeout: 0 },
+    { name: 'chromium', testIgnore: /(quality|bucket)\.spec\.ts$/ },
+    { name: 'bucket', testMatch: /bucket\.spec\.ts$/, dependencies: ['bucket build'], workers: 1 },
     // One at a time: its copies (--repeat-each) share the ladder's ports.
     { name: 'quality', testMatch: /quality\.spec\.ts$/, dependencies: ['ladder'], workers: 1 },
   ],
