@@ -15,6 +15,9 @@ const MEDIA_DIR = fileURLToPath(new URL('../.media-cache/', import.meta.url));
 const QUEUE_MS = 150_000;
 /** A lesson's MP4 on the shared storage service, as the queue asks for it. */
 const LESSON_MP4 = /\/videos\/\d{4}_en\.mp4$/;
+/** Sends a transfer's first 100 000 bytes, then nothing, with the connection kept open. */
+const stallPartWay = (route: Route) =>
+  route.continue({ url: route.request().url().replace('/videos/', '/fault/stall-100000/videos/') });
 
 test.describe.configure({ timeout: 240_000 });
 
@@ -134,9 +137,7 @@ test.describe('downloads', () => {
   });
 
   test('a reload mid-queue continues where it stopped', async ({ page }) => {
-    // Each transfer stops part-way and keeps its connection open, so that the reload comes while it runs.
-    const stallPartWay = (route: Route) =>
-      route.continue({ url: route.request().url().replace('/videos/', '/fault/stall-100000/videos/') });
+    // Each transfer stops part-way, so that the reload comes while it runs.
     await page.route(LESSON_MP4, stallPartWay);
     await openChapter(page, 'Basic Techniques', 'Clinch Techniques');
     await downloadChapter(page, 4);
@@ -167,9 +168,8 @@ test.describe('downloads', () => {
   });
 
   test('two tabs: one runs the queue, the other shows it and takes over when the first closes', async ({ page, context }) => {
-    await context.route(/\/videos\/\d{4}_en\.mp4$/, (route) =>
-      route.continue({ url: route.request().url().replace('/videos/', '/fault/throttle-150000/videos/') }),
-    );
+    // The first tab's transfers stop part-way, so the queue is still there when the second looks.
+    await context.route(LESSON_MP4, stallPartWay);
     await openChapter(page, 'Basic Techniques', 'Clinch Techniques');
     await downloadChapter(page, 4);
 
@@ -180,6 +180,7 @@ test.describe('downloads', () => {
     await expect(second.getByText('These downloads run in another tab of the app.')).toBeVisible();
     await expect(second.getByTestId('queue-item')).toHaveCount(4);
 
+    await context.unroute(LESSON_MP4, stallPartWay);
     await page.close();
     await expect(second.getByText('These downloads run in another tab of the app.')).toBeHidden({ timeout: QUEUE_MS });
     await waitForQueueDone(second, 4);
