@@ -26,6 +26,18 @@ export default defineConfig({
     launchOptions: { executablePath: findChromium() },
     trace: RESULTS ? 'retain-on-failure' : 'off',
   },
+  projects: [
+    // The ladder's lessons and the app built against them, made once before the spec that
+    // needs them and only when it runs. An ffmpeg build takes as long as the machine needs:
+    // no time limit of its own.
+    { name: 'ladder', testMatch: /ladder\.setup\.ts$/, timeout: 0 },
+    // Likewise the bucket's lessons and the app built against the bucket.
+    { name: 'bucket build', testMatch: /bucket\.setup\.ts$/, timeout: 0 },
+    { name: 'chromium', testIgnore: /(quality|bucket)\.spec\.ts$/ },
+    { name: 'bucket', testMatch: /bucket\.spec\.ts$/, dependencies: ['bucket build'], workers: 1 },
+    // One at a time: its copies (--repeat-each) share the ladder's ports.
+    { name: 'quality', testMatch: /quality\.spec\.ts$/, dependencies: ['ladder'], workers: 1 },
+  ],
   webServer: [
     {
       command: `node_modules/.bin/vite preview --outDir ${DIST} --port ${PORT} --strictPort --host localhost --bypass-lock`,

@@ -231,15 +231,30 @@ export async function transfer(options: TransferOptions): Promise<TransferResult
       (opened) => void (sink = opened),
       (error: unknown) => void (openFailure = { error }),
     );
-    const early: Uint8Array<ArrayBuffer>[] = [];
-    const flushEarly = async (): Promise<BodySink> => {
-      await opening;
-      if (openFailure !== undefined) throw openFailure.error;
-      const open = sink as BodySink;
-      for (const piece of early.splice(0)) await open.write(piece);
-      return open;
-    };
     let received = from;
+    // Progress counts the bytes in the file, so what it shows is what a resume keeps.
+    let written = from;
+    const wrote = (bytes: number) => {
+      written += bytes;
+      onProgress(written, total);
+    };
+    const early: Uint8Array<ArrayBuffer>[] = [];
+    // What arrived while the file opened is written once it is open, not with the next
+    // piece: a link that pauses or stops then still leaves it on the device.
+    let flushing: Promise<BodySink> | undefined;
+    const flushEarly = (): Promise<BodySink> =>
+      (flushing ??= (async () => {
+        await opening;
+        if (openFailure !== undefined) throw openFailure.error;
+        const open = sink as BodySink;
+        for (const piece of early.splice(0)) {
+          await open.write(piece);
+          wrote(piece.byteLength);
+        }
+        return open;
+      })());
+    // Its failure is met by the loop's next write or by the end of the body.
+    flushEarly().catch(() => undefined);
     try {
       const read = async () => {
         if (reader === undefined) return { done: true as const };
@@ -256,11 +271,13 @@ export async function transfer(options: TransferOptions): Promise<TransferResult
         const piece = await read();
         if (piece.done) break;
         watch();
+        received += piece.value.byteLength;
         // A copy while the file is not open: a reused read buffer is filled again by the next read.
         if (sink === undefined && openFailure === undefined) early.push(piece.value.slice());
-        else await (await flushEarly()).write(piece.value);
-        received += piece.value.byteLength;
-        onProgress(received, total);
+        else {
+          await (await flushEarly()).write(piece.value);
+          wrote(piece.value.byteLength);
+        }
       }
       const open = await flushEarly();
       // A body cut short of its length is a lost connection; more than announced is a
@@ -277,10 +294,11 @@ export async function transfer(options: TransferOptions): Promise<TransferResult
         if (options.keepPartial === true) {
           // What was read stays for a resume, also the pieces read while the file opened.
           await (async () => {
-            for (const piece of early.splice(0)) await open.write(piece);
+            await flushEarly();
             await open.close();
           })().catch(() => open.discard());
         } else {
+          await flushing?.catch(() => undefined);
           await open.discard();
         }
       }
