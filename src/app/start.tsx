@@ -31,7 +31,9 @@ export async function start(): Promise<void> {
     // a screen that says so and tries again, never a black page.
     console.log('The app could not start: ' + String(error));
     removePictureShell();
-    showStartupError(() => void start());
+    // Retry starts a new page: a browser may keep a failed module import for
+    // the page's lifetime, so this page asking for the course again could fail for good.
+    showStartupError(() => location.reload());
     return;
   }
   app.currentLanguage = language;
