@@ -74,7 +74,17 @@ const MUI_BARREL = {
 
 export default tseslint.config(
   {
-    ignores: ['dist', 'dist-*', 'node_modules', '.media-cache', '.media-build', 'test-results', 'playwright-report', 'dev-dist'],
+    ignores: [
+      'dist',
+      'dist-*',
+      '.browsers',
+      'node_modules',
+      '.media-cache',
+      '.media-build',
+      'test-results',
+      'playwright-report',
+      'dev-dist',
+    ],
   },
   {
     extends: [js.configs.recommended, ...tseslint.configs.recommended],

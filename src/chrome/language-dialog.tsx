@@ -8,7 +8,7 @@ import type { Language } from '../content/language';
 import { app } from '../state/app-state';
 import { tr } from '../content/translations';
 import { inLanguage } from '../content/bilingual';
-import { setLanguage } from './language-choice';
+import { retryLanguageInNewPage, setLanguage } from './language-choice';
 import { CHROME_TEXTS } from './texts';
 
 const HEADING_ID = 'language-choice-title';
@@ -71,7 +71,11 @@ export function LanguageDialog({ close }: { close: () => void }) {
               background={AppColors.colorMain}
               label={inLanguage(CHROME_TEXTS.retry)}
               labelStyle={textStyle(AppFonts.THIN, Colors.black, 4)}
-              onClick={() => choose(failed)}
+              onClick={() =>
+                void retryLanguageInNewPage(failed).catch((error: unknown) => {
+                  console.log(`Could not retry the "${failed}" course: ${String(error)}`);
+                })
+              }
             />
           </div>
         )}

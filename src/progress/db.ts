@@ -66,6 +66,11 @@ export interface RecordingRecord {
   /** The lesson's position when the recording started. */
   readonly lessonStartSeconds: number;
   readonly mimeType: string;
+  /**
+   * Set while the attempt is being recorded: a page closed mid-recording
+   * leaves it so, and the next start recovers the file or removes it.
+   */
+  readonly unfinished?: true;
 }
 
 /** A user preference beyond the language (which stays in the preferences store). */
