@@ -50,7 +50,9 @@ test.describe('installable app', () => {
     );
     expect(cached.filter((u) => u.endsWith('.txt'))).toHaveLength(52);
     expect(cached.some((u) => u.endsWith('.woff2'))).toBe(true);
-    expect(cached.filter((u) => /\.(mp4|m3u8|ts|m4s)$/.test(u) || u.includes('/videos/'))).toEqual([]);
+    // The sizes manifest is kept for offline use; it describes the videos and holds none of them.
+    const media = cached.filter((u) => !u.endsWith('/videos/index.json'));
+    expect(media.filter((u) => /\.(mp4|m3u8|ts|m4s)$/.test(u) || u.includes('/videos/'))).toEqual([]);
   });
 
   test('starts with no network once installed', async ({ page, context, consoleLog }) => {
