@@ -18,7 +18,7 @@ import { videoStore, type StoredVideo } from '../../offline/video-store';
 import { isStoragePersisted, storageFigures, type StorageFigures } from '../../offline/storage-room';
 import { downloadQueue, type QueueItem } from '../../offline/queue/download-queue';
 import { DownloadSetButton, lessonsOf } from '../../rows/download-set';
-import { bytesText, SET_TEXTS } from '../../rows/download-texts';
+import { bytesText, OFFLINE_QUEUED_TEXT, SET_TEXTS } from '../../rows/download-texts';
 import { courseParts, lessonPlaces, type LessonPlace } from './catalogue-index';
 import { DOWNLOADS_TEXTS as T, FAILURE_TEXTS } from './texts';
 
@@ -120,6 +120,11 @@ function QueueSection(props: { items: readonly QueueItem[]; owner: boolean; plac
             </p>
           )}
           {!props.owner && <p>{t('queueElsewhere')}</p>}
+          {queue.offline() && items.some((i) => i.state === 'queued') && (
+            <p role="status" data-testid="queue-offline">
+              {inLanguage(OFFLINE_QUEUED_TEXT)}
+            </p>
+          )}
           <LinearProgress
             variant="determinate"
             value={overall}
