@@ -128,6 +128,8 @@ export default defineConfig(({ mode }) => {
     preview: {
       port: Number(process.env.PORT ?? 4173),
       strictPort: true,
+      // Other sites may not frame the app; the app frames its own legal pages, so its own origin may.
+      headers: { 'Content-Security-Policy': "frame-ancestors 'self'" },
     },
     test: {
       // A loaded machine runs a test many times slower than a quiet one; no test waits on a clock.

@@ -20,6 +20,13 @@ test.describe('installable app', () => {
     await expect(page.locator('meta[name="viewport"]')).toHaveAttribute('content', /viewport-fit=cover/);
   });
 
+  test('no other site may frame the app or the storage service', async ({ page, request }) => {
+    const answer = await page.goto('/');
+    expect(answer?.headers()['content-security-policy']).toBe("frame-ancestors 'self'");
+    const storage = await request.get(`http://localhost:${process.env.E2E_STORAGE_PORT ?? 4280}/videos/index.json`);
+    expect(storage.headers()['content-security-policy']).toBe("frame-ancestors 'none'");
+  });
+
   test('precaches the app, its pictures, texts and legal pages, and never a video', async ({ page }) => {
     await page.goto('/');
     const cached = await page.evaluate(async () => {
