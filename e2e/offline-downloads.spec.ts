@@ -72,6 +72,8 @@ test('"Download all" offline says the downloads wait for the connection, and the
   await expect(waiting).toHaveText('You are offline. The downloads start when you are back online.');
   const downloading = page.getByTestId('queue-item').locator('small', { hasText: /^downloading/ });
   await expect(page.getByTestId('queue-item')).toHaveCount(224);
+  // Lessons that share a title are told apart by their chapter.
+  await expect(page.getByTestId('queue-item').first()).toHaveAttribute('aria-label', /^Intro · Intro \(English\)$/);
   await expect(page.getByTestId('queue-item').locator('small', { hasText: /^waiting/ })).toHaveCount(224);
 
   await context.setOffline(false);
