@@ -243,6 +243,27 @@ test.describe('progress on the device', () => {
       buffer: Buffer.from([0xff, 0xd8, 0xff, 0x00]),
     });
     await expect(page.getByRole('alert')).toHaveText('This file is not a progress backup of this app. Nothing was changed.');
+    // A backup of ours with an entry no device could have written is refused whole, naming the entry.
+    await fileInput.setInputFiles({
+      name: 'edited.json',
+      mimeType: 'application/json',
+      buffer: Buffer.from(
+        JSON.stringify({
+          format: 'korvan-progress',
+          version: 1,
+          exportedAt: new Date().toISOString(),
+          positions: [],
+          lessons: [
+            { lessonId: '0067', watched: true },
+            { lessonId: '9999', watched: true },
+          ],
+          days: [],
+        }),
+      ),
+    });
+    await expect(page.getByRole('alert')).toHaveText(
+      'Entry 2 of the watched marks is not valid: no such lesson in the course. Nothing was changed.',
+    );
     expect(await storedSeconds(page, '0067', 'en')).toBeCloseTo(left, 1);
 
     await page.getByRole('button', { name: 'Reset progress' }).click();

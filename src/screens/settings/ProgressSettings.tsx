@@ -11,7 +11,8 @@ import { useNavigator } from '../../navigation/navigator';
 import { inLanguage } from '../../content/bilingual';
 import { progressStore } from '../../progress/progress-store';
 import { dayKey } from '../../progress/rules';
-import { PROGRESS_SETTINGS_TEXTS as T } from './progress-texts';
+import type { BackupProblem } from '../../progress/backup';
+import { BACKUP_FAULT_TEXTS, BACKUP_LIST_TEXTS, PROGRESS_SETTINGS_TEXTS as T } from './progress-texts';
 
 /** Offers the backup as a file download. */
 function saveFile(name: string, text: string): void {
@@ -22,6 +23,15 @@ function saveFile(name: string, text: string): void {
   link.click();
   // The download has taken the data by the next task.
   setTimeout(() => URL.revokeObjectURL(url), 0);
+}
+
+/** Why a backup was refused, naming its first wrong entry (counted from 1, as people count). */
+function refusal(problem: BackupProblem | undefined): string {
+  if (problem === undefined) return inLanguage(T.importRefused);
+  return inLanguage(T.badEntry)
+    .replace('{n}', String(problem.index + 1))
+    .replace('{list}', inLanguage(BACKUP_LIST_TEXTS[problem.list]))
+    .replace('{fault}', inLanguage(BACKUP_FAULT_TEXTS[problem.fault]));
 }
 
 export function ProgressSettings() {
@@ -52,15 +62,13 @@ export function ProgressSettings() {
 
   const importFile = async (file: File | undefined) => {
     if (file === undefined) return;
-    let accepted = false;
+    let result: Awaited<ReturnType<typeof store.importBackup>> = { ok: false };
     try {
-      accepted = await store.importBackup(await file.text());
+      result = await store.importBackup(await file.text());
     } catch {
-      accepted = false;
+      result = { ok: false };
     }
-    setMessage(
-      accepted ? { text: inLanguage(T.imported), refused: false } : { text: inLanguage(T.importRefused), refused: true },
-    );
+    setMessage(result.ok ? { text: inLanguage(T.imported), refused: false } : { text: refusal(result.problem), refused: true });
   };
 
   return (
