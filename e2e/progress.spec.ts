@@ -286,6 +286,12 @@ test.describe('progress on the device', () => {
     await page.addInitScript(() => Object.defineProperty(window, 'indexedDB', { get: () => undefined }));
     await openChapter(page, 'Training Basics', 'Combinations');
     await consoleLog.waitFor('video Started', CLIP_MS);
+    // Said once, over the first lesson; a queue that could not survive a reload is not offered.
+    const notice = page.getByRole('status').filter({ hasText: 'Your progress is not saved in this browser.' });
+    await expect(notice).toBeVisible();
+    await notice.getByRole('button', { name: 'OK' }).click();
+    await expect(notice).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Download chapter' })).toHaveCount(0);
     await page.getByRole('button', { name: 'Combination 1', exact: true }).click();
     await consoleLog.waitFor('TAPPED SUB VIDEO: Combination 1');
     await lessonShown(page, 'Combination 1');
@@ -295,6 +301,9 @@ test.describe('progress on the device', () => {
     await recordSeeks(page);
     await page.getByRole('button', { name: 'Continue: Combination 1' }).click();
     expect(Math.abs((await firstSeek(page)) - left)).toBeLessThan(1);
+    await expect(notice).toHaveCount(0);
+    await openMenuItem(page, 'Settings');
+    await expect(page.getByTestId('progress-not-kept')).toHaveText('Your progress is not saved in this browser.');
     expect(consoleLog.lines.filter((l) => /database|progress/i.test(l))).toEqual([
       expect.stringMatching(/^Local database unavailable, keeping progress in memory for this visit: /),
     ]);

@@ -10,6 +10,8 @@ import { AppConfig } from '../../look/app-config';
 import { useNavigator } from '../../navigation/navigator';
 import { inLanguage } from '../../content/bilingual';
 import { progressStore } from '../../progress/progress-store';
+import { useProgressKept } from '../../progress/use-progress';
+import { storageNotice } from '../../content/storage-notices';
 import { dayKey } from '../../progress/rules';
 import type { BackupProblem } from '../../progress/backup';
 import { BACKUP_FAULT_TEXTS, BACKUP_LIST_TEXTS, PROGRESS_SETTINGS_TEXTS as T } from './progress-texts';
@@ -40,6 +42,10 @@ export function ProgressSettings() {
   useSyncExternalStore(store.subscribe, () => store.version);
   const [message, setMessage] = useState<{ text: string; refused: boolean } | undefined>(undefined);
   const fileInput = useRef<HTMLInputElement>(null);
+  const kept = useProgressKept();
+  // Without a database an import or a reset holds only for this visit: the message says so instead.
+  const done = (text: string) =>
+    setMessage(kept === false ? { text: storageNotice('progress_not_kept'), refused: true } : { text, refused: false });
 
   const askReset = () =>
     AppConfig.showYesNoDialog(
@@ -50,7 +56,7 @@ export function ProgressSettings() {
       inLanguage(T.cancel),
       () => {
         navigator.pop();
-        void store.reset().then(() => setMessage({ text: inLanguage(T.resetDone), refused: false }));
+        void store.reset().then(() => done(inLanguage(T.resetDone)));
       },
       () => navigator.pop(),
     );
@@ -68,11 +74,17 @@ export function ProgressSettings() {
     } catch {
       result = { ok: false };
     }
-    setMessage(result.ok ? { text: inLanguage(T.imported), refused: false } : { text: refusal(result.problem), refused: true });
+    if (result.ok) done(inLanguage(T.imported));
+    else setMessage({ text: refusal(result.problem), refused: true });
   };
 
   return (
     <SettingsSection title={inLanguage(T.heading)} headingId="progress-settings-heading">
+      {kept === false && (
+        <Typography variant="body2" data-testid="progress-not-kept" sx={{ color: 'error.main', marginBottom: 2 }}>
+          {storageNotice('progress_not_kept')}
+        </Typography>
+      )}
       <FormControlLabel
         control={<Switch checked={store.autoplayNext} onChange={(e) => store.setAutoplayNext(e.target.checked)} />}
         label={inLanguage(T.autoplayNext)}
