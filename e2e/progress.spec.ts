@@ -302,6 +302,7 @@ test.describe('progress on the device', () => {
     await page.getByRole('button', { name: 'Continue: Combination 1' }).click();
     expect(Math.abs((await firstSeek(page)) - left)).toBeLessThan(1);
     await expect(notice).toHaveCount(0);
+    await page.goBack();
     await openMenuItem(page, 'Settings');
     await expect(page.getByTestId('progress-not-kept')).toHaveText('Your progress is not saved in this browser.');
     expect(consoleLog.lines.filter((l) => /database|progress/i.test(l))).toEqual([
