@@ -194,6 +194,8 @@ test.describe('downloads', () => {
 
     const first = page.getByTestId('device-lesson').first();
     await first.getByRole('button', { name: /^Delete: / }).click();
+    // The question names the lesson, with its chapter.
+    await expect(page.getByRole('dialog')).toContainText(/Delete “.+ · Intro \((English|German)\)” from this device\?/);
     await page.getByRole('dialog').getByRole('button', { name: 'Delete' }).click();
     await expect(page.getByTestId('device-lesson')).toHaveCount(1);
     expect((await storeFiles(page)).filter((f) => f.endsWith('.mp4'))).toHaveLength(1);

@@ -254,6 +254,27 @@ test.describe('progress on the device', () => {
       buffer: Buffer.from([0xff, 0xd8, 0xff, 0x00]),
     });
     await expect(page.getByRole('alert')).toHaveText('This file is not a progress backup of this app. Nothing was changed.');
+    // A backup of ours with an entry no device could have written is refused whole, naming the entry.
+    await fileInput.setInputFiles({
+      name: 'edited.json',
+      mimeType: 'application/json',
+      buffer: Buffer.from(
+        JSON.stringify({
+          format: 'korvan-progress',
+          version: 1,
+          exportedAt: new Date().toISOString(),
+          positions: [],
+          lessons: [
+            { lessonId: '0067', watched: true },
+            { lessonId: '9999', watched: true },
+          ],
+          days: [],
+        }),
+      ),
+    });
+    await expect(page.getByRole('alert')).toHaveText(
+      'Entry 2 of the watched marks is not valid: no such lesson in the course. Nothing was changed.',
+    );
     expect(await storedSeconds(page, '0067', 'en')).toBeCloseTo(left, 1);
 
     await page.getByRole('button', { name: 'Reset progress' }).click();
@@ -275,6 +296,12 @@ test.describe('progress on the device', () => {
     // A private window or a refusal: the browser offers no IndexedDB at all.
     await page.addInitScript(() => Object.defineProperty(window, 'indexedDB', { get: () => undefined }));
     await openChapter(page, 'Training Basics', 'Combinations');
+    // Said once, over the first lesson; a queue that could not survive a reload is not offered.
+    const notice = page.getByRole('status').filter({ hasText: 'Your progress is not saved in this browser.' });
+    await expect(notice).toBeVisible({ timeout: CLIP_MS });
+    await notice.getByRole('button', { name: 'OK' }).click();
+    await expect(notice).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Download chapter' })).toHaveCount(0);
     await openLesson(page, 'Combination 1');
     const left = await pauseAt(page, 0.4 * CLIP_SECONDS);
     await page.getByRole('button', { name: 'back', exact: true }).click();
@@ -282,6 +309,10 @@ test.describe('progress on the device', () => {
     await recordSeeks(page);
     await page.getByRole('button', { name: 'Continue: Combination 1' }).click();
     expect(Math.abs((await firstSeek(page)) - left)).toBeLessThan(1);
+    await expect(notice).toHaveCount(0);
+    await page.goBack();
+    await openMenuItem(page, 'Settings');
+    await expect(page.getByTestId('progress-not-kept')).toHaveText('Your progress is not saved in this browser.');
     expect(consoleLog.lines.filter((l) => /database|progress/i.test(l))).toEqual([
       expect.stringMatching(/^Local database unavailable, keeping progress in memory for this visit: /),
     ]);

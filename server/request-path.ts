@@ -43,6 +43,10 @@ export interface Faults {
   readonly etag?: string;
   /** Ignore Range (and If-Range) and send the whole file, like a server without range support. */
   readonly ignoreRange?: boolean;
+  /** Apply Range but ignore If-Range, as some servers and caches do: a changed file's bytes follow the old ones. */
+  readonly ignoreIfRange?: boolean;
+  /** Start a partial answer this many bytes before the asked start, saying so in Content-Range. */
+  readonly rangeSkew?: number;
 }
 
 export interface ParsedRequest {
@@ -143,10 +147,18 @@ function applyFault(faults: MutableFaults, name: string, arg: string | null): st
     }
     case 'nolength':
     case 'norange':
+    case 'noifrange':
       if (arg !== null && arg !== '') return `fault ${name} takes no value`;
       if (name === 'nolength') faults.noLength = true;
-      else faults.ignoreRange = true;
+      else if (name === 'norange') faults.ignoreRange = true;
+      else faults.ignoreIfRange = true;
       return null;
+    case 'rangeskew': {
+      const n = parseCount(arg);
+      if (n === null || n < 1) return 'fault rangeskew needs a byte count (at least 1)';
+      faults.rangeSkew = n;
+      return null;
+    }
     case 'etag':
       if (arg === null || !ETAG_TAG_RE.test(arg)) return 'fault etag needs a tag of letters, digits, "_", "." or "-"';
       faults.etag = arg;

@@ -313,6 +313,38 @@ describe('resuming a partial file', () => {
     expect(memory.read(TEMP)).toEqual(fixtureBody(FIXTURE_BODY_BYTES).slice(0, sent));
   });
 
+  it.each([
+    { row: 'a 206 of another version (If-Range ignored)', prefix: '/fault/noifrange,etag-v2', validator: '"v1"' },
+    { row: 'a 206 that does not start where the kept bytes end', prefix: '/fault/rangeskew-1000', validator: '"v1"' },
+    { row: 'kept bytes whose validator is unknown', prefix: '/fault/noifrange', validator: undefined },
+  ])('drops the kept bytes and fetches the whole file on $row', async ({ prefix, validator }) => {
+    const { memory, client } = setup();
+    // Bytes that differ from the file's, so that a splice would show.
+    memory.write(TEMP, new Uint8Array(HALF).fill(9));
+    const before = server.seen.length;
+    const starts: unknown[] = [];
+    const result = await client.download(video(prefix), TEMP, () => undefined, {
+      resumeFrom: HALF,
+      validator,
+      onStart: (start) => starts.push(start),
+    });
+    expect(server.seen.at(-1)?.range).toBeUndefined();
+    expect(server.seen.length - before).toBe(validator === undefined ? 1 : 2);
+    expect(starts).toEqual([expect.objectContaining({ from: 0, total: FIXTURE_BODY_BYTES })]);
+    expect(result).toMatchObject({ bytes: FIXTURE_BODY_BYTES, resumed: false });
+    expect(memory.read(TEMP)).toEqual(fixtureBody(FIXTURE_BODY_BYTES));
+  });
+
+  it('continues the same version from a server that ignores If-Range', async () => {
+    const { memory, client } = halfWritten();
+    const result = await client.download(video('/fault/noifrange'), TEMP, () => undefined, {
+      resumeFrom: HALF,
+      validator: '"v1"',
+    });
+    expect(result).toMatchObject({ resumed: true });
+    expect(memory.read(TEMP)).toEqual(fixtureBody(FIXTURE_BODY_BYTES));
+  });
+
   it('starts again from nothing when the kept bytes exceed the file (416)', async () => {
     const { memory, client } = setup();
     memory.write(TEMP, new Uint8Array(FIXTURE_BODY_BYTES + 10));

@@ -164,9 +164,27 @@ function validatorOf(response: Response): string | undefined {
   return response.headers.get('last-modified') ?? undefined;
 }
 
+/**
+ * Whether a 206 carries exactly the bytes after the kept ones, of the version
+ * they were fetched from: its range starts where they end, and its validator
+ * is the one they were fetched with.
+ */
+function continuesKeptBytes(
+  response: Response,
+  range: { start: number } | undefined,
+  resumeFrom: number,
+  validator: string | undefined,
+): boolean {
+  if (range?.start !== resumeFrom) return false;
+  if (resumeFrom === 0) return true;
+  return validatorOf(response) === validator || response.headers.get('last-modified') === validator;
+}
+
 /** One transfer from request to closed file; shared by this thread and the worker. */
 export async function transfer(options: TransferOptions): Promise<TransferResult> {
   const { url, controller, onProgress, stallTimeoutMs } = options;
+  // Kept bytes without the validator they came with cannot be shown to belong to the file on the server.
+  if ((options.resumeFrom ?? 0) > 0 && options.validator === undefined) return transfer({ ...options, resumeFrom: 0 });
   const resumeFrom = options.resumeFrom ?? 0;
   const { signal } = controller;
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -208,14 +226,17 @@ export async function transfer(options: TransferOptions): Promise<TransferResult
     }
     // A 206 continues the kept bytes; a 200 is the whole file, written from the start.
     const range = response.status === 206 ? contentRange(response) : undefined;
-    if (response.status === 206 && range?.start !== resumeFrom) {
+    if (response.status === 206 && !continuesKeptBytes(response, range, resumeFrom, options.validator)) {
+      // A server or cache that applies Range without If-Range (or answers another range)
+      // would splice two versions of the file: drop the kept bytes and fetch it whole.
       await response.body?.cancel().catch(() => undefined);
-      throw new DownloadError(
-        `the server sent another range than asked for (${String(response.headers.get('content-range'))}): ${url}`,
-        {
-          kind: 'refused',
-        },
-      );
+      if (resumeFrom === 0) {
+        throw new DownloadError(
+          `the server sent another range than asked for (${String(response.headers.get('content-range'))}): ${url}`,
+          { kind: 'refused' },
+        );
+      }
+      return await transfer({ ...options, resumeFrom: 0, validator: undefined });
     }
     const from = range === undefined ? 0 : resumeFrom;
     const length = contentLength(response);
