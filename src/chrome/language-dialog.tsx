@@ -8,10 +8,28 @@ import type { Language } from '../content/language';
 import { app } from '../state/app-state';
 import { tr } from '../content/translations';
 import { inLanguage } from '../content/bilingual';
-import { setLanguage } from './language-choice';
+import { requestPreferences, saveLanguage } from '../state/language';
+import { loadCourse } from '../content/catalogue';
+import { initAndroidChoices } from './choices';
 import { CHROME_TEXTS } from './texts';
 
 const HEADING_ID = 'language-choice-title';
+
+/**
+ * Applies a choice from the dialog; `closeDialog` pops the dialog's own route.
+ * Choosing the current language runs the same steps.
+ */
+async function setLanguage(code: Language, closeDialog: () => void): Promise<void> {
+  // The new language's course comes with the preferences, before anything changes.
+  const [preferences] = await Promise.all([requestPreferences(), loadCourse(code)]);
+  saveLanguage(preferences, code);
+  app.currentLanguage = code;
+  document.documentElement.lang = code;
+  closeDialog();
+  initAndroidChoices();
+  // With the dialog gone, the top route is the screen whose menu opened it.
+  app.appContext?.replace('/');
+}
 
 export function LanguageDialog({ close }: { close: () => void }) {
   const w = app.widthPercent;
