@@ -39,12 +39,15 @@ const LAYERS = {
   },
   screens: {
     may: ['content', 'state', 'navigation', 'look', 'progress', 'offline', 'rows', 'chrome'],
-    why: 'a screen never imports platform/ (use offline/, navigation/ or content/) nor app/.',
+    why: 'a screen never imports platform/ (use offline/, navigation/ or content/).',
   },
 };
 const ALL_LAYERS = [...Object.keys(LAYERS), 'app'];
 const FOLDER = { app: ['src/app', 'src/main.tsx'] };
 const folders = (layer) => FOLDER[layer] ?? [`src/${layer}`];
+
+const ONLY_ROUTES_OPEN_SCREENS =
+  "Only the route table (app/routes.tsx) imports a screen: move what is shared to rows/, chrome/ or look/, and open a screen with appContext's push or replace.";
 
 const ROOT = fileURLToPath(new URL('.', import.meta.url));
 const SCREENS = readdirSync(join(ROOT, 'src/screens'), { withFileTypes: true })
@@ -55,11 +58,15 @@ const SCREENS = readdirSync(join(ROOT, 'src/screens'), { withFileTypes: true })
 // through another folder, import(), import type, a re-export), it counts
 // where the file it names lives.
 function layerZones() {
-  const zones = Object.entries(LAYERS).map(([layer, { may, why }]) => ({
-    target: `src/${layer}`,
-    from: ALL_LAYERS.filter((other) => other !== layer && !may.includes(other)).flatMap(folders),
-    message: `Import from a lower layer only: ${why}`,
-  }));
+  const zones = [];
+  for (const [layer, { may, why }] of Object.entries(LAYERS)) {
+    const refused = ALL_LAYERS.filter((other) => other !== layer && !may.includes(other));
+    const below = refused.filter((other) => other !== 'screens' && other !== 'app');
+    const target = `src/${layer}`;
+    if (below.length > 0) zones.push({ target, from: below.flatMap(folders), message: `Import from a lower layer only: ${why}` });
+    if (refused.includes('screens')) zones.push({ target, from: 'src/screens', message: ONLY_ROUTES_OPEN_SCREENS });
+    zones.push({ target, from: folders('app'), message: 'app/ and main.tsx sit on top of every layer: nothing imports them.' });
+  }
   for (const screen of SCREENS) {
     zones.push({
       // A screen's own sub-folders may use its files; other screens are out.
@@ -82,18 +89,19 @@ function layerZones() {
 const TOOL_ZONES = [
   {
     target: 'media',
-    from: ['server', 'src'],
+    from: 'server',
     message: 'media/ never imports the storage service: move what both use to media-common/.',
   },
   {
     target: 'media-common',
-    from: ['server', 'media', 'src'],
+    from: ['server', 'media'],
     message: 'media-common/ is shared by server/ and media/ and imports neither.',
   },
   {
-    target: 'server',
-    from: ['src'],
-    message: 'server/ never imports the app; the catalogue is loaded at run time (catalogueTitles).',
+    target: ['server', 'media', 'media-common'],
+    from: 'src',
+    message:
+      'The storage service and the media pipeline never import the app; they read the catalogue at run time (catalogueTitles).',
   },
 ];
 

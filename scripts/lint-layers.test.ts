@@ -88,12 +88,12 @@ const WRONG: Record<string, Case> = {
   'a row importing a screen': {
     file: 'src/rows/new.ts',
     code: "export const load = () => import('../screens/player/engine');\n",
-    refused: LOWER_ONLY,
+    refused: { rule: ZONE, says: 'Only the route table (app/routes.tsx) imports a screen' },
   },
   'a screen importing the route table': {
     file: 'src/screens/home/new.ts',
     code: "export type { RouteTable } from '../../app/routes';\n",
-    refused: LOWER_ONLY,
+    refused: { rule: ZONE, says: 'nothing imports them' },
   },
   'the app importing the storage service': {
     file: 'src/offline/new.ts',
