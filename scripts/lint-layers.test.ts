@@ -147,25 +147,31 @@ const RIGHT: Record<string, Case> = {
   },
 };
 
+// Loading ESLint, its plugins and the TypeScript parser takes most of the
+// time, many times longer on a busy machine: it happens once, before the cases.
+const LOAD_TIMEOUT_MS = 300_000;
+
 describe('layer rules', () => {
-  let eslint: ESLint;
-  beforeAll(() => {
+  const found = new Map<Case, string[]>();
+  beforeAll(async () => {
     // The cycle check walks the whole project; these cases are about zones.
-    eslint = new ESLint({ cwd: ROOT, overrideConfig: { rules: { 'import-x/no-cycle': 'off' } } });
-  });
+    const eslint = new ESLint({ cwd: ROOT, overrideConfig: { rules: { 'import-x/no-cycle': 'off' } } });
+    for (const c of [...Object.values(WRONG), ...Object.values(RIGHT)]) {
+      const [result] = await eslint.lintText(c.code, { filePath: `${ROOT}${c.file}` });
+      found.set(
+        c,
+        result.messages.map((m) => `${m.ruleId}: ${m.message}`),
+      );
+    }
+  }, LOAD_TIMEOUT_MS);
 
-  const lint = async ({ file, code }: Case) => {
-    const [result] = await eslint.lintText(code, { filePath: `${ROOT}${file}` });
-    return result.messages.map((m) => `${m.ruleId}: ${m.message}`);
-  };
-
-  it.each(Object.entries(WRONG))('refuses %s', async (_, c) => {
-    const messages = await lint(c);
+  it.each(Object.entries(WRONG))('refuses %s', (_, c) => {
+    const messages = found.get(c)!;
     expect(messages).toContainEqual(expect.stringContaining(`${c.refused!.rule}: `));
     expect(messages.find((m) => m.startsWith(`${c.refused!.rule}: `))).toContain(c.refused!.says);
   });
 
-  it.each(Object.entries(RIGHT))('passes %s', async (_, c) => {
-    expect(await lint(c)).toEqual([]);
+  it.each(Object.entries(RIGHT))('passes %s', (_, c) => {
+    expect(found.get(c)).toEqual([]);
   });
 });
