@@ -153,7 +153,7 @@ export default defineConfig(({ mode }) => {
             environment: 'node',
             testTimeout: 60_000,
             hookTimeout: 120_000,
-            include: ['server/**/*.test.ts', 'media/**/*.test.ts', 'scripts/**/*.test.ts'],
+            include: ['server/**/*.test.ts', 'media/**/*.test.ts', 'media-common/**/*.test.ts', 'scripts/**/*.test.ts'],
           },
         },
       ],

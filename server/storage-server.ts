@@ -10,8 +10,10 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ensureBigFile } from './big-file';
 import { ManifestBuilder } from './manifest';
-import { catalogueTitles, errorText, isCurrentClip, MediaStore, MP4_NAME, type ClipSource } from './media';
-import { keyName, parseRequestTarget, type Resource } from './request-path';
+import { errorText } from '../media-common/error-text';
+import { catalogueTitles, keyName } from '../media-common/lessons';
+import { isCurrentClip, MediaStore, MP4_NAME, type ClipSource } from './media';
+import { parseRequestTarget, type Resource } from './request-path';
 import { sendFile, type FileToSend } from './send-file';
 import { ladderRel, type LadderSource } from './ladder';
 

@@ -356,12 +356,7 @@ export function createRecordingStore(platform: RecordingPlatform): RecordingStor
 
 let appStore: RecordingStore | undefined;
 
-/** The app's recordings, on the browser's platform unless a test put another in place. */
+/** The app's recordings, on the browser's platform. */
 export function recordingStore(): RecordingStore {
   return (appStore ??= createRecordingStore(browserRecordingPlatform()));
-}
-
-/** Puts a store in place of the app's (unit tests); `undefined` brings back the browser's. */
-export function setRecordingStore(next: RecordingStore | undefined): void {
-  appStore = next;
 }

@@ -70,7 +70,10 @@ export interface VideoStore {
   fileExists(entry: Entry): Promise<boolean>;
   /** Downloads one video of the current language into the store (Standard unless told). Never rejects. */
   downloadVideo(videoId: string, onDownloadProgress: ProgressCallback, rendition?: Rendition): Promise<DownloadOutcome>;
-  /** Removes a video of one language from the device (a download in progress of it too). */
+  /**
+   * Removes a video of one language from the device: a download in progress of
+   * it too, and a stored file that cannot be played.
+   */
   deleteVideo(videoId: string, language: string): Promise<void>;
   /** Every complete video on the device with its size, by one look at the directory. */
   listVideos(): Promise<StoredVideo[]>;
@@ -84,8 +87,6 @@ export interface VideoStore {
   openLocalVideo(address: string): Promise<PlaybackFile>;
   /** Removes what an interrupted run left behind. Never rejects. */
   cleanUpStore(): Promise<void>;
-  /** Removes one video of one language from the device (a stored file that cannot be played). */
-  deleteVideo(videoId: string, language: string): Promise<void>;
   /** Calls `listener` after every change of what is on the device; answers the unsubscribe. */
   subscribe(listener: VideoChangeListener): () => void;
 }

@@ -6,7 +6,7 @@ import FormControlLabel from '@mui/material/FormControlLabel';
 import Switch from '@mui/material/Switch';
 import Typography from '@mui/material/Typography';
 import { SettingsSection } from './SettingsSection';
-import { AppConfig } from '../../look/app-config';
+import { AppConfig } from '../../look/app-dialogs';
 import { useNavigator } from '../../navigation/navigator';
 import { inLanguage } from '../../content/bilingual';
 import { progressStore } from '../../progress/progress-store';
