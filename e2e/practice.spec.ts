@@ -9,6 +9,9 @@ const SQUARE = { size: 40, top: 48 };
 
 test.describe.configure({ timeout: 150_000 });
 
+const STORAGE = `http://localhost:${process.env.E2E_STORAGE_PORT ?? 4280}`;
+const LESSON_IDS: Record<string, string> = { 'Combination 1': '0067', 'Combination 2': '0068', 'Combination 3': '0069' };
+
 /** Records the screen wake lock's requests and releases; the real API does the work. */
 async function spyOnWakeLock(page: Page): Promise<void> {
   await page.addInitScript(() => {
@@ -28,6 +31,13 @@ async function spyOnWakeLock(page: Page): Promise<void> {
 }
 
 async function openLesson(page: Page, lesson: string): Promise<void> {
+  // The storage service makes a clip on its first request, which on a busy machine may outlast the player's
+  // patience for a stream; a published course has its files ready, so the test asks for the clip first.
+  const id = LESSON_IDS[lesson];
+  if (id !== undefined) {
+    const made = await page.request.get(`${STORAGE}/videos/${id}_en/playlist.m3u8`, { timeout: 120_000 });
+    expect(made.ok()).toBe(true);
+  }
   await page.goto('/');
   await page.getByRole('button', { name: 'Training Basics' }).click();
   await page.getByRole('button', { name: 'Combinations' }).click();
@@ -188,6 +198,8 @@ for (const source of ['streamed', 'downloaded'] as const) {
         w.__loopLog = [];
         const video = document.querySelector('video')!;
         const sample = () => {
+          const seconds = document.querySelector('[data-testid="loop-seconds"]')?.textContent;
+          if (seconds != null) (window as unknown as { __firstSeconds?: string }).__firstSeconds ??= seconds;
           const phase = document.querySelector('[data-testid="loop-phase"]')?.textContent ?? 'playing';
           const counter = document.querySelector('[data-testid="loop-counter"]')?.textContent ?? '';
           const line = `${counter}|${phase}|${video.paused ? 'paused' : 'playing'}`;
@@ -200,8 +212,9 @@ for (const source of ['streamed', 'downloaded'] as const) {
       });
       await panel.getByRole('button', { name: 'Start loop' }).click();
       const overlay = page.getByTestId('loop-overlay');
-      await expect(overlay.getByTestId('loop-seconds')).toHaveText('3');
-      await expect(overlay.getByTestId('loop-counter')).toHaveText('Done', { timeout: 40_000 });
+      await expect(overlay.getByTestId('loop-counter')).toHaveText('Done', { timeout: 60_000 });
+      // The countdown began at 3, as the page saw it (a poll from here may come after that second).
+      expect(await page.evaluate(() => (window as unknown as { __firstSeconds?: string }).__firstSeconds)).toBe('3');
       const log = await page.evaluate(() => (window as unknown as { __loopLog: string[] }).__loopLog.map((l) => l.split('@')[0]));
       expect(log).toEqual([
         'Repeat 1 of 3|Get ready|paused',
@@ -280,16 +293,6 @@ test('train along keeps the screen awake while it plays, and the keyboard does w
   await expect.poll(async () => (await media(page)).time).toBeLessThan(2);
   await page.keyboard.press(']');
   await expect(panel.getByTestId('loop-end-value')).not.toHaveText('–');
-  // The loop's end dragged along the timeline.
-  const endBefore = Number((await panel.getByTestId('loop-end-value').textContent())!.replace(' s', ''));
-  const thumb = (await panel.getByRole('slider', { name: 'Loop end' }).boundingBox())!;
-  const timeline = (await panel.getByTestId('loop-timeline').boundingBox())!;
-  await page.mouse.move(thumb.x + thumb.width / 2, thumb.y + thumb.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(timeline.x + timeline.width * 0.9, thumb.y + thumb.height / 2, { steps: 5 });
-  await page.mouse.up();
-  const endAfter = Number((await panel.getByTestId('loop-end-value').textContent())!.replace(' s', ''));
-  expect(endAfter).toBeGreaterThan(endBefore + 1);
   await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
   await page.keyboard.press(' ');
   await expect.poll(async () => (await media(page)).paused).toBe(false);
@@ -332,6 +335,41 @@ test('train along keeps the screen awake while it plays, and the keyboard does w
   const plain = await squareOnScreen(page);
   await page.keyboard.press('m');
   await expect.poll(() => squareOnScreen(page)).toBeCloseTo(1 - plain, 1);
+});
+
+test('loop points by drag and by tap: a handle ends where it is let go', async ({ page, consoleLog }) => {
+  await openLesson(page, 'Combination 3');
+  await consoleLog.waitFor('video Started', CLIP_MS);
+  const panel = await openPanel(page);
+  await seekPaused(page, 1.02);
+  await panel.getByRole('button', { name: 'Loop start' }).click();
+  await seekPaused(page, 2.02);
+  await panel.getByRole('button', { name: 'Loop end' }).click();
+  await expect(panel.getByTestId('loop-end-value')).not.toHaveText('–');
+  const start = panel.getByRole('slider', { name: 'Loop start' });
+  const end = panel.getByRole('slider', { name: 'Loop end' });
+  const valueOf = async (handle: typeof end) => Number(await handle.getAttribute('aria-valuenow'));
+  const duration = await page.locator('video').evaluate((v: HTMLVideoElement) => v.duration);
+  const rail = (await panel.getByTestId('loop-timeline').locator('.MuiSlider-rail').boundingBox())!;
+  const xOf = (seconds: number) => rail.x + (rail.width * seconds) / duration;
+
+  // Twenty drags of the end, each to another place; each ends where the pointer was let go.
+  for (let i = 0; i < 20; i++) {
+    const to = (i % 2 === 0 ? 0.85 : 0.55) * duration + (i % 5) * 0.1;
+    const box = (await end.boundingBox())!;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + box.width / 2, y);
+    await page.mouse.down();
+    await page.mouse.move(xOf(to), y, { steps: 5 });
+    await page.mouse.up();
+    await expect.poll(() => valueOf(end), { message: `drag ${i + 1} to ${to.toFixed(2)} s` }).toBeCloseTo(to, 1);
+    await expect(panel.getByTestId('loop-end-value')).toHaveText(`${(await valueOf(end)).toFixed(2)} s`);
+  }
+  expect(await valueOf(start)).toBeCloseTo(1.0, 1);
+
+  // A tap on the timeline moves the handle nearest to it there.
+  await page.mouse.click(xOf(0.5), rail.y + rail.height / 2);
+  await expect.poll(() => valueOf(start)).toBeCloseTo(0.5, 1);
 });
 
 test('on a chapter introduction that has not played yet, a frame step learns the frame length first and moves one frame', async ({

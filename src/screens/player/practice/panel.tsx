@@ -239,12 +239,18 @@ function Panel({ session, extra }: { session: PracticeSession; extra?: ReactNode
             const [start, end] = value as number[];
             session.setLoop({ start, end }, false);
           }}
-          onChangeCommitted={() => session.storeLoop()}
+          // Where the handle was let go is the point, whatever moves the engine merged or dropped on the way.
+          onChangeCommitted={(_e, value) => {
+            const [start, end] = value as number[];
+            session.setLoop({ start, end });
+          }}
           getAriaValueText={(value) => seconds(value)}
           sx={{
             color: '#E62525',
             '& .MuiSlider-rail': { backgroundColor: 'rgba(255,255,255,0.5)' },
             '& .MuiSlider-track': { height: 10 },
+            // A handle stands where its value is at once: one that glides there is grabbed at a place it has left.
+            '& .MuiSlider-thumb, & .MuiSlider-track': { transition: 'none' },
           }}
         />
         {duration > 0 && (
