@@ -15,7 +15,7 @@ import {
 } from '../platform/files';
 import { browserRecorder, type Recorder, type RecorderPlatform } from '../platform/media-recorder';
 import { openPieceFile } from '../platform/piece-file';
-import { getRecordingsDir } from '../platform/recordings-dir';
+import { getRecordingsDir, hasRecordingsDir } from '../platform/recordings-dir';
 import { webmTimeline } from './webm-timeline';
 
 export type { PlaybackFile, RecordingRecord };
@@ -82,6 +82,8 @@ export interface RecordingPlatform {
   openPieces(path: string): Promise<FileWriter>;
   recorder: RecorderPlatform;
   recordingsDir(): Promise<string>;
+  /** Whether the recordings folder exists; absent: as if it did. */
+  hasRecordingsDir?(): Promise<boolean>;
   database(): Promise<AppDatabase>;
   locks: RecordingLocks;
   /** Milliseconds, for durations. */
@@ -104,6 +106,7 @@ export const browserRecordingPlatform = (): RecordingPlatform => ({
   openPieces: openPieceFile,
   recorder: browserRecorder,
   recordingsDir: getRecordingsDir,
+  hasRecordingsDir,
   database: appDatabase,
   locks: browserRecordingLocks,
   now: () => performance.now(),
@@ -323,9 +326,11 @@ export function createRecordingStore(platform: RecordingPlatform): RecordingStor
     async cleanUp() {
       const outcomes: RecoveredRecording[] = [];
       try {
-        const dir = await platform.recordingsDir();
         const db = await platform.database();
         const records = await db.recordings.toArray();
+        // A device that never recorded has nothing to clean up: its documents stay as they are.
+        if (records.length === 0 && (await platform.hasRecordingsDir?.()) === false) return outcomes;
+        const dir = await platform.recordingsDir();
         for (const cutOff of records.filter((r) => r.unfinished === true)) {
           if (writing.has(`${dir}/${cutOff.fileName}`)) continue;
           // A lock still held: another tab is recording it now.
