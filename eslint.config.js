@@ -249,8 +249,8 @@ export default tseslint.config(
     languageOptions: { globals: { ...globals.node } },
   },
   {
-    // The engine journey runs inside the browser it tests.
-    files: ['e2e-engines/page/**/*.js'],
+    // The engine journey and the freeze's minimal page run inside the browser they test.
+    files: ['e2e-engines/page/**/*.js', 'e2e-engines/repro/**/*.js'],
     languageOptions: { globals: { ...globals.browser } },
   },
   {
