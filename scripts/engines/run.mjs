@@ -27,6 +27,12 @@ const JOURNEY_TIMEOUT_MS = 300_000;
 /** Downloads are paced so that the progress display stays up long enough to be seen. */
 const DOWNLOAD_PACE_BPS = 150_000;
 const WEBKIT_FEATURES = '+StorageAPI,+FileSystem,+AccessHandle,+FileSystemWritableStream';
+/**
+ * A WebKit page that reports no step for this long is taken as frozen:
+ * WebKitGTK's media pipeline can block the web process's main thread for good
+ * (e2e-engines/repro/ is the minimal page). Longer than any step takes here.
+ */
+const FROZEN_MS = 90_000;
 
 const ENGINES = {
   firefox: { mode: 'full', run: runFirefox },
@@ -173,15 +179,23 @@ async function startPacingProxy(listenPort, storagePort) {
 function journeyReader(log) {
   let settle;
   const result = new Promise((resolve) => (settle = resolve));
+  let step = 'start';
+  let movedAt = Date.now();
   return {
     result,
+    /** The step the page last reported, and when it reported anything. */
+    progress: () => ({ step, movedAt }),
     line(text) {
       const at = text.indexOf('ENGINES:');
       if (at < 0) return;
       const match = /^ENGINES:(\w+) (.*)$/.exec(text.slice(at).trim());
       if (match === null) return;
       const data = JSON.parse(match[2]);
-      if (match[1] === 'step') log(`  … ${data.step}`);
+      movedAt = Date.now();
+      if (match[1] === 'step') {
+        step = data.step;
+        log(`  … ${data.step}`);
+      }
       if (match[1] === 'result') settle(data);
     },
   };
@@ -242,9 +256,18 @@ async function runMiniBrowser(url, log, args) {
   const exited = new Promise((resolve) =>
     browser.on('exit', (code, signal) => resolve({ ok: false, error: `MiniBrowser exited (${signal ?? code})` })),
   );
+  let watch;
+  const frozen = new Promise((resolve) => {
+    watch = setInterval(() => {
+      const { step, movedAt } = reader.progress();
+      if (Date.now() - movedAt < FROZEN_MS) return;
+      resolve({ ok: false, frozen: true, error: `no progress for ${FROZEN_MS / 1000} s at "${step}"` });
+    }, 1000);
+  });
   try {
-    return await withTimeout(Promise.race([reader.result, exited]), JOURNEY_TIMEOUT_MS, 'MiniBrowser');
+    return await withTimeout(Promise.race([reader.result, exited, frozen]), JOURNEY_TIMEOUT_MS, 'MiniBrowser');
   } finally {
+    clearInterval(watch);
     stop(browser);
     await new Promise((resolve) =>
       browser.exitCode !== null || browser.signalCode !== null ? resolve() : browser.on('exit', resolve),
@@ -270,10 +293,15 @@ async function main() {
     found = {};
     console.log(`engines: ${name} (${engine.mode} journey)`);
     let result;
-    try {
-      result = await engine.run(url, (text) => console.log(text));
-    } catch (error) {
-      result = { ok: false, error: String(error) };
+    for (let launch = 1; ; launch += 1) {
+      try {
+        result = await engine.run(url, (text) => console.log(text));
+      } catch (error) {
+        result = { ok: false, error: String(error) };
+      }
+      // A frozen WebKit is launched once more, and the run says so; a second freeze fails it.
+      if (!result.frozen || launch > 1) break;
+      console.log(`  … ${name} froze (${result.error}): launching it once more`);
     }
     const secs = ((Date.now() - started) / 1000).toFixed(1);
     const facts = `${found.version ?? ''}; stream: ${result.streaming ?? '?'}; writer: ${result.writer ?? '?'}`;
