@@ -27,7 +27,7 @@ export default defineConfig({
     trace: RESULTS ? 'retain-on-failure' : 'off',
   },
   projects: [
-    // The ladder's lessons and the app built against them, made once before the spec that
+    // The ladder's lessons and the app built against them, made once before the test file that
     // needs them and only when it runs. An ffmpeg build takes as long as the machine needs:
     // no time limit of its own.
     { name: 'ladder', testMatch: /ladder\.setup\.ts$/, timeout: 0 },

@@ -1,8 +1,8 @@
 // From masters to a bucket to the viewer: `media build` and `media publish`
 // into a real S3-compatible server on loopback, then the app built against
 // that bucket streams the ladder and downloads a lesson from it. The lessons
-// and that app are made once before this spec (e2e/bucket.setup.ts); it starts
-// (and stops) its own bucket and preview, so the other specs never see them.
+// and that app are made once before this test file (e2e/bucket.setup.ts); it starts
+// (and stops) its own bucket and preview, so the other test files never see them.
 import { spawn } from 'node:child_process';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';

@@ -1,8 +1,8 @@
 // The ladder's choices as a user meets them: the player's Quality choice
 // among the stream's renditions, and the High download. Against the storage
 // service serving a small `media build` folder, with the app built to ask it;
-// both are made once before this spec (e2e/ladder.setup.ts), and it starts
-// (and stops) its own service and preview, so the other specs keep the
+// both are made once before this test file (e2e/ladder.setup.ts), and it starts
+// (and stops) its own service and preview, so the other test files keep the
 // single-rendition sample clips.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { resolve } from 'node:path';

@@ -4,14 +4,14 @@
 
 /**
  * One row per test that failed at least once: its title (describe titles joined
- * by " › "), where it is (spec:line, the spec's path under `testDir`, e.g. "e2e/"),
+ * by " › "), where it is (file:line, the test file's path under `testDir`, e.g. "e2e/"),
  * how many of its runs failed, the traces kept and each distinct first error line.
  * A test that should have run but did not (its beforeAll failed) counts as
  * failed too, unless `notRunFails` is false (a run stopped on purpose).
  */
 export function failureRows(report, testDir, { notRunFails = true } = {}) {
   const rows = new Map();
-  // The top-level suites are the spec files; below them, the describes.
+  // The top-level suites are the test files; below them, the describes.
   const visit = (suite, titles) => {
     const here = titles === undefined ? [] : [...titles, suite.title];
     for (const spec of suite.specs ?? []) {
