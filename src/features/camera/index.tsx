@@ -3,15 +3,17 @@
 import { useState, type ReactNode } from 'react';
 import Button from '@mui/material/Button';
 import VideocamIcon from '@mui/icons-material/Videocam';
-import { lazyComponent } from '../../../navigation/lazy';
-import { useBackClosesPanel } from '../../../navigation/navigator';
-import { inLanguage } from '../../../content/bilingual';
-import { Colors } from '../../../look/app-config';
-import { canRecordVideo } from '../../../offline/can-record';
+import { lazyComponent } from '../../navigation/lazy';
+import { useBackClosesPanel } from '../../navigation/navigator';
+import { inLanguage } from '../../content/bilingual';
+import { Colors } from '../../look/app-config';
+import { canRecordVideo } from '../../offline/can-record';
 import type { CameraTrainingProps } from './CameraTraining';
 import { CAMERA_TEXTS } from './texts';
 
 export type { CameraTrainingProps };
+// The start's word of attempts a closed page cut off.
+export { announceRecovered } from './recovered-notice';
 
 export const CameraTraining = lazyComponent<CameraTrainingProps>(() => import('./CameraTraining').then((m) => m.CameraTraining));
 
