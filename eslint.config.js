@@ -8,7 +8,9 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
 // The layers of src/, lowest first. A layer imports only the layers listed for
-// it (and itself); each refusal says where the code belongs instead.
+// it (and itself); each refusal says where the code belongs instead (`screens`:
+// what a layer is told when it reaches for a screen, where the route table's
+// word does not fit).
 const LAYERS = {
   platform: { may: [], why: 'platform/ is the browser behind small interfaces and imports nothing of ours.' },
   content: { may: ['platform'], why: 'content/ (texts, catalogue) sits just above platform/.' },
