@@ -1,13 +1,12 @@
-import { useCallback, useEffect } from 'react';
+import { useEffect } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
-import { StackNavigator, type AppNavigator } from '../navigation/navigator';
+import { StackNavigator } from '../navigation/navigator';
 import { routeTable } from './routes';
 import { firstScreenShown, largestPictureShown, preloadLazyComponents } from '../navigation/lazy';
 import { removePictureShell } from './picture-shell';
 import { preloadScreenFonts } from '../look/fonts';
 import { appTheme } from '../look/theme';
-import { app } from '../state/app-state';
 
 export const APP_TITLE = 'KORVAN';
 
@@ -24,15 +23,10 @@ export function MyApp() {
       preloadScreenFonts();
     });
   }, []);
-  const onReady = useCallback((routeStack: AppNavigator) => {
-    // Dialogs and navigation without a screen of their own go through here
-    // until the home screen records its own handle.
-    app.appContext ??= routeStack;
-  }, []);
   return (
     <ThemeProvider theme={appTheme()}>
       <CssBaseline />
-      <StackNavigator routes={routeTable} initialRoute="/" onReady={onReady} />
+      <StackNavigator routes={routeTable} initialRoute="/" />
     </ThemeProvider>
   );
 }

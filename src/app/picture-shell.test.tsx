@@ -1,9 +1,9 @@
 import { render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StackNavigator } from '../navigation/navigator';
-import { app } from '../state/app-state';
 import { HomeScreen } from '../screens/home/HomeScreen';
 import { removePictureShell, showPictureShell } from './picture-shell';
+import { setApp } from '../test/app-values';
 
 vi.mock('../offline/load-video-store', () => ({ loadVideoStore: async () => ({ getLocalDocsDir: async () => '/documents' }) }));
 
@@ -42,7 +42,7 @@ describe('the page’s part pictures before the app', () => {
     vi.stubGlobal('innerWidth', width);
     vi.stubGlobal('innerHeight', height);
     await showPictureShell(language);
-    app.currentLanguage = language;
+    setApp({ currentLanguage: language });
     const { container } = render(
       <StackNavigator routes={{ '/': () => <HomeScreen title="KORVAN" /> }} initialRoute="/" onReady={() => undefined} />,
     );

@@ -1,8 +1,7 @@
-import type { ComponentType, ReactNode } from 'react';
+import type { ComponentType } from 'react';
 import { lazyComponent, LoadWhenSettled, type LazyComponent } from '../navigation/lazy';
 import type { RouteTable } from '../navigation/navigator';
-import { app } from '../state/app-state';
-import { ROUTE_NAMES, type RouteName } from '../state/routes';
+import { ROUTE_NAMES } from '../state/routes';
 import { HomeScreen } from '../screens/home/HomeScreen';
 // Registers the language dialog with the overflow menu.
 import '../chrome/language-choice';
@@ -47,13 +46,13 @@ const SettingsScreen = lazyScreen(() => import('../screens/settings/SettingsScre
   preload: false,
 });
 
-// Each builder creates a new screen whenever its route is created.
-const builders: Record<RouteName, () => ReactNode> = {
+// Each builder creates a new screen whenever its route is created, from what the route is opened with.
+const builders: RouteTable = {
   '/': () => <HomeScreen title="KORVAN" />,
   // A lesson is one tap away from a chapter menu: the player's code and its stream engine load while the menu is read.
-  '/chapterMenu': () => (
+  '/chapterMenu': ({ part }) => (
     <>
-      <ChapterMenuScreen entry={app.selectedChapter!} />
+      <ChapterMenuScreen entry={part} />
       <LoadWhenSettled component={VideoPlayerScreen} />
     </>
   ),
@@ -69,6 +68,7 @@ const builders: Record<RouteName, () => ReactNode> = {
   '/settings': () => <SettingsScreen />,
 };
 
-export const routeTable: RouteTable<RouteName> = Object.fromEntries(
+/** The route table, in the order of ROUTE_NAMES. */
+export const routeTable: RouteTable = Object.fromEntries(
   ROUTE_NAMES.map((name) => [name, builders[name]]),
-) as RouteTable<RouteName>;
+) as unknown as RouteTable;

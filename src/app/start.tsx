@@ -2,6 +2,7 @@ import { startTransition, StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { MyApp } from './MyApp';
 import { app } from '../state/app-state';
+import { setCurrentLanguage } from '../content/language';
 import { requestPreferences, resolveStartLanguage } from '../state/language';
 import { resolveTextSize } from '../state/text-size';
 import { loadCourse } from '../content/catalogue';
@@ -36,7 +37,7 @@ export async function start(): Promise<void> {
     showStartupError(() => location.reload());
     return;
   }
-  app.currentLanguage = language;
+  setCurrentLanguage(language);
   document.documentElement.lang = app.currentLanguage;
   // The part pictures are on show already; the first render of the app around
   // them goes in short slices, so a tap or a frame is never kept waiting long.

@@ -2,7 +2,7 @@
 import { AppConfig } from '../look/app-dialogs';
 import { launchURL, openExternal } from '../navigation/launch';
 import { app } from '../state/app-state';
-import type { RouteName } from '../state/routes';
+import type { PlainRoute } from '../state/routes';
 import { settings } from '../settings';
 import { tr } from '../content/translations';
 import type { TextKey } from '../content/text-keys';
@@ -10,7 +10,7 @@ import { inLanguage, type Bilingual } from '../content/bilingual';
 
 /** What an item does, decided once when the items are built. */
 export type ChoiceAction =
-  | { readonly kind: 'route'; readonly route: RouteName }
+  | { readonly kind: 'route'; readonly route: PlainRoute }
   | { readonly kind: 'switchLanguage' }
   | { readonly kind: 'rateUs' }
   | { readonly kind: 'url'; readonly address: string }
@@ -54,10 +54,10 @@ export function setLanguageChooser(open: () => void): void {
   languageChooser = open;
 }
 
-type Item = { route: RouteName } | { command: 'switchLanguage' | 'rateUs' } | { url: TextKey } | { info: TextKey };
+type Item = { route: PlainRoute } | { command: 'switchLanguage' | 'rateUs' } | { url: TextKey } | { info: TextKey };
 
 // The app's own items, after the course's twelve; their labels are not UI texts of the course's tables.
-const MORE_ITEMS: readonly [title: Bilingual, route: RouteName][] = [
+const MORE_ITEMS: readonly [title: Bilingual, route: PlainRoute][] = [
   [{ en: 'Downloads', de: 'Downloads' }, '/downloads'],
   [{ en: 'My training', de: 'Mein Training' }, '/training'],
   [{ en: 'Settings', de: 'Einstellungen' }, '/settings'],

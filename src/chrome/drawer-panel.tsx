@@ -9,7 +9,7 @@ import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import { AppFonts, Colors } from '../look/app-config';
 import { initConfiguration } from '../state/metrics';
 import { useBackClosesPanel, useNavigator, useScreenBuild, useScreenVisible } from '../navigation/navigator';
-import { app, type AppContext } from '../state/app-state';
+import { app, select, type AppContext } from '../state/app-state';
 import { getData } from '../content/catalogue';
 import { EntryType, type Entry } from '../content/entry';
 
@@ -33,8 +33,7 @@ export function mainMenuItemTapped(entry: Entry, context: AppContext): void {
   console.log(String(entry.type));
   if (entry.type === EntryType.home) {
     console.log('selected a chapter overview button');
-    app.selectedChapter = entry;
-    app.baseChapter = entry;
+    select({ selectedChapter: entry, baseChapter: entry });
     context.replace('/');
     return;
   }
@@ -44,10 +43,8 @@ export function mainMenuItemTapped(entry: Entry, context: AppContext): void {
     // screen stays below the chapter menu; anywhere else the menu takes the
     // current screen's place.
     const afterHomeRow = app.selectedChapter?.type === EntryType.home;
-    app.selectedChapter = entry;
-    app.baseChapter = entry;
-    if (afterHomeRow) context.push('/chapterMenu');
-    else context.replace('/chapterMenu');
+    if (afterHomeRow) context.push('/chapterMenu', { part: entry });
+    else context.replace('/chapterMenu', { part: entry });
   }
 }
 

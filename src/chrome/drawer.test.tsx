@@ -7,6 +7,7 @@ import { app } from '../state/app-state';
 import { getData } from '../content/catalogue';
 import type { Entry } from '../content/entry';
 import { getDrawer } from './drawer';
+import { setApp } from '../test/app-values';
 
 let log: string[];
 
@@ -15,9 +16,9 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation((line: unknown) => void log.push(String(line)));
   vi.stubGlobal('innerWidth', 411);
   vi.stubGlobal('innerHeight', 891);
-  app.currentLanguage = 'en';
-  app.selectedChapter = undefined;
-  app.baseChapter = undefined;
+  setApp({ currentLanguage: 'en' });
+  setApp({ selectedChapter: undefined });
+  setApp({ baseChapter: undefined });
 });
 
 afterEach(() => {
@@ -56,7 +57,7 @@ describe('drawer panel', () => {
     ['en', ['Home', 'Basic Techniques', 'Training Basics', 'Counter Techniques', 'Training Intensive']],
     ['de', ['Home', 'Grundtechniken', 'Trainingsgrundlagen', 'Kontertechniken', 'Training Intensiv']],
   ])('lists the top level of the %s catalogue, 280 px wide, and builds its rows only while shown', (language, titles) => {
-    app.currentLanguage = language;
+    setApp({ currentLanguage: language });
     setup();
     expect(screen.queryByRole('navigation')).toBeNull();
     expect(log).toEqual([]); // a closed drawer builds no rows
@@ -94,7 +95,7 @@ describe('mainMenuItemTapped', () => {
     ['a part opened from the home screen', () => getData()[3], ['/chapterMenu']],
     ['the home entry, left by the home row', () => getData()[0], ['/', '/chapterMenu']],
   ])('a part row after %s leaves the stack %j', (_case, selected, stack) => {
-    app.selectedChapter = selected();
+    setApp({ selectedChapter: selected() });
     const { nav } = setup();
     openDrawer();
     log.length = 0;
@@ -107,7 +108,7 @@ describe('mainMenuItemTapped', () => {
   });
 
   it('the home row replaces the screen with a fresh one and selects the home entry', () => {
-    app.selectedChapter = getData()[1];
+    setApp({ selectedChapter: getData()[1] });
     const { nav, builds } = setup();
     openDrawer();
     log.length = 0;
@@ -122,7 +123,7 @@ describe('mainMenuItemTapped', () => {
   });
 
   it('does not close the drawer before pushing: it is still open after going back', () => {
-    app.selectedChapter = getData()[0];
+    setApp({ selectedChapter: getData()[0] });
     const { nav } = setup();
     openDrawer();
     fireEvent.click(row('Counter Techniques'));

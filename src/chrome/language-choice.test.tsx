@@ -1,10 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { getData } from '../content/catalogue';
 import { mountNavigator } from '../test/mount-navigator';
 import { app } from '../state/app-state';
 import { tr } from '../content/translations';
 import { choices, handleMenuChoice, initAndroidChoices } from './choices';
 import { switchLanguage } from './language-choice';
+import { setApp } from '../test/app-values';
 
 function Screen({ name }: { name: string }) {
   // Texts are looked up at build time, as on the real screens.
@@ -16,7 +18,7 @@ function setup() {
     '/': () => <Screen name="home" />,
     '/chapterMenu': () => <Screen name="menu" />,
   });
-  app.appContext = mounted.nav();
+  setApp({ appContext: mounted.nav() });
   return mounted;
 }
 
@@ -26,16 +28,16 @@ function openDialog() {
 }
 
 beforeEach(() => {
-  app.currentLanguage = 'en';
-  app.widthPercent = 4;
+  setApp({ currentLanguage: 'en' });
+  setApp({ widthPercent: 4 });
   localStorage.setItem('language', 'en');
   document.documentElement.lang = 'en';
   initAndroidChoices();
 });
 
 afterEach(() => {
-  app.appContext = undefined;
-  app.currentLanguage = 'en';
+  setApp({ appContext: undefined });
+  setApp({ currentLanguage: 'en' });
 });
 
 describe('the language dialog', () => {
@@ -57,7 +59,7 @@ describe('the language dialog', () => {
   });
 
   it('reads "Sprache ändern", "Englisch" and "Deutsch" in German', () => {
-    app.currentLanguage = 'de';
+    setApp({ currentLanguage: 'de' });
     setup();
     const dialog = openDialog();
     expect(within(dialog).getByRole('heading')).toHaveTextContent('Sprache ändern');
@@ -80,7 +82,7 @@ describe('the language dialog', () => {
     ['an outside tap', () => fireEvent.click(document.querySelector('.MuiBackdrop-root')!)],
   ])('%s closes it and changes nothing', async (_how, close) => {
     const { nav, builds } = setup();
-    act(() => nav().push('/chapterMenu'));
+    act(() => nav().push('/chapterMenu', { part: getData()[2] }));
     openDialog();
     act(close);
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
@@ -95,7 +97,7 @@ describe('the language dialog', () => {
 describe('choosing a language', () => {
   it('saves it, makes it current and replaces the screen under the dialog with a new home screen', async () => {
     const { nav, builds } = setup();
-    act(() => nav().push('/chapterMenu'));
+    act(() => nav().push('/chapterMenu', { part: getData()[2] }));
     openDialog();
     fireEvent.click(screen.getByRole('button', { name: 'German' }));
     // The new home screen is built in the new language.

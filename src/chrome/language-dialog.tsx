@@ -4,7 +4,7 @@ import Dialog from '@mui/material/Dialog';
 import DialogContent from '@mui/material/DialogContent';
 import { AppColors, AppFonts, Colors, textStyle } from '../look/app-config';
 import { RoundedDialogButton } from '../look/dialogs';
-import type { Language } from '../content/language';
+import { setCurrentLanguage, type Language } from '../content/language';
 import { app } from '../state/app-state';
 import { tr } from '../content/translations';
 import { inLanguage } from '../content/bilingual';
@@ -23,7 +23,7 @@ async function setLanguage(code: Language, closeDialog: () => void): Promise<voi
   // The new language's course comes with the preferences, before anything changes.
   const [preferences] = await Promise.all([requestPreferences(), loadCourse(code)]);
   saveLanguage(preferences, code);
-  app.currentLanguage = code;
+  setCurrentLanguage(code);
   document.documentElement.lang = code;
   closeDialog();
   initAndroidChoices();

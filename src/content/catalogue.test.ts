@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { app } from '../state/app-state';
 import { data_de, data_en, getData, walk } from './catalogue';
 import { EntryType, type Entry } from './entry';
+import { setApp } from '../test/app-values';
 
 afterEach(() => {
-  app.currentLanguage = 'en';
+  setApp({ currentLanguage: 'en' });
 });
 
 const chapters = (tree: readonly Entry[]) => [...walk(tree)].filter((e) => e.type === EntryType.chapter);
@@ -184,12 +184,12 @@ describe('getData', () => {
     ['fr', 'en'],
     ['DE', 'en'],
   ])('language %s gives the %s tree', (language, expected) => {
-    app.currentLanguage = language;
+    setApp({ currentLanguage: language });
     expect(getData()).toBe(expected === 'de' ? data_de() : data_en());
   });
 
   it('returns the same list every time, so marks stay visible', () => {
-    app.currentLanguage = 'en';
+    setApp({ currentLanguage: 'en' });
     const video = [...walk(getData())].find((e) => e.videoId === '0007')!;
     video.isDownloaded = true;
     expect([...walk(getData())].find((e) => e.videoId === '0007')!.isDownloaded).toBe(true);

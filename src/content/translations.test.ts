@@ -1,21 +1,21 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { app } from '../state/app-state';
 import { TEXT_KEYS } from './text-keys';
 import { strDeTexts } from './texts-de';
 import { strEnTexts } from './texts-en';
 import { builtTextTables, tr } from './translations';
+import { setApp } from '../test/app-values';
 
 afterEach(() => {
-  app.currentLanguage = 'en';
+  setApp({ currentLanguage: 'en' });
 });
 
 describe('tr', () => {
   it('builds a table only when a lookup in its language needs it', () => {
     // Runs first: nothing German has been looked up yet.
-    app.currentLanguage = 'en';
+    setApp({ currentLanguage: 'en' });
     tr('back');
     expect(builtTextTables()).toEqual({ en: true, de: false });
-    app.currentLanguage = 'de';
+    setApp({ currentLanguage: 'de' });
     tr('back');
     expect(builtTextTables()).toEqual({ en: true, de: true });
   });
@@ -42,14 +42,14 @@ describe('tr', () => {
     ['fr', 'back', 'back'],
     ['EN', 'prev', 'prev'],
   ])('language %s, key %j → %j', (language, key, expected) => {
-    app.currentLanguage = language;
+    setApp({ currentLanguage: language });
     expect(tr(key)).toBe(expected);
   });
 
   it('follows a language change at the next lookup', () => {
-    app.currentLanguage = 'en';
+    setApp({ currentLanguage: 'en' });
     expect(tr('choose_language')).toBe('Choose Language');
-    app.currentLanguage = 'de';
+    setApp({ currentLanguage: 'de' });
     expect(tr('choose_language')).toBe('Sprache ändern');
   });
 });

@@ -2,9 +2,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../look/app-dialogs';
-import { app } from '../state/app-state';
+import { getData } from '../content/catalogue';
 import { mountNavigator } from '../test/mount-navigator';
 import { useNavigator, useScreenVisible } from './navigator';
+import { setApp } from '../test/app-values';
 
 function Counter({ label }: { label: string }) {
   const [count, setCount] = useState(0);
@@ -21,7 +22,7 @@ function setup() {
     '/chapterMenu': () => <Counter label="menu" />,
     '/faq': () => <Counter label="faq" />,
   });
-  app.widthPercent = 4;
+  setApp({ widthPercent: 4 });
   return mounted;
 }
 
@@ -32,7 +33,7 @@ describe('StackNavigator', () => {
     const { nav } = setup();
     fireEvent.click(visibleButton(/home 0/));
     fireEvent.click(visibleButton(/home 1/));
-    act(() => nav().push('/chapterMenu'));
+    act(() => nav().push('/chapterMenu', { part: getData()[1] }));
     expect(screen.queryByRole('button', { name: /home/ })).toBeNull(); // hidden from the user and from the a11y tree
     expect(visibleButton(/menu 0/)).toBeVisible();
     act(() => nav().pop());
@@ -41,8 +42,8 @@ describe('StackNavigator', () => {
 
   it('replaces the top screen and creates a new screen object per route', () => {
     const { nav, builds } = setup();
-    act(() => nav().push('/chapterMenu'));
-    act(() => nav().replace('/chapterMenu'));
+    act(() => nav().push('/chapterMenu', { part: getData()[1] }));
+    act(() => nav().replace('/chapterMenu', { part: getData()[2] }));
     expect(builds).toEqual(['/', '/chapterMenu', '/chapterMenu']);
     expect(nav().routeNames()).toEqual(['/', '/chapterMenu']);
     act(() => nav().replace('/'));

@@ -14,17 +14,20 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import type { AppContext } from '../state/app-state';
+import { setAppContext, type AppContext } from '../state/app-state';
+import { selectOnOpening } from '../state/selection';
 import { NextTask } from './next-task';
-import type { RouteName } from '../state/routes';
+import type { RouteParams } from '../state/routes';
 
-/** A builder per route name; each call builds a new screen. */
-export type RouteTable<Route extends string = RouteName> = Readonly<Record<Route, () => ReactNode>>;
+/** A builder per route name, given what the route is opened with; each call builds a new screen. */
+export type RouteTable<Params extends object = RouteParams> = { readonly [R in keyof Params]: (params: Params[R]) => ReactNode };
 
 interface StackEntry {
   readonly key: number;
   readonly name: string;
   readonly kind: 'screen' | 'dialog';
+  /** What the route was opened with; it stays with the entry for as long as the screen is on the stack. */
+  readonly params: unknown;
   readonly node: ReactNode;
   /** Run by the back action just before it pops this screen (see useBackHandler). */
   readonly backHandlers: Set<() => void>;
@@ -37,7 +40,7 @@ interface PanelRegistry {
   register(close: () => void): () => void;
 }
 
-export interface AppNavigator<Route extends string = RouteName> extends AppContext<Route> {
+export interface AppNavigator<Params extends object = RouteParams> extends AppContext<Params> {
   /** Route names from the bottom of the stack to the top, dialogs shown as "dialog". */
   routeNames(): string[];
 }
@@ -101,6 +104,15 @@ const VisibleContext = createContext(true);
 const BuildContext = createContext(0);
 const BackHandlersContext = createContext<Set<() => void> | null>(null);
 const PanelsContext = createContext<PanelRegistry | null>(null);
+const RouteContext = createContext<{ readonly name: string; readonly params: unknown } | null>(null);
+
+/** What the screen's route was opened with; `route` names the screen's own route. */
+export function useRouteParams<R extends keyof RouteParams>(route: R): RouteParams[R] {
+  const entry = useContext(RouteContext);
+  if (entry === null) throw new Error(`useRouteParams('${route}') must be used inside a screen of <StackNavigator>.`);
+  if (entry.name !== route) throw new Error(`useRouteParams('${route}') was called in the screen of route "${entry.name}".`);
+  return entry.params as RouteParams[R];
+}
 
 /** Whether the screen rendering this is the one the user sees. */
 export function useScreenVisible(): boolean {
@@ -165,6 +177,7 @@ export function useBackClosesPanel(open: boolean, close: () => void): void {
 }
 
 function ScreenSlot(props: {
+  route: { readonly name: string; readonly params: unknown };
   visible: boolean;
   build: number;
   backHandlers: Set<() => void>;
@@ -187,7 +200,9 @@ function ScreenSlot(props: {
       <VisibleContext.Provider value={visible}>
         <BuildContext.Provider value={frozen.current}>
           <BackHandlersContext.Provider value={props.backHandlers}>
-            <PanelsContext.Provider value={props.panels}>{props.children}</PanelsContext.Provider>
+            <PanelsContext.Provider value={props.panels}>
+              <RouteContext.Provider value={props.route}>{props.children}</RouteContext.Provider>
+            </PanelsContext.Provider>
           </BackHandlersContext.Provider>
         </BuildContext.Provider>
       </VisibleContext.Provider>
@@ -195,15 +210,16 @@ function ScreenSlot(props: {
   );
 }
 
-interface NavigatorInternals<Route extends string> extends AppNavigator<Route> {
+interface NavigatorInternals<Params extends object> extends AppNavigator<Params> {
   attachHistory(): () => void;
   panelsOf(entry: StackEntry): PanelRegistry;
 }
 
-export function StackNavigator<Route extends string = RouteName>(props: {
-  routes: RouteTable<Route>;
-  initialRoute: Route;
-  onReady?: (navigator: AppNavigator<Route>) => void;
+export function StackNavigator<Params extends object = RouteParams>(props: {
+  routes: RouteTable<Params>;
+  /** A route that takes no parameters. */
+  initialRoute: keyof Params & string;
+  onReady?: (navigator: AppNavigator<Params>) => void;
 }) {
   const { routes, initialRoute, onReady } = props;
   const [, setVersion] = useState(0);
@@ -214,14 +230,24 @@ export function StackNavigator<Route extends string = RouteName>(props: {
   const stack = useRef<StackEntry[] | null>(null);
   const registries = useRef(new WeakMap<StackEntry, PanelRegistry>());
 
-  const makeScreen = (name: Route): StackEntry => {
-    const builder = routes[name];
+  const makeScreen = (name: keyof Params & string, params: unknown): StackEntry => {
+    const builder = routes[name] as ((params: unknown) => ReactNode) | undefined;
     if (!builder) throw new Error(`No screen for route "${name}": add it to the route table in src/app/routes.tsx.`);
-    return { key: nextKey.current++, name, kind: 'screen', node: builder(), backHandlers: new Set(), openPanels: [] };
+    // The selection is recorded before the screen is built, which reads it.
+    selectOnOpening(name, params);
+    return {
+      key: nextKey.current++,
+      name,
+      kind: 'screen',
+      params,
+      node: builder(params),
+      backHandlers: new Set(),
+      openPanels: [],
+    };
   };
-  if (stack.current === null) stack.current = [makeScreen(initialRoute)];
+  if (stack.current === null) stack.current = [makeScreen(initialRoute, undefined)];
 
-  const routeStack = useMemo<NavigatorInternals<Route>>(() => {
+  const routeStack = useMemo<NavigatorInternals<Params>>(() => {
     const entries = () => stack.current as StackEntry[];
     let bridge: HistoryBridge | undefined;
     const topOpenPanels = () => {
@@ -241,13 +267,13 @@ export function StackNavigator<Route extends string = RouteName>(props: {
       else rerender();
       syncHistory();
     };
-    const nav: NavigatorInternals<Route> = {
-      push(name) {
-        stack.current = [...entries(), makeScreen(name)];
+    const nav: NavigatorInternals<Params> = {
+      push(name, ...params) {
+        stack.current = [...entries(), makeScreen(name, params[0])];
         changed(true);
       },
-      replace(name) {
-        stack.current = [...entries().slice(0, -1), makeScreen(name)];
+      replace(name, ...params) {
+        stack.current = [...entries().slice(0, -1), makeScreen(name, params[0])];
         changed(true);
       },
       pop() {
@@ -273,7 +299,15 @@ export function StackNavigator<Route extends string = RouteName>(props: {
         };
         stack.current = [
           ...entries(),
-          { key, name: 'dialog', kind: 'dialog', node: buildDialog(close), backHandlers: new Set(), openPanels: [] },
+          {
+            key,
+            name: 'dialog',
+            kind: 'dialog',
+            params: undefined,
+            node: buildDialog(close),
+            backHandlers: new Set(),
+            openPanels: [],
+          },
         ];
         changed();
       },
@@ -347,6 +381,7 @@ export function StackNavigator<Route extends string = RouteName>(props: {
           e.kind === 'screen' ? (
             <ScreenSlot
               key={e.key}
+              route={e}
               visible={i === topScreen}
               build={build}
               backHandlers={e.backHandlers}
@@ -370,5 +405,15 @@ const NavigatorContext = createContext<AppNavigator | null>(null);
 export function useNavigator(): AppNavigator {
   const nav = useContext(NavigatorContext);
   if (!nav) throw new Error('useNavigator must be used inside <StackNavigator>.');
+  return nav;
+}
+
+/**
+ * The navigator, held as `appContext` from this render on: for the screens that dialogs and
+ * navigation without a screen of their own go through (the home screen, the chapter menu).
+ */
+export function useHoldAppContext(): AppNavigator {
+  const nav = useNavigator();
+  setAppContext(nav);
   return nav;
 }

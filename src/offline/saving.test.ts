@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { app } from '../state/app-state';
 import { getLocalDocsDir } from '../platform/documents-dir';
 import { savingSupported } from './saving';
+import { setApp } from '../test/app-values';
 
 afterEach(() => {
   vi.unstubAllGlobals();
-  app.localDocsDir = undefined;
+  setApp({ localDocsDir: undefined });
 });
 
 describe('saving videos in this browser', () => {
@@ -14,7 +14,7 @@ describe('saving videos in this browser', () => {
     { row: 'no documents directory', docs: undefined, worker: true, supported: false },
     { row: 'neither a worker nor a writer on the page', docs: '/documents', worker: false, supported: false },
   ])('is $supported with $row', ({ docs, worker, supported }) => {
-    app.localDocsDir = docs;
+    setApp({ localDocsDir: docs });
     // jsdom has no file system writer; a worker stands for the access handle it may open.
     vi.stubGlobal('Worker', worker ? class {} : undefined);
     expect(savingSupported()).toBe(supported);

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { app } from '../state/app-state';
 import type { Entry } from '../content/entry';
 import { getLocalDocsDir } from '../platform/documents-dir';
 import { browserFiles } from '../platform/files';
 import { FIXTURE_BODY_BYTES } from '../test/fixture-body';
 import { browserStorePlatform, createVideoStore, type StorePlatform, type VideoStore } from './video-store';
+import { setApp } from '../test/app-values';
 
 let store: VideoStore;
 const useStorePlatform = (platform: StorePlatform) => {
@@ -24,8 +24,8 @@ async function emptyDocs(): Promise<void> {
 beforeEach(async () => {
   docs = await getLocalDocsDir();
   await emptyDocs();
-  app.localDocsDir = docs;
-  app.currentLanguage = 'en';
+  setApp({ localDocsDir: docs });
+  setApp({ currentLanguage: 'en' });
   useStorePlatform({ ...browserStorePlatform(), videoStorageBase: base() });
   log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });

@@ -11,6 +11,7 @@ import {
   type FixtureServer,
 } from '../test/http-server';
 import { createVideoStore, type StorePlatform, type VideoStore } from './video-store';
+import { setApp } from '../test/app-values';
 
 let store: VideoStore;
 const useStorePlatform = (platform: StorePlatform) => {
@@ -55,9 +56,9 @@ beforeEach(() => {
   locks = createMemoryLocks();
   clients = [];
   persistRequests = 0;
-  app.localDocsDir = DOCS;
-  app.currentLanguage = 'en';
-  app.downloadClient = undefined;
+  setApp({ localDocsDir: DOCS });
+  setApp({ currentLanguage: 'en' });
+  setApp({ downloadClient: undefined });
   useStore();
   log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
@@ -92,7 +93,7 @@ describe('fileExists', () => {
     { present: ['0070_en.mp4', '0007_en.mp4.tmp.crswap'], language: 'en', answer: false },
   ])('answers $answer for video 0007 in $language with $present', async ({ present, language, answer }) => {
     for (const name of present) memory.write(`${DOCS}/${name}`, new Uint8Array(1));
-    app.currentLanguage = language;
+    setApp({ currentLanguage: language });
     await expect(store.fileExists(video('0007'))).resolves.toBe(answer);
     expect(lines()).toEqual([`file exists? ${answer}`]);
   });
@@ -107,7 +108,7 @@ describe('fileExists', () => {
     },
   ])('answers false, so that the lesson streams, when $row', async ({ docs, broken, logged }) => {
     memory.write(`${DOCS}/0007_en.mp4`, new Uint8Array(1));
-    app.localDocsDir = docs;
+    setApp({ localDocsDir: docs });
     if (broken) vi.spyOn(memory, 'exists').mockRejectedValue(new DOMException('refused', 'SecurityError'));
     await expect(store.fileExists(video('0007'))).resolves.toBe(false);
     expect(lines()).toEqual([...logged, 'file exists? false']);
@@ -125,7 +126,7 @@ describe('downloadVideo', () => {
     const unsubscribe = store.subscribe((change) =>
       changes.push({ ...change, inPlace: memory.read(`${DOCS}/0007_de.mp4`) !== undefined }),
     );
-    app.currentLanguage = 'de';
+    setApp({ currentLanguage: 'de' });
     await store.downloadVideo('0007', () => undefined);
     expect(changes).toEqual([{ videoId: '0007', language: 'de', present: true, inPlace: true }]);
     await store.downloadVideo('0404', () => undefined);
@@ -169,11 +170,11 @@ describe('downloadVideo', () => {
   });
 
   it('downloads the German file in German, which then does not count for English', async () => {
-    app.currentLanguage = 'de';
+    setApp({ currentLanguage: 'de' });
     await store.downloadVideo('0007', () => undefined);
     expect(server.requests.at(-1)).toBe('/videos/0007_de.mp4');
     expect(memory.paths()).toEqual([`${DOCS}/0007_de.mp4`]);
-    app.currentLanguage = 'en';
+    setApp({ currentLanguage: 'en' });
     await expect(store.fileExists(video('0007'))).resolves.toBe(false);
   });
 
@@ -242,7 +243,7 @@ describe('downloadVideo', () => {
   });
 
   it('stops before any transfer while localDocsDir is unset', async () => {
-    app.localDocsDir = undefined;
+    setApp({ localDocsDir: undefined });
     const requestsBefore = server.requests.length;
     await store.downloadVideo('0007', () => undefined);
     expect(lines()).toEqual([

@@ -2,7 +2,7 @@
 // file exists in the documents directory. Downloads go to a temporary file that
 // is checked (size, MP4 boxes) and renamed once the whole body is written.
 // Screens and rows know the store only through the VideoStore interface below.
-import { app } from '../state/app-state';
+import { app, setDownloadClient } from '../state/app-state';
 import type { Entry } from '../content/entry';
 import { settings } from '../settings';
 import { browserDocumentsDir, requestPersistentStorage, type DocumentsDir } from '../platform/documents-dir';
@@ -219,7 +219,7 @@ export function createVideoStore(platform: StorePlatform): VideoStore {
     }
 
     const client = store.createClient();
-    app.downloadClient = client;
+    setDownloadClient(client);
     try {
       const docsDir = docsDirOrFail();
       const temp = localPath(docsDir, tempFileName(videoId, language));

@@ -11,10 +11,8 @@ import { offlineCountText } from './download-texts';
 export function chapterTapped(chapter: Entry): void {
   console.log('TAPPED SUB ENTRY: ' + chapter.title);
   console.log(String(chapter.children.length));
-  app.selectedChapter = chapter;
   // Position 0 is the chapter's overview; its first video follows.
-  app.selectedVideo = chapter.children[1];
-  app.appContext?.push('/videoPlayer');
+  app.appContext?.push('/videoPlayer', { chapter, video: chapter.children[1] });
 }
 
 const LIGHT_GREEN = '#8BC34A';

@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { StackNavigator } from '../navigation/navigator';
-import { app } from '../state/app-state';
 import { appDatabase } from '../progress/db';
 import type { RenditionSizes } from '../offline/video-sizes';
 import { videoStore } from '../offline/video-store';
 import { downloadQueue } from '../offline/queue/download-queue';
 import { askToDownload } from './video-row';
 import { showDownloadSetDialog } from './download-set-dialog';
+import { setApp } from '../test/app-values';
 
 const manifest = vi.hoisted(() => ({
   sizes: new Map<string, number>(),
@@ -56,7 +56,7 @@ const downloadVideo = vi.mocked(videoStore().downloadVideo);
 const addToQueue = vi.mocked(downloadQueue().add);
 
 function mount() {
-  render(<StackNavigator routes={{ '/': () => <p>player</p> }} initialRoute="/" onReady={(n) => (app.appContext = n)} />);
+  render(<StackNavigator routes={{ '/': () => <p>player</p> }} initialRoute="/" onReady={(n) => setApp({ appContext: n })} />);
 }
 
 const storedDefault = async () => (await (await appDatabase()).settings.get('downloads.rendition'))?.value;
@@ -76,9 +76,9 @@ beforeEach(() => {
   ]);
   manifest.free = 100e6;
   manifest.asked = 0;
-  app.widthPercent = 4;
-  app.currentLanguage = 'en';
-  app.selectedVideo = { isDownloaded: false, title: 'Low Kick', type: 3, children: [], videoId: '0103', chapterId: '01' };
+  setApp({ widthPercent: 4 });
+  setApp({ currentLanguage: 'en' });
+  setApp({ selectedVideo: { isDownloaded: false, title: 'Low Kick', type: 3, children: [], videoId: '0103', chapterId: '01' } });
 });
 
 describe('the download question of one lesson', () => {
@@ -94,7 +94,7 @@ describe('the download question of one lesson', () => {
     expect(downloadVideo).toHaveBeenCalledExactlyOnceWith('0103', onProgress, 'high');
     await waitFor(async () => expect(await storedDefault()).toBe('high'));
 
-    app.currentLanguage = 'de';
+    setApp({ currentLanguage: 'de' });
     act(() => askToDownload(onProgress));
     const again = screen.getByRole('dialog', { name: 'Download' });
     expect(await within(again).findByRole('radio', { name: 'Hoch 25,1 MB' })).toBeChecked();

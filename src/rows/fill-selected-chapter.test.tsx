@@ -6,6 +6,7 @@ import { EntryType, type Entry, type EntryKind } from '../content/entry';
 import { videoStore } from '../offline/video-store';
 import { fillSelectedChapter } from './fill-selected-chapter';
 import { shortenTitle } from './video-row';
+import { setApp } from '../test/app-values';
 
 const saving = vi.hoisted(() => ({ supported: true }));
 vi.mock('../offline/saving', async (original) => ({
@@ -55,12 +56,12 @@ beforeEach(() => {
   fileExistsMock.mockClear().mockImplementation(() => Promise.resolve(false));
   downloadVideoMock.mockClear();
   saving.supported = true;
-  app.widthPercent = 4;
-  app.heightPercent = 8;
-  app.currentLanguage = 'en';
-  app.isChapterIntro = false;
-  app.selectedVideo = undefined;
-  app.selectedChapter = undefined;
+  setApp({ widthPercent: 4 });
+  setApp({ heightPercent: 8 });
+  setApp({ currentLanguage: 'en' });
+  setApp({ isChapterIntro: false });
+  setApp({ selectedVideo: undefined });
+  setApp({ selectedChapter: undefined });
 });
 
 afterEach(() => vi.restoreAllMocks());
@@ -79,11 +80,11 @@ function mountPlayer(chapter: Entry, onProgress = vi.fn()) {
       initialRoute="/"
       onReady={(n) => {
         nav = n;
-        app.appContext = n;
+        setApp({ appContext: n });
       }}
     />,
   );
-  act(() => nav.push('/videoPlayer'));
+  act(() => nav.push('/videoPlayer', { chapter, video: app.selectedVideo as Entry }));
   return { nav: () => nav, onProgress };
 }
 
@@ -142,19 +143,16 @@ describe('fillSelectedChapter rows', () => {
     expect(combos.querySelector('.row-icon')).toHaveClass('next-arrow');
   });
 
-  it('a chapter tap selects the chapter and its first video, never the overview, and pushes the player', () => {
+  it('a chapter tap pushes the player for the chapter and its first video, never the overview', () => {
     const chapter = chapterFixture();
     const part = node(EntryType.part, 'Training Basics', { partNumber: 2, children: [chapter] });
     const push = vi.fn();
-    app.appContext = { push, replace: vi.fn(), pop: vi.fn(), maybePop: vi.fn(), showDialog: vi.fn() };
-    app.baseChapter = part;
+    setApp({ appContext: { push, replace: vi.fn(), pop: vi.fn(), maybePop: vi.fn(), showDialog: vi.fn() } });
+    setApp({ baseChapter: part });
     render(<div>{fillSelectedChapter(part, false)}</div>);
     fireEvent.click(screen.getByRole('button', { name: 'Combinations' }));
     expect(log).toEqual(['TAPPED SUB ENTRY: Combinations', '5']);
-    expect(app.selectedChapter).toBe(chapter);
-    expect(app.selectedVideo).toBe(chapter.children[1]);
-    expect(app.baseChapter).toBe(part);
-    expect(push).toHaveBeenCalledWith('/videoPlayer');
+    expect(push).toHaveBeenCalledExactlyOnceWith('/videoPlayer', { chapter, video: chapter.children[1] });
   });
 
   it('checks the store for each video only, and an answer shows at the next build', async () => {
@@ -178,7 +176,7 @@ describe('fillSelectedChapter rows', () => {
 
   it('has no current row outside the player', () => {
     const chapter = chapterFixture();
-    app.selectedVideo = chapter.children[2];
+    setApp({ selectedVideo: chapter.children[2] });
     render(<div>{fillSelectedChapter(chapter, false)}</div>);
     expect(screen.getByRole('button', { name: 'Jab and Cross' })).not.toHaveAttribute('aria-current');
   });
@@ -187,9 +185,9 @@ describe('fillSelectedChapter rows', () => {
 describe('rows in the player', () => {
   it('starts with the overview block on the chapter’s first video, and its button opens the overview', () => {
     const chapter = chapterFixture();
-    app.selectedChapter = chapter;
-    app.selectedVideo = chapter.children[1];
-    app.isChapterIntro = true;
+    setApp({ selectedChapter: chapter });
+    setApp({ selectedVideo: chapter.children[1] });
+    setApp({ isChapterIntro: true });
     const { nav } = mountPlayer(chapter);
     const block = screen.getByRole('heading', { name: 'Combinations' }).parentElement as HTMLElement;
     expect(block).toHaveTextContent('What this chapter teaches.');
@@ -200,8 +198,8 @@ describe('rows in the player', () => {
 
   it('marks only the selected video as current and offers its download', () => {
     const chapter = chapterFixture();
-    app.selectedChapter = chapter;
-    app.selectedVideo = chapter.children[2];
+    setApp({ selectedChapter: chapter });
+    setApp({ selectedVideo: chapter.children[2] });
     mountPlayer(chapter);
     const current = screen.getByRole('button', { name: 'Jab and Cross' });
     expect(current).toHaveAttribute('aria-current', 'true');
@@ -213,17 +211,17 @@ describe('rows in the player', () => {
 
   it('the same title in another entry is not the current row', () => {
     const chapter = chapterFixture();
-    app.selectedChapter = chapter;
-    app.selectedVideo = video('0102', 'Jab and Cross');
+    setApp({ selectedChapter: chapter });
+    setApp({ selectedVideo: video('0102', 'Jab and Cross') });
     mountPlayer(chapter);
     expect(screen.queryAllByRole('button', { current: true })).toEqual([]);
   });
 
   it('asks in fixed English texts, also in German; Cancel changes nothing', () => {
     const chapter = chapterFixture();
-    app.selectedChapter = chapter;
-    app.selectedVideo = chapter.children[2];
-    app.currentLanguage = 'de';
+    setApp({ selectedChapter: chapter });
+    setApp({ selectedVideo: chapter.children[2] });
+    setApp({ currentLanguage: 'de' });
     const { nav } = mountPlayer(chapter);
     fireEvent.click(screen.getByRole('button', { name: 'Jab and Cross' }));
     const dialog = screen.getByRole('dialog', { name: 'Download' });
@@ -235,8 +233,8 @@ describe('rows in the player', () => {
 
   it('confirming closes the question and downloads the selected video with the player’s progress handler', () => {
     const chapter = chapterFixture();
-    app.selectedChapter = chapter;
-    app.selectedVideo = chapter.children[4];
+    setApp({ selectedChapter: chapter });
+    setApp({ selectedVideo: chapter.children[4] });
     const { nav, onProgress } = mountPlayer(chapter);
     fireEvent.click(screen.getByRole('button', { name: 'Jab, Cross and Low Kick' }));
     fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Download' }));
@@ -250,9 +248,9 @@ describe('rows in the player', () => {
   ])('where nothing can be saved the question says why in $language and offers no download', ({ language, notice }) => {
     saving.supported = false;
     const chapter = chapterFixture();
-    app.selectedChapter = chapter;
-    app.selectedVideo = chapter.children[2];
-    app.currentLanguage = language;
+    setApp({ selectedChapter: chapter });
+    setApp({ selectedVideo: chapter.children[2] });
+    setApp({ currentLanguage: language });
     const { nav } = mountPlayer(chapter);
     fireEvent.click(screen.getByRole('button', { name: 'Jab and Cross' }));
     const dialog = screen.getByRole('dialog', { name: 'Download' });
@@ -275,8 +273,8 @@ describe('rows in the player', () => {
     Object.defineProperty(navigator, 'standalone', { value: standalone, configurable: true });
     try {
       const chapter = chapterFixture();
-      app.selectedChapter = chapter;
-      app.selectedVideo = chapter.children[2];
+      setApp({ selectedChapter: chapter });
+      setApp({ selectedVideo: chapter.children[2] });
       mountPlayer(chapter);
       fireEvent.click(screen.getByRole('button', { name: 'Jab and Cross' }));
       const text = screen.getByRole('dialog', { name: 'Download' }).textContent ?? '';
@@ -298,8 +296,8 @@ describe('rows in the player', () => {
   it('a downloaded current row shows the pin, no download control, and ignores taps', () => {
     const chapter = chapterFixture();
     chapter.children[2].isDownloaded = true;
-    app.selectedChapter = chapter;
-    app.selectedVideo = chapter.children[2];
+    setApp({ selectedChapter: chapter });
+    setApp({ selectedVideo: chapter.children[2] });
     const { nav } = mountPlayer(chapter);
     const current = screen.getByRole('button', { name: 'Jab and Cross' });
     expect(within(current).getByTestId('downloaded-mark')).toBeInTheDocument();
@@ -311,8 +309,8 @@ describe('rows in the player', () => {
 
   it('another video row selects that video and replaces the player', () => {
     const chapter = chapterFixture();
-    app.selectedChapter = chapter;
-    app.selectedVideo = chapter.children[1];
+    setApp({ selectedChapter: chapter });
+    setApp({ selectedVideo: chapter.children[1] });
     const { nav } = mountPlayer(chapter);
     fireEvent.click(screen.getByRole('button', { name: 'Jab, Cross and Low Kick' }));
     expect(log).toContain('TAPPED SUB VIDEO: Jab, Cross and Low Kick');

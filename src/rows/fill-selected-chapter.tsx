@@ -54,7 +54,7 @@ export function fillSelectedChapter(
         break;
       case EntryType.overview:
         if (app.isChapterIntro) {
-          rows.push(<OverviewBlock key={key} overview={child} chapterTitle={app.selectedChapter?.title ?? ''} />);
+          rows.push(<OverviewBlock key={key} overview={child} chapter={entry} />);
           if (inPlayer && app.selectedChapter !== undefined) {
             const chapter = app.selectedChapter;
             rows.push(
@@ -73,6 +73,7 @@ export function fillSelectedChapter(
           <VideoRow
             key={key}
             video={child}
+            chapter={entry}
             isCurrent={inPlayer && child === app.selectedVideo}
             isDownloaded={child.isDownloaded}
             onDownloadProgress={onDownloadProgress}

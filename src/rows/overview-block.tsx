@@ -7,11 +7,11 @@ import { tr } from '../content/translations';
 import { RowButton } from './row-button';
 import { TitledTextCard } from './text-card';
 
-export function OverviewBlock({ overview, chapterTitle }: { overview: Entry; chapterTitle: string }) {
+export function OverviewBlock({ overview, chapter }: { overview: Entry; chapter: Entry }) {
   const W = app.widthPercent;
   const H = app.heightPercent;
   return (
-    <TitledTextCard title={chapterTitle} text={overview.description ?? ''} padding={`0 ${6 * W}px ${6 * W}px ${6 * W}px`} raised>
+    <TitledTextCard title={chapter.title} text={overview.description ?? ''} padding={`0 ${6 * W}px ${6 * W}px ${6 * W}px`} raised>
       <div style={{ alignSelf: 'stretch', display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
         {overview.runtime === undefined ? (
           <span />
@@ -20,7 +20,7 @@ export function OverviewBlock({ overview, chapterTitle }: { overview: Entry; cha
         )}
         <RowButton
           className="ring-outside"
-          onClick={() => app.appContext?.push('/overview')}
+          onClick={() => app.appContext?.push('/overview', { chapter })}
           style={{
             marginTop: H,
             backgroundColor: Colors.white12,

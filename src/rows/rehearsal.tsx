@@ -88,6 +88,8 @@ export async function rehearseRows(parts: readonly Entry[]): Promise<void> {
   buildOffPage(
     chapter.children
       .filter((c) => c.type === EntryType.video)
-      .map((c, i) => <VideoRow key={i} video={c} isCurrent={false} isDownloaded={false} onDownloadProgress={ignore} />),
+      .map((c, i) => (
+        <VideoRow key={i} video={c} chapter={chapter} isCurrent={false} isDownloaded={false} onDownloadProgress={ignore} />
+      )),
   );
 }

@@ -73,15 +73,16 @@ export function askToDownload(
   );
 }
 
-function otherVideoTapped(video: Entry): void {
+function otherVideoTapped(chapter: Entry, video: Entry): void {
   console.log('TAPPED SUB VIDEO: ' + video.title);
-  app.selectedVideo = video;
   // A new player takes the place of the one that showed this row.
-  app.appContext?.replace('/videoPlayer');
+  app.appContext?.replace('/videoPlayer', { chapter, video });
 }
 
 export function VideoRow(props: {
   video: Entry;
+  /** The chapter whose videos the row stands among. */
+  chapter: Entry;
   isCurrent: boolean;
   isDownloaded: boolean;
   onDownloadProgress: ProgressCallback;
@@ -94,7 +95,7 @@ export function VideoRow(props: {
     ? isDownloaded
       ? undefined
       : () => askToDownload(props.onDownloadProgress, props.onDownloadFinished)
-    : () => otherVideoTapped(video);
+    : () => otherVideoTapped(props.chapter, video);
   const end =
     isCurrent && isDownloaded ? (
       <span style={{ width: 5 * W, height: 5 * W }} />

@@ -1,4 +1,4 @@
-import { app } from './app-state';
+import { setScreenMetrics } from './app-state';
 import { readBrowserFontScale } from './text-size';
 
 export interface Insets {
@@ -74,11 +74,7 @@ export function initConfiguration(): void {
   readBrowserFontScale();
   const m = computeMetrics(window.innerWidth, window.innerHeight, insets);
   lastInsets = insets;
-  app.isMobile = m.isMobile;
-  app.screenWidth = m.screenWidth;
-  app.screenHeight = m.screenHeight;
-  app.widthPercent = m.widthPercent;
-  app.heightPercent = m.heightPercent;
+  setScreenMetrics(m);
   console.log('IS MOBILE: ' + String(m.isMobile));
   console.log('SHORTEST_SIDE: ' + formatNumber(m.shortestSide));
   console.log('LONGEST_SIDE: ' + formatNumber(m.longestSide));

@@ -10,9 +10,10 @@ import { IDBFactory, IDBKeyRange } from 'fake-indexeddb';
 import { createDatabase, setAppDatabase } from '../progress/db';
 import { setProgressStore } from '../progress/progress-store';
 import { forgetLoadedProgressStore } from '../progress/use-progress';
+import { setApp } from './app-values';
 
 export function resetAppState(): void {
-  app.currentLanguage = 'en';
+  setApp({ currentLanguage: 'en' });
   Object.assign(app, initialAppValues());
   // The catalogue is built once per language; its download marks are the only part that changes.
   for (const entry of walk([...data_en(), ...data_de()])) entry.isDownloaded = false;

@@ -1,7 +1,8 @@
 /// <reference types="vite/client" />
 // The benchmark page: the app's own modules, bundled as the app bundles them,
 // plus the plain writers they are measured against.
-import { app } from '../../../src/state/app-state';
+import { setCurrentLanguage } from '../../../src/content/language';
+import { lookUpLocalDocsDir } from '../../../src/offline/docs-dir';
 import type { Entry } from '../../../src/content/entry';
 import { getLocalDocsDir } from '../../../src/platform/documents-dir';
 import { browserFiles } from '../../../src/platform/files';
@@ -91,9 +92,8 @@ const bench: BenchPage = {
   },
 
   async storeDownload(videoBase) {
-    const docs = await getLocalDocsDir();
-    app.localDocsDir = docs;
-    app.currentLanguage = 'en';
+    const docs = await lookUpLocalDocsDir({ getLocalDocsDir });
+    setCurrentLanguage('en');
     const store = createVideoStore({ ...browserStorePlatform(), videoStorageBase: videoBase });
     let filed = false;
     const unsubscribe = store.subscribe((change) => {
@@ -161,9 +161,8 @@ const bench: BenchPage = {
   },
 
   async fillStore(count) {
-    const docs = await getLocalDocsDir();
-    app.localDocsDir = docs;
-    app.currentLanguage = 'en';
+    const docs = await lookUpLocalDocsDir({ getLocalDocsDir });
+    setCurrentLanguage('en');
     for (const name of await browserFiles.list(docs)) await browserFiles.delete(`${docs}/${name}`);
     const dir = await (await navigator.storage.getDirectory()).getDirectoryHandle(docs.slice(1));
     const names = LANGUAGES.flatMap((lang) => Array.from({ length: VIDEO_COUNT }, (_, i) => videoFileName(videoId(i + 1), lang)));

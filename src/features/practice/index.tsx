@@ -14,10 +14,13 @@ const PracticePanel = lazy(() => import('./panel'));
 /** `extra`: more ways to practise, shown at the end of the panel; `aside`: other player controls at the end of the button's row. */
 export function PracticeTools({
   video,
+  lessonId,
   extra,
   aside,
 }: {
   video: HTMLVideoElement | undefined;
+  /** The lesson being played, whose practice settings the panel keeps. */
+  lessonId: string | undefined;
   extra?: ReactNode;
   aside?: ReactNode;
 }) {
@@ -52,7 +55,7 @@ export function PracticeTools({
             <CircularProgress aria-label={inLanguage(PRACTICE_TEXTS.tools)} sx={{ color: Colors.white, alignSelf: 'center' }} />
           }
         >
-          <PracticePanel video={video} lessonId={app.selectedVideo?.videoId} extra={extra} />
+          <PracticePanel video={video} lessonId={lessonId} extra={extra} />
         </Suspense>
       )}
     </div>

@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { app } from '../../state/app-state';
 import { QualityControl } from './control';
 import type Hls from 'hls.js';
 import { appDatabase } from '../../progress/db';
 import { forgetQualityChoice, loadQualityChoice } from './store';
 import { StreamQuality } from './stream-quality';
+import { setApp } from '../../test/app-values';
 
 const EVENTS = { MANIFEST_PARSED: 'hlsManifestParsed' } as unknown as typeof Hls.Events;
 
@@ -92,7 +92,7 @@ describe('stream quality', () => {
     { language: 'en', label: 'Quality', auto: 'Auto' },
     { language: 'de', label: 'Qualität', auto: 'Auto' },
   ])('offers "$label" with Auto and the stream’s heights, and nothing for one rendition', async ({ language, label, auto }) => {
-    app.currentLanguage = language;
+    setApp({ currentLanguage: language });
     const quality = new StreamQuality();
     const single = fakeHls([360]);
     attach(quality, single.hls);

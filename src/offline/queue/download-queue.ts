@@ -7,6 +7,7 @@ import { appDatabase, type AppDatabase } from '../../progress/db';
 import { acquireLifetimeLock, isOnline, onOffline, onOnline } from '../../platform/lifetime-lock';
 import { app } from '../../state/app-state';
 import { videoStore, type ResumableTransfer, type VideoStore } from '../video-store';
+import { lookUpLocalDocsDir } from '../docs-dir';
 import {
   applyQueueEvent,
   nextRetryAt,
@@ -192,7 +193,7 @@ export function createDownloadQueue(deps: {
       onOffline(notify);
       void acquireLifetimeLock(OWNER_LOCK).then(async () => {
         // The queue may run before any screen looked the documents directory up.
-        app.localDocsDir ??= await deps.store().getLocalDocsDir();
+        if (app.localDocsDir === undefined) await lookUpLocalDocsDir(deps.store());
         owner = true;
         await dispatch({ type: 'restored' });
         schedule();

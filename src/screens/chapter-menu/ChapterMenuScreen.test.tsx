@@ -6,6 +6,7 @@ import { getData } from '../../content/catalogue';
 import { EntryType, type Entry } from '../../content/entry';
 import { initAndroidChoices } from '../../chrome/choices';
 import { ChapterMenuScreen } from './ChapterMenuScreen';
+import { setApp } from '../../test/app-values';
 
 let log: string[];
 
@@ -14,7 +15,7 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation((line: unknown) => void log.push(String(line)));
   vi.stubGlobal('innerWidth', 411);
   vi.stubGlobal('innerHeight', 891);
-  app.currentLanguage = 'en';
+  setApp({ currentLanguage: 'en' });
   initAndroidChoices();
 });
 
@@ -28,14 +29,12 @@ function openPart(part: Entry) {
   let nav!: AppNavigator;
   const routes = {
     '/': () => <p>home</p>,
-    '/chapterMenu': () => <ChapterMenuScreen entry={app.selectedChapter as Entry} />,
+    '/chapterMenu': ({ part }: { part: Entry }) => <ChapterMenuScreen entry={part} />,
     '/videoPlayer': () => <p>player</p>,
     '/faq': () => <p>faq</p>,
   };
   render(<StackNavigator routes={routes} initialRoute="/" onReady={(n) => (nav = n)} />);
-  app.selectedChapter = part;
-  app.baseChapter = part;
-  act(() => nav.push('/chapterMenu'));
+  act(() => nav.push('/chapterMenu', { part }));
   return { nav: () => nav };
 }
 
@@ -143,7 +142,7 @@ describe('ChapterMenuScreen', () => {
     ['en', 'Open navigation menu', 'More options'],
     ['de', 'Navigationsmenü öffnen', 'Weitere Optionen'],
   ])('names its header controls in %s', async (language, drawer, menu) => {
-    app.currentLanguage = language;
+    setApp({ currentLanguage: language });
     openPart(getData()[2]);
     await afterFirstPaint();
     expect(screen.getByRole('button', { name: drawer })).toBeVisible();
@@ -169,7 +168,7 @@ describe('ChapterMenuScreen', () => {
     const drawer = () => screen.getByRole('navigation');
     expect(within(drawer()).getByRole('button', { name: 'Counter Techniques' })).toBeVisible();
     expect(log).not.toContain('base chapter is: 2');
-    act(() => nav().push('/videoPlayer'));
+    act(() => nav().push('/videoPlayer', { chapter: getData()[2].children[1], video: getData()[2].children[1].children[1] }));
     act(() => nav().pop());
     expect(within(drawer()).getByRole('button', { name: 'Home' })).toBeVisible();
   });

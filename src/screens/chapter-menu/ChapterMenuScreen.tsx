@@ -5,7 +5,7 @@ import MenuIcon from '@mui/icons-material/Menu';
 import { Colors, focusRing } from '../../look/app-config';
 import { initConfiguration, safeAreaInsets } from '../../state/metrics';
 import { AfterFirstPaint } from '../../navigation/after-paint';
-import { useBackHandler, useNavigator, useRebuildOnResize } from '../../navigation/navigator';
+import { useBackHandler, useHoldAppContext, useRebuildOnResize } from '../../navigation/navigator';
 import { app } from '../../state/app-state';
 import { OverflowMenu } from '../../chrome/app-bar';
 import { TOOLBAR_HEIGHT } from '../../look/toolbar';
@@ -28,14 +28,13 @@ const EXPANDED_HEADER_W = 40;
 
 export function ChapterMenuScreen({ entry }: { entry: Entry }) {
   useRebuildOnResize();
-  const routeStack = useNavigator();
+  useHoldAppContext();
   const drawer = useRef<DrawerHandle>(null);
   const scroller = useRef<HTMLDivElement>(null);
   useBackHandler(() => console.log('IS POPPIN!'));
 
   console.log('base chapter is: ' + String(app.baseChapter?.partNumber));
   initConfiguration();
-  app.appContext = routeStack;
   const W = app.widthPercent;
   const topInset = safeAreaInsets().top;
 

@@ -16,6 +16,7 @@ import { AppColors } from '../../look/app-config';
 import { AppConfig } from '../../look/app-dialogs';
 import { ScreenFrame } from '../../chrome/screen-frame';
 import { videoStore, type StoredVideo } from '../../offline/video-store';
+import { lookUpLocalDocsDir } from '../../offline/docs-dir';
 import { isStoragePersisted, storageFigures, type StorageFigures } from '../../offline/storage-room';
 import { downloadQueue, type QueueItem } from '../../offline/queue/download-queue';
 import { DownloadSetButton, lessonsOf } from '../../rows/download-set';
@@ -327,10 +328,7 @@ export function DownloadsScreen() {
 
   const refresh = useCallback(() => {
     const store = videoStore();
-    void store.getLocalDocsDir().then((dir) => {
-      app.localDocsDir ??= dir;
-      return store.listVideos().then(setVideos);
-    });
+    void lookUpLocalDocsDir(store).then(() => store.listVideos().then(setVideos));
     void storageFigures().then(setFigures);
     // The attempts recorded with the camera take room on the device too.
     void recordingStore()

@@ -10,6 +10,7 @@ import { choices } from '../../chrome/choices';
 import { settings } from '../../settings';
 import { HomeScreen } from './HomeScreen';
 import { computeHomeLayout } from './part-pictures';
+import { setApp } from '../../test/app-values';
 
 const lookUp = vi.hoisted(() => vi.fn<() => Promise<string>>());
 vi.mock('../../offline/load-video-store', () => ({ loadVideoStore: async () => ({ getLocalDocsDir: lookUp }) }));
@@ -25,10 +26,10 @@ beforeEach(() => {
   log = [];
   vi.spyOn(console, 'log').mockImplementation((line: unknown) => void log.push(String(line)));
   viewport(411, 891);
-  app.currentLanguage = 'en';
-  app.selectedChapter = undefined;
-  app.baseChapter = undefined;
-  app.localDocsDir = undefined;
+  setApp({ currentLanguage: 'en' });
+  setApp({ selectedChapter: undefined });
+  setApp({ baseChapter: undefined });
+  setApp({ localDocsDir: undefined });
   lookUp.mockReset();
   lookUp.mockResolvedValue('/documents');
 });
@@ -137,7 +138,7 @@ describe('HomeScreen', () => {
   });
 
   it.each(['en', 'de'])('shows the %s part pictures, each a button named after its part', (language) => {
-    app.currentLanguage = language;
+    setApp({ currentLanguage: language });
     openHome();
     partButtons().forEach((button, i) => {
       const picture = button.querySelector('img') as HTMLImageElement;
@@ -199,7 +200,7 @@ describe('HomeScreen', () => {
   });
 
   it('a failed directory lookup ends on the console and keeps the previous directory', async () => {
-    app.localDocsDir = '/documents';
+    setApp({ localDocsDir: '/documents' });
     lookUp.mockRejectedValue(new Error('no file system'));
     openHome();
     await waitFor(() => expect(log.some((l) => l.includes('no file system'))).toBe(true));

@@ -6,7 +6,7 @@ import { Colors, focusRing } from '../../look/app-config';
 import { largestPictureShown } from '../../navigation/lazy';
 import { launchURL } from '../../navigation/launch';
 import { formatNumber, initConfiguration, safeAreaInsets } from '../../state/metrics';
-import { useNavigator, useRebuildOnResize } from '../../navigation/navigator';
+import { useHoldAppContext, useRebuildOnResize } from '../../navigation/navigator';
 import { app } from '../../state/app-state';
 import { getData } from '../../content/catalogue';
 import { controlLabel } from '../../content/control-labels';
@@ -15,6 +15,7 @@ import { getAppBar } from '../../chrome/app-bar';
 import { initAndroidChoices } from '../../chrome/choices';
 import { KeyboardDrawerButton, ScreenDrawer, useRightMenuCallback, type DrawerHandle } from '../../chrome/screen-menu';
 import { loadVideoStore } from '../../offline/load-video-store';
+import { lookUpLocalDocsDir } from '../../offline/docs-dir';
 import { settings } from '../../settings';
 import { RowButton } from '../../rows/row-button';
 import { ContinueEntry, PartProgressBar } from './home-progress';
@@ -24,7 +25,7 @@ import './part-button.css';
 /** Looks up the documents directory and keeps it in localDocsDir. */
 export async function getLocalDocsDir(): Promise<void> {
   try {
-    app.localDocsDir = await (await loadVideoStore()).getLocalDocsDir();
+    await lookUpLocalDocsDir(await loadVideoStore());
   } catch (error) {
     // The previous value stays; the store reports what it cannot do without one.
     console.log('Could not look up the documents directory: ' + String(error));
@@ -95,7 +96,7 @@ function SocialIcon(props: { label: string; picture: string; size: number; gap: 
 
 export function HomeScreen({ title }: { title: string }) {
   useRebuildOnResize();
-  const routeStack = useNavigator();
+  const routeStack = useHoldAppContext();
 
   const created = useRef(false);
   useEffect(() => {
@@ -110,7 +111,6 @@ export function HomeScreen({ title }: { title: string }) {
   const drawer = useRef<DrawerHandle>(null);
 
   initConfiguration();
-  app.appContext = routeStack;
 
   const layout = computeHomeLayout(app, safeAreaInsets().top);
   const { buttonWidth, buttonHeight, barHeight, barInset } = layout;
@@ -122,10 +122,7 @@ export function HomeScreen({ title }: { title: string }) {
       partNumber={n}
       layout={layout}
       onTap={() => {
-        const part = getData()[n];
-        app.selectedChapter = part;
-        app.baseChapter = part;
-        routeStack.push('/chapterMenu');
+        routeStack.push('/chapterMenu', { part: getData()[n] });
       }}
     />
   ));

@@ -46,10 +46,7 @@ export function ContinueEntry({ height }: { height: number }) {
     <ButtonBase
       aria-label={label}
       onClick={() => {
-        app.selectedChapter = place.chapter;
-        app.baseChapter = place.part;
-        app.selectedVideo = place.video;
-        app.appContext?.push('/videoPlayer');
+        app.appContext?.push('/videoPlayer', { chapter: place.chapter, video: place.video });
       }}
       sx={{
         height,

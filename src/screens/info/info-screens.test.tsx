@@ -2,13 +2,13 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUrlOpener } from '../../navigation/launch';
 import { StackNavigator, type AppNavigator } from '../../navigation/navigator';
-import { app } from '../../state/app-state';
 import { tr } from '../../content/translations';
 import { browserUrlOpener } from '../../platform/url-opener';
 import { settings } from '../../settings';
 import { AboutThisAppScreen } from './AboutThisAppScreen';
 import { AboutTrevikScreen } from './AboutTrevikScreen';
 import { FAQScreen } from './FAQScreen';
+import { setApp } from '../../test/app-values';
 
 const ZWSP = /\u200B/g;
 
@@ -21,7 +21,7 @@ function show(route: '/aboutThisApp' | '/faq' | '/aboutTrevik') {
     '/aboutTrevik': () => <AboutTrevikScreen />,
   };
   render(<StackNavigator routes={routes} initialRoute="/" onReady={(n) => (nav = n)} />);
-  app.appContext = nav;
+  setApp({ appContext: nav });
   act(() => nav.push(route));
   return () => nav;
 }
@@ -37,7 +37,7 @@ function resizeTo(width: number, height: number) {
 }
 
 beforeEach(() => {
-  app.currentLanguage = 'en';
+  setApp({ currentLanguage: 'en' });
   resizeTo(411, 891);
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
@@ -45,8 +45,8 @@ beforeEach(() => {
 afterEach(() => {
   vi.restoreAllMocks();
   setUrlOpener(browserUrlOpener);
-  app.appContext = undefined;
-  app.currentLanguage = 'en';
+  setApp({ appContext: undefined });
+  setApp({ currentLanguage: 'en' });
 });
 
 describe('AboutThisAppScreen', () => {
@@ -79,7 +79,7 @@ describe('FAQScreen', () => {
   });
 
   it('follows the language at its next build, the app bar title included', () => {
-    app.currentLanguage = 'de';
+    setApp({ currentLanguage: 'de' });
     show('/faq');
     expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Hilfe/FAQ');
     expect(screen.getAllByRole('heading', { level: 2 })[0]).toHaveTextContent('Kann ich die Filme auch Offline anschauen?');
@@ -117,7 +117,7 @@ describe('AboutTrevikScreen', () => {
   });
 
   it('names the covers in German and resizes with the screen', () => {
-    app.currentLanguage = 'de';
+    setApp({ currentLanguage: 'de' });
     show('/aboutTrevik');
     expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Über Trevik');
     expect(screen.getByRole('button', { name: 'Buch 6' })).toHaveStyle({ width: `${4.11 * 20}px` });

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StackNavigator, type AppNavigator } from '../../navigation/navigator';
-import { app } from '../../state/app-state';
 import { getData } from '../../content/catalogue';
 import type { Entry } from '../../content/entry';
 import { TextScreen } from './TextScreen';
+import { setApp } from '../../test/app-values';
 
 let log: string[];
 let fetched: string[];
@@ -30,7 +30,7 @@ beforeEach(() => {
   vi.stubGlobal('innerHeight', 891);
   vi.stubGlobal('screen', { orientation: { unlock: () => void unlocks++ } });
   serve(() => new Response(TEXT, { headers: { 'content-type': 'text/plain; charset=utf-8' } }));
-  app.currentLanguage = 'en';
+  setApp({ currentLanguage: 'en' });
 });
 afterEach(() => {
   vi.restoreAllMocks();
@@ -43,10 +43,9 @@ async function openOverview(chapter: Entry = chapter15()) {
   let nav!: AppNavigator;
   const routes = { '/': () => <p>player</p>, '/overview': () => <TextScreen /> };
   render(<StackNavigator routes={routes} initialRoute="/" onReady={(n) => (nav = n)} />);
-  app.appContext = nav;
-  app.selectedChapter = chapter;
-  app.selectedVideo = chapter.children[1];
-  await act(async () => nav.push('/overview'));
+  setApp({ appContext: nav });
+  setApp({ selectedVideo: chapter.children[1] });
+  await act(async () => nav.push('/overview', { chapter }));
   return { nav: () => nav };
 }
 
@@ -57,7 +56,7 @@ describe('TextScreen', () => {
     ['de', '/assets/txtfiles/15_de.txt', 'Übersicht'],
     ['en', '/assets/txtfiles/15_en.txt', 'Overview'],
   ])('in %s loads %s once and keeps its blank lines', async (language, url, title) => {
-    app.currentLanguage = language;
+    setApp({ currentLanguage: language });
     await openOverview();
     await waitFor(() => expect(textBox().textContent).toBe(TEXT));
     expect(fetched).toEqual([url]);

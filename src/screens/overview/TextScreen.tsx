@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { AppFonts, Colors, textStyle } from '../../look/app-config';
 import { _enableRotation } from '../../navigation/orientation';
 import { initConfiguration } from '../../state/metrics';
-import { useRebuildOnResize } from '../../navigation/navigator';
+import { useRebuildOnResize, useRouteParams } from '../../navigation/navigator';
 import { app } from '../../state/app-state';
 import { getAppBar } from '../../chrome/app-bar';
 import { tr } from '../../content/translations';
@@ -11,11 +11,12 @@ import { loadAsset, overviewAssetName } from '../../content/assets';
 
 export function TextScreen() {
   useRebuildOnResize();
+  const { chapter } = useRouteParams('/overview');
   const [overviewText, setOverviewText] = useState('');
 
   useEffect(() => {
     let open = true;
-    const name = overviewAssetName(app.selectedChapter?.chapterId ?? '', app.currentLanguage);
+    const name = overviewAssetName(chapter.chapterId ?? '', app.currentLanguage);
     loadAsset(name).then(
       (text) => {
         if (open) setOverviewText(text);
@@ -26,7 +27,7 @@ export function TextScreen() {
       open = false;
       _enableRotation();
     };
-  }, []);
+  }, [chapter]);
 
   initConfiguration();
   const W = app.widthPercent;
@@ -36,7 +37,7 @@ export function TextScreen() {
       {getAppBar(tr('overview'), { back: true })}
       <main
         tabIndex={0}
-        aria-label={app.selectedChapter?.title}
+        aria-label={chapter.title}
         style={{ flex: 1, minHeight: 0, width: '100%', overflowY: 'auto', backgroundColor: Colors.white }}
       >
         <div

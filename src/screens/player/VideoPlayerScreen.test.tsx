@@ -11,6 +11,7 @@ import { createMemoryFiles, createMemoryLocks, type MemoryFiles } from '../../te
 import { fixtureBody } from '../../test/fixture-body';
 import { DownloadError } from '../../platform/http-download';
 import { VideoPlayerScreen } from './VideoPlayerScreen';
+import { setApp } from '../../test/app-values';
 
 // The real player needs a browser's media stack; here a stand-in records what the screen asks of it.
 const players = vi.hoisted(() => {
@@ -121,9 +122,9 @@ beforeEach(() => {
       videoStorageBase: 'https://storage.example.com/videos/',
     }),
   );
-  app.currentLanguage = 'en';
-  app.localDocsDir = DOCS;
-  app.downloadClient = undefined;
+  setApp({ currentLanguage: 'en' });
+  setApp({ localDocsDir: DOCS });
+  setApp({ downloadClient: undefined });
 });
 
 afterEach(() => {
@@ -148,10 +149,8 @@ async function openPlayer(chapter: Entry, video: Entry) {
     '/overview': () => <p>overview text</p>,
   };
   render(<StackNavigator routes={routes} initialRoute="/" onReady={(n) => (nav = n)} />);
-  app.appContext = nav;
-  app.selectedChapter = chapter;
-  app.selectedVideo = video;
-  await act(async () => nav.push('/videoPlayer'));
+  setApp({ appContext: nav });
+  await act(async () => nav.push('/videoPlayer', { chapter, video }));
   return { nav: () => nav, player: () => players.made[players.made.length - 1] };
 }
 
@@ -367,7 +366,7 @@ describe('VideoPlayerScreen', () => {
   it.each([
     {
       row: 'there is no documents directory (no file system in this browser)',
-      break: () => void (app.localDocsDir = undefined),
+      break: () => void setApp({ localDocsDir: undefined }),
       logged: undefined,
     },
     {
@@ -401,7 +400,7 @@ describe('VideoPlayerScreen', () => {
       retry: 'Erneut versuchen',
     },
   ])('tells of a failure ($problem) in $language; Retry opens a new player', async ({ language, problem, text, retry }) => {
-    app.currentLanguage = language;
+    setApp({ currentLanguage: language });
     const chapter = getData()[2].children[2];
     const { player } = await openPlayer(chapter, chapter.children[2]);
     act(() => player().report({ errorDescription: 'The video could not be loaded (manifestLoadError, HTTP 500).', problem }));
@@ -439,7 +438,7 @@ describe('VideoPlayerScreen', () => {
   });
 
   it('speaks German in its bar', async () => {
-    app.currentLanguage = 'de';
+    setApp({ currentLanguage: 'de' });
     const chapter = getData()[2].children[2];
     await openPlayer(chapter, chapter.children[3]);
     expect(screen.getByRole('button', { name: 'Zurück' })).toBeVisible();

@@ -7,10 +7,9 @@ import { Colors } from '../../look/app-config';
 import { _enableRotation } from '../../navigation/orientation';
 import { formatNumber, initConfiguration, safeAreaInsets } from '../../state/metrics';
 import { AfterFirstPaint } from '../../navigation/after-paint';
-import { useNavigator, useRebuildOnResize } from '../../navigation/navigator';
-import { app } from '../../state/app-state';
+import { useNavigator, useRebuildOnResize, useRouteParams } from '../../navigation/navigator';
+import { app, setChapterIntro } from '../../state/app-state';
 import { controlLabel } from '../../content/control-labels';
-import type { Entry } from '../../content/entry';
 import { videoStore, type DownloadOutcome, type ProgressCallback } from '../../offline/video-store';
 import { fillSelectedChapter } from '../../rows/fill-selected-chapter';
 import { ControlsController, ControlsView, isShowingFullscreen } from './controls';
@@ -31,12 +30,6 @@ import { TrainWithCameraButton, useCameraTraining } from '../../features/camera'
 const ASPECT_RATIO = 16 / 9;
 const INTRO_START_SECONDS = 0.7;
 
-/** The chapter's lessons whose marks follow the store: the player's rows and its own video. */
-const chapterVideos = (): Entry[] => [
-  ...(app.selectedChapter?.children ?? []),
-  ...(app.selectedVideo ? [app.selectedVideo] : []),
-];
-
 /** Starts fetching the stream engine as soon as the player's code is here, before the first render. */
 export function prefetchPlayerEngine(): void {
   VideoController.prefetchEngine();
@@ -45,35 +38,35 @@ export function prefetchPlayerEngine(): void {
 export function VideoPlayerScreen() {
   useRebuildOnResize();
   const routeStack = useNavigator();
+  const { chapter, video } = useRouteParams('/videoPlayer');
   // The flag is set before anything else of a new player, its first build included.
-  useState(() => {
-    app.isChapterIntro = isChapterIntroOf(app.selectedChapter, app.selectedVideo);
-  });
+  useState(() => setChapterIntro(isChapterIntroOf(chapter, video)));
   const [shownControls, setShownControls] = useState<ControlsController | undefined>(undefined);
   const [openingError, setOpeningError] = useState<PlaybackProblem | undefined>(undefined);
   const [download, setDownload] = useState<DownloadDisplay>(NOT_DOWNLOADING);
   // Each Retry opens the video afresh: a new check, source and player.
   const [attempt, setAttempt] = useState(0);
   const videoStarted = shownControls !== undefined;
-  const progressView = useLessonProgress(shownControls?.videoController);
+  const progressView = useLessonProgress(shownControls?.videoController, chapter, video);
 
   // Leaving the player cancels a download still running; a Retry does not.
   useEffect(() => () => app.downloadClient?.close(), []);
   const cameraTraining = useCameraTraining(shownControls?.videoController.element, {
-    lessonId: app.selectedVideo?.videoId,
+    lessonId: video.videoId,
     language: app.currentLanguage,
   });
-  // A download that lands (here, in the queue or in another tab) shows its pin at once.
+  // A download that lands (here, in the queue or in another tab) shows its pin at once: the
+  // chapter's rows and this player's own video.
+  const chapterVideos = useCallback(() => [...chapter.children, video], [chapter, video]);
   useStoreChanges(chapterVideos);
 
   useEffect(() => {
-    const video = app.selectedVideo;
     let closed = false;
     let videoController: VideoController | undefined;
     let controlsController: ControlsController | undefined;
     let unsubscribe: (() => void) | undefined;
 
-    if (video?.videoId === undefined) {
+    if (video.videoId === undefined) {
       setOpeningError('storeUnavailable');
       return;
     }
@@ -123,14 +116,17 @@ export function VideoPlayerScreen() {
       controlsController?.dispose();
       videoController?.dispose();
     };
-  }, [attempt]);
+  }, [video, attempt]);
 
   const retry = useCallback(() => {
     setShownControls(undefined);
     setOpeningError(undefined);
     setAttempt((n) => n + 1);
   }, []);
-  const errorView = useCallback((problem: PlaybackProblem) => <PlayerErrorView problem={problem} onRetry={retry} />, [retry]);
+  const errorView = useCallback(
+    (problem: PlaybackProblem) => <PlayerErrorView video={video} problem={problem} onRetry={retry} />,
+    [video, retry],
+  );
 
   const onDownloadProgress = useCallback<ProgressCallback>((received, total) => {
     const next = progressAfterReport(received, total);
@@ -139,11 +135,11 @@ export function VideoPlayerScreen() {
   }, []);
   const onDownloadFinished = useCallback((outcome: DownloadOutcome) => setDownload(displayAfterOutcome(outcome)), []);
   const retryDownload = useCallback(() => {
-    const videoId = app.selectedVideo?.videoId;
+    const videoId = video.videoId;
     if (videoId === undefined) return;
     setDownload(progressAfterReport(0, -1));
     void videoStore().downloadVideo(videoId, onDownloadProgress).then(onDownloadFinished);
-  }, [onDownloadProgress, onDownloadFinished]);
+  }, [video, onDownloadProgress, onDownloadFinished]);
 
   initConfiguration();
   console.log('RE-building video screen');
@@ -158,12 +154,11 @@ export function VideoPlayerScreen() {
   const showsPlayer = videoStarted || openingError !== undefined;
   const areaWidth = 100 * W;
   const areaHeight = !showsPlayer || portrait ? (100 * W * 9) / 16 + topGap : app.screenHeight - insets.top;
-  const chapter = app.selectedChapter;
 
   return (
     <main
       tabIndex={0}
-      aria-label={app.selectedVideo?.title}
+      aria-label={video.title}
       style={{ position: 'absolute', inset: 0, overflowY: 'auto', overflowX: 'hidden', backgroundColor: Colors.black }}
     >
       <div
@@ -202,14 +197,15 @@ export function VideoPlayerScreen() {
           )}
           {progressView}
         </section>
-        {getPlayerFunctionBar(() => routeStack.pop())}
+        {getPlayerFunctionBar(chapter, video, () => routeStack.pop())}
         <PracticeTools
           video={shownControls?.videoController.element}
+          lessonId={video.videoId}
           extra={<TrainWithCameraButton onClick={cameraTraining.open} />}
           aside={<QualityControl quality={shownControls?.videoController.quality} />}
         />
-        {getVideoDescription(download, retryDownload)}
-        {chapter !== undefined && fillSelectedChapter(chapter, true, onDownloadProgress, onDownloadFinished)}
+        {getVideoDescription(video, download, retryDownload)}
+        {fillSelectedChapter(chapter, true, onDownloadProgress, onDownloadFinished)}
       </div>
       {cameraTraining.view}
     </main>

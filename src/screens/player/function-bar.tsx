@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { AppFonts, Colors, textStyle } from '../../look/app-config';
 import { app } from '../../state/app-state';
+import type { Entry } from '../../content/entry';
 import { tr } from '../../content/translations';
 import { imageAsset, TINT_WHITE } from '../../rows/pictures';
 import { RowButton } from '../../rows/row-button';
@@ -20,10 +21,9 @@ function Arrow({ turned }: { turned: boolean }) {
   );
 }
 
-export function getPlayerFunctionBar(onBack: () => void): ReactNode {
+/** The bar of the player of `video` in `chapter`. */
+export function getPlayerFunctionBar(chapter: Entry, video: Entry, onBack: () => void): ReactNode {
   const W = app.widthPercent;
-  const chapter = app.selectedChapter;
-  const video = app.selectedVideo;
   const label = textStyle(AppFonts.THIN, Colors.white, 3);
   const prevPadding = `${4 * W}px 0 ${4 * W}px ${6 * W}px`;
   const nextPadding = `${4 * W}px ${6 * W}px`;
@@ -38,7 +38,10 @@ export function getPlayerFunctionBar(onBack: () => void): ReactNode {
       </RowButton>
       <div style={{ display: 'flex', alignItems: 'center' }}>
         {offersPrev(chapter, video) ? (
-          <RowButton onClick={playPrev} style={{ ...row, padding: prevPadding, backgroundColor: Colors.black }}>
+          <RowButton
+            onClick={() => playPrev(chapter, video)}
+            style={{ ...row, padding: prevPadding, backgroundColor: Colors.black }}
+          >
             <Arrow turned />
             <span style={label}>{tr('prev')}</span>
           </RowButton>
@@ -46,7 +49,10 @@ export function getPlayerFunctionBar(onBack: () => void): ReactNode {
           <div data-testid="no-prev" style={{ padding: prevPadding, backgroundColor: Colors.black }} />
         )}
         {offersNext(chapter, video) ? (
-          <RowButton onClick={playNext} style={{ ...row, padding: nextPadding, backgroundColor: Colors.black }}>
+          <RowButton
+            onClick={() => playNext(chapter, video)}
+            style={{ ...row, padding: nextPadding, backgroundColor: Colors.black }}
+          >
             <span style={label}>{tr('next')}</span>
             <Arrow turned={false} />
           </RowButton>

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { app } from '../../state/app-state';
 import { getData } from '../../content/catalogue';
 import type { Entry } from '../../content/entry';
 import { progressStore } from '../../progress/progress-store';
 import { useLessonProgress } from './lesson-progress';
 import type { VideoController } from './video-controller';
+import { setApp } from '../../test/app-values';
 
 class FakePlayer {
   readonly element = document.createElement('video');
@@ -25,16 +25,14 @@ class FakePlayer {
 }
 
 function Harness({ player }: { player: FakePlayer }) {
-  return <section>{useLessonProgress(player as unknown as VideoController)}</section>;
+  return <section>{useLessonProgress(player as unknown as VideoController, combinations(), combinations().children[2])}</section>;
 }
 
 const combinations = () => getData()[2].children.find((c) => c.title === 'Combinations') as Entry;
 
 beforeEach(async () => {
   vi.stubGlobal('innerWidth', 411);
-  app.widthPercent = 4.11;
-  app.selectedChapter = combinations();
-  app.selectedVideo = combinations().children[2];
+  setApp({ widthPercent: 4.11 });
   await progressStore().ready;
 });
 

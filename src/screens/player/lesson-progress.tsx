@@ -55,19 +55,17 @@ class OverlayState {
  * Follows the lesson of this player from the moment it started (`player` set)
  * to the player's end, and answers what to show over the video area.
  */
-export function useLessonProgress(player: VideoController | undefined): ReactNode {
+export function useLessonProgress(player: VideoController | undefined, chapter: Entry, video: Entry): ReactNode {
   const [overlay] = useState(() => new OverlayState());
   const tracker = useRef<LessonTracker | undefined>(undefined);
 
   useEffect(() => {
-    const lessonId = app.selectedVideo?.videoId;
+    const lessonId = video.videoId;
     if (lessonId === undefined) return;
-    const chapter = app.selectedChapter;
-    const video = app.selectedVideo;
     const lesson = new LessonTracker(progressStore(), lessonId, app.currentLanguage, app.isChapterIntro, {
       resumed: () => overlay.set({ resumed: true }),
       ended: () => {
-        const next = chapter && video ? neighbourVideo(chapter, video, 1) : undefined;
+        const next = neighbourVideo(chapter, video, 1);
         const upNext = progressStore().autoplayNext ? next : undefined;
         if (overlay.resumed || upNext !== undefined) overlay.set({ resumed: false, upNext });
       },
@@ -93,7 +91,7 @@ export function useLessonProgress(player: VideoController | undefined): ReactNod
       lesson.stop();
       tracker.current = undefined;
     };
-  }, [overlay]);
+  }, [overlay, chapter, video]);
 
   useEffect(() => {
     if (player !== undefined) tracker.current?.attach(trackedPlayer(player));
@@ -102,6 +100,7 @@ export function useLessonProgress(player: VideoController | undefined): ReactNod
   const [view] = useState(() => (
     <ProgressOverlay
       overlay={overlay}
+      playNext={() => playNext(chapter, video)}
       onStartOver={() => {
         overlay.set({ resumed: false });
         tracker.current?.startOver();
@@ -111,12 +110,22 @@ export function useLessonProgress(player: VideoController | undefined): ReactNod
   return view;
 }
 
-function ProgressOverlay({ overlay, onStartOver }: { overlay: OverlayState; onStartOver: () => void }) {
+function ProgressOverlay({
+  overlay,
+  playNext,
+  onStartOver,
+}: {
+  overlay: OverlayState;
+  playNext: () => void;
+  onStartOver: () => void;
+}) {
   useSyncExternalStore(overlay.subscribe, overlay.version);
   return (
     <>
       {overlay.resumed && <StartOver onTap={onStartOver} />}
-      {overlay.upNext !== undefined && <UpNextCard next={overlay.upNext} onCancel={() => overlay.set({ upNext: undefined })} />}
+      {overlay.upNext !== undefined && (
+        <UpNextCard next={overlay.upNext} playNext={playNext} onCancel={() => overlay.set({ upNext: undefined })} />
+      )}
       {overlay.notKept && <NotKeptNotice onClose={() => overlay.set({ notKept: false })} />}
     </>
   );
@@ -184,7 +193,7 @@ function NotKeptNotice({ onClose }: { onClose: () => void }) {
 }
 
 /** "Next: <title>" with a countdown; at zero the chapter's next lesson plays. */
-function UpNextCard({ next, onCancel }: { next: Entry; onCancel: () => void }) {
+function UpNextCard({ next, playNext, onCancel }: { next: Entry; playNext: () => void; onCancel: () => void }) {
   const [left, setLeft] = useState(UP_NEXT_SECONDS);
   useEffect(() => {
     if (left === 0) {
@@ -193,7 +202,7 @@ function UpNextCard({ next, onCancel }: { next: Entry; onCancel: () => void }) {
     }
     const timer = window.setTimeout(() => setLeft((s) => s - 1), 1000);
     return () => window.clearTimeout(timer);
-  }, [left]);
+  }, [left, playNext]);
   const W = app.widthPercent;
   const title = inLanguage(PLAYER_PROGRESS_TEXTS.next) + next.title;
   return (

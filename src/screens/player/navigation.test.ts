@@ -1,18 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { app, type AppContext } from '../../state/app-state';
+import type { AppContext } from '../../state/app-state';
 import { getData } from '../../content/catalogue';
 import { EntryType, type Entry } from '../../content/entry';
 import { isChapterIntroOf, offersNext, offersPrev, playNext, playPrev } from './navigation';
+import { setApp } from '../../test/app-values';
 
 let log: string[];
-let replaced: string[];
+let replaced: { route: string; params: unknown }[];
 
 beforeEach(() => {
-  app.currentLanguage = 'en';
   log = [];
   replaced = [];
   vi.spyOn(console, 'log').mockImplementation((line: unknown) => void log.push(String(line)));
-  app.appContext = { replace: (route: string) => void replaced.push(route) } as unknown as AppContext;
+  setApp({
+    appContext: { replace: (route: string, params: unknown) => void replaced.push({ route, params }) } as unknown as AppContext,
+  });
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -23,22 +25,26 @@ const chapters = (): Entry[] =>
 const chapterById = (id: string) => chapters().find((c) => c.chapterId === id) as Entry;
 const videoById = (chapter: Entry, videoId: string) => chapter.children.find((c) => c.videoId === videoId) as Entry;
 
-function select(chapter: Entry, video: Entry) {
-  app.selectedChapter = chapter;
-  app.selectedVideo = video;
+/** The video the last replace opened a player for, in the same chapter. */
+function opened(chapter: Entry): Entry | undefined {
+  const last = replaced.at(-1);
+  if (last === undefined) return undefined;
+  expect(last).toEqual({ route: '/videoPlayer', params: { chapter, video: expect.anything() } });
+  return (last.params as { video: Entry }).video;
 }
 
 describe('playNext and playPrev', () => {
   it('step from the introduction of chapter 16 over its heading to 0106, and back', () => {
     const ch16 = chapterById('16');
-    select(ch16, videoById(ch16, '0105'));
-    playNext();
-    expect(app.selectedVideo?.videoId).toBe('0106');
-    expect(log).toEqual([`playing next: ${app.selectedVideo?.title}`]);
-    playPrev();
-    expect(app.selectedVideo?.videoId).toBe('0105');
-    expect(log[1]).toBe(`playing prev: ${app.selectedVideo?.title}`);
-    expect(replaced).toEqual(['/videoPlayer', '/videoPlayer']);
+    playNext(ch16, videoById(ch16, '0105'));
+    const next = opened(ch16);
+    expect(next?.videoId).toBe('0106');
+    expect(log).toEqual([`playing next: ${next?.title}`]);
+    playPrev(ch16, next!);
+    const back = opened(ch16);
+    expect(back?.videoId).toBe('0105');
+    expect(log[1]).toBe(`playing prev: ${back?.title}`);
+    expect(replaced).toHaveLength(2);
   });
 
   // Every heading of the course, from the video before it and the video after it.
@@ -56,30 +62,25 @@ describe('playNext and playPrev', () => {
   it.each(headings.map((h) => [h.chapter.chapterId, h.before.videoId, h.after.videoId, h] as const))(
     'chapter %s: next from %s is %s, and prev leads back',
     (_id, _before, _after, { chapter, before, after }) => {
-      select(chapter, before);
-      playNext();
-      expect(app.selectedVideo).toBe(after);
-      playPrev();
-      expect(app.selectedVideo).toBe(before);
+      playNext(chapter, before);
+      expect(opened(chapter)).toBe(after);
+      playPrev(chapter, after);
+      expect(opened(chapter)).toBe(before);
     },
   );
 
-  it('do nothing when the selected video is no longer among the chapter’s children', () => {
+  it('do nothing when the video is no longer among the chapter’s children', () => {
     const ch16 = chapterById('16');
     const stranger = chapterById('17').children[3];
-    select(ch16, stranger);
-    playNext();
-    playPrev();
-    expect(app.selectedVideo).toBe(stranger);
+    playNext(ch16, stranger);
+    playPrev(ch16, stranger);
     expect(log).toEqual([]);
     expect(replaced).toEqual([]);
   });
 
-  it('never select the overview entry, even if previous is asked of the introduction', () => {
+  it('never open the overview entry, even if previous is asked of the introduction', () => {
     const ch12 = chapterById('12');
-    select(ch12, ch12.children[1]);
-    playPrev();
-    expect(app.selectedVideo).toBe(ch12.children[1]);
+    playPrev(ch12, ch12.children[1]);
     expect(replaced).toEqual([]);
   });
 });

@@ -26,22 +26,19 @@ export function neighbourVideo(chapter: Entry, video: Entry, step: 1 | -1): Entr
   return target?.type === EntryType.video ? target : undefined;
 }
 
-function play(step: 1 | -1): void {
-  const chapter = app.selectedChapter;
-  const video = app.selectedVideo;
-  if (chapter === undefined || video === undefined) return;
+function play(chapter: Entry, video: Entry, step: 1 | -1): void {
   const target = neighbourVideo(chapter, video, step);
   if (target === undefined) return;
-  app.selectedVideo = target;
   console.log((step === 1 ? 'playing next: ' : 'playing prev: ') + target.title);
   // The new player opens from scratch in this one's place.
-  app.appContext?.replace('/videoPlayer');
+  app.appContext?.replace('/videoPlayer', { chapter, video: target });
 }
 
-export function playNext(): void {
-  play(1);
+/** Plays the video after `video` in `chapter`, in this player's place. */
+export function playNext(chapter: Entry, video: Entry): void {
+  play(chapter, video, 1);
 }
 
-export function playPrev(): void {
-  play(-1);
+export function playPrev(chapter: Entry, video: Entry): void {
+  play(chapter, video, -1);
 }

@@ -2,26 +2,26 @@
 // for a stored file that cannot be played a way to remove it and stream instead.
 import { app } from '../../state/app-state';
 import { inLanguage } from '../../content/bilingual';
+import type { Entry } from '../../content/entry';
 import { videoStore } from '../../offline/video-store';
 import { ErrorView, type ErrorAction } from './controls';
 import { problemText, type PlaybackProblem } from './playback-problem';
 import { PLAYER_TEXTS } from './texts';
 
-/** Removes the selected video's stored file; the next opening then streams it. */
-export async function removeStoredVideo(): Promise<void> {
-  const video = app.selectedVideo;
-  if (video?.videoId === undefined) return;
+/** Removes the video's stored file; the next opening then streams it. */
+export async function removeStoredVideo(video: Entry): Promise<void> {
+  if (video.videoId === undefined) return;
   await videoStore().deleteVideo(video.videoId, app.currentLanguage);
   video.isDownloaded = false;
 }
 
-export function PlayerErrorView({ problem, onRetry }: { problem: PlaybackProblem; onRetry: () => void }) {
+export function PlayerErrorView({ video, problem, onRetry }: { video: Entry; problem: PlaybackProblem; onRetry: () => void }) {
   const actions: ErrorAction[] = [];
   if (problem === 'damagedFile') {
     actions.push({
       label: inLanguage(PLAYER_TEXTS.removeAndStream),
       run: () =>
-        void removeStoredVideo().then(onRetry, (error: unknown) => {
+        void removeStoredVideo(video).then(onRetry, (error: unknown) => {
           console.log('Could not remove the stored video: ' + String(error));
         }),
     });

@@ -6,13 +6,14 @@ import LinearProgress from '@mui/material/LinearProgress';
 import { inLanguage } from '../../content/bilingual';
 import { AppColors, AppFonts, Colors, textStyle } from '../../look/app-config';
 import { app } from '../../state/app-state';
+import type { Entry } from '../../content/entry';
 import { downloadingText, type DownloadDisplay } from './download-progress';
 import { TitledTextCard } from '../../rows/text-card';
 import { DOWNLOAD_FAILED_TEXTS, TRY_AGAIN } from './download-texts';
 
-export function getVideoDescription(download: DownloadDisplay, onRetry?: () => void): ReactNode {
+/** The block for the player of `video`. */
+export function getVideoDescription(video: Entry, download: DownloadDisplay, onRetry?: () => void): ReactNode {
   const W = app.widthPercent;
-  const video = app.selectedVideo;
   if (download.failure !== undefined) {
     return (
       <div role="alert" style={{ margin: 4 * W, display: 'flex', alignItems: 'center', gap: 3 * W }}>
@@ -28,7 +29,7 @@ export function getVideoDescription(download: DownloadDisplay, onRetry?: () => v
     );
   }
   if (download.isDownloading) {
-    const text = downloadingText(video?.title ?? '', download);
+    const text = downloadingText(video.title, download);
     return (
       <div style={{ margin: 4 * W }}>
         <LinearProgress
@@ -46,6 +47,6 @@ export function getVideoDescription(download: DownloadDisplay, onRetry?: () => v
       </div>
     );
   }
-  if (video?.description === undefined || video.description === '' || app.isChapterIntro) return null;
+  if (video.description === undefined || video.description === '' || app.isChapterIntro) return null;
   return <TitledTextCard title={video.title} text={video.description} padding={`${2 * W}px ${6 * W}px ${6 * W}px`} />;
 }

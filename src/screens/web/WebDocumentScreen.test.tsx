@@ -2,8 +2,8 @@ import { act, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StackNavigator } from '../../navigation/navigator';
-import { app } from '../../state/app-state';
 import { WebDocumentScreen } from './WebDocumentScreen';
+import { setApp } from '../../test/app-values';
 
 function show(address: string) {
   const routes = { '/': () => <WebDocumentScreen titleKey="terms" address={address} /> };
@@ -22,7 +22,7 @@ const startedLines = () =>
     .filter((line) => line.startsWith('Page started loading: '));
 
 beforeEach(() => {
-  app.currentLanguage = 'en';
+  setApp({ currentLanguage: 'en' });
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
@@ -61,7 +61,7 @@ describe('WebDocumentScreen', () => {
   });
 
   it('shows its title in the current language', () => {
-    app.currentLanguage = 'de';
+    setApp({ currentLanguage: 'de' });
     show('/legal/terms-of-use.html');
     expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Nutzungsbedingungen');
   });
