@@ -16,9 +16,7 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation((line: unknown) => void log.push(String(line)));
   vi.stubGlobal('innerWidth', 411);
   vi.stubGlobal('innerHeight', 891);
-  setApp({ currentLanguage: 'en' });
-  setApp({ selectedChapter: undefined });
-  setApp({ baseChapter: undefined });
+  setApp({ currentLanguage: 'en', selectedChapter: undefined, baseChapter: undefined });
 });
 
 afterEach(() => {

@@ -28,16 +28,14 @@ function openDialog() {
 }
 
 beforeEach(() => {
-  setApp({ currentLanguage: 'en' });
-  setApp({ widthPercent: 4 });
+  setApp({ currentLanguage: 'en', widthPercent: 4 });
   localStorage.setItem('language', 'en');
   document.documentElement.lang = 'en';
   initAndroidChoices();
 });
 
 afterEach(() => {
-  setApp({ appContext: undefined });
-  setApp({ currentLanguage: 'en' });
+  setApp({ appContext: undefined, currentLanguage: 'en' });
 });
 
 describe('the language dialog', () => {

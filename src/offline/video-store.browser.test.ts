@@ -24,8 +24,7 @@ async function emptyDocs(): Promise<void> {
 beforeEach(async () => {
   docs = await getLocalDocsDir();
   await emptyDocs();
-  setApp({ localDocsDir: docs });
-  setApp({ currentLanguage: 'en' });
+  setApp({ localDocsDir: docs, currentLanguage: 'en' });
   useStorePlatform({ ...browserStorePlatform(), videoStorageBase: base() });
   log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });

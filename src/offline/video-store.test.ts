@@ -56,9 +56,7 @@ beforeEach(() => {
   locks = createMemoryLocks();
   clients = [];
   persistRequests = 0;
-  setApp({ localDocsDir: DOCS });
-  setApp({ currentLanguage: 'en' });
-  setApp({ downloadClient: undefined });
+  setApp({ localDocsDir: DOCS, currentLanguage: 'en', downloadClient: undefined });
   useStore();
   log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });

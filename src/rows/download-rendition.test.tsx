@@ -76,9 +76,11 @@ beforeEach(() => {
   ]);
   manifest.free = 100e6;
   manifest.asked = 0;
-  setApp({ widthPercent: 4 });
-  setApp({ currentLanguage: 'en' });
-  setApp({ selectedVideo: { isDownloaded: false, title: 'Low Kick', type: 3, children: [], videoId: '0103', chapterId: '01' } });
+  setApp({
+    widthPercent: 4,
+    currentLanguage: 'en',
+    selectedVideo: { isDownloaded: false, title: 'Low Kick', type: 3, children: [], videoId: '0103', chapterId: '01' },
+  });
 });
 
 describe('the download question of one lesson', () => {

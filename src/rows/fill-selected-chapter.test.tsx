@@ -56,12 +56,14 @@ beforeEach(() => {
   fileExistsMock.mockClear().mockImplementation(() => Promise.resolve(false));
   downloadVideoMock.mockClear();
   saving.supported = true;
-  setApp({ widthPercent: 4 });
-  setApp({ heightPercent: 8 });
-  setApp({ currentLanguage: 'en' });
-  setApp({ isChapterIntro: false });
-  setApp({ selectedVideo: undefined });
-  setApp({ selectedChapter: undefined });
+  setApp({
+    widthPercent: 4,
+    heightPercent: 8,
+    currentLanguage: 'en',
+    isChapterIntro: false,
+    selectedVideo: undefined,
+    selectedChapter: undefined,
+  });
 });
 
 afterEach(() => vi.restoreAllMocks());
@@ -147,8 +149,7 @@ describe('fillSelectedChapter rows', () => {
     const chapter = chapterFixture();
     const part = node(EntryType.part, 'Training Basics', { partNumber: 2, children: [chapter] });
     const push = vi.fn();
-    setApp({ appContext: { push, replace: vi.fn(), pop: vi.fn(), maybePop: vi.fn(), showDialog: vi.fn() } });
-    setApp({ baseChapter: part });
+    setApp({ appContext: { push, replace: vi.fn(), pop: vi.fn(), maybePop: vi.fn(), showDialog: vi.fn() }, baseChapter: part });
     render(<div>{fillSelectedChapter(part, false)}</div>);
     fireEvent.click(screen.getByRole('button', { name: 'Combinations' }));
     expect(log).toEqual(['TAPPED SUB ENTRY: Combinations', '5']);
@@ -185,9 +186,7 @@ describe('fillSelectedChapter rows', () => {
 describe('rows in the player', () => {
   it('starts with the overview block on the chapter’s first video, and its button opens the overview', () => {
     const chapter = chapterFixture();
-    setApp({ selectedChapter: chapter });
-    setApp({ selectedVideo: chapter.children[1] });
-    setApp({ isChapterIntro: true });
+    setApp({ selectedChapter: chapter, selectedVideo: chapter.children[1], isChapterIntro: true });
     const { nav } = mountPlayer(chapter);
     const block = screen.getByRole('heading', { name: 'Combinations' }).parentElement as HTMLElement;
     expect(block).toHaveTextContent('What this chapter teaches.');
@@ -198,8 +197,7 @@ describe('rows in the player', () => {
 
   it('marks only the selected video as current and offers its download', () => {
     const chapter = chapterFixture();
-    setApp({ selectedChapter: chapter });
-    setApp({ selectedVideo: chapter.children[2] });
+    setApp({ selectedChapter: chapter, selectedVideo: chapter.children[2] });
     mountPlayer(chapter);
     const current = screen.getByRole('button', { name: 'Jab and Cross' });
     expect(current).toHaveAttribute('aria-current', 'true');
@@ -211,17 +209,14 @@ describe('rows in the player', () => {
 
   it('the same title in another entry is not the current row', () => {
     const chapter = chapterFixture();
-    setApp({ selectedChapter: chapter });
-    setApp({ selectedVideo: video('0102', 'Jab and Cross') });
+    setApp({ selectedChapter: chapter, selectedVideo: video('0102', 'Jab and Cross') });
     mountPlayer(chapter);
     expect(screen.queryAllByRole('button', { current: true })).toEqual([]);
   });
 
   it('asks in fixed English texts, also in German; Cancel changes nothing', () => {
     const chapter = chapterFixture();
-    setApp({ selectedChapter: chapter });
-    setApp({ selectedVideo: chapter.children[2] });
-    setApp({ currentLanguage: 'de' });
+    setApp({ selectedChapter: chapter, selectedVideo: chapter.children[2], currentLanguage: 'de' });
     const { nav } = mountPlayer(chapter);
     fireEvent.click(screen.getByRole('button', { name: 'Jab and Cross' }));
     const dialog = screen.getByRole('dialog', { name: 'Download' });
@@ -233,8 +228,7 @@ describe('rows in the player', () => {
 
   it('confirming closes the question and downloads the selected video with the player’s progress handler', () => {
     const chapter = chapterFixture();
-    setApp({ selectedChapter: chapter });
-    setApp({ selectedVideo: chapter.children[4] });
+    setApp({ selectedChapter: chapter, selectedVideo: chapter.children[4] });
     const { nav, onProgress } = mountPlayer(chapter);
     fireEvent.click(screen.getByRole('button', { name: 'Jab, Cross and Low Kick' }));
     fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Download' }));
@@ -248,9 +242,7 @@ describe('rows in the player', () => {
   ])('where nothing can be saved the question says why in $language and offers no download', ({ language, notice }) => {
     saving.supported = false;
     const chapter = chapterFixture();
-    setApp({ selectedChapter: chapter });
-    setApp({ selectedVideo: chapter.children[2] });
-    setApp({ currentLanguage: language });
+    setApp({ selectedChapter: chapter, selectedVideo: chapter.children[2], currentLanguage: language });
     const { nav } = mountPlayer(chapter);
     fireEvent.click(screen.getByRole('button', { name: 'Jab and Cross' }));
     const dialog = screen.getByRole('dialog', { name: 'Download' });
@@ -273,8 +265,7 @@ describe('rows in the player', () => {
     Object.defineProperty(navigator, 'standalone', { value: standalone, configurable: true });
     try {
       const chapter = chapterFixture();
-      setApp({ selectedChapter: chapter });
-      setApp({ selectedVideo: chapter.children[2] });
+      setApp({ selectedChapter: chapter, selectedVideo: chapter.children[2] });
       mountPlayer(chapter);
       fireEvent.click(screen.getByRole('button', { name: 'Jab and Cross' }));
       const text = screen.getByRole('dialog', { name: 'Download' }).textContent ?? '';
@@ -296,8 +287,7 @@ describe('rows in the player', () => {
   it('a downloaded current row shows the pin, no download control, and ignores taps', () => {
     const chapter = chapterFixture();
     chapter.children[2].isDownloaded = true;
-    setApp({ selectedChapter: chapter });
-    setApp({ selectedVideo: chapter.children[2] });
+    setApp({ selectedChapter: chapter, selectedVideo: chapter.children[2] });
     const { nav } = mountPlayer(chapter);
     const current = screen.getByRole('button', { name: 'Jab and Cross' });
     expect(within(current).getByTestId('downloaded-mark')).toBeInTheDocument();
@@ -309,8 +299,7 @@ describe('rows in the player', () => {
 
   it('another video row selects that video and replaces the player', () => {
     const chapter = chapterFixture();
-    setApp({ selectedChapter: chapter });
-    setApp({ selectedVideo: chapter.children[1] });
+    setApp({ selectedChapter: chapter, selectedVideo: chapter.children[1] });
     const { nav } = mountPlayer(chapter);
     fireEvent.click(screen.getByRole('button', { name: 'Jab, Cross and Low Kick' }));
     expect(log).toContain('TAPPED SUB VIDEO: Jab, Cross and Low Kick');

@@ -26,10 +26,7 @@ beforeEach(() => {
   log = [];
   vi.spyOn(console, 'log').mockImplementation((line: unknown) => void log.push(String(line)));
   viewport(411, 891);
-  setApp({ currentLanguage: 'en' });
-  setApp({ selectedChapter: undefined });
-  setApp({ baseChapter: undefined });
-  setApp({ localDocsDir: undefined });
+  setApp({ currentLanguage: 'en', selectedChapter: undefined, baseChapter: undefined, localDocsDir: undefined });
   lookUp.mockReset();
   lookUp.mockResolvedValue('/documents');
 });

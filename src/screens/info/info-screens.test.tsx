@@ -45,8 +45,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.restoreAllMocks();
   setUrlOpener(browserUrlOpener);
-  setApp({ appContext: undefined });
-  setApp({ currentLanguage: 'en' });
+  setApp({ appContext: undefined, currentLanguage: 'en' });
 });
 
 describe('AboutThisAppScreen', () => {

@@ -43,8 +43,7 @@ async function openOverview(chapter: Entry = chapter15()) {
   let nav!: AppNavigator;
   const routes = { '/': () => <p>player</p>, '/overview': () => <TextScreen /> };
   render(<StackNavigator routes={routes} initialRoute="/" onReady={(n) => (nav = n)} />);
-  setApp({ appContext: nav });
-  setApp({ selectedVideo: chapter.children[1] });
+  setApp({ appContext: nav, selectedVideo: chapter.children[1] });
   await act(async () => nav.push('/overview', { chapter }));
   return { nav: () => nav };
 }

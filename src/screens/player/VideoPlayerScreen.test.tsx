@@ -122,9 +122,7 @@ beforeEach(() => {
       videoStorageBase: 'https://storage.example.com/videos/',
     }),
   );
-  setApp({ currentLanguage: 'en' });
-  setApp({ localDocsDir: DOCS });
-  setApp({ downloadClient: undefined });
+  setApp({ currentLanguage: 'en', localDocsDir: DOCS, downloadClient: undefined });
 });
 
 afterEach(() => {
