@@ -1,7 +1,8 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { app } from '../state/app-state';
 import type { Entry } from '../content/entry';
-import { createHttpClient, type HttpClient } from '../platform/http-download';
+import { createHttpClient } from '../platform/http-download';
+import type { HttpClient } from '../platform/download-types';
 import { createMemoryFiles, createMemoryLocks, type MemoryFiles, type MemoryLocks } from '../test/memory-files';
 import {
   FIXTURE_BODY_BYTES,

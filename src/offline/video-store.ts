@@ -7,15 +7,15 @@ import type { Entry } from '../content/entry';
 import { settings } from '../settings';
 import { browserDocumentsDir, requestPersistentStorage, type DocumentsDir } from '../platform/documents-dir';
 import { browserFiles, browserLocks, type ExclusiveLocks, type Files, type PlaybackFile } from '../platform/files';
+import { createBrowserHttpClient } from '../platform/http-download';
 import {
-  createBrowserHttpClient,
   DownloadError,
   failureKind,
   type DownloadFailure,
   type HttpClient,
   type ProgressCallback,
   type StartCallback,
-} from '../platform/http-download';
+} from '../platform/download-types';
 import { tabChannel, type TabChannel } from '../platform/broadcast';
 import { mp4Problem } from './mp4-check';
 import { leftoverOf, localPath, pathOfFileAddress, remoteVideoUrl, tempFileName, videoFileName, type Rendition } from './naming';

@@ -2,7 +2,7 @@
 // event applied to the list, so that the tab that runs the transfers and the
 // tabs that only show them agree through the one list in the database.
 import type { QueueRecord } from '../../progress/db';
-import type { DownloadFailure } from '../../platform/http-download';
+import type { DownloadFailure } from '../../platform/download-types';
 
 export type QueueItem = QueueRecord & {
   /** Failed attempts since the last start by the user. */
