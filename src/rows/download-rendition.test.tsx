@@ -91,7 +91,7 @@ describe('the download question of one lesson', () => {
     expect(standard).toBeChecked();
     fireEvent.click(within(dialog).getByRole('radio', { name: 'High 25.1 MB' }));
     fireEvent.click(within(dialog).getByRole('button', { name: 'Download' }));
-    expect(downloadVideo).toHaveBeenCalledExactlyOnceWith('0103', onProgress, 'high');
+    expect(downloadVideo).toHaveBeenCalledExactlyOnceWith('0103', 'en', onProgress, 'high');
     await waitFor(async () => expect(await storedDefault()).toBe('high'));
 
     app.currentLanguage = 'de';
@@ -112,7 +112,7 @@ describe('the download question of one lesson', () => {
     await act(async () => undefined);
     expect(within(dialog).queryByRole('radiogroup')).toBeNull();
     fireEvent.click(within(dialog).getByRole('button', { name: 'Download' }));
-    expect(downloadVideo.mock.calls[0][2]).toBe('standard');
+    expect(downloadVideo.mock.calls[0][3]).toBe('standard');
   });
 });
 

@@ -61,7 +61,7 @@ export function askToDownload(
       if (!videoId) return;
       pick.remember?.();
       void videoStore()
-        .downloadVideo(videoId, onDownloadProgress, videoId === asked ? pick.rendition : 'standard')
+        .downloadVideo(videoId, app.currentLanguage, onDownloadProgress, videoId === asked ? pick.rendition : 'standard')
         .then(onDownloadFinished);
     },
     () => app.appContext?.pop(),
