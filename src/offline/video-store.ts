@@ -3,6 +3,7 @@
 // through the VideoStore interface (store/types.ts); its parts live in store/:
 // downloads, what is on the device, and the change events.
 import { settings } from '../settings';
+import { provided } from '../state/provided';
 import { browserDocumentsDir, requestPersistentStorage } from '../platform/documents-dir';
 import { browserFiles, browserLocks } from '../platform/files';
 import { createBrowserHttpClient } from '../platform/http-download';
@@ -39,14 +40,5 @@ export function createVideoStore(platform: StorePlatform): VideoStore {
   };
 }
 
-let appStore: VideoStore | undefined;
-
-/** The app's store, on the browser's platform unless a test put another in place. */
-export function videoStore(): VideoStore {
-  return (appStore ??= createVideoStore(browserStorePlatform()));
-}
-
-/** Puts a store in place of the app's (unit tests); `undefined` brings back the browser's. */
-export function setVideoStore(next: VideoStore | undefined): void {
-  appStore = next;
-}
+/** The app's store, made on the browser's platform on first use unless another was provided (unit tests). */
+export const videoStore = provided<VideoStore>('the video store', () => createVideoStore(browserStorePlatform()));

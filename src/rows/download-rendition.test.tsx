@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { StackNavigator } from '../navigation/navigator';
 import { app } from '../state/app-state';
+import { device } from '../state/device';
+import { memoryDevice } from '../test/memory-device';
 import { appDatabase } from '../progress/db';
 import type { RenditionSizes } from '../offline/video-sizes';
 import { videoStore } from '../offline/video-store';
@@ -33,9 +35,6 @@ vi.mock('../offline/video-sizes', () => {
   };
   return { videoSizes: () => sizes };
 });
-vi.mock('../offline/storage-room', () => ({
-  storageFigures: async () => ({ quota: manifest.free, usage: 0 }),
-}));
 vi.mock('../offline/saving', async (original) => ({
   ...(await original<typeof import('../offline/saving')>()),
   savingSupported: () => true,
@@ -76,6 +75,9 @@ beforeEach(() => {
   ]);
   manifest.free = 100e6;
   manifest.asked = 0;
+  device.provide(
+    memoryDevice({ storage: { figures: async () => ({ quota: manifest.free, usage: 0 }), persisted: async () => undefined } }),
+  );
   app.widthPercent = 4;
   app.currentLanguage = 'en';
   app.selectedVideo = { isDownloaded: false, title: 'Low Kick', type: 3, children: [], videoId: '0103', chapterId: '01' };

@@ -16,7 +16,7 @@ import { AppColors } from '../../look/app-config';
 import { AppConfig } from '../../look/app-dialogs';
 import { ScreenFrame } from '../../chrome/screen-frame';
 import { videoStore, type StoredVideo } from '../../offline/video-store';
-import { isStoragePersisted, storageFigures, type StorageFigures } from '../../offline/storage-room';
+import { device, type StorageFigures } from '../../state/device';
 import { downloadQueue, type QueueItem } from '../../offline/queue/download-queue';
 import { DownloadSetButton, lessonsOf } from '../../rows/download-set';
 import { bytesText, OFFLINE_QUEUED_TEXT, SET_TEXTS } from '../../rows/download-texts';
@@ -331,7 +331,7 @@ export function DownloadsScreen() {
       app.localDocsDir ??= dir;
       return store.listVideos().then(setVideos);
     });
-    void storageFigures().then(setFigures);
+    void device().storage.figures().then(setFigures);
     // The attempts recorded with the camera take room on the device too.
     void recordingStore()
       .totalBytes()
@@ -339,7 +339,7 @@ export function DownloadsScreen() {
   }, []);
   useEffect(() => {
     refresh();
-    void isStoragePersisted().then(setPersisted);
+    void device().storage.persisted().then(setPersisted);
     return videoStore().subscribe(refresh);
   }, [refresh]);
 

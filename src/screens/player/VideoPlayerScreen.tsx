@@ -4,7 +4,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import { Colors } from '../../look/app-config';
-import { _enableRotation } from '../../navigation/orientation';
+import { _enableRotation } from '../../state/device';
 import { formatNumber, initConfiguration, safeAreaInsets } from '../../state/metrics';
 import { AfterFirstPaint } from '../../navigation/after-paint';
 import { useNavigator, useRebuildOnResize } from '../../navigation/navigator';
