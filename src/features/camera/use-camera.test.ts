@@ -1,7 +1,7 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
-import { CameraError } from '../../../platform/camera';
-import { device } from '../../../state/device';
-import { memoryDevice } from '../../../test/memory-device';
+import { CameraError } from '../../platform/camera';
+import { device } from '../../state/device';
+import { memoryDevice } from '../../test/memory-device';
 import { useCamera } from './use-camera';
 
 const open = vi.fn<() => Promise<MediaStream>>();
