@@ -49,7 +49,7 @@ export function errorMessage(error: unknown): FromWorker {
     : { type: 'error', name: 'Error', message: String(error), kind };
 }
 
-export function errorFromWorker(name: string, message: string, kind: DownloadFailure = 'network'): Error {
+function errorFromWorker(name: string, message: string, kind: DownloadFailure = 'network'): Error {
   const error = name === 'DownloadError' ? new DownloadError(message, { kind }) : new Error(message);
   error.name = name;
   return error;

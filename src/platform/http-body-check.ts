@@ -4,7 +4,7 @@
 import { DownloadError } from './download-types';
 
 /** Types a video file may be served as; anything else (an HTML maintenance page) is refused. */
-export function isVideoContentType(header: string | null): boolean {
+function isVideoContentType(header: string | null): boolean {
   // Without a type the body is judged by the check of the finished file.
   if (header === null || header.trim() === '') return true;
   const type = header.split(';')[0].trim().toLowerCase();
