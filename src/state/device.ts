@@ -3,10 +3,8 @@
 import type { Device } from '../platform/device';
 import { provided } from './provided';
 
-export type { Device };
 export type { CameraFailure } from '../platform/camera';
 export type { StorageFigures } from '../platform/storage-info';
-export type { UrlOpener } from '../platform/url-opener';
 
 export const device = provided<Device>('the device');
 
