@@ -1,12 +1,8 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import {
-  createHttpClient,
-  transfer,
-  type DownloadWorker,
-  type FromWorker,
-  type HttpClient,
-  type ToWorker,
-} from './http-download';
+import { createHttpClient } from './http-download';
+import { transfer } from './http-transfer';
+import type { DownloadWorker, FromWorker, ToWorker } from './download-protocol';
+import type { HttpClient } from './download-types';
 import { createMemoryFiles, type MemoryFiles } from '../test/memory-files';
 import { FIXTURE_BODY_BYTES, fixtureBody, startFixtureServer, type FixtureServer } from '../test/http-server';
 
