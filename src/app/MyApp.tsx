@@ -8,7 +8,7 @@ import { removePictureShell } from './picture-shell';
 import { preloadScreenFonts } from '../look/fonts';
 import { appTheme } from '../look/theme';
 
-export const APP_TITLE = 'KORVAN';
+const APP_TITLE = 'KORVAN';
 
 /** The root app: title, theme and the route table, opening on "/". */
 export function MyApp() {

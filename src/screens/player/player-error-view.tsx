@@ -9,7 +9,7 @@ import { problemText, type PlaybackProblem } from './playback-problem';
 import { PLAYER_TEXTS } from './texts';
 
 /** Removes the video's stored file; the next opening then streams it. */
-export async function removeStoredVideo(video: Entry): Promise<void> {
+async function removeStoredVideo(video: Entry): Promise<void> {
   if (video.videoId === undefined) return;
   await videoStore().deleteVideo(video.videoId, app.currentLanguage);
   video.isDownloaded = false;
