@@ -3,10 +3,10 @@
 // controls for both, and a loop over the lesson's loop points.
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import Slider from '@mui/material/Slider';
-import { Colors } from '../../../look/app-config';
-import { inLanguage } from '../../../content/bilingual';
-import { recordingStore, type RecordingRecord } from '../../../offline/recordings';
-import { appDatabase } from '../../../progress/db';
+import { Colors } from '../../look/app-config';
+import { inLanguage } from '../../content/bilingual';
+import { recordingStore, type RecordingRecord } from '../../offline/recordings';
+import { appDatabase } from '../../progress/db';
 import { CompareSync, FRAME_SECONDS, type LoopPoints } from './compare-sync';
 import { createAttemptElement, Hosted, settleDuration } from './hosted';
 import { BarButton, Notice, Pane, Stage, ToolBar } from './layout';
