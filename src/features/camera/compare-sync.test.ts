@@ -293,4 +293,44 @@ describe('comparing an attempt with the lesson', () => {
     sync.setLooping(false);
     expect([sync.value.from, sync.value.to, sync.value.looping]).toEqual([0, 3, false]);
   });
+
+  it("with frames told, goes back on the loop's last frame, before the frame after it shows", async () => {
+    const { attempt, lesson, sync } = setup(undefined, true);
+    sync.setLoopPoints({ start: 2, end: 3.2 });
+    sync.setLooping(true);
+    sync.play();
+    await vi.waitFor(() => expect(lesson.paused).toBe(false));
+    lesson.present(2.04, 10);
+    expect(attempt.paused).toBe(false);
+    // 3.12 to 3.16 is not the last frame; 3.16 to 3.2 is.
+    lesson.currentTime = 3.14;
+    lesson.present(3.12, 50);
+    expect(lesson.paused).toBe(false);
+    lesson.currentTime = 3.17;
+    lesson.present(3.16, 90);
+    expect([attempt.paused, lesson.paused, attempt.currentTime, lesson.currentTime]).toEqual([true, true, 0.8, 2]);
+    await vi.waitFor(() => expect(lesson.paused).toBe(false));
+    lesson.present(2.04, 130);
+    expect(attempt.paused).toBe(false);
+  });
+
+  it('goes back at the end of a pass on time even when the page does not hear of the last frame', async () => {
+    const { attempt, lesson, sync } = setup(undefined, true);
+    sync.setLoopPoints({ start: 2, end: 3.2 });
+    sync.setLooping(true);
+    sync.play();
+    await vi.waitFor(() => expect(lesson.paused).toBe(false));
+    lesson.present(2.04, 10);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
+    try {
+      // 3.08 shows at 100 ms; the last frame (3.16) at 180 ms, and no call tells of it.
+      lesson.present(3.08, 100);
+      vi.advanceTimersByTime(170);
+      expect(lesson.paused).toBe(false);
+      vi.advanceTimersByTime(30);
+      expect([attempt.paused, lesson.paused, attempt.currentTime, lesson.currentTime]).toEqual([true, true, 0.8, 2]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });

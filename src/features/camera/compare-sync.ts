@@ -218,6 +218,8 @@ export class CompareSync {
   private readonly stopWatching: (() => void)[];
   private readonly framesTold: boolean;
   private readonly lessonRate: number;
+  /** Goes back at the end of a pass should the page not hear of the last frame in time. */
+  private endTimer: ReturnType<typeof setTimeout> | undefined;
   /** The attempt waits to start until the lesson presents a frame past this media time (where it stood). */
   private joinPast: number | undefined;
 
@@ -262,6 +264,7 @@ export class CompareSync {
     this.stopTicking?.();
     this.stopTicking = undefined;
     this.jumps += 1;
+    clearTimeout(this.endTimer);
     this.joinPast = undefined;
     this.lesson.pause();
     this.attempt.pause();
@@ -313,6 +316,7 @@ export class CompareSync {
   dispose(): void {
     if (this.disposed) return;
     this.stopTicking?.();
+    clearTimeout(this.endTimer);
     for (const stop of this.stopWatching) stop();
     this.lesson.removeEventListener('waiting', this.onLessonWaiting);
     this.lesson.removeEventListener('playing', this.onLessonPlaying);
@@ -381,6 +385,7 @@ export class CompareSync {
       return;
     }
     const jump = ++this.jumps;
+    clearTimeout(this.endTimer);
     this.lesson.pause();
     this.attempt.pause();
     this.placeBoth(attemptSeconds);
@@ -419,9 +424,32 @@ export class CompareSync {
     void this.attempt.play().catch(() => undefined);
   }
 
-  /** The first frame after a start may still be the one it stood on: only a later one shows it moving. */
   private readonly onLessonMoved = (frame: PresentedFrame): void => {
-    if (this.joinPast !== undefined && frame.mediaTime > this.joinPast) this.join();
+    if (this.joinPast !== undefined) {
+      // The first frame after a start may still be the one it stood on: only a later one shows it moving.
+      if (frame.mediaTime <= this.joinPast) return;
+      this.join();
+    }
+    const { playing, from, to } = this.state;
+    if (!playing) return;
+    // The pass's last frame is on screen: both go back before the frame after it shows.
+    const framesLeft = (to + this.lead() - frame.mediaTime) / FRAME_SECONDS;
+    if (framesLeft <= 1.5) {
+      this.jump(from);
+      return;
+    }
+    // Near the end, a busy page may not hear of the last frame in time: a timer goes back once it shows.
+    if (framesLeft <= 4) {
+      const lastShows = frame.expectedDisplayTime + ((framesLeft - 1) * FRAME_SECONDS * 1000) / this.lesson.playbackRate;
+      const pass = this.jumps;
+      clearTimeout(this.endTimer);
+      this.endTimer = setTimeout(
+        () => {
+          if (!this.disposed && this.state.playing && pass === this.jumps) this.jump(from);
+        },
+        Math.max(0, lastShows + (FRAME_SECONDS * 250) / this.lesson.playbackRate - performance.now()),
+      );
+    }
   };
 
   private readonly onLessonWaiting = (): void => {
