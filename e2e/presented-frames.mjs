@@ -1,0 +1,120 @@
+// How far apart two videos playing side by side are, read from the frames the
+// browser presented (requestVideoFrameCallback), not from what either element
+// says its time is. Shared by the compare view's end-to-end test and its
+// benchmark.
+
+/* global document, window -- the watch functions run in the page, by page.evaluate */
+
+/**
+ * In the page: records every presented frame of each named video (a CSS
+ * selector each) into `window.__presented[name]` as
+ * [mediaTime, presentedFrames, expectedDisplayTime], until `window.__presentedStop()`.
+ */
+export function watchPresentedFrames(selectors) {
+  const store = {};
+  const stops = [];
+  for (const [name, selector] of Object.entries(selectors)) {
+    const video = document.querySelector(selector);
+    if (video === null) throw new Error(`no video ${selector}`);
+    const frames = (store[name] = []);
+    let handle = 0;
+    const watch = () => {
+      handle = video.requestVideoFrameCallback((_now, meta) => {
+        frames.push([meta.mediaTime, meta.presentedFrames, meta.expectedDisplayTime]);
+        watch();
+      });
+    };
+    watch();
+    stops.push(() => video.cancelVideoFrameCallback(handle));
+  }
+  window.__presented = store;
+  window.__presentedStop = () => stops.forEach((stop) => stop());
+}
+
+/** In the page: how many frames each watched video has presented so far. */
+export function presentedCounts() {
+  return Object.fromEntries(Object.entries(window.__presented).map(([name, frames]) => [name, frames.length]));
+}
+
+/** In the page: stops watching and answers the frames seen. */
+export function takePresentedFrames() {
+  window.__presentedStop();
+  return window.__presented;
+}
+
+/**
+ * The frames a video presented, each with the span of media time it shows
+ * (from its start to the next frame of the media: every frame start the video
+ * presented) and the span of display time it is known to have been on screen:
+ * until its next frame when that was the next one presented, else only at its
+ * own display time (the browser presented others meanwhile without telling).
+ * `pass` counts the jumps back (a new pass).
+ */
+function framesOnScreen(frames) {
+  const starts = [...new Set(frames.map((f) => f[0]))].sort((a, b) => a - b);
+  const nextStart = (m) => {
+    let [lo, hi] = [0, starts.length];
+    while (lo < hi) {
+      const mid = (lo + hi) >> 1;
+      if (starts[mid] <= m) lo = mid + 1;
+      else hi = mid;
+    }
+    return starts[lo];
+  };
+  const jumpBack = 3 * frameLength(frames);
+  const out = [];
+  let pass = 0;
+  for (let i = 0; i < frames.length; i++) {
+    const [media, presented, shown] = frames[i];
+    if (i > 0 && media < frames[i - 1][0] - jumpBack) pass += 1;
+    const mediaEnd = nextStart(media);
+    if (mediaEnd === undefined) continue;
+    const next = frames[i + 1];
+    const shownEnd = next !== undefined && next[1] === presented + 1 ? next[2] : shown + 1;
+    out.push({ media, mediaEnd, shown, shownEnd, pass });
+  }
+  return out;
+}
+
+/**
+ * Pairs of frames on screen together, one of each video, at every display time
+ * where either presented a frame and the other's frame on screen is known. For
+ * each pair: `gap`, how far apart the moments the two frames show are (0 when
+ * their spans of media time meet: they may show the same moment), and `shift`,
+ * the lesson frame's start less the attempt frame's, both in seconds of the
+ * attempt. `lead`: the lesson time at attempt time 0. Between the two videos'
+ * jumps back to a new pass, one shows the new pass and the other the old one:
+ * those displays are counted as `seams`, not as pairs.
+ */
+export function pairedGaps(lessonFrames, attemptFrames, { lead }) {
+  const lesson = framesOnScreen(lessonFrames);
+  const attempt = framesOnScreen(attemptFrames);
+  // Display times are in milliseconds; half a millisecond apart is the same display.
+  const onScreen = (frames, at) => frames.find((f) => f.shown - 0.5 <= at && at < f.shownEnd - 0.5);
+  const times = [...new Set([...lesson, ...attempt].map((f) => f.shown))].sort((a, b) => a - b);
+  const pairs = [];
+  let seams = 0;
+  for (const at of times) {
+    const l = onScreen(lesson, at);
+    const a = onScreen(attempt, at);
+    if (l === undefined || a === undefined) continue;
+    if (l.pass !== a.pass) {
+      seams += 1;
+      continue;
+    }
+    const [from, to] = [l.media - lead, l.mediaEnd - lead];
+    pairs.push({ at, gap: Math.max(0, from - a.mediaEnd, a.media - to), shift: from - a.media });
+  }
+  return { pairs, seams, passes: { lesson: lesson.at(-1)?.pass ?? 0, attempt: attempt.at(-1)?.pass ?? 0 } };
+}
+
+/** The most common step between a video's consecutive frames, seconds: its frame length. */
+export function frameLength(frames) {
+  const counts = new Map();
+  for (let i = 1; i < frames.length; i++) {
+    if (frames[i][1] !== frames[i - 1][1] + 1) continue;
+    const step = Math.round((frames[i][0] - frames[i - 1][0]) * 1e4) / 1e4;
+    if (step > 0) counts.set(step, (counts.get(step) ?? 0) + 1);
+  }
+  return [...counts].sort((a, b) => b[1] - a[1])[0]?.[0] ?? Number.NaN;
+}
