@@ -85,7 +85,8 @@ async function comparePairs(page, rate) {
   const start = Number(await view.getAttribute('data-lesson-start'));
   const offsetFrames = Number(await view.getAttribute('data-offset-frames'));
   const frameSeconds = frameLength(frames.lesson);
-  const { pairs, seams, passes } = pairedGaps(frames.lesson, frames.attempt, { lead: start + offsetFrames * frameSeconds });
+  const lead = start + offsetFrames * frameSeconds;
+  const { pairs, seams, held, passes } = pairedGaps(frames.lesson, frames.attempt, { lead, rate });
   const drops = await page.evaluate(
     (selectors) => Object.values(selectors).map((s) => document.querySelector(s).getVideoPlaybackQuality().droppedVideoFrames),
     { lesson: LESSON_VIDEO, attempt: ATTEMPT_VIDEO },
@@ -93,7 +94,7 @@ async function comparePairs(page, rate) {
   log(
     `compare at ${rate}×: presented ${frames.lesson.length} lesson and ${frames.attempt.length} attempt frames ` +
       `(lesson frame ${(frameSeconds * 1000).toFixed(1)} ms, attempt frame ${(frameLength(frames.attempt) * 1000).toFixed(1)} ms), ` +
-      `${pairs.length} pairs, ${seams} displays at a seam of ${passes.lesson} new passes (attempt: ${passes.attempt}); dropped so far: lesson ${drops[0]}, attempt ${drops[1]}`,
+      `${pairs.length} pairs, ${held} displays of a late frame left out, ${seams} displays at a seam of ${passes.lesson} new passes (attempt: ${passes.attempt}); dropped so far: lesson ${drops[0]}, attempt ${drops[1]}`,
   );
   return { pairs, frameSeconds };
 }

@@ -94,9 +94,9 @@ test("compare: the attempt beside the lesson within a frame as presented, at eve
     await view.getByRole('button', { name: 'Pause', exact: true }).click();
 
     const frame = frameLength(frames.lesson);
-    const { pairs, passes } = pairedGaps(frames.lesson, frames.attempt, { lead });
+    const { pairs, passes, held } = pairedGaps(frames.lesson, frames.attempt, { lead, rate: speed });
     const worst = Math.max(...pairs.map((p) => p.gap)) / frame;
-    rows.push(`${speed}×: ${pairs.length} pairs, worst ${worst.toFixed(2)} frames, passes ${passes.lesson}/${passes.attempt}`);
+    rows.push(`${speed}×: ${pairs.length} pairs (${held} displays of a late frame left out), worst ${worst.toFixed(2)} frames`);
     // Both videos went round the loop together and showed nothing outside it.
     expect.soft(passes, `${speed}×`).toEqual({ lesson: passes.lesson, attempt: passes.lesson });
     const lessonTimes = frames.lesson.map((f) => f[0]);

@@ -17,8 +17,8 @@ export interface FramePair {
 export function pairedGaps(
   lessonFrames: PresentedFrame[],
   attemptFrames: PresentedFrame[],
-  options: { lead: number },
-): { pairs: FramePair[]; seams: number; passes: { lesson: number; attempt: number } };
+  options: { lead: number; rate: number },
+): { pairs: FramePair[]; seams: number; held: number; passes: { lesson: number; attempt: number } };
 
 /** The most common step between a video's consecutive frames, seconds: its frame length. */
 export function frameLength(frames: PresentedFrame[]): number;

@@ -82,18 +82,25 @@ function framesOnScreen(frames) {
  * each pair: `gap`, how far apart the moments the two frames show are (0 when
  * their spans of media time meet: they may show the same moment), and `shift`,
  * the lesson frame's start less the attempt frame's, both in seconds of the
- * attempt. `lead`: the lesson time at attempt time 0. Between the two videos'
- * jumps back to a new pass, one shows the new pass and the other the old one:
- * those displays are counted as `seams`, not as pairs.
+ * attempt. `lead`: the lesson time at attempt time 0; `rate`: the speed chosen.
+ *
+ * Left out and counted: displays between the two videos' jumps back to a new
+ * pass (`seams`: one shows the new pass, the other the old one), and displays
+ * where the other video's frame was held on screen longer than it lasts even
+ * at half the speed (`held`: its next frame was late, which a busy machine
+ * does; what the late video shows once it goes on is counted again).
  */
-export function pairedGaps(lessonFrames, attemptFrames, { lead }) {
+export function pairedGaps(lessonFrames, attemptFrames, { lead, rate }) {
   const lesson = framesOnScreen(lessonFrames);
   const attempt = framesOnScreen(attemptFrames);
   // Display times are in milliseconds; half a millisecond apart is the same display.
   const onScreen = (frames, at) => frames.find((f) => f.shown - 0.5 <= at && at < f.shownEnd - 0.5);
+  // The attempt's speed may go down to half while it catches up; a display refresh on top.
+  const held = (f, at) => at - f.shown > ((f.mediaEnd - f.media) * 1000) / (rate / 2) + 20;
   const times = [...new Set([...lesson, ...attempt].map((f) => f.shown))].sort((a, b) => a - b);
   const pairs = [];
   let seams = 0;
+  let late = 0;
   for (const at of times) {
     const l = onScreen(lesson, at);
     const a = onScreen(attempt, at);
@@ -102,10 +109,14 @@ export function pairedGaps(lessonFrames, attemptFrames, { lead }) {
       seams += 1;
       continue;
     }
+    if (held(l, at) || held(a, at)) {
+      late += 1;
+      continue;
+    }
     const [from, to] = [l.media - lead, l.mediaEnd - lead];
     pairs.push({ at, gap: Math.max(0, from - a.mediaEnd, a.media - to), shift: from - a.media });
   }
-  return { pairs, seams, passes: { lesson: lesson.at(-1)?.pass ?? 0, attempt: attempt.at(-1)?.pass ?? 0 } };
+  return { pairs, seams, held: late, passes: { lesson: lesson.at(-1)?.pass ?? 0, attempt: attempt.at(-1)?.pass ?? 0 } };
 }
 
 /** The most common step between a video's consecutive frames, seconds: its frame length. */

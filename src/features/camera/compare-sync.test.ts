@@ -327,7 +327,7 @@ describe('comparing an attempt with the lesson', () => {
       lesson.present(3.08, 100);
       vi.advanceTimersByTime(170);
       expect(lesson.paused).toBe(false);
-      vi.advanceTimersByTime(30);
+      vi.advanceTimersByTime(10);
       expect([attempt.paused, lesson.paused, attempt.currentTime, lesson.currentTime]).toEqual([true, true, 0.8, 2]);
     } finally {
       vi.useRealTimers();

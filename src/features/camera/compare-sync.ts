@@ -447,7 +447,8 @@ export class CompareSync {
         () => {
           if (!this.disposed && this.state.playing && pass === this.jumps) this.jump(from);
         },
-        Math.max(0, lastShows + (FRAME_SECONDS * 250) / this.lesson.playbackRate - performance.now()),
+        // On time, not after: the frame after it is picked for the screen a display or two before it shows.
+        Math.max(0, lastShows - performance.now()),
       );
     }
   };
