@@ -234,6 +234,24 @@ describe('comparing an attempt with the lesson', () => {
     expect([attempt.paused, lesson.paused, attempt.playbackRate, lesson.playbackRate]).toEqual([true, true, 1, 0.6]);
   });
 
+  it('when the attempt runs out of frames while the lesson plays on, both stand where the lesson is and start together', async () => {
+    const { attempt, lesson, sync } = setup(undefined, true);
+    sync.play();
+    await vi.waitFor(() => expect(lesson.paused).toBe(false));
+    lesson.present(1.24, 10);
+    // Waiting for its first frames at a start is no reason to start again.
+    attempt.emit('waiting');
+    expect(attempt.paused).toBe(false);
+    attempt.present(0.04, 10);
+    lesson.currentTime = 1.2 + 0.5;
+    attempt.currentTime = 0.3;
+    attempt.emit('waiting');
+    expect([attempt.paused, lesson.paused, attempt.currentTime, lesson.currentTime]).toEqual([true, true, 0.5, 1.7]);
+    await vi.waitFor(() => expect(lesson.paused).toBe(false));
+    lesson.present(1.74, 50);
+    expect(attempt.paused).toBe(false);
+  });
+
   it('follows the frames both present, not what their clocks say', async () => {
     const { attempt, lesson, frames, sync } = setup(undefined, true);
     sync.play();

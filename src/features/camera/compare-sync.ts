@@ -6,12 +6,12 @@
 // from the frames each has presented, which is what the trainee sees: an
 // element's own time runs ahead of its picture by its pipeline's delay, and
 // the lesson's (a stream, with sound) is not the attempt's. Only a drift too
-// large to catch up is taken up by a seek.
+// large to catch up is taken up by starting both again together.
 
 /** The course's videos run at 25 frames a second. */
 export const FRAME_SECONDS = 1 / 25;
 
-/** Past this the attempt jumps to where it belongs instead of catching up. */
+/** Past this both start again together where the lesson is instead of the attempt catching up. */
 const SEEK_DRIFT_SECONDS = 0.3;
 /** Below this the attempt plays at the common speed: the frames read it to within a few milliseconds. */
 const STEADY_DRIFT_SECONDS = 0.008;
@@ -234,6 +234,7 @@ export class CompareSync {
     this.state = { playing: false, rate: 1, offsetFrames: 0, position: span.from, ...span, canLoop: false, looping: false };
     lesson.addEventListener('waiting', this.onLessonWaiting);
     lesson.addEventListener('playing', this.onLessonPlaying);
+    attempt.addEventListener('waiting', this.onAttemptWaiting);
     this.framesTold = lesson.requestVideoFrameCallback !== undefined && attempt.requestVideoFrameCallback !== undefined;
     this.stopWatching = [watchFrames(lesson, this.lessonTrail, this.onLessonMoved), watchFrames(attempt, this.attemptTrail)];
     attempt.pause();
@@ -320,6 +321,7 @@ export class CompareSync {
     for (const stop of this.stopWatching) stop();
     this.lesson.removeEventListener('waiting', this.onLessonWaiting);
     this.lesson.removeEventListener('playing', this.onLessonPlaying);
+    this.attempt.removeEventListener('waiting', this.onAttemptWaiting);
     this.lesson.pause();
     this.attempt.pause();
     // The lesson goes back to the speed it had (the practice tools' choice).
@@ -352,13 +354,15 @@ export class CompareSync {
     if (this.lesson.paused || this.attempt.paused) return;
     const drift = this.drift();
     if (Math.abs(drift) > SEEK_DRIFT_SECONDS) {
-      this.attempt.currentTime = Math.max(from, expected);
-      this.attempt.playbackRate = rate;
-    } else {
-      const next = catchUpRate(rate, drift);
-      // Set only when it changes: every change of speed costs the media pipeline a little.
-      if (Math.abs(next - this.attempt.playbackRate) > rate * 0.005) this.attempt.playbackRate = next;
+      // Too far to catch up (a machine too busy to decode in time): both stand at the lesson's place and
+      // start again together. A seek of the attempt alone while playing takes its decoder a while from
+      // the frame it can start from, and leaves it further behind.
+      this.jump(this.clamp(expected));
+      return;
     }
+    const next = catchUpRate(rate, drift);
+    // Set only when it changes: every change of speed costs the media pipeline a little.
+    if (Math.abs(next - this.attempt.playbackRate) > rate * 0.005) this.attempt.playbackRate = next;
     this.update({ position: Math.max(from, expected) });
   };
 
@@ -461,6 +465,19 @@ export class CompareSync {
     this.lessonTrail.clear();
     this.attemptTrail.clear();
     this.joinPast = this.lesson.currentTime;
+  };
+
+  /**
+   * The attempt ran out of decoded frames (a busy machine) while the lesson
+   * plays on: both stand where the lesson is and start again together, rather
+   * than the lesson running away from a still picture. Only once the attempt
+   * had moved: at a start it may wait a moment for its first frames.
+   */
+  private readonly onAttemptWaiting = (): void => {
+    const moved = this.attemptTrail.latest !== undefined;
+    if (this.state.playing && moved && this.joinPast === undefined && !this.lesson.paused) {
+      this.jump(this.clamp(this.attemptTimeOfLesson()));
+    }
   };
 
   private readonly onLessonPlaying = (): void => {
