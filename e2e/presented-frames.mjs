@@ -48,9 +48,9 @@ export function takePresentedFrames() {
  * presented) and the span of display time it is known to have been on screen:
  * until its next frame when that was the next one presented, else only at its
  * own display time (the browser presented others meanwhile without telling).
- * `pass` counts the jumps back (a new pass).
+ * `jumps`: the display times of its jumps back by more than `jumpBack` seconds (a new pass, or a seek back).
  */
-function framesOnScreen(frames) {
+function framesOnScreen(frames, jumpBack) {
   const starts = [...new Set(frames.map((f) => f[0]))].sort((a, b) => a - b);
   const nextStart = (m) => {
     let [lo, hi] = [0, starts.length];
@@ -61,19 +61,18 @@ function framesOnScreen(frames) {
     }
     return starts[lo];
   };
-  const jumpBack = 3 * frameLength(frames);
   const out = [];
-  let pass = 0;
+  const jumps = [];
   for (let i = 0; i < frames.length; i++) {
     const [media, presented, shown] = frames[i];
-    if (i > 0 && media < frames[i - 1][0] - jumpBack) pass += 1;
+    if (i > 0 && media < frames[i - 1][0] - jumpBack) jumps.push(shown);
     const mediaEnd = nextStart(media);
     if (mediaEnd === undefined) continue;
     const next = frames[i + 1];
     const shownEnd = next !== undefined && next[1] === presented + 1 ? next[2] : shown + 1;
-    out.push({ media, mediaEnd, shown, shownEnd, pass });
+    out.push({ media, mediaEnd, shown, shownEnd });
   }
-  return out;
+  return { frames: out, jumps };
 }
 
 /**
@@ -85,14 +84,25 @@ function framesOnScreen(frames) {
  * attempt. `lead`: the lesson time at attempt time 0; `rate`: the speed chosen.
  *
  * Left out and counted: displays between the two videos' jumps back to a new
- * pass (`seams`: one shows the new pass, the other the old one), and displays
+ * pass (`seams`: one shows the new pass, the other the old one; each of the
+ * lesson's jumps goes with the attempt's nearest one that no other jump of the
+ * lesson is nearer to, and a jump of one alone is no seam), and displays
  * where the other video's frame was held on screen longer than it lasts even
  * at half the speed (`held`: its next frame was late, which a busy machine
  * does; what the late video shows once it goes on is counted again).
  */
 export function pairedGaps(lessonFrames, attemptFrames, { lead, rate }) {
-  const lesson = framesOnScreen(lessonFrames);
-  const attempt = framesOnScreen(attemptFrames);
+  // Three of the lesson's frames back is a jump, for both: the attempt's frames are as long as the camera gave them.
+  const jumpBack = 3 * frameLength(lessonFrames);
+  const { frames: lesson, jumps: lessonJumps } = framesOnScreen(lessonFrames, jumpBack);
+  const { frames: attempt, jumps: attemptJumps } = framesOnScreen(attemptFrames, jumpBack);
+  const nearest = (list, at) => list.reduce((best, t) => (Math.abs(t - at) < Math.abs(best - at) ? t : best), Infinity);
+  const seamSpans = lessonJumps.flatMap((at) => {
+    const other = nearest(attemptJumps, at);
+    if (nearest(lessonJumps, other) !== at) return [];
+    return [[Math.min(at, other), Math.max(at, other)]];
+  });
+  const atSeam = (at) => seamSpans.some(([from, to]) => from - 0.5 <= at && at < to - 0.5);
   // Display times are in milliseconds; half a millisecond apart is the same display.
   const onScreen = (frames, at) => frames.find((f) => f.shown - 0.5 <= at && at < f.shownEnd - 0.5);
   // The attempt's speed may go down to half while it catches up; a display refresh on top.
@@ -105,7 +115,7 @@ export function pairedGaps(lessonFrames, attemptFrames, { lead, rate }) {
     const l = onScreen(lesson, at);
     const a = onScreen(attempt, at);
     if (l === undefined || a === undefined) continue;
-    if (l.pass !== a.pass) {
+    if (atSeam(at)) {
       seams += 1;
       continue;
     }
@@ -116,7 +126,7 @@ export function pairedGaps(lessonFrames, attemptFrames, { lead, rate }) {
     const [from, to] = [l.media - lead, l.mediaEnd - lead];
     pairs.push({ at, gap: Math.max(0, from - a.mediaEnd, a.media - to), shift: from - a.media });
   }
-  return { pairs, seams, held: late, passes: { lesson: lesson.at(-1)?.pass ?? 0, attempt: attempt.at(-1)?.pass ?? 0 } };
+  return { pairs, seams, held: late, passes: { lesson: lessonJumps.length, attempt: attemptJumps.length } };
 }
 
 /** The most common step between a video's consecutive frames, seconds: its frame length. */
