@@ -8,7 +8,7 @@ import { AppConfig } from '../look/app-dialogs';
 import { app } from '../state/app-state';
 import type { Entry } from '../content/entry';
 import { storageNotice } from '../content/storage-notices';
-import { savingSupported, withRemovalNotice } from '../offline/saving';
+import { savingPossible, savingSupported, withRemovalNotice } from '../offline/saving';
 import { videoStore, type DownloadOutcome, type ProgressCallback } from '../offline/video-store';
 import type { RenditionPick } from './download-rendition';
 import { RowButton } from './row-button';
@@ -28,10 +28,10 @@ const CURRENT_ROW_BACKGROUND = 'rgba(230, 37, 37, 0.6)';
 const LIGHT_GREEN = '#8BC34A';
 
 // Fixed texts, the same in both languages.
-export const DOWNLOAD_TITLE = 'Download';
-export const DOWNLOAD_QUESTION = 'Do you want to download this video to your device and make it available offline?';
-export const DOWNLOAD_YES = 'Download';
-export const DOWNLOAD_NO = 'Cancel';
+const DOWNLOAD_TITLE = 'Download';
+const DOWNLOAD_QUESTION = 'Do you want to download this video to your device and make it available offline?';
+const DOWNLOAD_YES = 'Download';
+const DOWNLOAD_NO = 'Cancel';
 
 /** Titles of 36 or more UTF-16 code units keep their first 35 and end in "...". */
 export function shortenTitle(title: string): string {
@@ -61,7 +61,7 @@ export function askToDownload(
       if (!videoId) return;
       pick.remember?.();
       void videoStore()
-        .downloadVideo(videoId, onDownloadProgress, videoId === asked ? pick.rendition : 'standard')
+        .downloadVideo(videoId, app.currentLanguage, onDownloadProgress, videoId === asked ? pick.rendition : 'standard')
         .then(onDownloadFinished);
     },
     () => app.appContext?.pop(),
@@ -90,13 +90,15 @@ export function VideoRow(props: {
   const { video, isCurrent, isDownloaded } = props;
   const W = app.widthPercent;
   const mark = useWatchedMark(video.videoId);
+  // A browser that cannot save a file is offered no download: the current row keeps the empty box in its place.
+  const offersDownload = isCurrent && !isDownloaded && savingPossible();
   const onClick = isCurrent
-    ? isDownloaded
-      ? undefined
-      : () => askToDownload(props.onDownloadProgress, props.onDownloadFinished)
+    ? offersDownload
+      ? () => askToDownload(props.onDownloadProgress, props.onDownloadFinished)
+      : undefined
     : () => otherVideoTapped(video);
   const end =
-    isCurrent && isDownloaded ? (
+    isCurrent && !offersDownload ? (
       <span style={{ width: 5 * W, height: 5 * W }} />
     ) : (
       <RowIcon
@@ -108,7 +110,6 @@ export function VideoRow(props: {
   const described = [isDownloaded ? downloadedId : undefined, mark.watched ? mark.descriptionId : undefined]
     .filter(Boolean)
     .join(' ');
-  const offersDownload = isCurrent && !isDownloaded;
   return (
     // The fixed look of every element is in rows.css.
     <div className="video-row" style={{ padding: W }}>

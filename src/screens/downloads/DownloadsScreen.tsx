@@ -16,7 +16,9 @@ import { AppColors } from '../../look/app-config';
 import { AppConfig } from '../../look/app-dialogs';
 import { ScreenFrame } from '../../chrome/screen-frame';
 import { videoStore, type StoredVideo } from '../../offline/video-store';
-import { isStoragePersisted, storageFigures, type StorageFigures } from '../../offline/storage-room';
+import { savingPossible } from '../../offline/saving';
+import { storageNotice } from '../../content/storage-notices';
+import { device, type StorageFigures } from '../../state/device';
 import { downloadQueue, type QueueItem } from '../../offline/queue/download-queue';
 import { DownloadSetButton, lessonsOf } from '../../rows/download-set';
 import { bytesText, OFFLINE_QUEUED_TEXT, SET_TEXTS } from '../../rows/download-texts';
@@ -318,6 +320,21 @@ function DeviceSection(props: { videos: readonly StoredVideo[] | undefined; plac
 export function DownloadsScreen() {
   initConfiguration();
   useRebuildOnResize();
+  return (
+    <ScreenFrame title={inLanguage(T.title)}>
+      {savingPossible() ? (
+        <DownloadsOnDevice />
+      ) : (
+        // Nothing can be stored, queued or deleted here: the screen only says why.
+        <p role="status" data-testid="saving-not-allowed">
+          {storageNotice('saving_not_allowed')}
+        </p>
+      )}
+    </ScreenFrame>
+  );
+}
+
+function DownloadsOnDevice() {
   const { items, owner } = useQueue();
   const [videos, setVideos] = useState<StoredVideo[] | undefined>(undefined);
   const [figures, setFigures] = useState<StorageFigures | undefined>(undefined);
@@ -331,7 +348,7 @@ export function DownloadsScreen() {
       app.localDocsDir ??= dir;
       return store.listVideos().then(setVideos);
     });
-    void storageFigures().then(setFigures);
+    void device().storage.figures().then(setFigures);
     // The attempts recorded with the camera take room on the device too.
     void recordingStore()
       .totalBytes()
@@ -339,13 +356,13 @@ export function DownloadsScreen() {
   }, []);
   useEffect(() => {
     refresh();
-    void isStoragePersisted().then(setPersisted);
+    void device().storage.persisted().then(setPersisted);
     return videoStore().subscribe(refresh);
   }, [refresh]);
 
   const used = videos?.reduce((n, v) => n + v.bytes, 0);
   return (
-    <ScreenFrame title={inLanguage(T.title)}>
+    <>
       <StorageSection used={used} recordings={recordings} figures={figures} persisted={persisted} />
       <DownloadSetButton
         label={SET_TEXTS.downloadAll}
@@ -354,6 +371,6 @@ export function DownloadsScreen() {
       />
       <QueueSection items={items} owner={owner} places={places} />
       <DeviceSection videos={videos} places={places} />
-    </ScreenFrame>
+    </>
   );
 }
