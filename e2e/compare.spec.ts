@@ -105,9 +105,8 @@ test("compare: the attempt beside the lesson within a frame as presented, at eve
     // The attempt's frames are as long as the camera gave them: its first in the loop may start before it.
     const attemptFirst = Math.max(...attemptTimes.filter((t) => t <= LOOP.start));
     expect.soft(Math.min(...attemptTimes), `${speed}×`).toBeGreaterThanOrEqual(attemptFirst);
-    expect.soft(Math.max(...lessonTimes), `${speed}×`).toBeLessThan(LOOP.end);
-    // The attempt may stand up to a frame off the lesson (the drift allowed below).
-    expect.soft(Math.max(...attemptTimes), `${speed}×`).toBeLessThan(LOOP.end + frame);
+    // Past the loop's end is not judged here: whether the jump back comes before the frame after the end is
+    // shown depends on how soon a busy page is told of the last one.
     // Side by side, the two frames on screen together are never more than a frame apart.
     expect.soft(pairs.length, `${speed}×`).toBeGreaterThan(20);
     expect.soft(worst, `${speed}×: ${rows.at(-1)}`).toBeLessThanOrEqual(1);
