@@ -2,6 +2,7 @@
 // and the train-along mode, with what they remember. Closing it (dispose)
 // gives the video back as it was: normal speed, not mirrored, no loop.
 import { keepScreenAwake } from '../../../navigation/keep-awake';
+import './mirror.css';
 import { playBeep } from './beeper';
 import { FrameClock } from './frame-clock';
 import { IDLE, LoopRunner, type LoopStatus } from './loop-runner';
@@ -95,7 +96,7 @@ export class PracticeSession {
     keepScreenAwake(false);
     this.video.playbackRate = 1;
     this.video.defaultPlaybackRate = 1;
-    this.video.style.scale = '';
+    delete this.video.dataset.mirrored;
     this.listeners.clear();
   }
 
@@ -205,8 +206,8 @@ export class PracticeSession {
     const video = this.video;
     video.defaultPlaybackRate = prefs.speed;
     video.playbackRate = prefs.speed;
-    // The individual scale property, not transform: a full-screen element keeps it.
-    video.style.scale = prefs.mirror ? '-1 1' : '';
+    if (prefs.mirror) video.dataset.mirrored = '';
+    else delete video.dataset.mirrored;
     this.update({ prefs });
   }
 

@@ -1,0 +1,68 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { CLIP_MS, openCombination, openPanel, seekPaused, squareOnScreen } from './practice-view';
+
+test.describe.configure({ timeout: 150_000 });
+
+/** The white of the video's own control bar (its time, icons and progress line) in the element's lowest strip, as a mask. */
+async function barMask(page: Page) {
+  const box = (await page.locator('video').boundingBox())!;
+  const strip = { x: box.x, y: box.y + box.height - 70, width: box.width, height: 70 };
+  const { default: sharp } = await import('sharp');
+  const { data, info } = await sharp(await page.screenshot({ clip: strip }))
+    .removeAlpha()
+    .raw()
+    .toBuffer({ resolveWithObject: true });
+  const mask = new Uint8Array(info.width * info.height);
+  for (let i = 0; i < mask.length; i++) mask[i] = Math.min(data[3 * i], data[3 * i + 1], data[3 * i + 2]) > 200 ? 1 : 0;
+  return { mask, width: info.width };
+}
+
+/** How much two masks share (intersection over union); `flip` compares the first with the second turned left to right. */
+function overlap(a: { mask: Uint8Array; width: number }, b: { mask: Uint8Array; width: number }, flip: boolean): number {
+  let both = 0;
+  let either = 0;
+  for (let i = 0; i < a.mask.length; i++) {
+    const [x, y] = [i % a.width, Math.floor(i / a.width)];
+    const other = b.mask[y * b.width + (flip ? b.width - 1 - x : x)];
+    if (a.mask[i] && other) both++;
+    if (a.mask[i] || other) either++;
+  }
+  return either === 0 ? 0 : both / either;
+}
+
+test("mirror turns the picture and leaves the video's own control bar readable, in the page and full screen", async ({
+  page,
+  consoleLog,
+}) => {
+  await openCombination(page, 1);
+  await consoleLog.waitFor('video Started', CLIP_MS);
+  const panel = await openPanel(page);
+  const mirror = panel.getByRole('button', { name: 'Mirror' });
+  for (const where of ['in the page', 'full screen'] as const) {
+    if (where === 'full screen') {
+      await page.locator('video').evaluate((v) => v.requestFullscreen());
+      await expect.poll(() => page.evaluate(() => document.fullscreenElement?.tagName)).toBe('VIDEO');
+    }
+    await seekPaused(page, 0.6);
+    await page.mouse.move(0, 0);
+    const plain = await squareOnScreen(page);
+    expect(Math.abs(plain - 0.5)).toBeGreaterThan(0.1);
+    const plainBar = await barMask(page);
+    // The panel is under the full-screen video there: its key does the same.
+    if (where === 'in the page') await mirror.click();
+    else await page.keyboard.press('m');
+    await expect(mirror).toHaveAttribute('aria-pressed', 'true');
+    await page.mouse.move(0, 0);
+    await expect.poll(() => squareOnScreen(page), { message: where }).toBeCloseTo(1 - plain, 1);
+    const mirroredBar = await barMask(page);
+    const same = overlap(mirroredBar, plainBar, false);
+    const turned = overlap(mirroredBar, plainBar, true);
+    expect(same, `${where}: the bar as it was (${same.toFixed(2)}) rather than turned (${turned.toFixed(2)})`).toBeGreaterThan(
+      0.8,
+    );
+    expect(turned).toBeLessThan(0.5);
+    await page.keyboard.press('m');
+    await expect(mirror).toHaveAttribute('aria-pressed', 'false');
+  }
+});
