@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { CLIP_MS, openCombination, openPanel, seekPaused, squareOnScreen } from './practice-view';
+import { CLIP_MS, inViewport, openCombination, openPanel, seekPaused, squareOnScreen } from './practice-view';
 
 test.describe.configure({ timeout: 150_000 });
 
@@ -66,3 +66,36 @@ test("mirror turns the picture and leaves the video's own control bar readable, 
     await expect(mirror).toHaveAttribute('aria-pressed', 'false');
   }
 });
+
+for (const { width, height } of [
+  { width: 1280, height: 800 },
+  { width: 891, height: 411 },
+]) {
+  test(`at ${width} × ${height} the open panel and the whole video share the screen, and closing it gives the player back`, async ({
+    page,
+    consoleLog,
+  }) => {
+    await page.setViewportSize({ width, height });
+    await openCombination(page, 2);
+    await consoleLog.waitFor('video Started', CLIP_MS);
+    const area = page.getByTestId('video-area');
+    const video = page.locator('video');
+    const before = { area: await area.boundingBox(), video: await video.boundingBox() };
+    expect(before.area!.height).toBe(height);
+
+    // The control sits under the full-height video: reaching it scrolls the video partly away.
+    const panel = await openPanel(page);
+    const next = panel.getByRole('button', { name: 'Next frame' });
+    await expect.poll(async () => inViewport(page, (await video.boundingBox())!)).toBe(true);
+    expect(inViewport(page, (await next.boundingBox())!)).toBe(true);
+    expect(inViewport(page, (await panel.getByRole('button', { name: 'Mirror' }).boundingBox())!)).toBe(true);
+    // As large as the panel leaves room for.
+    expect((await video.boundingBox())!.width).toBeGreaterThanOrEqual(width - 420);
+
+    await page.getByRole('button', { name: 'Close practice tools' }).click();
+    await expect(panel).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Practice tools' })).toHaveAttribute('aria-expanded', 'false');
+    expect(await area.boundingBox()).toEqual(before.area);
+    expect(await video.boundingBox()).toEqual(before.video);
+  });
+}

@@ -56,3 +56,8 @@ export async function openPanel(page: Page): Promise<Locator> {
   await expect(panel).toBeVisible();
   return panel;
 }
+
+export function inViewport(page: Page, box: { x: number; y: number; width: number; height: number }): boolean {
+  const { width, height } = page.viewportSize()!;
+  return box.x >= 0 && box.y >= 0 && box.x + box.width <= width + 0.5 && box.y + box.height <= height + 0.5;
+}

@@ -2,6 +2,7 @@
 export const PRACTICE_TEXTS = {
   tools: { en: 'Practice tools', de: 'Übungswerkzeuge' },
   panel: { en: 'Practice tools panel', de: 'Übungswerkzeuge-Bereich' },
+  closeTools: { en: 'Close practice tools', de: 'Übungswerkzeuge schließen' },
   speed: { en: 'Speed', de: 'Tempo' },
   previousFrame: { en: 'Previous frame', de: 'Vorheriges Bild' },
   nextFrame: { en: 'Next frame', de: 'Nächstes Bild' },
