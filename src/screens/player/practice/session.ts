@@ -2,7 +2,6 @@
 // and the train-along mode, with what they remember. Closing it (dispose)
 // gives the video back as it was: normal speed, not mirrored, no loop.
 import { keepScreenAwake } from '../../../navigation/keep-awake';
-import './mirror.css';
 import { playBeep } from './beeper';
 import { FrameClock } from './frame-clock';
 import { IDLE, LoopRunner, type LoopStatus } from './loop-runner';
