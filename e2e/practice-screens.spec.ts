@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { sharedControlNames } from './control-names';
 import { CLIP_MS, inViewport, openCombination, openPanel, seekPaused, squareOnScreen } from './practice-view';
 
 test.describe.configure({ timeout: 150_000 });
@@ -99,3 +100,77 @@ for (const { width, height } of [
     expect(await video.boundingBox()).toEqual(before.video);
   });
 }
+
+test('train along has the timeline, speed and mirror at hand, hidden three seconds after the last touch while it plays', async ({
+  page,
+  consoleLog,
+}) => {
+  // The clock runs as always until the test holds it, to move the three seconds itself.
+  await page.clock.install();
+  await openCombination(page, 3);
+  await consoleLog.waitFor('video Started', CLIP_MS);
+  const panel = await openPanel(page);
+  await panel.getByRole('button', { name: 'Train along' }).click();
+  const train = page.getByRole('dialog', { name: 'Train along' });
+  const video = train.locator('video');
+  await expect(video).toHaveCount(1);
+  // The page under it is out of reach, so its speed and mirror are not offered twice.
+  expect(await sharedControlNames(page)).toEqual([]);
+  // Paused, the controls stay.
+  await seekPaused(page, 0);
+  const media = () => video.evaluate((v: HTMLVideoElement) => ({ time: v.currentTime, rate: v.playbackRate, paused: v.paused }));
+
+  await train.getByRole('button', { name: '0.25×' }).click();
+  await expect(train.getByRole('button', { name: '0.25×' })).toHaveAttribute('aria-pressed', 'true');
+  expect((await media()).rate).toBe(0.25);
+
+  // A tap in the middle of the timeline goes to the middle of the lesson.
+  const duration = await video.evaluate((v: HTMLVideoElement) => v.duration);
+  const timeline = train.getByRole('slider', { name: 'Timeline' });
+  const rail = (await train.locator('.MuiSlider-rail').boundingBox())!;
+  await page.mouse.click(rail.x + rail.width / 2, rail.y + rail.height / 2);
+  await expect.poll(async () => (await media()).time).toBeCloseTo(duration / 2, 0);
+  await expect(timeline).toHaveAttribute('aria-valuenow', /./);
+
+  // Mirror turns the picture here too.
+  await seekPaused(page, 0.6);
+  const plain = await squareOnScreen(page, video);
+  await train.getByRole('button', { name: 'Mirror' }).click();
+  await expect(train.getByRole('button', { name: 'Mirror' })).toHaveAttribute('aria-pressed', 'true');
+  await expect.poll(() => squareOnScreen(page, video)).toBeCloseTo(1 - plain, 1);
+
+  const tools = train.getByTestId('train-along-tools');
+  const leave = train.getByRole('button', { name: 'Leave train along' });
+  const holdClock = async () => page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+
+  await holdClock();
+  await page.mouse.move(20, 20);
+  await page.clock.runFor(10_000);
+  await expect(tools).toBeVisible();
+  await expect(leave).toBeVisible();
+
+  // Playing (at a quarter of the speed the clip lasts half a minute), they go three seconds after the last touch.
+  await train.getByRole('button', { name: 'Play' }).click();
+  await page.mouse.move(30, 30);
+  await page.clock.runFor(2_900);
+  await expect(tools).toBeVisible();
+  await page.clock.runFor(200);
+  await expect(tools).toBeHidden();
+  await expect(leave).toBeHidden();
+  for (const [way, wake] of [
+    ['a key', () => page.keyboard.press('Shift')],
+    ['a pointer', () => page.mouse.move(60, 60)],
+    // Where the play button was: the tap brings the controls back and does nothing else.
+    ['a tap', () => page.mouse.click(page.viewportSize()!.width / 2, page.viewportSize()!.height / 2)],
+  ] as const) {
+    await wake();
+    await expect(tools, way).toBeVisible();
+    await expect(leave, way).toBeVisible();
+    await page.clock.runFor(2_900);
+    await expect(tools, way).toBeVisible();
+    await page.clock.runFor(200);
+    await expect(tools, way).toBeHidden();
+  }
+  expect((await media()).paused).toBe(false);
+  await page.clock.resume();
+});

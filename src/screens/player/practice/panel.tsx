@@ -17,11 +17,10 @@ import { LoopOverlay, repeatText } from './overlay';
 import { PracticeSession } from './session';
 import { shortcutFor, type ShortcutAction } from './shortcuts';
 import { ShortcutsList } from './shortcuts-list';
-import { COUNTDOWN_CHOICES, MAX_REPEATS, MAX_REST_SECONDS, MAX_SPEED, MIN_SPEED, SPEED_STEP } from './store';
+import { COUNTDOWN_CHOICES, MAX_REPEATS, MAX_REST_SECONDS, MAX_SPEED, MIN_SPEED, SPEED_PRESETS, SPEED_STEP } from './store';
 import { fill, PRACTICE_TEXTS } from './texts';
 import { TrainAlong } from './train-along';
 
-const SPEED_PRESETS = [0.25, 0.5, 0.75, 1] as const;
 const WHITE = '#FFFFFF';
 const FONT = '"Jost", system-ui, sans-serif';
 

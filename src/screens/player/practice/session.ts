@@ -125,9 +125,14 @@ export class PracticeSession {
   }
 
   skip(seconds: number): void {
+    this.seekTo(this.video.currentTime + seconds);
+  }
+
+  /** Moves to a position, kept inside the lesson. */
+  seekTo(seconds: number): void {
     const video = this.video;
     const end = Number.isFinite(video.duration) ? video.duration : Infinity;
-    video.currentTime = Math.min(end, Math.max(0, video.currentTime + seconds));
+    video.currentTime = Math.min(end, Math.max(0, seconds));
   }
 
   skipBack(): void {

@@ -21,6 +21,7 @@ export const PRACTICE_TEXTS = {
   loopDone: { en: 'Done', de: 'Fertig' },
   getReady: { en: 'Get ready', de: 'Bereit machen' },
   trainAlong: { en: 'Train along', de: 'Mitmachen' },
+  timeline: { en: 'Timeline', de: 'Zeitleiste' },
   leaveTrainAlong: { en: 'Leave train along', de: 'Mitmachen beenden' },
   back5: { en: '5 s back', de: '5 s zurück' },
   forward5: { en: '5 s forward', de: '5 s vor' },
