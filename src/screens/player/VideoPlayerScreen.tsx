@@ -20,14 +20,14 @@ import { displayAfterOutcome, NOT_DOWNLOADING, progressAfterReport, type Downloa
 import { useStoreChanges } from '../../rows/store-changes';
 import { getPlayerFunctionBar } from './function-bar';
 import { getVideoDescription } from './video-description';
-import { PracticePanelPlace, PracticeTools } from './practice/entry';
+import { PracticePanelPlace, PracticeTools } from '../../features/practice';
 import { practiceArrangement } from './practice-layout';
-import { QualityControl } from './quality/control';
+import { QualityControl } from '../../features/quality';
 import { isChapterIntroOf } from './navigation';
 import { useLessonProgress } from './lesson-progress';
 import { VideoController } from './video-controller';
 import { videoSourceAddress } from './video-source';
-import { TrainWithCameraButton, useCameraTraining } from './camera';
+import { TrainWithCameraButton, useCameraTraining } from '../../features/camera';
 
 const ASPECT_RATIO = 16 / 9;
 const INTRO_START_SECONDS = 0.7;

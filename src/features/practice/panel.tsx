@@ -12,7 +12,7 @@ import SkipNextIcon from '@mui/icons-material/SkipNext';
 import FlipIcon from '@mui/icons-material/Flip';
 import FullscreenIcon from '@mui/icons-material/Fullscreen';
 import KeyboardIcon from '@mui/icons-material/Keyboard';
-import { inLanguage } from '../../../content/bilingual';
+import { inLanguage } from '../../content/bilingual';
 import { LoopOverlay, repeatText } from './overlay';
 import { PracticeSession } from './session';
 import { shortcutFor, type ShortcutAction } from './shortcuts';

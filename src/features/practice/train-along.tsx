@@ -10,7 +10,7 @@ import PauseIcon from '@mui/icons-material/Pause';
 import PlayArrowIcon from '@mui/icons-material/PlayArrow';
 import Replay5Icon from '@mui/icons-material/Replay5';
 import Forward5Icon from '@mui/icons-material/Forward5';
-import { inLanguage } from '../../../content/bilingual';
+import { inLanguage } from '../../content/bilingual';
 import { LoopOverlay } from './overlay';
 import type { PracticeSession } from './session';
 import { PRACTICE_TEXTS } from './texts';
@@ -97,7 +97,8 @@ export function TrainAlong({ session }: { session: PracticeSession }) {
     document.addEventListener('fullscreenchange', onFullscreenChange);
     // The page under the mode is out of reach (screen readers and keyboard) while it covers it.
     const covered = [...document.body.children].filter(
-      (el): el is HTMLElement => el instanceof HTMLElement && el !== box && !el.inert && !el.hasAttribute('aria-hidden') && el.tagName !== 'SCRIPT',
+      (el): el is HTMLElement =>
+        el instanceof HTMLElement && el !== box && !el.inert && !el.hasAttribute('aria-hidden') && el.tagName !== 'SCRIPT',
     );
     for (const el of covered) {
       el.inert = true;

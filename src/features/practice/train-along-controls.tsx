@@ -5,7 +5,7 @@
 import { useEffect, useState } from 'react';
 import Slider from '@mui/material/Slider';
 import FlipIcon from '@mui/icons-material/Flip';
-import { inLanguage } from '../../../content/bilingual';
+import { inLanguage } from '../../content/bilingual';
 import type { PracticeSession, PracticeSnapshot } from './session';
 import { SPEED_PRESETS } from './store';
 import { PRACTICE_TEXTS } from './texts';
