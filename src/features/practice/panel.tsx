@@ -13,6 +13,7 @@ import FlipIcon from '@mui/icons-material/Flip';
 import FullscreenIcon from '@mui/icons-material/Fullscreen';
 import KeyboardIcon from '@mui/icons-material/Keyboard';
 import { inLanguage } from '../../content/bilingual';
+import { MirroredControls, turnsControlsBack } from './mirrored-controls';
 import { LoopOverlay, repeatText } from './overlay';
 import { PracticeSession } from './session';
 import { shortcutFor, type ShortcutAction } from './shortcuts';
@@ -331,6 +332,11 @@ function Panel({ session, extra }: { session: PracticeSession; extra?: ReactNode
       </Row>
       {extra !== undefined && <Row>{extra}</Row>}
       {overlayHost !== undefined && !s.trainAlong && createPortal(<LoopOverlay status={status} scale={1} />, overlayHost)}
+      {overlayHost !== undefined &&
+        !s.trainAlong &&
+        prefs.mirror &&
+        !turnsControlsBack() &&
+        createPortal(<MirroredControls session={session} />, overlayHost)}
       {s.trainAlong && <TrainAlong session={session} />}
       {s.showShortcuts && <ShortcutsList onClose={() => session.setShowShortcuts(false)} />}
     </section>

@@ -60,6 +60,43 @@ const bigButton = (pressed: boolean) =>
     cursor: 'pointer',
   }) as const;
 
+/** Where the lesson stands, to drag or tap; `onDrag` hears the handle while a finger moves it, then undefined. */
+export function Timeline(props: {
+  session: PracticeSession;
+  position: number;
+  duration: number;
+  onDrag: (seconds: number | undefined) => void;
+  thumb: number;
+}) {
+  const { session, position, duration, onDrag } = props;
+  return (
+    <Slider
+      aria-label={inLanguage(PRACTICE_TEXTS.timeline)}
+      value={Math.min(position, duration)}
+      min={0}
+      max={Math.max(duration, 0.01)}
+      step={0.01}
+      disabled={duration === 0}
+      getAriaValueText={(value) => `${clockText(value)} / ${clockText(duration)}`}
+      onChange={(_e, value) => {
+        onDrag(value as number);
+        session.seekTo(value as number);
+      }}
+      onChangeCommitted={(_e, value) => {
+        session.seekTo(value as number);
+        onDrag(undefined);
+      }}
+      sx={{
+        color: '#fff',
+        height: props.thumb / 3.5,
+        '& .MuiSlider-thumb': { width: props.thumb, height: props.thumb, transition: 'none' },
+        '& .MuiSlider-track': { transition: 'none' },
+        '& .MuiSlider-rail': { opacity: 0.5 },
+      }}
+    />
+  );
+}
+
 export function TrainAlongTools({ session, snapshot }: { session: PracticeSession; snapshot: PracticeSnapshot }) {
   const { position, duration, prefs } = snapshot;
   // While a finger drags, the handle follows the finger, not the seeks behind it.
@@ -82,30 +119,7 @@ export function TrainAlongTools({ session, snapshot }: { session: PracticeSessio
         <span aria-hidden style={{ minWidth: '4ch', textShadow: '0 0 6px #000' }}>
           {clockText(shownAt)}
         </span>
-        <Slider
-          aria-label={inLanguage(PRACTICE_TEXTS.timeline)}
-          value={Math.min(shownAt, duration)}
-          min={0}
-          max={Math.max(duration, 0.01)}
-          step={0.01}
-          disabled={duration === 0}
-          getAriaValueText={(value) => `${clockText(value)} / ${clockText(duration)}`}
-          onChange={(_e, value) => {
-            setDragged(value as number);
-            session.seekTo(value as number);
-          }}
-          onChangeCommitted={(_e, value) => {
-            session.seekTo(value as number);
-            setDragged(undefined);
-          }}
-          sx={{
-            color: '#fff',
-            height: 8,
-            '& .MuiSlider-thumb': { width: 28, height: 28, transition: 'none' },
-            '& .MuiSlider-track': { transition: 'none' },
-            '& .MuiSlider-rail': { opacity: 0.5 },
-          }}
-        />
+        <Timeline session={session} position={shownAt} duration={duration} onDrag={setDragged} thumb={28} />
         <span aria-hidden style={{ minWidth: '4ch', textShadow: '0 0 6px #000' }}>
           {clockText(duration)}
         </span>
