@@ -81,6 +81,8 @@ for (const { width, height } of [
     await consoleLog.waitFor('video Started', CLIP_MS);
     const area = page.getByTestId('video-area');
     const video = page.locator('video');
+    // The line comes just before the video takes the place of the loading indicator.
+    await expect(page.getByTestId('video-frame').locator('video')).toHaveCount(1);
     const before = { area: await area.boundingBox(), video: await video.boundingBox() };
     expect(before.area!.height).toBe(height);
 
@@ -92,6 +94,8 @@ for (const { width, height } of [
     expect(inViewport(page, (await panel.getByRole('button', { name: 'Mirror' }).boundingBox())!)).toBe(true);
     // As large as the panel leaves room for.
     expect((await video.boundingBox())!.width).toBeGreaterThanOrEqual(width - 420);
+    // Its close control beside the video and the toggle under it are told apart.
+    expect(await sharedControlNames(page)).toEqual([]);
 
     await page.getByRole('button', { name: 'Close practice tools' }).click();
     await expect(panel).toHaveCount(0);

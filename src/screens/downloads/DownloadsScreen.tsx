@@ -81,7 +81,13 @@ function StorageSection(props: {
           <span>
             {t('usedByRecordings')}: {bytesText(props.recordings ?? 0)}
           </span>
-          <Button size="small" aria-expanded={recordingsOpen} onClick={() => setRecordingsOpen(!recordingsOpen)}>
+          <Button
+            size="small"
+            variant="outlined"
+            aria-expanded={recordingsOpen}
+            onClick={() => setRecordingsOpen(!recordingsOpen)}
+            sx={{ textTransform: 'none' }}
+          >
             {t('myRecordings')}
           </Button>
         </p>

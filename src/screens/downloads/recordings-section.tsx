@@ -113,19 +113,20 @@ export function RecordingsOnDevice(props: {
                 aria-label={nameOf(record)}
                 style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 8 }}
               >
-                <span style={{ flex: '1 1 200px' }}>
+                <span style={{ flex: '1 1 150px' }}>
                   {titleOf(record)}
                   <br />
                   <small>
                     {dateOf(record)} · {lengthOf(record.durationSeconds)} · {bytesText(record.bytes)}
                   </small>
                 </span>
-                <Button variant="outlined" onClick={() => setPlaying(record)}>
+                <Button variant="outlined" onClick={() => setPlaying(record)} sx={{ textTransform: 'none' }}>
                   {t('play')}
                 </Button>
                 <Button
                   variant="outlined"
                   color="error"
+                  sx={{ textTransform: 'none' }}
                   onClick={() =>
                     confirm(
                       T.deleteRecordingQuestion[currentLanguage() === 'de' ? 'de' : 'en'].replace('{name}', nameOf(record)),
