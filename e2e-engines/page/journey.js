@@ -6,8 +6,8 @@
 //
 //   ?mode=full    start, open a chapter, stream a lesson, download it with
 //                 progress, play it from the device, switch the language
-//   ?mode=stream  the same without a file system: the lesson streams and the
-//                 download question says that nothing can be saved
+//   ?mode=stream  the same without a file system: the lesson streams, nothing
+//                 offers a download and the Downloads screen says why
 
 const query = new URLSearchParams(location.search);
 const mode = query.get('mode') ?? 'full';
@@ -211,16 +211,22 @@ async function journey() {
   });
 
   if (mode === 'stream') {
-    await step('the download question says why nothing is saved', async () => {
+    await step('nothing offers a download, and the Downloads screen says why', async () => {
       const current = all('button', ROAD.lesson).find((el) => el.getAttribute('aria-current') === 'true');
       if (current === undefined) throw new Error('no current row');
-      current.click();
-      const dialog = await one('dialog', 'Download');
-      await waitFor('the notice', () => dialog.textContent?.includes('This browser does not allow saving videos'));
-      const buttons = all('button', undefined, dialog).map(nameOf);
-      if (buttons.join() !== 'OK') throw new Error(`the notice offers ${buttons.join(', ')}`);
-      await click('button', 'OK', () => dialog);
-      await waitFor('the notice closed', () => all('dialog').length === 0);
+      if (!current.disabled) throw new Error('the current row still offers a download');
+      const offered = () => all('button', /download|herunterladen/i).map(nameOf);
+      if (offered().length > 0) throw new Error(`the player offers ${offered().join(', ')}`);
+      await click('button', 'back');
+      await one('main', ROAD.part);
+      // The header's menu comes a frame after the rows, with the part's download where one is offered.
+      const menu = await one('button', 'More options');
+      if (offered().length > 0) throw new Error(`the chapter menu offers ${offered().join(', ')}`);
+      menu.click();
+      await click('menuitem', 'Downloads');
+      const downloads = await one('main', 'Downloads');
+      await waitFor('the reason', () => downloads.textContent === 'This browser does not allow saving videos');
+      if (offered().length > 0) throw new Error(`the Downloads screen offers ${offered().join(', ')}`);
       found.writer = 'none: no origin private file system';
     });
   } else {
