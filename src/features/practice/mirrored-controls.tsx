@@ -1,7 +1,8 @@
-// An engine that cannot turn its own control bar back under a mirrored
-// picture (it offers no style for it) would show the bar mirrored too, its
-// time reading backwards. There the mirrored video sets its own bar aside and
-// shows this one: play / pause, where it stands, and the timeline.
+// Only Chromium's own control bar takes the style that turns it back under a
+// mirrored picture (look/global.css); WebKit's and Firefox's take none and
+// would show it mirrored too, its time reading backwards. There the mirrored
+// video sets its own bar aside and shows this one: play / pause, where it
+// stands, and the timeline.
 import { useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import IconButton from '@mui/material/IconButton';
 import PauseIcon from '@mui/icons-material/Pause';
@@ -13,8 +14,12 @@ import { clockText, Timeline } from './train-along-controls';
 
 /** Whether the engine's own control bar can be turned back under a mirrored picture (see look/global.css). */
 export function turnsControlsBack(): boolean {
+  // WebKit, too, knows the pseudo-element but styles nothing through it; of the engines only Chromium has userAgentData.
   return (
-    typeof CSS !== 'undefined' && typeof CSS.supports === 'function' && CSS.supports('selector(video::-webkit-media-controls)')
+    typeof navigator !== 'undefined' &&
+    'userAgentData' in navigator &&
+    typeof CSS !== 'undefined' &&
+    CSS.supports('selector(video::-webkit-media-controls)')
   );
 }
 
