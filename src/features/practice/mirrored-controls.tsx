@@ -8,6 +8,7 @@ import IconButton from '@mui/material/IconButton';
 import PauseIcon from '@mui/icons-material/Pause';
 import PlayArrowIcon from '@mui/icons-material/PlayArrow';
 import { inLanguage } from '../../content/bilingual';
+import { APP_FONT_FAMILY } from '../../look/fonts';
 import type { PracticeSession } from './session';
 import { PRACTICE_TEXTS } from './texts';
 import { clockText, Timeline } from './train-along-controls';
@@ -50,7 +51,7 @@ export function MirroredControls({ session }: { session: PracticeSession }) {
         padding: '0 16px 0 4px',
         background: 'linear-gradient(transparent, rgba(0,0,0,0.7))',
         color: '#fff',
-        fontFamily: '"Jost", system-ui, sans-serif',
+        fontFamily: APP_FONT_FAMILY,
         fontSize: 14,
       }}
     >

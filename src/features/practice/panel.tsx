@@ -13,6 +13,7 @@ import FlipIcon from '@mui/icons-material/Flip';
 import FullscreenIcon from '@mui/icons-material/Fullscreen';
 import KeyboardIcon from '@mui/icons-material/Keyboard';
 import { inLanguage } from '../../content/bilingual';
+import { APP_FONT_FAMILY } from '../../look/fonts';
 import { MirroredControls, turnsControlsBack } from './mirrored-controls';
 import { LoopOverlay, repeatText } from './overlay';
 import { PracticeSession } from './session';
@@ -23,13 +24,12 @@ import { fill, PRACTICE_TEXTS } from './texts';
 import { TrainAlong } from './train-along';
 
 const WHITE = '#FFFFFF';
-const FONT = '"Jost", system-ui, sans-serif';
 
 const buttonSx = {
   color: WHITE,
   borderColor: 'rgba(255,255,255,0.5)',
   textTransform: 'none',
-  fontFamily: FONT,
+  fontFamily: APP_FONT_FAMILY,
   '&.Mui-focusVisible': { outline: `2px solid ${WHITE}` },
   '&[aria-pressed="true"]': { backgroundColor: 'rgba(255,255,255,0.22)', borderColor: WHITE },
   '&.Mui-disabled': { color: 'rgba(255,255,255,0.35)', borderColor: 'rgba(255,255,255,0.2)' },
@@ -42,7 +42,7 @@ const selectStyle: CSSProperties = {
   borderRadius: 4,
   padding: '6px 8px',
   fontSize: 15,
-  fontFamily: FONT,
+  fontFamily: APP_FONT_FAMILY,
 };
 
 function seconds(value: number | undefined): string {
@@ -160,7 +160,7 @@ function Panel({ session, extra }: { session: PracticeSession; extra?: ReactNode
       data-testid="practice-panel"
       style={{
         color: WHITE,
-        fontFamily: FONT,
+        fontFamily: APP_FONT_FAMILY,
         fontSize: 15,
         padding: '4px 16px 12px',
         borderTop: '1px solid rgba(255,255,255,0.2)',
@@ -298,7 +298,7 @@ function Panel({ session, extra }: { session: PracticeSession; extra?: ReactNode
             />
           }
           label={t(PRACTICE_TEXTS.beeps)}
-          sx={{ ml: 0, '& .MuiFormControlLabel-label': { fontFamily: FONT } }}
+          sx={{ ml: 0, '& .MuiFormControlLabel-label': { fontFamily: APP_FONT_FAMILY } }}
         />
       </Row>
       <Row>
@@ -306,7 +306,7 @@ function Panel({ session, extra }: { session: PracticeSession; extra?: ReactNode
           variant="contained"
           disabled={!session.canLoop}
           onClick={() => (running ? session.stopLoop() : session.startLoop())}
-          sx={{ backgroundColor: '#E62525', color: WHITE, textTransform: 'none', fontFamily: FONT }}
+          sx={{ backgroundColor: '#E62525', color: WHITE, textTransform: 'none', fontFamily: APP_FONT_FAMILY }}
         >
           {t(running ? PRACTICE_TEXTS.stopLoop : PRACTICE_TEXTS.startLoop)}
         </Button>

@@ -6,6 +6,7 @@ import { useEffect, useState } from 'react';
 import Slider from '@mui/material/Slider';
 import FlipIcon from '@mui/icons-material/Flip';
 import { inLanguage } from '../../content/bilingual';
+import { APP_FONT_FAMILY } from '../../look/fonts';
 import type { PracticeSession, PracticeSnapshot } from './session';
 import { SPEED_PRESETS } from './store';
 import { PRACTICE_TEXTS } from './texts';
@@ -40,7 +41,7 @@ export function clockText(seconds: number): string {
   return `${Math.floor(whole / 60)}:${String(whole % 60).padStart(2, '0')}`;
 }
 
-const FONT = '"Jost", system-ui, sans-serif';
+const FONT = APP_FONT_FAMILY;
 const bigButton = (pressed: boolean) =>
   ({
     minWidth: 64,
