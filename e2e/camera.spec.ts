@@ -104,6 +104,9 @@ test.describe('training with the camera', () => {
     const view = await openCameraView(page, consoleLog);
     await view.getByRole('button', { name: 'Record', exact: true }).click();
     await expect(view.getByRole('status')).toHaveText(/Recording 0:0[2-9]/, { timeout: 20_000 });
+    // The clock shown is the wall's: on a busy machine the camera's frames come late, so the file is waited for.
+    const writing = Object.keys(await recordingFiles(page))[0];
+    await expect.poll(() => recordingSeconds(page, writing).catch(() => 0), { timeout: 60_000 }).toBeGreaterThan(1);
     await page.goBack();
     await expect(view).toHaveCount(0);
     await expect(page.getByTestId('video-frame').locator('video')).toHaveCount(1);

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test, type ConsoleLog } from './fixtures';
 
 // The storage service makes a clip on its first request, which takes a few seconds.
@@ -304,9 +304,15 @@ test('train along keeps the screen awake while it plays, and the keyboard does w
   const train = page.getByRole('dialog', { name: 'Train along' });
   await expect(train.locator('video')).toHaveCount(1);
   await expect.poll(() => page.evaluate(() => document.fullscreenElement?.getAttribute('data-testid'))).toBe('train-along');
+  // While it plays its controls hide after a while; a trainee touches the screen to bring them back, then taps.
+  const tap = (control: Locator) =>
+    expect(async () => {
+      await page.mouse.move(1, 1);
+      await control.click({ timeout: 2_000 });
+    }).toPass();
   await train.getByRole('button', { name: 'Play' }).click();
   await expect.poll(wakeLog).toEqual(['acquired']);
-  await train.getByRole('button', { name: 'Pause' }).click();
+  await tap(train.getByRole('button', { name: 'Pause' }));
   await expect.poll(wakeLog).toEqual(['acquired', 'released']);
   await seekPaused(page, 2);
   await train.getByRole('button', { name: '5 s forward' }).dblclick();
@@ -315,7 +321,7 @@ test('train along keeps the screen awake while it plays, and the keyboard does w
   await expect.poll(async () => (await media(page)).time).toBeLessThan(1.5);
   await train.getByRole('button', { name: 'Play' }).click();
   await expect.poll(wakeLog).toEqual(['acquired', 'released', 'acquired']);
-  await train.getByRole('button', { name: 'Leave train along' }).click();
+  await tap(train.getByRole('button', { name: 'Leave train along' }));
   await expect(train).toHaveCount(0);
   await expect.poll(wakeLog).toEqual(['acquired', 'released', 'acquired', 'released']);
   await expect(page.getByTestId('video-frame').locator('video')).toHaveCount(1);

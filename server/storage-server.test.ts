@@ -429,8 +429,11 @@ describe('faults', () => {
 
   it('closes while a stalled transfer holds its connection', async () => {
     const own = await startStorageServer({ port: 0, mediaDir: join(root, 'media'), media: false });
-    const stalled = send(own.url, '/fault/stall-0/videos/0007_en.mp4');
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    let responding!: () => void;
+    const answered = new Promise<void>((resolve) => (responding = resolve));
+    const stalled = send(own.url, '/fault/stall-0/videos/0007_en.mp4', { onResponse: () => responding() });
+    // Closed once the transfer is under way, not after a guess at how long that takes.
+    await answered;
     await own.close();
     expect((await stalled).complete).toBe(false);
   });

@@ -17,6 +17,8 @@ export interface TestRequest {
   readonly headers?: Record<string, string>;
   /** Give up after this long and answer what arrived so far. */
   readonly abortAfterMs?: number;
+  /** Told when the response's head has arrived, before its body. */
+  readonly onResponse?: () => void;
 }
 
 export function send(baseUrl: string, path: string, options: TestRequest = {}): Promise<TestResponse> {
@@ -28,6 +30,7 @@ export function send(baseUrl: string, path: string, options: TestRequest = {}): 
       { host: base.hostname, port: base.port, path, method: options.method ?? 'GET', headers: options.headers, agent: false },
       (res) => {
         responded = true;
+        options.onResponse?.();
         const chunks: Buffer[] = [];
         let settled = false;
         const finish = () => {

@@ -121,16 +121,18 @@ describe('the recordings store', () => {
     expect(await store.list('0067')).toEqual([]);
   });
 
-  it('lists a lesson’s attempts newest first', async () => {
+  it('lists a lesson’s attempts, or every lesson’s, newest first', async () => {
     const { store, recorder } = setup();
     const saved: RecordingRecord[] = [];
-    for (let i = 0; i < 3; i++) {
-      const recording = await store.start(stream, META, () => undefined);
+    for (const lessonId of ['0067', '0068', '0067']) {
+      const recording = await store.start(stream, { ...META, lessonId }, () => undefined);
       recorder.piece(...second(0));
       saved.push((await recording.stop()) as RecordingRecord);
       await new Promise((resolve) => setTimeout(resolve, 2));
     }
-    expect((await store.list('0067')).map((r) => r.id)).toEqual(saved.map((r) => r.id).reverse());
+    const newestFirst = saved.map((r) => r.id).reverse();
+    expect((await store.list('0067')).map((r) => r.id)).toEqual(newestFirst.filter((id) => id !== saved[1].id));
+    expect((await store.list()).map((r) => r.id)).toEqual(newestFirst);
   });
 
   it('stops when storage is full and keeps the whole pieces written, as long as their frames say', async () => {

@@ -57,8 +57,8 @@ export interface RecordingStore {
     meta: RecordingMeta,
     onEnded: (why: RecordingEnd, record: RecordingRecord | undefined) => void,
   ): Promise<ActiveRecording>;
-  /** A lesson's attempts, newest first. */
-  list(lessonId: string): Promise<RecordingRecord[]>;
+  /** A lesson's attempts, or without a lesson every one, newest first. */
+  list(lessonId?: string): Promise<RecordingRecord[]>;
   open(record: RecordingRecord): Promise<PlaybackFile>;
   delete(record: RecordingRecord): Promise<void>;
   /** Bytes all recordings take on the device. */
@@ -304,7 +304,10 @@ export function createRecordingStore(platform: RecordingPlatform): RecordingStor
     start,
     async list(lessonId) {
       const db = await platform.database();
-      const rows = await db.recordings.where('lessonId').equals(lessonId).sortBy('createdAt');
+      const rows =
+        lessonId === undefined
+          ? await db.recordings.orderBy('createdAt').toArray()
+          : await db.recordings.where('lessonId').equals(lessonId).sortBy('createdAt');
       return rows.filter((row) => row.unfinished !== true).reverse();
     },
     async open(record) {

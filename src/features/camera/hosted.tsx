@@ -39,7 +39,9 @@ export function createAttemptElement(label: string): HTMLVideoElement {
   el.preload = 'auto';
   el.setAttribute('aria-label', label);
   el.dataset.testid = 'attempt-video';
-  el.style.cssText = 'display:block;width:100%;height:100%;object-fit:contain;transform:scaleX(-1);';
+  el.style.cssText = 'display:block;width:100%;height:100%;object-fit:contain;';
+  // The picture only: its own controls, where it shows them, read as always.
+  el.dataset.mirrored = '';
   return el;
 }
 

@@ -1,8 +1,11 @@
 // The one "Practice tools" control of the player. The tools' code loads when
 // the panel is first opened; while it is closed the player is as it always is.
-import { lazy, Suspense, useState, type ReactNode } from 'react';
+// The player says where the open panel goes: under the control, or beside (or
+// under) the video in a place of its own (`PracticePanelPlace`).
+import { lazy, Suspense, type ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
+import CloseIcon from '@mui/icons-material/Close';
 import TuneIcon from '@mui/icons-material/Tune';
 import { inLanguage } from '../../content/bilingual';
 import { AppFonts, Colors, textStyle } from '../../look/app-config';
@@ -11,20 +14,40 @@ import { PRACTICE_TEXTS } from './texts';
 
 const PracticePanel = lazy(() => import('./panel'));
 
-/** `extra`: more ways to practise, shown at the end of the panel; `aside`: other player controls at the end of the button's row. */
+function LoadingPanel({ video, lessonId, extra }: { video: HTMLVideoElement; lessonId: string | undefined; extra?: ReactNode }) {
+  return (
+    <Suspense
+      fallback={
+        <CircularProgress aria-label={inLanguage(PRACTICE_TEXTS.tools)} sx={{ color: Colors.white, alignSelf: 'center' }} />
+      }
+    >
+      <PracticePanel video={video} lessonId={lessonId} extra={extra} />
+    </Suspense>
+  );
+}
+
+/**
+ * `extra`: more ways to practise, shown at the end of the panel; `aside`: other player controls at the end of the
+ * button's row; `panelHere`: the open panel shows under the button (else the player shows `PracticePanelPlace`).
+ */
 export function PracticeTools({
   video,
   lessonId,
   extra,
   aside,
+  open,
+  onOpenChange,
+  panelHere,
 }: {
   video: HTMLVideoElement | undefined;
   /** The lesson being played, whose practice settings the panel keeps. */
   lessonId: string | undefined;
   extra?: ReactNode;
   aside?: ReactNode;
+  open: boolean;
+  onOpenChange: (open: boolean) => void;
+  panelHere: boolean;
 }) {
-  const [open, setOpen] = useState(false);
   const W = app.widthPercent;
   return (
     <div style={{ display: 'flex', flexDirection: 'column' }}>
@@ -32,7 +55,7 @@ export function PracticeTools({
         <ButtonBase
           aria-expanded={open}
           disabled={video === undefined}
-          onClick={() => setOpen(!open)}
+          onClick={() => onOpenChange(!open)}
           sx={{
             alignSelf: 'flex-start',
             display: 'flex',
@@ -49,15 +72,43 @@ export function PracticeTools({
         </ButtonBase>
         {aside}
       </div>
-      {open && video !== undefined && (
-        <Suspense
-          fallback={
-            <CircularProgress aria-label={inLanguage(PRACTICE_TEXTS.tools)} sx={{ color: Colors.white, alignSelf: 'center' }} />
-          }
-        >
-          <PracticePanel video={video} lessonId={lessonId} extra={extra} />
-        </Suspense>
-      )}
+      {open && panelHere && video !== undefined && <LoadingPanel video={video} lessonId={lessonId} extra={extra} />}
+    </div>
+  );
+}
+
+/** The open panel in a place of its own beside or under the video, scrolling by itself, with a way to close it there. */
+export function PracticePanelPlace({
+  video,
+  lessonId,
+  extra,
+  onClose,
+}: {
+  video: HTMLVideoElement;
+  /** The lesson being played, whose practice settings the panel keeps. */
+  lessonId: string | undefined;
+  extra?: ReactNode;
+  onClose: () => void;
+}) {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column' }}>
+      <ButtonBase
+        onClick={onClose}
+        sx={{
+          alignSelf: 'flex-end',
+          display: 'flex',
+          alignItems: 'center',
+          gap: '8px',
+          minHeight: 48,
+          padding: '0 16px',
+          color: Colors.white,
+          '&.Mui-focusVisible': { outline: `2px solid ${Colors.white}`, outlineOffset: '-2px' },
+        }}
+      >
+        <CloseIcon aria-hidden sx={{ fontSize: 22 }} />
+        <span style={{ ...AppFonts.MEDIUM, fontSize: 15 }}>{inLanguage(PRACTICE_TEXTS.closeTools)}</span>
+      </ButtonBase>
+      <LoadingPanel video={video} lessonId={lessonId} extra={extra} />
     </div>
   );
 }

@@ -14,15 +14,15 @@ import FullscreenIcon from '@mui/icons-material/Fullscreen';
 import KeyboardIcon from '@mui/icons-material/Keyboard';
 import { inLanguage } from '../../content/bilingual';
 import { APP_FONT_FAMILY } from '../../look/fonts';
+import { MirroredControls, turnsControlsBack } from './mirrored-controls';
 import { LoopOverlay, repeatText } from './overlay';
 import { PracticeSession } from './session';
 import { shortcutFor, type ShortcutAction } from './shortcuts';
 import { ShortcutsList } from './shortcuts-list';
-import { COUNTDOWN_CHOICES, MAX_REPEATS, MAX_REST_SECONDS, MAX_SPEED, MIN_SPEED, SPEED_STEP } from './store';
+import { COUNTDOWN_CHOICES, MAX_REPEATS, MAX_REST_SECONDS, MAX_SPEED, MIN_SPEED, SPEED_PRESETS, SPEED_STEP } from './store';
 import { fill, PRACTICE_TEXTS } from './texts';
 import { TrainAlong } from './train-along';
 
-const SPEED_PRESETS = [0.25, 0.5, 0.75, 1] as const;
 const WHITE = '#FFFFFF';
 
 const buttonSx = {
@@ -332,6 +332,11 @@ function Panel({ session, extra }: { session: PracticeSession; extra?: ReactNode
       </Row>
       {extra !== undefined && <Row>{extra}</Row>}
       {overlayHost !== undefined && !s.trainAlong && createPortal(<LoopOverlay status={status} scale={1} />, overlayHost)}
+      {overlayHost !== undefined &&
+        !s.trainAlong &&
+        prefs.mirror &&
+        !turnsControlsBack() &&
+        createPortal(<MirroredControls session={session} />, overlayHost)}
       {s.trainAlong && <TrainAlong session={session} />}
       {s.showShortcuts && <ShortcutsList onClose={() => session.setShowShortcuts(false)} />}
     </section>

@@ -97,7 +97,7 @@ export class PracticeSession {
     this.keepScreenAwake(false);
     this.video.playbackRate = 1;
     this.video.defaultPlaybackRate = 1;
-    this.video.style.scale = '';
+    delete this.video.dataset.mirrored;
     this.listeners.clear();
   }
 
@@ -127,9 +127,14 @@ export class PracticeSession {
   }
 
   skip(seconds: number): void {
+    this.seekTo(this.video.currentTime + seconds);
+  }
+
+  /** Moves to a position, kept inside the lesson. */
+  seekTo(seconds: number): void {
     const video = this.video;
     const end = Number.isFinite(video.duration) ? video.duration : Infinity;
-    video.currentTime = Math.min(end, Math.max(0, video.currentTime + seconds));
+    video.currentTime = Math.min(end, Math.max(0, seconds));
   }
 
   skipBack(): void {
@@ -207,8 +212,8 @@ export class PracticeSession {
     const video = this.video;
     video.defaultPlaybackRate = prefs.speed;
     video.playbackRate = prefs.speed;
-    // The individual scale property, not transform: a full-screen element keeps it.
-    video.style.scale = prefs.mirror ? '-1 1' : '';
+    if (prefs.mirror) video.dataset.mirrored = '';
+    else delete video.dataset.mirrored;
     this.update({ prefs });
   }
 

@@ -6,6 +6,8 @@ import { appDatabase, type LoopRecord } from '../../progress/db';
 export const MIN_SPEED = 0.25;
 export const MAX_SPEED = 1.5;
 export const SPEED_STEP = 0.05;
+/** The speeds offered at one tap. */
+export const SPEED_PRESETS = [0.25, 0.5, 0.75, 1] as const;
 export const COUNTDOWN_CHOICES = [0, 3, 5, 10] as const;
 export const MAX_REPEATS = 20;
 export const MAX_REST_SECONDS = 60;

@@ -2,6 +2,7 @@
 export const PRACTICE_TEXTS = {
   tools: { en: 'Practice tools', de: 'Übungswerkzeuge' },
   panel: { en: 'Practice tools panel', de: 'Übungswerkzeuge-Bereich' },
+  closeTools: { en: 'Close practice tools', de: 'Übungswerkzeuge schließen' },
   speed: { en: 'Speed', de: 'Tempo' },
   previousFrame: { en: 'Previous frame', de: 'Vorheriges Bild' },
   nextFrame: { en: 'Next frame', de: 'Nächstes Bild' },
@@ -20,6 +21,7 @@ export const PRACTICE_TEXTS = {
   loopDone: { en: 'Done', de: 'Fertig' },
   getReady: { en: 'Get ready', de: 'Bereit machen' },
   trainAlong: { en: 'Train along', de: 'Mitmachen' },
+  timeline: { en: 'Timeline', de: 'Zeitleiste' },
   leaveTrainAlong: { en: 'Leave train along', de: 'Mitmachen beenden' },
   back5: { en: '5 s back', de: '5 s zurück' },
   forward5: { en: '5 s forward', de: '5 s vor' },

@@ -1,8 +1,9 @@
 // Train along: the lesson full screen, to be read from across the room. Large
 // play/pause in the middle, double-tap zones for 5 s back and forward at the
-// sides, the loop's counter, countdown and rest in large type. The video
-// element moves in here and back out when the mode is left.
-import { useEffect, useLayoutEffect, useRef, useSyncExternalStore, type MouseEvent } from 'react';
+// sides, the timeline, speed and mirror along the bottom, the loop's counter,
+// countdown and rest in large type. The video element moves in here and back
+// out when the mode is left; the page under it is out of reach meanwhile.
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type MouseEvent } from 'react';
 import { createPortal } from 'react-dom';
 import CloseIcon from '@mui/icons-material/Close';
 import PauseIcon from '@mui/icons-material/Pause';
@@ -14,6 +15,7 @@ import { APP_FONT_FAMILY } from '../../look/fonts';
 import { LoopOverlay } from './overlay';
 import type { PracticeSession } from './session';
 import { PRACTICE_TEXTS } from './texts';
+import { TrainAlongTools, useControlsShown } from './train-along-controls';
 
 const zoneStyle = {
   position: 'absolute',
@@ -29,14 +31,28 @@ const zoneStyle = {
   cursor: 'pointer',
 } as const;
 
-// Low in the middle: in portrait in the black band under the picture, never under the top bar's buttons.
-const COUNTER_AT = {
-  top: 'auto',
-  right: 0,
-  left: 0,
-  bottom: 'calc(max(16px, env(safe-area-inset-bottom)) + 7vmin)',
-  textAlign: 'center',
-} as const;
+// Low in the middle: in portrait in the black band under the picture, never under the top bar's buttons;
+// over the tools while they show.
+const counterAt = (toolsHeight: number) =>
+  ({
+    top: 'auto',
+    right: 0,
+    left: 0,
+    bottom: toolsHeight > 0 ? toolsHeight : 'calc(max(16px, env(safe-area-inset-bottom)) + 7vmin)',
+    textAlign: 'center',
+  }) as const;
+
+/** The element's height while it shows, 0 while it is hidden. */
+function useShownHeight(element: HTMLElement | null, shown: boolean): number {
+  const [height, setHeight] = useState(0);
+  useLayoutEffect(() => {
+    if (element === null) return;
+    const observer = new ResizeObserver(() => setHeight(element.offsetHeight));
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [element]);
+  return shown ? height : 0;
+}
 
 const topButton = {
   display: 'flex',
@@ -80,6 +96,15 @@ export function TrainAlong({ session }: { session: PracticeSession }) {
       }
     };
     document.addEventListener('fullscreenchange', onFullscreenChange);
+    // The page under the mode is out of reach (screen readers and keyboard) while it covers it.
+    const covered = [...document.body.children].filter(
+      (el): el is HTMLElement =>
+        el instanceof HTMLElement && el !== box && !el.inert && !el.hasAttribute('aria-hidden') && el.tagName !== 'SCRIPT',
+    );
+    for (const el of covered) {
+      el.inert = true;
+      el.setAttribute('aria-hidden', 'true');
+    }
     // Where full screen is refused or never comes, the mode still fills the window.
     const fallback = setTimeout(moveIn, 1500);
     if (typeof box.requestFullscreen === 'function') {
@@ -90,6 +115,10 @@ export function TrainAlong({ session }: { session: PracticeSession }) {
     return () => {
       clearTimeout(fallback);
       document.removeEventListener('fullscreenchange', onFullscreenChange);
+      for (const el of covered) {
+        el.inert = false;
+        el.removeAttribute('aria-hidden');
+      }
       if (document.fullscreenElement === box) void document.exitFullscreen().catch(() => undefined);
       video.controls = controls;
       if (home !== null && video.parentNode !== home) home.insertBefore(video, next?.parentNode === home ? next : null);
@@ -114,6 +143,11 @@ export function TrainAlong({ session }: { session: PracticeSession }) {
   const big = 'min(11vmin, 96px)';
   const counting = s.status.phase === 'countdown' || s.status.phase === 'rest';
   const idle = s.status.phase === 'idle' || s.status.phase === 'done';
+  const shown = useControlsShown(!s.playing && idle);
+  const [tools, setTools] = useState<HTMLDivElement | null>(null);
+  const toolsHeight = useShownHeight(tools, shown);
+  // Hidden controls take no tap: the first touch only brings them back.
+  const comeAndGo = { visibility: shown ? 'visible' : 'hidden', opacity: shown ? 1 : 0, transition: 'opacity 0.2s' } as const;
 
   return createPortal(
     <div
@@ -132,14 +166,14 @@ export function TrainAlong({ session }: { session: PracticeSession }) {
       }}
     >
       <div ref={stage} style={{ position: 'absolute', inset: 0 }} />
-      <LoopOverlay status={s.status} scale={1.8} counterAt={COUNTER_AT} />
+      <LoopOverlay status={s.status} scale={1.8} counterAt={counterAt(toolsHeight)} />
       <button
         type="button"
         aria-label={inLanguage(PRACTICE_TEXTS.back5)}
         style={{ ...zoneStyle, left: 0 }}
         {...zone(() => session.skipBack())}
       >
-        <Replay5Icon aria-hidden sx={{ fontSize: big }} />
+        <Replay5Icon aria-hidden sx={{ fontSize: big, ...comeAndGo }} />
       </button>
       <button
         type="button"
@@ -147,7 +181,7 @@ export function TrainAlong({ session }: { session: PracticeSession }) {
         style={{ ...zoneStyle, right: 0 }}
         {...zone(() => session.skipForward())}
       >
-        <Forward5Icon aria-hidden sx={{ fontSize: big }} />
+        <Forward5Icon aria-hidden sx={{ fontSize: big, ...comeAndGo }} />
       </button>
       {!counting && (
         <button
@@ -169,7 +203,8 @@ export function TrainAlong({ session }: { session: PracticeSession }) {
             alignItems: 'center',
             justifyContent: 'center',
             cursor: 'pointer',
-            opacity: s.playing ? 0.35 : 1,
+            ...comeAndGo,
+            opacity: shown ? (s.playing ? 0.35 : 1) : 0,
           }}
         >
           {s.playing ? (
@@ -189,6 +224,7 @@ export function TrainAlong({ session }: { session: PracticeSession }) {
           flexWrap: 'wrap',
           justifyContent: 'space-between',
           gap: 12,
+          ...comeAndGo,
         }}
       >
         <button type="button" onClick={() => session.setTrainAlong(false)} style={topButton}>
@@ -202,24 +238,11 @@ export function TrainAlong({ session }: { session: PracticeSession }) {
         )}
       </div>
       <div
-        style={{
-          position: 'absolute',
-          bottom: 'max(16px, env(safe-area-inset-bottom))',
-          left: 0,
-          right: 0,
-          display: 'flex',
-          justifyContent: 'center',
-          gap: 16,
-          color: '#fff',
-          fontSize: 'max(18px, 4vmin)',
-          fontFamily: APP_FONT_FAMILY,
-          fontWeight: 600,
-          textShadow: '0 0 6px #000',
-          pointerEvents: 'none',
-        }}
+        ref={setTools}
+        data-testid="train-along-tools"
+        style={{ position: 'absolute', left: 0, right: 0, bottom: 0, ...comeAndGo }}
       >
-        <span>{`${s.prefs.speed.toFixed(2)}×`}</span>
-        {s.prefs.mirror && <span>⇆ {inLanguage(PRACTICE_TEXTS.mirror)}</span>}
+        <TrainAlongTools session={session} snapshot={s} />
       </div>
     </div>,
     document.body,

@@ -24,6 +24,7 @@ import { downloadQueue, type QueueItem } from '../../offline/queue/download-queu
 import { DownloadSetButton, lessonsOf } from '../../rows/download-set';
 import { bytesText, OFFLINE_QUEUED_TEXT, SET_TEXTS } from '../../rows/download-texts';
 import { courseParts, lessonPlaces, type LessonPlace } from './catalogue-index';
+import { RecordingsOnDevice } from './recordings-section';
 import { DOWNLOADS_TEXTS as T, FAILURE_TEXTS } from './texts';
 
 const t = (key: keyof typeof T) => inLanguage(T[key]);
@@ -67,17 +68,35 @@ function StorageSection(props: {
   recordings: number | undefined;
   figures: StorageFigures | undefined;
   persisted: boolean | undefined;
+  places: Map<string, LessonPlace>;
+  onChanged: () => void;
 }) {
   const free = props.figures === undefined ? undefined : Math.max(0, props.figures.quota - props.figures.usage);
+  const [recordingsOpen, setRecordingsOpen] = useState(false);
+  const hasRecordings = props.recordings !== undefined && props.recordings > 0;
   return (
     <Section title={t('storage')}>
       <p style={{ margin: '4px 0' }}>
         {t('usedByDownloads')}: {props.used === undefined ? '…' : bytesText(props.used)}
       </p>
-      {props.recordings !== undefined && props.recordings > 0 && (
-        <p style={{ margin: '4px 0' }}>
-          {t('usedByRecordings')}: {bytesText(props.recordings)}
+      {hasRecordings && (
+        <p style={{ margin: '4px 0', display: 'flex', flexWrap: 'wrap', alignItems: 'center', columnGap: 12 }}>
+          <span>
+            {t('usedByRecordings')}: {bytesText(props.recordings ?? 0)}
+          </span>
+          <Button
+            size="small"
+            variant="outlined"
+            aria-expanded={recordingsOpen}
+            onClick={() => setRecordingsOpen(!recordingsOpen)}
+            sx={{ textTransform: 'none' }}
+          >
+            {t('myRecordings')}
+          </Button>
         </p>
+      )}
+      {hasRecordings && recordingsOpen && (
+        <RecordingsOnDevice places={props.places} confirm={confirm} onChanged={props.onChanged} />
       )}
       <p style={{ margin: '4px 0' }}>
         {t('freeSpace')}: {free === undefined ? t('unknown') : bytesText(free)}
@@ -361,7 +380,14 @@ function DownloadsOnDevice() {
   const used = videos?.reduce((n, v) => n + v.bytes, 0);
   return (
     <>
-      <StorageSection used={used} recordings={recordings} figures={figures} persisted={persisted} />
+      <StorageSection
+        used={used}
+        recordings={recordings}
+        figures={figures}
+        persisted={persisted}
+        places={places}
+        onChanged={refresh}
+      />
       <DownloadSetButton
         label={SET_TEXTS.downloadAll}
         lessons={() => courseParts().flatMap(lessonsOf)}

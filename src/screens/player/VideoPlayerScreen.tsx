@@ -1,7 +1,7 @@
 // The player: one lesson video of the selected chapter, the bar with back,
 // previous and next, the lesson's description or a download's progress, and
 // the chapter's rows with the playing video marked.
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import { Colors } from '../../look/app-config';
 import { _enableRotation } from '../../state/device';
@@ -19,7 +19,8 @@ import { displayAfterOutcome, NOT_DOWNLOADING, progressAfterReport, type Downloa
 import { useStoreChanges } from '../../rows/store-changes';
 import { getPlayerFunctionBar } from './function-bar';
 import { getVideoDescription } from './video-description';
-import { PracticeTools } from '../../features/practice';
+import { PracticePanelPlace, PracticeTools } from '../../features/practice';
+import { practiceArrangement } from './practice-layout';
 import { QualityControl } from '../../features/quality';
 import { isChapterIntroOf } from './navigation';
 import { useLessonProgress } from './lesson-progress';
@@ -46,6 +47,8 @@ export function VideoPlayerScreen() {
   const [download, setDownload] = useState<DownloadDisplay>(NOT_DOWNLOADING);
   // Each Retry opens the video afresh: a new check, source and player.
   const [attempt, setAttempt] = useState(0);
+  const [practiceOpen, setPracticeOpen] = useState(false);
+  const page = useRef<HTMLElement>(null);
   const videoStarted = shownControls !== undefined;
   const progressView = useLessonProgress(shownControls?.videoController, chapter, video);
 
@@ -154,9 +157,19 @@ export function VideoPlayerScreen() {
   const showsPlayer = videoStarted || openingError !== undefined;
   const areaWidth = 100 * W;
   const areaHeight = !showsPlayer || portrait ? (100 * W * 9) / 16 + topGap : app.screenHeight - insets.top;
+  const element = shownControls?.videoController.element;
+  const arrangement = practiceArrangement(areaWidth, app.screenHeight - insets.top, practiceOpen && element !== undefined);
+  const shownWidth = arrangement.kind === 'below' ? areaWidth : arrangement.areaWidth;
+  const shownHeight = arrangement.kind === 'below' ? areaHeight : arrangement.areaHeight;
+  const practiceExtra = <TrainWithCameraButton onClick={cameraTraining.open} />;
+  // A panel beside or under the video comes with the whole video on screen.
+  useLayoutEffect(() => {
+    if (arrangement.kind !== 'below') page.current?.scrollTo({ top: 0 });
+  }, [arrangement.kind]);
 
   return (
     <main
+      ref={page}
       tabIndex={0}
       aria-label={video.title}
       style={{ position: 'absolute', inset: 0, overflowY: 'auto', overflowX: 'hidden', backgroundColor: Colors.black }}
@@ -170,38 +183,69 @@ export function VideoPlayerScreen() {
           paddingBottom: 10 * H,
         }}
       >
-        <section
-          aria-label={controlLabel('video')}
-          data-testid="video-area"
+        <div
+          data-testid="player-stage"
           style={{
-            marginTop: topGap,
-            width: areaWidth,
-            height: areaHeight,
-            flexShrink: 0,
-            position: 'relative',
-            backgroundColor: showsPlayer ? Colors.black : undefined,
             display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
+            flexDirection: arrangement.kind === 'beside' ? 'row' : 'column',
+            height: arrangement.kind === 'below' ? undefined : app.screenHeight - insets.top,
           }}
         >
-          {openingError !== undefined ? (
-            errorView(openingError)
-          ) : shownControls !== undefined ? (
-            <ControlsView controls={shownControls} areaWidth={areaWidth} areaHeight={areaHeight} errorView={errorView} />
-          ) : (
-            // A frame after the lesson list: the tap that opened the player pays only for what it shows first.
-            <AfterFirstPaint>
-              <CircularProgress aria-label={controlLabel('loading_video')} sx={{ color: Colors.white }} />
-            </AfterFirstPaint>
+          <section
+            aria-label={controlLabel('video')}
+            data-testid="video-area"
+            style={{
+              marginTop: topGap,
+              width: shownWidth,
+              height: shownHeight,
+              flexShrink: 0,
+              position: 'relative',
+              backgroundColor: showsPlayer ? Colors.black : undefined,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            {openingError !== undefined ? (
+              errorView(openingError)
+            ) : shownControls !== undefined ? (
+              <ControlsView controls={shownControls} areaWidth={shownWidth} areaHeight={shownHeight} errorView={errorView} />
+            ) : (
+              // A frame after the lesson list: the tap that opened the player pays only for what it shows first.
+              <AfterFirstPaint>
+                <CircularProgress aria-label={controlLabel('loading_video')} sx={{ color: Colors.white }} />
+              </AfterFirstPaint>
+            )}
+            {progressView}
+          </section>
+          {arrangement.kind !== 'below' && element !== undefined && (
+            <div
+              data-testid="practice-place"
+              style={{
+                flexShrink: 0,
+                width: arrangement.kind === 'beside' ? arrangement.panelWidth : undefined,
+                height: arrangement.kind === 'sheet' ? arrangement.sheetHeight : undefined,
+                overflowY: 'auto',
+                borderLeft: arrangement.kind === 'beside' ? '1px solid rgba(255,255,255,0.2)' : undefined,
+              }}
+            >
+              <PracticePanelPlace
+                video={element}
+                lessonId={video.videoId}
+                extra={practiceExtra}
+                onClose={() => setPracticeOpen(false)}
+              />
+            </div>
           )}
-          {progressView}
-        </section>
+        </div>
         {getPlayerFunctionBar(chapter, video, () => routeStack.pop())}
         <PracticeTools
-          video={shownControls?.videoController.element}
+          video={element}
           lessonId={video.videoId}
-          extra={<TrainWithCameraButton onClick={cameraTraining.open} />}
+          open={practiceOpen}
+          onOpenChange={setPracticeOpen}
+          panelHere={arrangement.kind === 'below'}
+          extra={practiceExtra}
           aside={<QualityControl quality={shownControls?.videoController.quality} />}
         />
         {getVideoDescription(video, download, retryDownload)}

@@ -1,0 +1,150 @@
+// Train along's tools at hand, in large controls along the bottom: where the
+// lesson stands (a timeline to drag), the speed and the mirror. With the tools
+// the top bar and the play button come and go: they hide three seconds after
+// the last touch, pointer or key while the lesson plays or a loop runs.
+import { useEffect, useState } from 'react';
+import Slider from '@mui/material/Slider';
+import FlipIcon from '@mui/icons-material/Flip';
+import { inLanguage } from '../../content/bilingual';
+import { APP_FONT_FAMILY } from '../../look/fonts';
+import type { PracticeSession, PracticeSnapshot } from './session';
+import { SPEED_PRESETS } from './store';
+import { PRACTICE_TEXTS } from './texts';
+
+export const CONTROLS_HIDE_MS = 3000;
+const WAKE_EVENTS = ['pointerdown', 'pointermove', 'keydown', 'wheel'] as const;
+
+/** Whether the controls show: always while `stayShown`, else until three seconds pass without a touch, pointer or key. */
+export function useControlsShown(stayShown: boolean): boolean {
+  const [shown, setShown] = useState(true);
+  useEffect(() => {
+    setShown(true);
+    if (stayShown) return;
+    let timer = setTimeout(() => setShown(false), CONTROLS_HIDE_MS);
+    const wake = () => {
+      setShown(true);
+      clearTimeout(timer);
+      timer = setTimeout(() => setShown(false), CONTROLS_HIDE_MS);
+    };
+    for (const type of WAKE_EVENTS) window.addEventListener(type, wake, { capture: true, passive: true });
+    return () => {
+      clearTimeout(timer);
+      for (const type of WAKE_EVENTS) window.removeEventListener(type, wake, { capture: true });
+    };
+  }, [stayShown]);
+  return shown;
+}
+
+/** m:ss of a position in seconds. */
+export function clockText(seconds: number): string {
+  const whole = Math.max(0, Math.floor(seconds));
+  return `${Math.floor(whole / 60)}:${String(whole % 60).padStart(2, '0')}`;
+}
+
+const FONT = APP_FONT_FAMILY;
+const bigButton = (pressed: boolean) =>
+  ({
+    minWidth: 64,
+    minHeight: 56,
+    padding: '0 16px',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    borderRadius: 28,
+    border: `2px solid ${pressed ? '#fff' : 'rgba(255,255,255,0.6)'}`,
+    background: pressed ? 'rgba(255,255,255,0.3)' : 'rgba(0,0,0,0.5)',
+    color: '#fff',
+    fontSize: 'max(18px, 3vmin)',
+    fontFamily: FONT,
+    fontWeight: 600,
+    cursor: 'pointer',
+  }) as const;
+
+/** Where the lesson stands, to drag or tap; `onDrag` hears the handle while a finger moves it, then undefined. */
+export function Timeline(props: {
+  session: PracticeSession;
+  position: number;
+  duration: number;
+  onDrag: (seconds: number | undefined) => void;
+  thumb: number;
+}) {
+  const { session, position, duration, onDrag } = props;
+  return (
+    <Slider
+      aria-label={inLanguage(PRACTICE_TEXTS.timeline)}
+      value={Math.min(position, duration)}
+      min={0}
+      max={Math.max(duration, 0.01)}
+      step={0.01}
+      disabled={duration === 0}
+      getAriaValueText={(value) => `${clockText(value)} / ${clockText(duration)}`}
+      onChange={(_e, value) => {
+        onDrag(value as number);
+        session.seekTo(value as number);
+      }}
+      onChangeCommitted={(_e, value) => {
+        session.seekTo(value as number);
+        onDrag(undefined);
+      }}
+      sx={{
+        color: '#fff',
+        height: props.thumb / 3.5,
+        '& .MuiSlider-thumb': { width: props.thumb, height: props.thumb, transition: 'none' },
+        '& .MuiSlider-track': { transition: 'none' },
+        '& .MuiSlider-rail': { opacity: 0.5 },
+      }}
+    />
+  );
+}
+
+export function TrainAlongTools({ session, snapshot }: { session: PracticeSession; snapshot: PracticeSnapshot }) {
+  const { position, duration, prefs } = snapshot;
+  // While a finger drags, the handle follows the finger, not the seeks behind it.
+  const [dragged, setDragged] = useState<number | undefined>(undefined);
+  const shownAt = dragged ?? position;
+  return (
+    <div
+      style={{
+        padding:
+          '32px max(16px, env(safe-area-inset-right)) max(16px, env(safe-area-inset-bottom)) max(16px, env(safe-area-inset-left))',
+        background: 'linear-gradient(transparent, rgba(0,0,0,0.7))',
+        color: '#fff',
+        fontFamily: FONT,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 8,
+      }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', gap: 20, fontSize: 'max(18px, 3vmin)', fontWeight: 600 }}>
+        <span aria-hidden style={{ minWidth: '4ch', textShadow: '0 0 6px #000' }}>
+          {clockText(shownAt)}
+        </span>
+        <Timeline session={session} position={shownAt} duration={duration} onDrag={setDragged} thumb={28} />
+        <span aria-hidden style={{ minWidth: '4ch', textShadow: '0 0 6px #000' }}>
+          {clockText(duration)}
+        </span>
+      </div>
+      <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'center', gap: 12 }}>
+        <div role="group" aria-label={inLanguage(PRACTICE_TEXTS.speed)} style={{ display: 'flex', gap: 8, alignItems: 'center' }}>
+          <span style={{ fontSize: 'max(16px, 2.6vmin)', textShadow: '0 0 6px #000' }}>{inLanguage(PRACTICE_TEXTS.speed)}</span>
+          {SPEED_PRESETS.map((speed) => (
+            <button
+              key={speed}
+              type="button"
+              aria-pressed={prefs.speed === speed}
+              onClick={() => session.setSpeed(speed)}
+              style={bigButton(prefs.speed === speed)}
+            >
+              {`${speed}×`}
+            </button>
+          ))}
+        </div>
+        <button type="button" aria-pressed={prefs.mirror} onClick={() => session.toggleMirror()} style={bigButton(prefs.mirror)}>
+          <FlipIcon aria-hidden />
+          {inLanguage(PRACTICE_TEXTS.mirror)}
+        </button>
+      </div>
+    </div>
+  );
+}
