@@ -125,8 +125,8 @@ export default tseslint.config(
     languageOptions: { globals: { ...globals.node } },
   },
   {
-    // The engine journey runs inside the browser it tests.
-    files: ['e2e-engines/page/**/*.js'],
+    // The engine journey (and the freeze's minimal page) runs inside the browser it tests.
+    files: ['e2e-engines/page/**/*.js', 'e2e-engines/repro/**/*.js'],
     languageOptions: { globals: { ...globals.browser } },
   },
   {

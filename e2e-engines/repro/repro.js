@@ -1,0 +1,72 @@
+// Plays, seeks and tears down HLS streams in a loop and posts each stage to ?report=<address>;
+// a page that stops posting has frozen. ?streams=<address of playlist>,<address of playlist>
+import Hls from './hls.mjs';
+
+const query = new URLSearchParams(location.search);
+const [first, second] = (query.get('streams') ?? '').split(',');
+const rounds = Number(query.get('rounds') ?? '30');
+const report = query.get('report');
+const state = document.getElementById('state');
+
+function post(text) {
+  state.textContent = text;
+  if (report !== null) void fetch(report, { method: 'POST', body: text }).catch(() => undefined);
+}
+
+window.addEventListener('error', (event) => post(`error: ${event.message}`));
+window.addEventListener('unhandledrejection', (event) => post(`error: ${String(event.reason)}`));
+
+function until(video, event, test = () => true) {
+  return new Promise((resolve) => {
+    const check = () => {
+      if (!test()) return;
+      video.removeEventListener(event, check);
+      resolve();
+    };
+    video.addEventListener(event, check);
+    check();
+  });
+}
+
+function open(address, autoplay) {
+  const video = document.createElement('video');
+  video.muted = true;
+  video.autoplay = autoplay;
+  video.width = 320;
+  document.getElementById('videos').append(video);
+  const hls = new Hls({ startLevel: 0, progressive: true, startFragPrefetch: true });
+  hls.attachMedia(video);
+  hls.loadSource(address);
+  if (autoplay) video.addEventListener('canplay', () => void video.play().catch(() => undefined), { once: true });
+  return { video, hls };
+}
+
+function close({ video, hls }) {
+  video.pause();
+  hls.destroy();
+  video.removeAttribute('src');
+  video.load();
+  video.remove();
+}
+
+// Beats while the page's main thread runs: a stage that never ends beside a beat is a stuck
+// pipeline; no beat either is a frozen page.
+setInterval(() => {
+  if (report !== null) void fetch(report, { method: 'POST', body: 'beat' }).catch(() => undefined);
+}, 1000);
+post('round 1: opening the first stream');
+for (let round = 1; round <= rounds; round++) {
+  const intro = open(first, false);
+  await until(intro.video, 'loadedmetadata', () => intro.video.readyState >= 1);
+  post(`round ${round}: seeking the paused stream`);
+  intro.video.currentTime = 0.7;
+  await until(intro.video, 'seeked', () => !intro.video.seeking && Math.abs(intro.video.currentTime - 0.7) < 0.15);
+  post(`round ${round}: paused at ${intro.video.currentTime.toFixed(2)} s`);
+  // The player lets go of one lesson before it opens the next.
+  close(intro);
+  const lesson = open(second, true);
+  await until(lesson.video, 'timeupdate', () => lesson.video.currentTime > 0.3);
+  post(`round ${round}: the next one plays`);
+  close(lesson);
+}
+post(`done: ${rounds} rounds`);
