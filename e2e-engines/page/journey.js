@@ -55,9 +55,9 @@ async function ask(kind, data) {
   return answer;
 }
 
-// The app's console reaches the runner as it is written, so that a page that stops still has it told.
+// The app's console reaches the runner as it is written, so that a page that stops still has it told;
+// sent every half second even when empty, it also tells the runner that the page still runs.
 setInterval(() => {
-  if (unsent.length === 0) return;
   const batch = unsent;
   unsent = [];
   send('console', { lines: batch }).catch(() => (unsent = [...batch, ...unsent]));

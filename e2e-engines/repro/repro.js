@@ -6,6 +6,8 @@ const query = new URLSearchParams(location.search);
 const [first, second] = (query.get('streams') ?? '').split(',');
 const rounds = Number(query.get('rounds') ?? '30');
 const report = query.get('report');
+// ?seek=no leaves the paused stream where it starts: is the seek needed for the freeze?
+const seek = query.get('seek') !== 'no';
 const state = document.getElementById('state');
 
 function post(text) {
@@ -58,9 +60,13 @@ post('round 1: opening the first stream');
 for (let round = 1; round <= rounds; round++) {
   const intro = open(first, false);
   await until(intro.video, 'loadedmetadata', () => intro.video.readyState >= 1);
-  post(`round ${round}: seeking the paused stream`);
-  intro.video.currentTime = 0.7;
-  await until(intro.video, 'seeked', () => !intro.video.seeking && Math.abs(intro.video.currentTime - 0.7) < 0.15);
+  if (seek) {
+    post(`round ${round}: seeking the paused stream`);
+    intro.video.currentTime = 0.7;
+    await until(intro.video, 'seeked', () => !intro.video.seeking && Math.abs(intro.video.currentTime - 0.7) < 0.15);
+  } else {
+    await until(intro.video, 'canplay', () => intro.video.readyState >= 3);
+  }
   post(`round ${round}: paused at ${intro.video.currentTime.toFixed(2)} s`);
   // The player lets go of one lesson before it opens the next.
   close(intro);

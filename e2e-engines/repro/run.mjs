@@ -3,7 +3,7 @@
 // froze: no stage posted for 30 s. Then, where gdb is installed, it prints the
 // web process's main thread.
 //
-//   node e2e-engines/repro/run.mjs [launches (default 5)] [rounds a launch (default 30)]
+//   node e2e-engines/repro/run.mjs [launches (default 5)] [rounds a launch (default 30)] [seek=no]
 import { spawn, spawnSync } from 'node:child_process';
 import { readFileSync, mkdtempSync, rmSync } from 'node:fs';
 import http from 'node:http';
@@ -16,6 +16,7 @@ const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.resolve(here, '../..');
 const launches = Number(process.argv[2] ?? '5');
 const rounds = Number(process.argv[3] ?? '30');
+const variant = process.argv[4] ?? '';
 const FROZEN_MS = 30_000;
 const CLIPS = ['0066_en', '0067_en'];
 
@@ -84,7 +85,7 @@ const server = http.createServer((request, response) => {
 await new Promise((resolve) => server.listen(0, 'localhost', resolve));
 const base = `http://localhost:${server.address().port}`;
 const streams = CLIPS.map((clip) => `${storageUrl}/videos/${clip}/playlist.m3u8`).join(',');
-const page = `${base}/index.html?rounds=${rounds}&report=${encodeURIComponent(`${base}/report`)}&streams=${encodeURIComponent(streams)}`;
+const page = `${base}/index.html?${variant}&rounds=${rounds}&report=${encodeURIComponent(`${base}/report`)}&streams=${encodeURIComponent(streams)}`;
 
 console.log(`the page: ${page}`);
 const display = await freeDisplay(start);
@@ -116,14 +117,12 @@ for (let n = 1; n <= launches; n++) {
   if (outcome === 'frozen') {
     froze += 1;
     const web = spawnSync('pgrep', ['-P', String(browser.pid), 'WebKitWebProces'], { encoding: 'utf8' }).stdout.trim();
+    // Where the web process's main thread waits (gdb, where installed).
     const gdb = spawnSync('gdb', ['-p', web.split('\n')[0], '-batch', '-ex', 'bt 14'], { encoding: 'utf8' });
-    if (gdb.status === 0)
-      console.log(
-        gdb.stdout
-          .split('\n')
-          .filter((l) => l.startsWith('#'))
-          .join('\n'),
-      );
+    const frames = (gdb.stdout ?? '').split('\n').filter((l) => l.startsWith('#'));
+    console.log(
+      frames.length > 0 ? frames.join('\n') : `no stack (${(gdb.stderr ?? gdb.error ?? '').toString().trim().slice(0, 200)})`,
+    );
   }
   stop(browser);
   await new Promise((resolve) =>

@@ -18,7 +18,7 @@
 import { spawn, spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import http from 'node:http';
-import { cpSync, existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -32,6 +32,9 @@ const bin = (name) => path.join(root, 'node_modules', '.bin', name);
 const SHOTS_DIR = path.join(root, 'test-results', 'engines');
 /** A journey that reports no new step (or progress within one) for this long has stopped. */
 const STALL_MS = 60_000;
+/** A browser's start and the page's first load, slow on a busy machine, are no step of the journey. */
+const LOADING = '(the journey page loading)';
+const LOADING_MS = 120_000;
 /** Downloads are paced so that the progress display stays up long enough to be seen. */
 const DOWNLOAD_PACE_BPS = 150_000;
 const WEBKIT_FEATURES = '+StorageAPI,+FileSystem,+AccessHandle,+FileSystemWritableStream';
@@ -272,8 +275,10 @@ async function sourceFile(filePath) {
 function journeySession(name, log) {
   let settle;
   const result = new Promise((resolve) => (settle = resolve));
-  let step = '(the journey page loading)';
+  let step = LOADING;
   let lastProgress = Date.now();
+  /** When the page last said anything, progress or not: its script still runs. */
+  let lastHeard = 0;
   /** @type {string[]} */
   const consoleLines = [];
   const self = {
@@ -296,6 +301,7 @@ function journeySession(name, log) {
         return { error: 'not a message' };
       }
       const { kind, data } = message;
+      lastHeard = Date.now();
       try {
         switch (kind) {
           case 'step':
@@ -338,9 +344,26 @@ function journeySession(name, log) {
       clearInterval(watchdog);
     },
   };
-  const watchdog = setInterval(() => {
-    if (Date.now() - lastProgress > STALL_MS)
-      settle({ ok: false, stalled: true, error: `no progress for ${STALL_MS / 1000} s at the step "${step}"` });
+  const watchdog = setInterval(async () => {
+    const bound = step === LOADING ? LOADING_MS : STALL_MS;
+    if (Date.now() - lastProgress <= bound || self.stalled) return;
+    self.stalled = true;
+    const heard =
+      lastHeard === 0
+        ? 'nothing was heard from the page'
+        : `the page was last heard ${Math.round((Date.now() - lastHeard) / 1000)} s ago`;
+    // A page whose script still runs is stuck in what it waits for; one gone silent has frozen, unless
+    // its main thread (where it can be seen) still uses CPU time: a starved page, no freeze.
+    const silent = Date.now() - lastHeard > 10_000;
+    const thread = silent && self.mainThreads !== undefined ? await mainThreadState(self.mainThreads()) : undefined;
+    const frozen = silent && (thread === undefined || thread.blocked);
+    settle({
+      ok: false,
+      stalled: true,
+      frozen,
+      step,
+      error: `no progress for ${bound / 1000} s at the step "${step}" (${heard}${thread === undefined ? '' : `; ${thread.text}`})`,
+    });
   }, 1_000);
   return self;
 }
@@ -368,8 +391,8 @@ async function runFirefox(session) {
     };
     session.screenshot = (file) => page.screenshot({ path: file });
     await page.exposeFunction('__enginesSend', (text) => session.take(text).then((answer) => JSON.stringify(answer)));
+    await page.goto(session.url, { timeout: LOADING_MS });
     session.started();
-    await page.goto(session.url, { timeout: 120_000 });
     const result = await session.result;
     if (!result.ok) await keepScreenshot(session);
     return result;
@@ -395,6 +418,7 @@ async function runMiniBrowser(session, args) {
   };
   session.version = spawnSync(minibrowser, ['--version'], { encoding: 'utf8', env }).stdout.trim();
   session.screenshot = (file) => screenshotDisplay(display, file);
+  session.mainThreads = () => webProcesses(browser.pid);
   const browser = start(minibrowser, [...args, '--autoplay-policy=allow', session.url], { env, stdio: 'ignore' });
   const exited = new Promise((resolve) =>
     browser.on('exit', (code, signal) => resolve({ ok: false, error: `MiniBrowser exited (${signal ?? code})` })),
@@ -413,6 +437,34 @@ async function runMiniBrowser(session, args) {
   }
 }
 
+/** The WebKit web processes of a MiniBrowser: the pages run on their main threads. */
+function webProcesses(browserPid) {
+  const found = spawnSync('pgrep', ['-P', String(browserPid), 'WebKitWebProces'], { encoding: 'utf8' }).stdout;
+  return found.split('\n').filter(Boolean).map(Number);
+}
+
+/** CPU time (clock ticks) a process's main thread has used. */
+function mainThreadTicks(pid) {
+  try {
+    const fields = readFileSync(`/proc/${pid}/task/${pid}/stat`, 'utf8').split(') ')[1].split(' ');
+    // utime and stime, the 14th and 15th fields of the whole line.
+    return Number(fields[11]) + Number(fields[12]);
+  } catch {
+    return undefined;
+  }
+}
+
+/** Whether the web processes' main threads run at all: a blocked one uses no CPU time. */
+async function mainThreadState(pids) {
+  const before = pids.map(mainThreadTicks);
+  await new Promise((resolve) => setTimeout(resolve, 3_000));
+  const used = pids.map((pid, i) => (mainThreadTicks(pid) ?? 0) - (before[i] ?? 0));
+  if (pids.length === 0) return { blocked: false, text: 'no web process found' };
+  return used.every((ticks) => ticks === 0)
+    ? { blocked: true, text: "the web process's main thread used no CPU time in 3 s: it is blocked" }
+    : { blocked: false, text: `the web process's main thread still runs (${used.join(', ')} ticks in 3 s)` };
+}
+
 let shots = 0;
 /** Saves what the browser shows; answers the file, or why there is none. */
 async function keepScreenshot(session) {
@@ -423,7 +475,7 @@ async function keepScreenshot(session) {
   try {
     await Promise.race([
       session.screenshot(file),
-      new Promise((_, reject) => (timer = setTimeout(() => reject(new Error('no picture within 20 s')), 20_000))),
+      new Promise((_, reject) => (timer = setTimeout(() => reject(new Error('no picture within 60 s')), 60_000))),
     ]);
     session.shot = path.relative(root, file);
   } catch (error) {
@@ -464,10 +516,11 @@ async function main() {
     const log = (text) => console.log(text);
     let { result, session: launched } = await launch(name, engine, log);
     let again = '';
-    if (!result.ok && result.stalled && engine.freezes) {
-      console.log(`  ! ${name} froze at "${launched.step}" (${launched.shot ?? 'no screenshot'}); launching it once more`);
+    if (!result.ok && result.frozen && engine.freezes) {
+      console.log(`  ! ${name} froze at "${result.step}": ${result.error}`);
+      console.log(`    screenshot: ${launched.shot ?? 'none'}; launching it once more (see e2e-engines/repro/)`);
       for (const text of launched.consoleLines.slice(-SHOWN_LINES)) console.log(`      | ${text}`);
-      again = `, launched twice: the first froze at "${launched.step}"`;
+      again = `, launched twice: the first froze at "${result.step}"`;
       ({ result, session: launched } = await launch(name, engine, log));
     }
     const secs = ((Date.now() - started) / 1000).toFixed(1);
@@ -480,7 +533,7 @@ async function main() {
       }
     } else {
       failed += 1;
-      const at = result.stalled ? launched.step : result.failedStep;
+      const at = result.stalled ? result.step : result.failedStep;
       console.log(`  ✗ ${name} failed in ${secs} s${at === undefined ? '' : ` at "${at}"`} (${facts}): ${result.error}`);
       console.log(`      screenshot: ${launched.shot ?? 'none'}`);
       console.log(`      the app's last console lines:`);
