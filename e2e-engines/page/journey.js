@@ -385,6 +385,8 @@ async function journey() {
     await click('button', 'next');
     await line(`playing next: ${ROAD.lesson}`, from);
     const { video: v } = await advancing('the lesson streaming');
+    // Paused well before its end (the clip is short), as the frame steps want it.
+    v.pause();
     found.streaming = streamPath(v);
     if (!lines.slice(from).includes('file exists? false')) throw new Error('the lesson was not checked in the store');
   });

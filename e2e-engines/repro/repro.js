@@ -18,15 +18,14 @@ function post(text) {
 window.addEventListener('error', (event) => post(`error: ${event.message}`));
 window.addEventListener('unhandledrejection', (event) => post(`error: ${String(event.reason)}`));
 
-function until(video, event, test = () => true) {
+/** Resolves once `test` holds, looked at every 50 ms (an event may come before the state it tells of). */
+function until(test) {
   return new Promise((resolve) => {
-    const check = () => {
+    const timer = setInterval(() => {
       if (!test()) return;
-      video.removeEventListener(event, check);
+      clearInterval(timer);
       resolve();
-    };
-    video.addEventListener(event, check);
-    check();
+    }, 50);
   });
 }
 
@@ -59,19 +58,19 @@ setInterval(() => {
 post('round 1: opening the first stream');
 for (let round = 1; round <= rounds; round++) {
   const intro = open(first, false);
-  await until(intro.video, 'loadedmetadata', () => intro.video.readyState >= 1);
+  await until(() => intro.video.readyState >= 1);
   if (seek) {
     post(`round ${round}: seeking the paused stream`);
     intro.video.currentTime = 0.7;
-    await until(intro.video, 'seeked', () => !intro.video.seeking && Math.abs(intro.video.currentTime - 0.7) < 0.15);
+    await until(() => !intro.video.seeking && Math.abs(intro.video.currentTime - 0.7) < 0.15);
   } else {
-    await until(intro.video, 'canplay', () => intro.video.readyState >= 3);
+    await until(() => intro.video.readyState >= 3);
   }
   post(`round ${round}: paused at ${intro.video.currentTime.toFixed(2)} s`);
   // The player lets go of one lesson before it opens the next.
   close(intro);
   const lesson = open(second, true);
-  await until(lesson.video, 'timeupdate', () => lesson.video.currentTime > 0.3);
+  await until(() => lesson.video.currentTime > 0.3);
   post(`round ${round}: the next one plays`);
   close(lesson);
 }

@@ -18,6 +18,8 @@ const launches = Number(process.argv[2] ?? '5');
 const rounds = Number(process.argv[3] ?? '30');
 const variant = process.argv[4] ?? '';
 const FROZEN_MS = 30_000;
+/** The browser's start and the page's first load, slow on a busy machine. */
+const LOADING_MS = 120_000;
 const CLIPS = ['0066_en', '0067_en'];
 
 const children = new Set();
@@ -107,7 +109,7 @@ for (let n = 1; n <= launches; n++) {
     };
     const timer = setInterval(() => {
       if (stage.startsWith('done')) end('done');
-      else if (Date.now() - stagedAt > FROZEN_MS) end('frozen');
+      else if (Date.now() - stagedAt > (stage === '(loading)' ? LOADING_MS : FROZEN_MS)) end('frozen');
     }, 200);
     browser.on('exit', () => end('exited'));
   });
