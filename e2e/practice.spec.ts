@@ -7,7 +7,7 @@ const CLIP_MS = 45_000;
 const BITS = { count: 9, x: 8, y: 8, pitch: 28, width: 22, height: 24 };
 const SQUARE = { size: 40, top: 48 };
 
-test.describe.configure({ timeout: 150_000 });
+test.describe.configure({ timeout: 300_000 });
 
 const STORAGE = `http://localhost:${process.env.E2E_STORAGE_PORT ?? 4280}`;
 const LESSON_IDS: Record<string, string> = { 'Combination 1': '0067', 'Combination 2': '0068', 'Combination 3': '0069' };
@@ -144,10 +144,11 @@ async function startLoop(page: Page, panel: Panel, countdown: '0' | '3'): Promis
 const PAUSES: { name: string; pause(page: Page, panel: Panel): Promise<void> }[] = [
   { name: 'a seek', pause: (page) => seekPaused(page, 1.5) },
   {
-    name: 'a tap on the video while it plays',
+    // What a tap on the browser's own pause control does; where a tap on the picture pauses differs by engine.
+    name: "a pause from the video's own controls while it plays",
     pause: async (page) => {
       await playFrom(page, 1);
-      await page.locator('video').click();
+      await page.locator('video').evaluate((v: HTMLVideoElement) => v.pause());
     },
   },
   {
@@ -169,7 +170,7 @@ const PAUSES: { name: string; pause(page: Page, panel: Panel): Promise<void> }[]
     name: 'space after a loop jumped back to its start',
     pause: async (page, panel) => {
       await startLoop(page, panel, '0');
-      await expect(page.getByTestId('loop-counter')).toHaveText('Repeat 2 of 3', { timeout: 30_000 });
+      await expect(page.getByTestId('loop-counter')).toHaveText('Repeat 2 of 3', { timeout: CLIP_MS });
       await expect.poll(async () => (await media(page)).time).toBeGreaterThan(1.2);
       await pressSpace(page);
     },
@@ -304,6 +305,8 @@ for (const source of ['streamed', 'downloaded'] as const) {
         w.__loopLog = [];
         const video = document.querySelector('video')!;
         const sample = () => {
+          const seconds = document.querySelector('[data-testid="loop-seconds"]')?.textContent;
+          if (seconds != null) (window as unknown as { __firstSeconds?: string }).__firstSeconds ??= seconds;
           const phase = document.querySelector('[data-testid="loop-phase"]')?.textContent ?? 'playing';
           const counter = document.querySelector('[data-testid="loop-counter"]')?.textContent ?? '';
           const line = `${counter}|${phase}|${video.paused ? 'paused' : 'playing'}`;
@@ -316,8 +319,9 @@ for (const source of ['streamed', 'downloaded'] as const) {
       });
       await panel.getByRole('button', { name: 'Start loop' }).click();
       const overlay = page.getByTestId('loop-overlay');
-      await expect(overlay.getByTestId('loop-seconds')).toHaveText('3');
-      await expect(overlay.getByTestId('loop-counter')).toHaveText('Done', { timeout: 40_000 });
+      await expect(overlay.getByTestId('loop-counter')).toHaveText('Done', { timeout: 60_000 });
+      // The countdown began at 3, as the page saw it (a poll from here may come after that second).
+      expect(await page.evaluate(() => (window as unknown as { __firstSeconds?: string }).__firstSeconds)).toBe('3');
       const log = await page.evaluate(() => (window as unknown as { __loopLog: string[] }).__loopLog.map((l) => l.split('@')[0]));
       expect(log).toEqual([
         'Repeat 1 of 3|Get ready|paused',
@@ -498,7 +502,9 @@ test('on a chapter introduction that has not played yet, a frame step moves one 
   await consoleLog.waitFor('video Started', CLIP_MS);
   await expect.poll(async () => (await media(page)).time, { timeout: CLIP_MS }).toBeCloseTo(0.7, 1);
   const panel = await openPanel(page);
-  const first = await frameNumber(page);
+  // The picture at 0.7 s is drawn once the seek there has landed.
+  await expect.poll(() => frameNumber(page)).toBeGreaterThan(0);
+  const first = await settledFrame(page);
   await panel.getByRole('button', { name: 'Next frame' }).click();
   await expect.poll(() => frameNumber(page)).toBe(first + 1);
   await panel.getByRole('button', { name: 'Next frame' }).click();

@@ -76,6 +76,8 @@ describe('the frame grid', () => {
     expect(frameMiddle(51, shifted)).toBeCloseTo(2.075, 9);
     // A stream that ends sooner than its MP4 has fewer frames.
     expect(gridOf(TIMING, 5.0).last).toBe(124);
+    // A stream whose media starts two frames later than its MP4's: its first frame is frame 2, its last 151.
+    expect(gridOf(TIMING, 6.08, 1.0, 0.08)).toMatchObject({ first: 2, last: 151 });
     // A file whose first frame starts at 0.04 s has no frame 0.
     expect(gridOf({ ...TIMING, firstSeconds: 0.04 }, 6.04)).toEqual({ frameSeconds: 0.04, origin: 0, first: 1, last: 150 });
   });

@@ -24,6 +24,10 @@ export interface FrameGrid {
 
 /** Media times carry rounding far below a frame: a time this close to a frame's start belongs to it. */
 const EDGE = 1e-4;
+/** Held media that begins this early begins at the first frame; later, a resumed stream loaded from its middle. */
+const STREAM_START_SECONDS = 0.5;
+/** The most the picture lags the clock after a pause. */
+const LAG_SECONDS = 0.25;
 /** How long a step waits for the engine to report the frame a pause left on screen. */
 const SETTLE_TIMEOUT_MS = 250;
 
@@ -45,13 +49,17 @@ export function stepTarget(from: number, frames: number, grid: FrameGrid): numbe
 /**
  * The grid of a video on the timeline it plays on. A stream's timeline may be
  * shifted against its MP4's by part of a frame: a frame presented at `shown`
- * tells by how much. The duration caps the frames where a stream ends sooner.
+ * tells by how much, and where its media starts (`start`) which frame is its
+ * first. The duration caps the frames where a stream ends sooner.
  */
-export function gridOf(timing: FrameTiming, duration: number, shown?: number): FrameGrid {
+export function gridOf(timing: FrameTiming, duration: number, shown?: number, start?: number): FrameGrid {
   const frameSeconds = timing.frameSeconds;
   const phase = (time: number) => time - Math.floor(time / frameSeconds + EDGE) * frameSeconds;
   const origin = Math.max(0, phase(shown ?? timing.firstSeconds));
-  const first = Math.max(0, Math.round((timing.firstSeconds - origin) / frameSeconds));
+  const first =
+    start === undefined
+      ? Math.max(0, Math.round((timing.firstSeconds - origin) / frameSeconds))
+      : Math.max(0, Math.ceil((start - origin) / frameSeconds - EDGE));
   let last = first + timing.frames - 1;
   if (Number.isFinite(duration) && duration > 0) last = Math.min(last, Math.ceil((duration - origin) / frameSeconds - EDGE) - 1);
   return { frameSeconds, origin, first, last: Math.max(first, last) };
@@ -101,7 +109,10 @@ export class FrameClock {
   /** The frames on the video's timeline, once the media told its timing. */
   get grid(): FrameGrid | undefined {
     if (this.timing === undefined) return undefined;
-    return gridOf(this.timing, this.video.duration, this.shownTime);
+    // What the engine holds from the start on begins with the first frame (a stream's may start later than its MP4's).
+    const held = this.video.buffered;
+    const start = held !== undefined && held.length > 0 && held.start(0) < STREAM_START_SECONDS ? held.start(0) : undefined;
+    return gridOf(this.timing, this.video.duration, this.shownTime, start);
   }
 
   private readonly onSeeking = (): void => {
@@ -149,8 +160,11 @@ export class FrameClock {
     if (grid === undefined) return undefined;
     if (this.pendingIndex !== undefined) return this.pendingIndex;
     // Paused after playing, the engine's clock may stand a frame or two past the picture: the picture counts.
-    const time =
-      this.shownIsCurrent && this.shownTime !== undefined && this.video.paused ? this.shownTime : this.video.currentTime;
+    // A report far from the clock is old news (a page that was not drawn for a while): the clock counts then.
+    const shown = this.shownTime;
+    const behind = shown === undefined ? Infinity : this.video.currentTime - shown;
+    const fresh = this.shownIsCurrent && this.video.paused && behind > -grid.frameSeconds / 2 && behind < LAG_SECONDS;
+    const time = fresh && shown !== undefined ? shown : this.video.currentTime;
     return Math.min(Math.max(grid.first, frameIndex(time, grid)), grid.last);
   }
 
@@ -182,11 +196,11 @@ export class FrameClock {
   /** Moves `frames` frames from the one on screen, pausing first. Presses run in order and add up. */
   step(frames: number): Promise<void> {
     const video = this.video;
-    const wasPlaying = !video.paused;
-    if (wasPlaying) video.pause();
+    if (!video.paused) video.pause();
     this.steps = this.steps.then(async () => {
       await this.ready;
-      if (wasPlaying && FrameClock.supported(video)) await this.settle();
+      // The report of the picture a pause (this one or a moment ago) left comes with the next drawing.
+      if (this.pendingIndex === undefined && FrameClock.supported(video)) await this.settle();
       const grid = this.grid;
       const from = this.currentIndex();
       if (this.disposed || grid === undefined || from === undefined) return;
