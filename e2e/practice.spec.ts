@@ -233,8 +233,8 @@ for (const source of ['streamed', 'downloaded'] as const) {
       await seekPaused(page, 0);
       await expect(panel.getByRole('button', { name: 'Previous frame' })).toBeDisabled();
       await expect(panel.getByRole('button', { name: 'Next frame' })).toBeEnabled();
-      const duration = await page.locator('video').evaluate((v: HTMLVideoElement) => v.duration);
-      await seekPaused(page, duration - 0.01);
+      // The last frame may be on screen already: no new frame is presented to wait for.
+      await page.locator('video').evaluate((v: HTMLVideoElement) => (v.currentTime = v.duration - 0.01));
       await expect(panel.getByRole('button', { name: 'Next frame' })).toBeDisabled();
       await expect(panel.getByRole('button', { name: 'Previous frame' })).toBeEnabled();
 

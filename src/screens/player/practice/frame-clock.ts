@@ -29,7 +29,7 @@ const STREAM_START_SECONDS = 0.5;
 /** The most the picture lags the clock after a pause. */
 const LAG_SECONDS = 0.25;
 /** How long a step waits for the engine to report the frame a pause left on screen. */
-const SETTLE_TIMEOUT_MS = 250;
+const SETTLE_TIMEOUT_MS = 2000;
 
 /** The frame that holds `time`. */
 export function frameIndex(time: number, grid: FrameGrid): number {
@@ -48,14 +48,14 @@ export function stepTarget(from: number, frames: number, grid: FrameGrid): numbe
 
 /**
  * The grid of a video on the timeline it plays on. A stream's timeline may be
- * shifted against its MP4's by part of a frame: a frame presented at `shown`
- * tells by how much, and where its media starts (`start`) which frame is its
- * first. The duration caps the frames where a stream ends sooner.
+ * shifted against its MP4's: the start of a frame presented (`shown`), else
+ * where its media starts (`start`), tells by how much, and `start` which frame
+ * is its first. The duration caps the frames where a stream ends sooner.
  */
 export function gridOf(timing: FrameTiming, duration: number, shown?: number, start?: number): FrameGrid {
   const frameSeconds = timing.frameSeconds;
   const phase = (time: number) => time - Math.floor(time / frameSeconds + EDGE) * frameSeconds;
-  const origin = Math.max(0, phase(shown ?? timing.firstSeconds));
+  const origin = Math.max(0, phase(shown ?? start ?? timing.firstSeconds));
   const first =
     start === undefined
       ? Math.max(0, Math.round((timing.firstSeconds - origin) / frameSeconds))
@@ -77,6 +77,12 @@ export class FrameClock {
   /** The frame a step is on its way to, so quick presses add up. */
   private pendingIndex: number | undefined;
   private ownSeekTime: number | undefined;
+  /**
+   * Whether the engine reports a presented frame's own start (Chromium), not
+   * the position it was asked for (Firefox): told by the report after a step's
+   * seek into the middle of a frame.
+   */
+  private reportsFrameStarts = false;
   private handle: number | undefined;
   private steps: Promise<void> = Promise.resolve();
   private readonly listeners = new Set<FrameListener>();
@@ -112,7 +118,7 @@ export class FrameClock {
     // What the engine holds from the start on begins with the first frame (a stream's may start later than its MP4's).
     const held = this.video.buffered;
     const start = held !== undefined && held.length > 0 && held.start(0) < STREAM_START_SECONDS ? held.start(0) : undefined;
-    return gridOf(this.timing, this.video.duration, this.shownTime, start);
+    return gridOf(this.timing, this.video.duration, this.reportsFrameStarts ? this.shownTime : undefined, start);
   }
 
   private readonly onSeeking = (): void => {
@@ -149,6 +155,10 @@ export class FrameClock {
   presented(metadata: FrameMetadata): void {
     this.shownTime = metadata.mediaTime;
     this.shownIsCurrent = !this.video.seeking;
+    const asked = this.ownSeekTime;
+    const frame = this.frameSeconds;
+    if (asked !== undefined && frame !== undefined && Math.abs(metadata.mediaTime - asked) > frame / 4)
+      this.reportsFrameStarts = true;
     for (const listener of [...this.listeners]) listener(metadata.mediaTime, this.frameSeconds, metadata.presentationTime);
     for (const done of [...this.waiting]) done();
     this.waiting.clear();
@@ -184,12 +194,19 @@ export class FrameClock {
     return direction < 0 ? index > grid.first : index < grid.last;
   }
 
-  /** Resolves once the engine reported any frame presented before now, or after a short wait. */
+  /** Resolves once the engine reported any frame presented before now: a report, or two drawings without one. */
   private settle(): Promise<void> {
     return new Promise<void>((resolve) => {
-      // Frame callbacks run before the animation frame's own: by the next one, every presented frame was told.
+      // Frame callbacks run before the animation frame's own: by the second one, every presented frame was told.
+      // A busy machine draws late, not never; a hidden page does not draw at all.
       const timer = setTimeout(resolve, SETTLE_TIMEOUT_MS);
-      requestAnimationFrame(() => requestAnimationFrame(() => (clearTimeout(timer), resolve())));
+      const done = () => {
+        clearTimeout(timer);
+        this.waiting.delete(done);
+        resolve();
+      };
+      this.waiting.add(done);
+      requestAnimationFrame(() => requestAnimationFrame(done));
     });
   }
 
