@@ -67,7 +67,7 @@ async function recordLong(page, cdp, waitFor) {
 
 /** Plays compare mode at `rate` for PLAY_SECONDS; answers the gaps sampled between the two, in seconds. */
 async function compareGaps(page, rate) {
-  await page.getByRole('button', { name: `${rate}×`, exact: true }).click();
+  await page.getByRole('button', { name: `Compare speed ${rate}×`, exact: true }).click();
   await page.getByRole('slider', { name: 'Position' }).focus();
   await page.keyboard.press('Home');
   await page.getByRole('button', { name: 'Play', exact: true }).click();

@@ -130,7 +130,9 @@ export function CompareView(props: { record: RecordingRecord; lesson: HTMLVideoE
           {SPEEDS.map((speed) => (
             <BarButton
               key={speed}
-              label={`${speed}×`}
+              // Named apart from the practice panel's speeds, which are on the screen at the same time.
+              label={`${inLanguage(T.compareSpeed)} ${speed}×`}
+              text={`${speed}×`}
               pressed={state.rate === speed}
               onClick={() => sync?.setRate(speed)}
               disabled={!ready}

@@ -17,6 +17,7 @@ export const CAMERA_TEXTS = {
   frameForward: { en: 'Frame forward', de: 'Ein Bild vor' },
   position: { en: 'Position', de: 'Position' },
   speed: { en: 'Speed', de: 'Geschwindigkeit' },
+  compareSpeed: { en: 'Compare speed', de: 'Vergleichstempo' },
   offset: { en: 'Offset', de: 'Versatz' },
   offsetEarlier: { en: 'Lesson one frame earlier', de: 'Lektion ein Bild früher' },
   offsetLater: { en: 'Lesson one frame later', de: 'Lektion ein Bild später' },

@@ -56,6 +56,15 @@ describe('LoopRunner', () => {
     expect(t.beeps).toEqual(['done']);
   });
 
+  it("told of a frame past its end only late (a busy machine), the last repeat stops on the loop's last frame", () => {
+    const t = setup({ repeats: 1 });
+    t.runner.start(t.full);
+    t.runner.onFrame(1.0, FRAME);
+    t.runner.onFrame(3.12, FRAME);
+    expect(t.events.slice(-2)).toEqual(['pause', 'seek 2.98']);
+    expect(t.statuses.at(-1)).toMatchObject({ phase: 'done' });
+  });
+
   it('counts down before each repeat and rests between them, with a beep per second', () => {
     const t = setup({ repeats: 3, countdownSeconds: 3, restSeconds: 2 });
     t.runner.start(t.full);

@@ -86,7 +86,7 @@ export class LoopRunner {
     }
     const frame = frameSeconds ?? 0;
     // The next frame would start at or past the end: this one is the loop's last.
-    if (mediaTime + frame * 1.5 >= plan.end) this.reachedEnd();
+    if (mediaTime + frame * 1.5 >= plan.end) this.reachedEnd(mediaTime, frame);
   }
 
   /** The video ended (a loop that ends with the video). */
@@ -94,11 +94,15 @@ export class LoopRunner {
     if (this.current.phase === 'playing' && !this.awaitingStart) this.reachedEnd();
   }
 
-  private reachedEnd(): void {
+  /** `mediaTime` and `frame`: the frame on screen when it was seen, unless the video ended. */
+  private reachedEnd(mediaTime?: number, frame = 0): void {
     const plan = this.plan!;
     const done = this.current.repeat;
     if (done >= plan.repeats) {
       this.media.pause();
+      // A busy machine tells of frames late: one past the loop's last goes back to it.
+      if (mediaTime !== undefined && mediaTime + frame / 2 >= plan.end)
+        this.media.seek(Math.max(plan.start, plan.end - frame / 2));
       this.beep('done');
       this.set({ ...this.current, phase: 'done', secondsLeft: 0 });
       this.plan = undefined;

@@ -13,6 +13,8 @@ import FlipIcon from '@mui/icons-material/Flip';
 import FullscreenIcon from '@mui/icons-material/Fullscreen';
 import KeyboardIcon from '@mui/icons-material/Keyboard';
 import { inLanguage } from '../../../content/bilingual';
+import { app } from '../../../state/app-state';
+import { describeLessonFrames } from './media-frames';
 import { LoopOverlay, repeatText } from './overlay';
 import { PracticeSession } from './session';
 import { shortcutFor, type ShortcutAction } from './shortcuts';
@@ -81,7 +83,16 @@ function LabelledSelect(props: {
 function useSession(video: HTMLVideoElement, lessonId: string | undefined): PracticeSession | undefined {
   const [session, setSession] = useState<PracticeSession | undefined>(undefined);
   useEffect(() => {
-    const made = new PracticeSession(video, lessonId);
+    const describe = async () =>
+      lessonId === undefined
+        ? undefined
+        : describeLessonFrames({
+            videoId: lessonId,
+            language: app.currentLanguage,
+            docsDir: app.localDocsDir,
+            onDevice: app.selectedVideo?.isDownloaded === true,
+          });
+    const made = new PracticeSession(video, lessonId, describe);
     setSession(made);
     return () => made.dispose();
   }, [video, lessonId]);
@@ -197,12 +208,19 @@ function Panel({ session, extra }: { session: PracticeSession; extra?: ReactNode
         <Button
           variant="outlined"
           startIcon={<SkipPreviousIcon aria-hidden />}
+          disabled={!s.canStepBack}
           onClick={() => session.stepFrame(-1)}
           sx={buttonSx}
         >
           {t(PRACTICE_TEXTS.previousFrame)}
         </Button>
-        <Button variant="outlined" endIcon={<SkipNextIcon aria-hidden />} onClick={() => session.stepFrame(1)} sx={buttonSx}>
+        <Button
+          variant="outlined"
+          endIcon={<SkipNextIcon aria-hidden />}
+          disabled={!s.canStepForward}
+          onClick={() => session.stepFrame(1)}
+          sx={buttonSx}
+        >
           {t(PRACTICE_TEXTS.nextFrame)}
         </Button>
         <Button
@@ -232,19 +250,26 @@ function Panel({ session, extra }: { session: PracticeSession; extra?: ReactNode
           value={[loop.start ?? 0, loop.end ?? duration]}
           min={0}
           max={Math.max(duration, 0.01)}
-          step={0.01}
+          // An arrow key moves a handle by one frame.
+          step={session.frames.frameSeconds ?? 0.01}
           disableSwap
           disabled={duration === 0}
           onChange={(_e, value) => {
             const [start, end] = value as number[];
             session.setLoop({ start, end }, false);
           }}
-          onChangeCommitted={() => session.storeLoop()}
+          // Where the handle was let go is the point, whatever moves the engine merged or dropped on the way.
+          onChangeCommitted={(_e, value) => {
+            const [start, end] = value as number[];
+            session.setLoop({ start, end });
+          }}
           getAriaValueText={(value) => seconds(value)}
           sx={{
             color: '#E62525',
             '& .MuiSlider-rail': { backgroundColor: 'rgba(255,255,255,0.5)' },
             '& .MuiSlider-track': { height: 10 },
+            // A handle stands where its value is at once: one that glides there is grabbed at a place it has left.
+            '& .MuiSlider-thumb, & .MuiSlider-track': { transition: 'none' },
           }}
         />
         {duration > 0 && (
