@@ -425,6 +425,7 @@ async function journey() {
         await click('button', 'Next frame', () => panel);
         // A person sees each frame before the next tap.
         await waitFor(`frame step ${i + 1} shown`, () => v.currentTime !== before && settled(), WAIT_MS, 10, shows);
+        note(`frame step ${i + 1} shown`);
       }
       const want = first + 10;
       await waitFor(`frame ${want} (ten steps from ${first})`, () => settled() && frameNumber(v) === want, 10_000, 50, shows);
