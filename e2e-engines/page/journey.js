@@ -138,6 +138,8 @@ function sleep(ms) {
 /** Polls `test` until it answers something truthy; `seen` says where it stood when the wait ran out. */
 async function waitFor(what, test, timeout = WAIT_MS, every = 50, seen) {
   const until = Date.now() + timeout;
+  // The runner names it if the step stops here.
+  void send('waiting', { what }).catch(() => undefined);
   for (;;) {
     let value;
     try {

@@ -276,6 +276,8 @@ function journeySession(name, log) {
   let settle;
   const result = new Promise((resolve) => (settle = resolve));
   let step = LOADING;
+  /** What the page last began to wait for. */
+  let waitingFor;
   let lastProgress = Date.now();
   /** When the page last said anything, progress or not: its script still runs. */
   let lastHeard = 0;
@@ -306,11 +308,15 @@ function journeySession(name, log) {
         switch (kind) {
           case 'step':
             step = data.step;
+            waitingFor = undefined;
             lastProgress = Date.now();
             log(`  … ${step}`);
             return {};
           case 'progress':
             lastProgress = Date.now();
+            return {};
+          case 'waiting':
+            waitingFor = data.what;
             return {};
           case 'console':
             consoleLines.push(...data.lines);
@@ -333,7 +339,7 @@ function journeySession(name, log) {
         }
       } finally {
         // Work done here for the page counts as progress.
-        if (kind !== 'console') lastProgress = Math.max(lastProgress, Date.now());
+        if (kind !== 'console' && kind !== 'waiting') lastProgress = Math.max(lastProgress, Date.now());
       }
     },
     /** The browser is up: its start-up, long on a loaded machine, is no step of the journey. */
@@ -362,7 +368,7 @@ function journeySession(name, log) {
       stalled: true,
       frozen,
       step,
-      error: `no progress for ${bound / 1000} s at the step "${step}" (${heard}${thread === undefined ? '' : `; ${thread.text}`})`,
+      error: `no progress for ${bound / 1000} s at the step "${step}"${waitingFor === undefined ? '' : `, waiting for ${waitingFor}`} (${heard}${thread === undefined ? '' : `; ${thread.text}`})`,
     });
   }, 1_000);
   return self;
