@@ -358,11 +358,10 @@ function journeySession(name, log) {
       lastHeard === 0
         ? 'nothing was heard from the page'
         : `the page was last heard ${Math.round((Date.now() - lastHeard) / 1000)} s ago`;
-    // A page whose script still runs is stuck in what it waits for; one gone silent has frozen, unless
-    // its main thread (where it can be seen) still uses CPU time: a starved page, no freeze.
-    const silent = Date.now() - lastHeard > 10_000;
-    const thread = silent && self.mainThreads !== undefined ? await mainThreadState(self.mainThreads()) : undefined;
-    const frozen = silent && (thread === undefined || thread.blocked);
+    // A page whose script still runs is stuck in what it waits for; one that beats twice a second and
+    // went silent for half a minute has frozen. Its main thread's CPU time (WebKit) tells how.
+    const frozen = Date.now() - lastHeard > 30_000;
+    const thread = frozen && self.mainThreads !== undefined ? await mainThreadState(self.mainThreads()) : undefined;
     settle({
       ok: false,
       stalled: true,
@@ -468,7 +467,7 @@ async function mainThreadState(pids) {
   if (pids.length === 0) return { blocked: false, text: 'no web process found' };
   return used.every((ticks) => ticks === 0)
     ? { blocked: true, text: "the web process's main thread used no CPU time in 3 s: it is blocked" }
-    : { blocked: false, text: `the web process's main thread still runs (${used.join(', ')} ticks in 3 s)` };
+    : { blocked: false, text: `the web process's main thread used ${used.join(', ')} ticks in 3 s` };
 }
 
 let shots = 0;
