@@ -37,6 +37,7 @@ const stop = (child) => {
   }
 };
 process.on('exit', () => children.forEach(stop));
+for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => process.exit(1));
 
 const storage = start(path.join(root, 'node_modules', '.bin', 'tsx'), ['server/main.ts'], {
   stdio: ['ignore', 'pipe', 'inherit'],
