@@ -83,6 +83,9 @@ export class FrameClock {
    * seek into the middle of a frame.
    */
   private reportsFrameStarts = false;
+  private judged = false;
+  /** The middle a step's seek went to, until the report after it is judged. */
+  private landedSeek: number | undefined;
   private handle: number | undefined;
   private steps: Promise<void> = Promise.resolve();
   private readonly listeners = new Set<FrameListener>();
@@ -133,6 +136,7 @@ export class FrameClock {
   private readonly onSeeked = (): void => {
     if (this.video.seeking) return;
     // Paused in the middle of the frame it went to: the position tells the frame from here on.
+    if (!this.judged && this.ownSeekTime !== undefined) this.landedSeek = this.ownSeekTime;
     this.pendingIndex = undefined;
     this.ownSeekTime = undefined;
   };
@@ -155,10 +159,14 @@ export class FrameClock {
   presented(metadata: FrameMetadata): void {
     this.shownTime = metadata.mediaTime;
     this.shownIsCurrent = !this.video.seeking;
-    const asked = this.ownSeekTime;
+    // The first report after a step's seek has landed tells, once, what the engine reports:
+    // Paused in the middle of a frame a step went to, the engine reports that frame's start or the position.
     const frame = this.frameSeconds;
-    if (asked !== undefined && frame !== undefined && Math.abs(metadata.mediaTime - asked) > frame / 4)
-      this.reportsFrameStarts = true;
+    if (this.landedSeek !== undefined && frame !== undefined && this.video.paused && !this.video.seeking) {
+      this.reportsFrameStarts = Math.abs(metadata.mediaTime - this.video.currentTime) > frame / 4;
+      this.landedSeek = undefined;
+      this.judged = true;
+    }
     for (const listener of [...this.listeners]) listener(metadata.mediaTime, this.frameSeconds, metadata.presentationTime);
     for (const done of [...this.waiting]) done();
     this.waiting.clear();
