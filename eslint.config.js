@@ -1,5 +1,9 @@
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import js from '@eslint/js';
 import globals from 'globals';
+import importX, { createNodeResolver } from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
@@ -35,35 +39,99 @@ const LAYERS = {
   },
   screens: {
     may: ['content', 'state', 'navigation', 'look', 'progress', 'offline', 'rows', 'chrome'],
-    why: 'a screen never imports platform/ (use offline/, navigation/ or content/) nor app/.',
+    why: 'a screen never imports platform/ (use offline/, navigation/ or content/).',
   },
 };
 const ALL_LAYERS = [...Object.keys(LAYERS), 'app'];
+const FOLDER = { app: ['src/app', 'src/main.tsx'] };
+const folders = (layer) => FOLDER[layer] ?? [`src/${layer}`];
 
-function layerRules() {
-  return Object.entries(LAYERS).map(([layer, { may, why }]) => {
+const ONLY_ROUTES_OPEN_SCREENS =
+  "Only the route table (app/routes.tsx) imports a screen: move what is shared to rows/, chrome/ or look/, and open a screen with appContext's push or replace.";
+
+const ROOT = fileURLToPath(new URL('.', import.meta.url));
+const SCREENS = readdirSync(join(ROOT, 'src/screens'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+
+// Zones over resolved paths: however an import is spelled ('./../x', a detour
+// through another folder, import(), import type, a re-export), it counts
+// where the file it names lives.
+function layerZones() {
+  const zones = [];
+  for (const [layer, { may, why }] of Object.entries(LAYERS)) {
     const refused = ALL_LAYERS.filter((other) => other !== layer && !may.includes(other));
-    const patterns = [
-      {
-        // Any relative path that ends in one of the refused layers' folders.
-        regex: `^(\\.\\.?/)+(${refused.join('|')})(/|$)`,
-        message: `Import from a lower layer only: ${why}`,
-      },
-    ];
-    if (layer === 'screens') {
-      patterns.push({
-        // "../player/…" from a screen's folder is another screen.
-        regex: '^\\.\\./(?!\\.\\./)',
-        message: 'Screens never import each other: move what two screens share to rows/, chrome/ or look/.',
-      });
-    }
-    return {
-      files: [`src/${layer}/**/*.{ts,tsx}`],
-      ignores: ['src/**/*.test.{ts,tsx}'],
-      rules: { 'no-restricted-imports': ['error', { paths: [MUI_BARREL], patterns }] },
-    };
+    const below = refused.filter((other) => other !== 'screens' && other !== 'app');
+    const target = `src/${layer}`;
+    if (below.length > 0) zones.push({ target, from: below.flatMap(folders), message: `Import from a lower layer only: ${why}` });
+    if (refused.includes('screens')) zones.push({ target, from: 'src/screens', message: ONLY_ROUTES_OPEN_SCREENS });
+    zones.push({ target, from: folders('app'), message: 'app/ and main.tsx sit on top of every layer: nothing imports them.' });
+  }
+  for (const screen of SCREENS) {
+    zones.push({
+      // A screen's own sub-folders may use its files; other screens are out.
+      target: `src/screens/${screen}`,
+      from: 'src/screens',
+      except: [`./${screen}`],
+      message: 'Screens never import each other: move what two screens share to rows/, chrome/ or look/.',
+    });
+  }
+  zones.push({
+    target: 'src',
+    from: ['src/test', 'server', 'media', 'media-common'],
+    message: 'The app never imports test helpers, the storage service or the media pipeline.',
   });
+  return zones;
 }
+
+// The storage service may use the media pipeline (it serves the ladder the
+// pipeline builds); both take what they share from media-common/.
+const TOOL_ZONES = [
+  {
+    target: 'media',
+    from: 'server',
+    message: 'media/ never imports the storage service: move what both use to media-common/.',
+  },
+  {
+    target: 'media-common',
+    from: ['server', 'media'],
+    message: 'media-common/ is shared by server/ and media/ and imports neither.',
+  },
+  {
+    target: ['server', 'media', 'media-common'],
+    from: 'src',
+    message:
+      'The storage service and the media pipeline never import the app; they read the catalogue at run time (catalogueTitles).',
+  },
+];
+
+// import-x's no-restricted-paths, also over `import('…').T` types and
+// import() with a template literal that has no placeholders.
+const restrictedPaths = importX.rules['no-restricted-paths'];
+const localPlugin = {
+  rules: {
+    'no-restricted-paths': {
+      meta: restrictedPaths.meta,
+      create(context) {
+        const visitors = restrictedPaths.create(context);
+        const check = (literal) => visitors.ImportDeclaration({ type: 'ImportDeclaration', source: literal });
+        return {
+          ...visitors,
+          TSImportType(node) {
+            check(node.source ?? node.argument.literal);
+          },
+          ImportExpression(node) {
+            visitors.ImportExpression(node);
+            const { source } = node;
+            if (source.type === 'TemplateLiteral' && source.expressions.length === 0) {
+              check({ ...source, type: 'Literal', value: source.quasis[0].value.cooked });
+            }
+          },
+        };
+      },
+    },
+  },
+};
 
 const MUI_BARREL = {
   name: '@mui/material',
@@ -72,9 +140,26 @@ const MUI_BARREL = {
     "Import each component from its own path ('@mui/material/Button'), so lazily loaded screens keep their components out of the first screen's chunk.",
 };
 
+const HLS_ONLY_IN_LOADER = {
+  group: ['hls.js', 'hls.js/*'],
+  allowTypeImports: true,
+  message:
+    "Only the player's hls-loader.ts loads hls.js (lazily, with import()), so no other chunk carries it; elsewhere use import type.",
+};
+
 export default tseslint.config(
   {
-    ignores: ['dist', 'dist-*', 'node_modules', '.media-cache', '.media-build', 'test-results', 'playwright-report', 'dev-dist'],
+    ignores: [
+      'dist',
+      'dist-*',
+      '.browsers',
+      'node_modules',
+      '.media-cache',
+      '.media-build',
+      'test-results',
+      'playwright-report',
+      'dev-dist',
+    ],
   },
   {
     extends: [js.configs.recommended, ...tseslint.configs.recommended],
@@ -83,10 +168,20 @@ export default tseslint.config(
       ecmaVersion: 2022,
       globals: { ...globals.browser, ...globals.node },
     },
+    plugins: { 'import-x': importX, local: localPlugin },
+    settings: {
+      'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.mjs', '.json'] })],
+    },
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
       'no-restricted-imports': ['error', { paths: [MUI_BARREL] }],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      // Type-only imports are marked, so what a module really loads is visible.
+      '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports' }],
+      'import-x/no-cycle': 'error',
+      'local/no-restricted-paths': ['error', { basePath: ROOT, zones: TOOL_ZONES }],
     },
   },
   {
@@ -118,14 +213,43 @@ export default tseslint.config(
       ],
     },
   },
-  ...layerRules(),
+  {
+    // Tests may import across layers, and use src/test/.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**'],
+    rules: {
+      'local/no-restricted-paths': ['error', { basePath: ROOT, zones: layerZones() }],
+      'no-restricted-imports': ['error', { paths: [MUI_BARREL], patterns: [HLS_ONLY_IN_LOADER] }],
+      'no-restricted-syntax': [
+        'error',
+        { selector: 'ImportExpression[source.value=/^hls\\.js/]', message: HLS_ONLY_IN_LOADER.message },
+      ],
+    },
+  },
+  {
+    // vi.importActual<typeof import('./x')>() is how a mock keeps the real module's types.
+    files: ['**/*.test.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/consistent-type-imports': [
+        'error',
+        { fixStyle: 'inline-type-imports', disallowTypeAnnotations: false },
+      ],
+    },
+  },
+  {
+    files: ['src/screens/player/hls-loader.ts', 'src/screens/player/hls-light.d.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: [MUI_BARREL] }],
+      'no-restricted-syntax': 'off',
+    },
+  },
   {
     files: ['**/*.{js,mjs}'],
     extends: [js.configs.recommended],
     languageOptions: { globals: { ...globals.node } },
   },
   {
-    // The engine journey (and the freeze's minimal page) runs inside the browser it tests.
+    // The engine journey and the freeze's minimal page run inside the browser they test.
     files: ['e2e-engines/page/**/*.js', 'e2e-engines/repro/**/*.js'],
     languageOptions: { globals: { ...globals.browser } },
   },

@@ -3,14 +3,20 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { contentSecurityPolicy } from './scripts/csp.ts';
+import { sizesManifestPattern } from './scripts/storage-routes.ts';
 
 const BOOKS = [1, 2, 3, 4, 5, 6];
 
 /** Puts the Content-Security-Policy meta tag into the production page. */
+/** The video storage base the app is built with, as src/settings.ts resolves it. */
+function videoStorageBase(env: Record<string, string>): string {
+  return env.VITE_VIDEO_STORAGE_BASE || `${env.VITE_LOCAL_STORAGE_BASE || 'http://localhost:4180/'}videos/`;
+}
+
 function csp(env: Record<string, string>): Plugin {
   const storageBase = env.VITE_LOCAL_STORAGE_BASE || 'http://localhost:4180/';
   const policy = contentSecurityPolicy({
-    videoStorageBase: env.VITE_VIDEO_STORAGE_BASE || `${storageBase}videos/`,
+    videoStorageBase: videoStorageBase(env),
     coverUrls: BOOKS.map((n) => env[`VITE_BOOK${n}_COVER`] || `${storageBase}covers/`),
     legalUrls: [
       env.VITE_TERMS_OF_USE_URL,
@@ -106,7 +112,7 @@ export default defineConfig(({ mode }) => {
           // The storage service's sizes manifest, so the downloads screen knows sizes offline.
           runtimeCaching: [
             {
-              urlPattern: /\/videos\/index\.json$/,
+              urlPattern: sizesManifestPattern(videoStorageBase(env)),
               handler: 'NetworkFirst',
               options: { cacheName: 'video-sizes', networkTimeoutSeconds: 5, expiration: { maxEntries: 2 } },
             },
@@ -122,6 +128,8 @@ export default defineConfig(({ mode }) => {
     preview: {
       port: Number(process.env.PORT ?? 4173),
       strictPort: true,
+      // Other sites may not frame the app; the app frames its own legal pages, so its own origin may.
+      headers: { 'Content-Security-Policy': "frame-ancestors 'self'" },
     },
     test: {
       // A loaded machine runs a test many times slower than a quiet one; no test waits on a clock.
@@ -145,7 +153,7 @@ export default defineConfig(({ mode }) => {
             environment: 'node',
             testTimeout: 60_000,
             hookTimeout: 120_000,
-            include: ['server/**/*.test.ts', 'media/**/*.test.ts', 'scripts/**/*.test.ts'],
+            include: ['server/**/*.test.ts', 'media/**/*.test.ts', 'media-common/**/*.test.ts', 'scripts/**/*.test.ts'],
           },
         },
       ],

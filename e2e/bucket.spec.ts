@@ -1,23 +1,19 @@
 // From masters to a bucket to the viewer: `media build` and `media publish`
 // into a real S3-compatible server on loopback, then the app built against
-// that bucket streams the ladder and downloads a lesson from it. It starts
-// (and stops) its own bucket and app build, so the other specs never see them.
+// that bucket streams the ladder and downloads a lesson from it. The lessons
+// and that app are made once before this test file (e2e/bucket.setup.ts); it starts
+// (and stops) its own bucket and preview, so the other test files never see them.
 import { spawn } from 'node:child_process';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { startTestS3, type TestS3 } from '../media/test-s3';
+import { BUCKET, BUCKET_APP_PORT, BUCKET_DIST, BUCKET_MEDIA_DIR, BUCKET_VIDEOS, S3_PORT } from './bucket-fixture';
 import { run, stop, waitForAnswer } from './child-processes';
 import { expect, test } from './fixtures';
 
-const STORAGE_PORT = Number(process.env.E2E_STORAGE_PORT ?? 4280);
-// Beside the run's other ports, so that two runs with their own E2E ports never meet.
-const S3_PORT = Number(process.env.E2E_S3_PORT ?? STORAGE_PORT + 110);
-const APP_PORT = Number(process.env.E2E_BUCKET_APP_PORT ?? S3_PORT + 1);
-const DIST = `${process.env.E2E_DIST ?? 'dist-e2e'}-bucket`;
-const APP = `http://localhost:${APP_PORT}/`;
-const BUCKET = 'course';
+const APP = `http://localhost:${BUCKET_APP_PORT}/`;
 const STEP_MS = 120_000;
 
 test.describe.configure({ mode: 'serial', timeout: 360_000 });
@@ -33,38 +29,24 @@ function storedBytes(page: Page, name: string): Promise<number> {
 let s3: TestS3 | undefined;
 let work: string | undefined;
 let preview: ReturnType<typeof spawn> | undefined;
-let videoBase: string;
 
 test.beforeAll(async () => {
   work = await mkdtemp(join(tmpdir(), 'korvan-bucket-e2e-'));
   s3 = await startTestS3(S3_PORT, [BUCKET]);
-  const out = join(work, 'build');
-  const media = ['node_modules/.bin/tsx', 'media/cli.ts'];
-  // The chapter's introduction and its first lesson, in English.
-  await run(media[0], [media[1], 'build', '--only', '0066_en,0067_en', '--seconds', '6', '--out', out]);
-  const published = await run(
-    media[0],
-    [media[1], 'publish', '--to', `s3://${BUCKET}/videos`, '--out', out, '--apply-cors', '--origin', APP.slice(0, -1)],
-    {
-      ...s3.env(),
-      AWS_CONFIG_FILE: join(work, 'no-config'),
-      AWS_SHARED_CREDENTIALS_FILE: join(work, 'no-credentials'),
-      AWS_EC2_METADATA_DISABLED: 'true',
-    },
-  );
-  expect(published).toMatch(/CORS rule set on bucket "course"/);
-
-  videoBase = `${s3.endpoint}/${BUCKET}/videos/`;
-  await run('node_modules/.bin/vite', ['build', '--outDir', DIST, '--emptyOutDir', '--logLevel', 'warn', '--bypass-lock'], {
-    VITE_LOCAL_STORAGE_BASE: `http://localhost:${STORAGE_PORT}/`,
-    VITE_VIDEO_STORAGE_BASE: videoBase,
-  });
   preview = spawn(
     'node_modules/.bin/vite',
-    ['preview', '--outDir', DIST, '--port', String(APP_PORT), '--strictPort', '--host', 'localhost', '--bypass-lock'],
-    {
-      stdio: 'ignore',
-    },
+    [
+      'preview',
+      '--outDir',
+      BUCKET_DIST,
+      '--port',
+      String(BUCKET_APP_PORT),
+      '--strictPort',
+      '--host',
+      'localhost',
+      '--bypass-lock',
+    ],
+    { stdio: 'ignore' },
   );
   await waitForAnswer(APP, STEP_MS);
 });
@@ -73,10 +55,31 @@ test.afterAll(async () => {
   await stop(preview);
   await s3?.close();
   if (work) await rm(work, { recursive: true, force: true });
-  await rm(DIST, { recursive: true, force: true });
 });
 
 test('the app built against the bucket streams the ladder and downloads a lesson from it', async ({ page, consoleLog }) => {
+  const published = await run(
+    'node_modules/.bin/tsx',
+    [
+      'media/cli.ts',
+      'publish',
+      '--to',
+      `s3://${BUCKET}/videos`,
+      '--out',
+      BUCKET_MEDIA_DIR,
+      '--apply-cors',
+      '--origin',
+      APP.slice(0, -1),
+    ],
+    {
+      ...s3!.env(),
+      AWS_CONFIG_FILE: join(work!, 'no-config'),
+      AWS_SHARED_CREDENTIALS_FILE: join(work!, 'no-credentials'),
+      AWS_EC2_METADATA_DISABLED: 'true',
+    },
+  );
+  expect(published).toMatch(/CORS rule set on bucket "course"/);
+
   const asked: string[] = [];
   page.on('request', (request) => void asked.push(request.url()));
   await page.goto(APP);
@@ -90,15 +93,15 @@ test('the app built against the bucket streams the ladder and downloads a lesson
     .poll(() => page.locator('video').evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: STEP_MS })
     .toBeGreaterThan(0.3);
   // hls.js read the master playlist and took one of its renditions, segments and all.
-  expect(asked).toContain(`${videoBase}0067_en/playlist.m3u8`);
+  expect(asked).toContain(`${BUCKET_VIDEOS}0067_en/playlist.m3u8`);
   expect(asked.some((url) => /\/0067_en\/(360p|540p|720p)\.m3u8$/.test(url))).toBe(true);
   expect(asked.some((url) => /\/0067_en\/(360p|540p|720p)_\d{3}\.ts$/.test(url))).toBe(true);
 
   await page.getByRole('button', { name: 'Combination 1', exact: true }).click();
   await page.getByRole('dialog', { name: 'Download' }).getByRole('button', { name: 'Download' }).click();
   await consoleLog.waitFor('downloaded to: /documents/0067_en.mp4', STEP_MS);
-  expect(asked).toContain(`${videoBase}0067_en.mp4`);
-  const head = await fetch(`${videoBase}0067_en.mp4`, { method: 'HEAD' });
+  expect(asked).toContain(`${BUCKET_VIDEOS}0067_en.mp4`);
+  const head = await fetch(`${BUCKET_VIDEOS}0067_en.mp4`, { method: 'HEAD' });
   expect(await storedBytes(page, '0067_en.mp4')).toBe(Number(head.headers.get('content-length')));
 
   // Opened again with the bucket out of reach, the lesson plays from the device.

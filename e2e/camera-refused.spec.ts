@@ -15,6 +15,10 @@ test.describe('training with the camera, the camera refused', () => {
     );
     await expect(view.getByRole('button', { name: 'Record', exact: true })).toBeDisabled();
     const before = await lessonVideo(page).evaluate((v: HTMLVideoElement) => v.currentTime);
-    await expect.poll(() => lessonVideo(page).evaluate((v: HTMLVideoElement) => v.currentTime)).toBeGreaterThan(before);
+    // The sample lesson is 6 s long: on a busy machine the steps above may outlast it, and a lesson
+    // played to its end went on too.
+    await expect
+      .poll(() => lessonVideo(page).evaluate((v: HTMLVideoElement, at) => v.ended || v.currentTime > at, before))
+      .toBe(true);
   });
 });

@@ -50,3 +50,28 @@ export async function misalignment(page: Page): Promise<{ attempt: number; gap: 
   const lesson = await lessonVideo(page).evaluate((v: HTMLVideoElement) => v.currentTime);
   return { attempt, gap: Math.abs(lesson - (start + attempt + offsetFrames * FRAME_SECONDS)) };
 }
+
+/** How long a recording in the recordings folder plays, read from the file by the browser. */
+export function recordingSeconds(page: Page, name: string): Promise<number> {
+  return page.evaluate(async (fileName) => {
+    const root = await navigator.storage.getDirectory();
+    const dir = await (await root.getDirectoryHandle('documents')).getDirectoryHandle('recordings');
+    const video = document.createElement('video');
+    video.muted = true;
+    video.src = URL.createObjectURL(await (await dir.getFileHandle(fileName)).getFile());
+    await new Promise((resolve, reject) => {
+      video.onloadedmetadata = resolve;
+      video.onerror = () => reject(new Error(video.error?.message));
+    });
+    // Written live, the file learns its length by a seek past its end.
+    video.currentTime = 1e9;
+    await new Promise((resolve) => (video.onseeked = resolve));
+    return video.duration;
+  }, name);
+}
+
+/** The seconds of a length as the app writes it ("1:07"). */
+export function secondsOf(length: string): number {
+  const [minutes, seconds] = length.split(':').map(Number);
+  return minutes * 60 + seconds;
+}

@@ -1,8 +1,17 @@
 import { findChromium } from '../scripts/chromium.mjs';
 import { expect, test } from './fixtures';
-import { FAKE_CAMERA, FRAME_SECONDS, lessonVideo, misalignment, openCameraView, recordingFiles } from './camera-view';
+import {
+  FAKE_CAMERA,
+  FRAME_SECONDS,
+  lessonVideo,
+  misalignment,
+  openCameraView,
+  recordingFiles,
+  recordingSeconds,
+  secondsOf,
+} from './camera-view';
 
-test.describe.configure({ timeout: 120_000 });
+test.describe.configure({ timeout: 180_000 });
 
 // Chromium's fake camera, its permission granted without asking.
 test.use({ launchOptions: { executablePath: findChromium(), args: [FAKE_CAMERA, '--use-fake-ui-for-media-stream'] } });
@@ -103,21 +112,80 @@ test.describe('training with the camera', () => {
     await page.goBack();
     await expect(page.getByRole('button', { name: 'Combinations', exact: true })).toBeVisible();
     const fileName = saved.replace(/^recording saved: (\S+) .*$/, '$1');
-    const seconds = await page.evaluate(async (name) => {
-      const root = await navigator.storage.getDirectory();
-      const dir = await (await root.getDirectoryHandle('documents')).getDirectoryHandle('recordings');
-      const video = document.createElement('video');
-      video.muted = true;
-      video.src = URL.createObjectURL(await (await dir.getFileHandle(name)).getFile());
-      await new Promise((resolve, reject) => {
-        video.onloadedmetadata = resolve;
-        video.onerror = () => reject(new Error(video.error?.message));
-      });
-      // Written live, the file learns its length by a seek past its end.
-      video.currentTime = 1e9;
-      await new Promise((resolve) => (video.onseeked = resolve));
-      return video.duration;
-    }, fileName);
+    const seconds = await recordingSeconds(page, fileName);
     expect(seconds).toBeGreaterThan(1);
+  });
+
+  test('storage filled up while recording: the attempt ends at once with what was written, playable, and says how long', async ({
+    page,
+    consoleLog,
+  }) => {
+    const view = await openCameraView(page, consoleLog);
+    await view.getByRole('button', { name: 'Record', exact: true }).click();
+    await expect(view.getByRole('status')).toHaveText(/^Recording /, { timeout: 20_000 });
+    // A second of frames in the file first: the camera's frames come late on a busy machine, and a file
+    // with no frame yet cannot be opened.
+    const writing = Object.keys(await recordingFiles(page))[0];
+    await expect.poll(() => recordingSeconds(page, writing).catch(() => 0), { timeout: 60_000 }).toBeGreaterThan(1);
+    // Chromium's own quota for the app, cut to what is stored now and a few pieces more.
+    const { usage = 0 } = await page.evaluate(() => navigator.storage.estimate());
+    const browser = await page.context().newCDPSession(page);
+    await browser.send('Storage.overrideQuotaForOrigin', { origin: new URL(page.url()).origin, quotaSize: usage + 32 * 1024 });
+
+    const full = /^The storage on this device is full, so the recording stopped\. What was recorded \((\d:\d\d)\) is kept\.$/;
+    const notice = view.getByRole('alert');
+    await expect(notice).toHaveText(full, { timeout: 60_000 });
+    await expect(view.getByRole('button', { name: 'Record', exact: true })).toBeVisible();
+    const shown = full.exec((await notice.textContent()) ?? '')?.[1] as string;
+    const saved = await consoleLog.waitFor(/^recording saved: /);
+    const fileName = saved.replace(/^recording saved: (\S+) .*$/, '$1');
+    expect(Object.keys(await recordingFiles(page))).toEqual([fileName]);
+    const seconds = await recordingSeconds(page, fileName);
+    expect(seconds).toBeGreaterThan(1);
+    // The length shown is the file's, to the second it is shown in and a frame: on a busy machine the
+    // camera's frames may come a second apart, and the last one's length is the browser's guess.
+    expect(Math.abs(secondsOf(shown) - seconds)).toBeLessThanOrEqual(1.5);
+    expect(consoleLog.lines.filter((l) => /ERRORED|could not be saved/.test(l))).toEqual([]);
+
+    // It is among the lesson's attempts, with that length, and plays.
+    await view.getByRole('button', { name: 'My recordings', exact: true }).click();
+    const row = view.getByRole('listitem');
+    await expect(row).toHaveCount(1);
+    await expect(row).toContainText(shown);
+    await row.getByRole('button', { name: 'Play', exact: true }).click();
+    await expect
+      .poll(() => page.getByTestId('attempt-video').evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 10_000 })
+      .toBeGreaterThan(0.5);
+  });
+
+  test('a reload mid-recording: the next start recovers the attempt, playable, with its length and lesson position, and says so', async ({
+    page,
+    consoleLog,
+  }) => {
+    const view = await openCameraView(page, consoleLog);
+    await view.getByRole('button', { name: 'Record', exact: true }).click();
+    await expect(view.getByRole('status')).toHaveText(/^Recording /, { timeout: 20_000 });
+    const started = Number((await consoleLog.waitFor(/^recording started at lesson position /)).replace(/^.* /, ''));
+    // Frames in the file to recover (none yet: it cannot be opened).
+    const writing = Object.keys(await recordingFiles(page))[0];
+    await expect.poll(() => recordingSeconds(page, writing).catch(() => 0), { timeout: 60_000 }).toBeGreaterThan(1.5);
+    await page.reload();
+
+    const recovered = /^A recording was cut off when the app closed\. It is kept: (\d:\d\d), from (\d:\d\d) in the lesson\./;
+    const notice = page.getByTestId('recovered-notice');
+    await expect(notice).toContainText(recovered, { timeout: 30_000 });
+    const [, shown, from] = recovered.exec((await notice.textContent()) ?? '') as RegExpExecArray;
+    // Where in the lesson it began, to the second it is shown to.
+    expect(Math.abs(secondsOf(from) - started)).toBeLessThanOrEqual(0.6);
+    const line = await consoleLog.waitFor(/^recovered cut-off recording: /);
+    const fileName = line.replace(/^recovered cut-off recording: (\S+) .*$/, '$1');
+    // One file, playable, as long as the notice says; no empty file beside it.
+    const files = await recordingFiles(page);
+    expect(Object.keys(files)).toEqual([fileName]);
+    const seconds = await recordingSeconds(page, fileName);
+    expect(seconds).toBeGreaterThan(1.5);
+    // The length shown is the file's, to the second it is shown in and a frame: on a busy machine the
+    // camera's frames may come a second apart, and the last one's length is the browser's guess.
+    expect(Math.abs(secondsOf(shown) - seconds)).toBeLessThanOrEqual(1.5);
   });
 });

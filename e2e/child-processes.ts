@@ -20,6 +20,21 @@ export function run(command: string, args: string[], env: Record<string, string>
   });
 }
 
+/**
+ * Runs a build to its end with no time limit of its own: it takes as long as the
+ * machine needs. Its output goes on to the run's as it comes, so its progress shows.
+ */
+export function build(command: string, args: string[], env: Record<string, string> = {}): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(command, args, { env: { ...process.env, ...env }, stdio: ['ignore', 'inherit', 'inherit'] });
+    child.once('error', reject);
+    child.once('close', (code) => {
+      if (code === 0) resolve();
+      else reject(new Error(`${command} ${args.join(' ')} exited with ${code}`));
+    });
+  });
+}
+
 /** Waits until `url` answers with a success. */
 export async function waitForAnswer(url: string, timeoutMs = 120_000): Promise<void> {
   const deadline = Date.now() + timeoutMs;

@@ -3,7 +3,7 @@
 import { createHash } from 'node:crypto';
 import { readFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
-import type { Page } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 import { startStorageServer, type StorageServer } from '../server/storage-server';
 import { MP4_NAME } from '../server/media';
 import { storeFiles } from './device-files';
@@ -13,6 +13,11 @@ const STORAGE = `http://localhost:${process.env.E2E_STORAGE_PORT ?? 4280}`;
 const MEDIA_DIR = fileURLToPath(new URL('../.media-cache/', import.meta.url));
 // Clips are made on their first request; a chapter's worth takes a while on a busy machine.
 const QUEUE_MS = 150_000;
+/** A lesson's MP4 on the shared storage service, as the queue asks for it. */
+const LESSON_MP4 = /\/videos\/\d{4}_en\.mp4$/;
+/** Sends a transfer's first 100 000 bytes, then nothing, with the connection kept open. */
+const stallPartWay = (route: Route) =>
+  route.continue({ url: route.request().url().replace('/videos/', '/fault/stall-100000/videos/') });
 
 test.describe.configure({ timeout: 240_000 });
 
@@ -37,7 +42,8 @@ async function openChapter(page: Page, part: string, chapter: string): Promise<v
 async function downloadChapter(page: Page, lessons: number): Promise<void> {
   await page.getByRole('button', { name: 'Download chapter' }).click();
   const dialog = page.getByRole('dialog', { name: 'Download chapter' });
-  await expect(dialog).toContainText(`${lessons} lesson${lessons === 1 ? '' : 's'},`);
+  // The sizes come from the lessons' files, which the service makes on their first request.
+  await expect(dialog).toContainText(`${lessons} lesson${lessons === 1 ? '' : 's'},`, { timeout: QUEUE_MS });
   await expect(dialog).toContainText('Free space on this device:');
   await dialog.getByRole('button', { name: 'Download', exact: true }).click();
   await expect(dialog).toContainText('The lessons are downloading in the background.');
@@ -131,34 +137,39 @@ test.describe('downloads', () => {
   });
 
   test('a reload mid-queue continues where it stopped', async ({ page }) => {
-    // Slow transfers, so that the reload comes while they run.
-    await page.route(/\/videos\/\d{4}_en\.mp4$/, (route) =>
-      route.continue({ url: route.request().url().replace('/videos/', '/fault/throttle-150000/videos/') }),
-    );
+    // Each transfer stops part-way, so that the reload comes while it runs.
+    await page.route(LESSON_MP4, stallPartWay);
     await openChapter(page, 'Basic Techniques', 'Clinch Techniques');
     await downloadChapter(page, 4);
     await expect(page.getByTestId('queue-item')).toHaveCount(4);
-    await expect.poll(async () => (await storeFiles(page)).some((f) => f.endsWith('.tmp')), { timeout: QUEUE_MS }).toBe(true);
+    // The first lesson's row shows what arrived before the stall: those bytes are in its partial file.
+    const first = page.getByTestId('queue-item').first();
+    await expect(first).toContainText(/ · [1-9]\d*%/, { timeout: QUEUE_MS });
+    const partial = (await storeFiles(page)).map((f) => /^(\d{4})_en\.mp4\.tmp$/.exec(f)?.[1]).filter(Boolean);
+    expect(partial, 'one partial file').toHaveLength(1);
+    const [lesson] = partial;
 
-    const ranges: string[] = [];
+    const asked: { lesson: string; range: string | undefined }[] = [];
     page.on('request', (request) => {
-      const range = request.headers()['range'];
-      if (range !== undefined && request.url().endsWith('.mp4')) ranges.push(range);
+      const match = /\/(\d{4})_en\.mp4$/.exec(request.url());
+      if (match !== null) asked.push({ lesson: match[1], range: request.headers()['range'] });
     });
+    await page.unroute(LESSON_MP4, stallPartWay);
     await page.reload();
     // The queue goes on by itself; the downloads screen, from the menu, shows it.
     await page.getByRole('button', { name: 'More options' }).click();
     await page.getByRole('menuitem', { name: 'Downloads' }).click();
     await waitForQueueDone(page, 4);
-    // The transfers interrupted by the reload went on from their partial files.
-    expect(ranges.some((r) => /^bytes=[1-9]\d*-$/.test(r))).toBe(true);
+    // The interrupted lesson went on from its partial file, and never from its start.
+    const resumed = asked.filter((a) => a.lesson === lesson);
+    expect(resumed.length, JSON.stringify(asked)).toBeGreaterThan(0);
+    for (const request of resumed) expect(request.range, JSON.stringify(asked)).toMatch(/^bytes=[1-9]\d*-$/);
     expect((await storeFiles(page)).filter((f) => f.endsWith('.mp4'))).toHaveLength(4);
   });
 
   test('two tabs: one runs the queue, the other shows it and takes over when the first closes', async ({ page, context }) => {
-    await context.route(/\/videos\/\d{4}_en\.mp4$/, (route) =>
-      route.continue({ url: route.request().url().replace('/videos/', '/fault/throttle-150000/videos/') }),
-    );
+    // The first tab's transfers stop part-way, so the queue is still there when the second looks.
+    await context.route(LESSON_MP4, stallPartWay);
     await openChapter(page, 'Basic Techniques', 'Clinch Techniques');
     await downloadChapter(page, 4);
 
@@ -169,6 +180,7 @@ test.describe('downloads', () => {
     await expect(second.getByText('These downloads run in another tab of the app.')).toBeVisible();
     await expect(second.getByTestId('queue-item')).toHaveCount(4);
 
+    await context.unroute(LESSON_MP4, stallPartWay);
     await page.close();
     await expect(second.getByText('These downloads run in another tab of the app.')).toBeHidden({ timeout: QUEUE_MS });
     await waitForQueueDone(second, 4);
@@ -182,6 +194,8 @@ test.describe('downloads', () => {
 
     const first = page.getByTestId('device-lesson').first();
     await first.getByRole('button', { name: /^Delete: / }).click();
+    // The question names the lesson, with its chapter.
+    await expect(page.getByRole('dialog')).toContainText(/Delete “.+ · Intro \((English|German)\)” from this device\?/);
     await page.getByRole('dialog').getByRole('button', { name: 'Delete' }).click();
     await expect(page.getByTestId('device-lesson')).toHaveCount(1);
     expect((await storeFiles(page)).filter((f) => f.endsWith('.mp4'))).toHaveLength(1);

@@ -1,4 +1,4 @@
-import { test as base, expect, type ConsoleMessage, type Page } from '@playwright/test';
+import { test as base, expect, type BrowserContext, type ConsoleMessage, type Page } from '@playwright/test';
 
 /** Console lines of the page, in order, as the app wrote them. */
 export class ConsoleLog {
@@ -28,7 +28,28 @@ export async function seedPreference(page: Page, key: string, value: string): Pr
   );
 }
 
-export const test = base.extend<{ consoleLog: ConsoleLog; noPolicyViolations: void }>({
+/**
+ * Uncaught errors and unhandled rejections on the test's pages (every page of its context, frames
+ * included). Each one fails the test unless the test names it beforehand with `expect(/message/)`.
+ */
+export class PageErrors {
+  readonly seen: string[] = [];
+  private readonly expected: RegExp[] = [];
+  constructor(context: BrowserContext) {
+    const listen = (page: Page) => page.on('pageerror', (error) => this.seen.push(error.message));
+    context.pages().forEach(listen);
+    context.on('page', listen);
+  }
+  /** Declares an error this test provokes on purpose, by its message. */
+  expect(message: RegExp): void {
+    this.expected.push(message);
+  }
+  unexpected(): string[] {
+    return this.seen.filter((message) => !this.expected.some((re) => re.test(message)));
+  }
+}
+
+export const test = base.extend<{ consoleLog: ConsoleLog; noPolicyViolations: void; pageErrors: PageErrors }>({
   consoleLog: async ({ page }, use, testInfo) => {
     const log = new ConsoleLog(page);
     await use(log);
@@ -46,6 +67,15 @@ export const test = base.extend<{ consoleLog: ConsoleLog; noPolicyViolations: vo
       });
       await use();
       expect(violations, 'Content-Security-Policy violations').toEqual([]);
+    },
+    { auto: true },
+  ],
+  // Every test also fails on an error the page did not handle, as a trainee's app would have failed.
+  pageErrors: [
+    async ({ context }, use) => {
+      const errors = new PageErrors(context);
+      await use(errors);
+      expect(errors.unexpected(), 'uncaught errors and unhandled rejections on the page').toEqual([]);
     },
     { auto: true },
   ],

@@ -234,6 +234,17 @@ test.describe('the whole road', () => {
         await context.setOffline(true);
         await page.reload();
         await expect(page.getByRole('button', { name: road.part, exact: true })).toBeVisible();
+        // Chromium 150 blocks the requests of a page loaded while emulated offline, yet tells it
+        // navigator.onLine true, which a device with its network off never does: the emulation, stated again to
+        // the page itself, makes it see what such a device shows.
+        const emulation = await context.newCDPSession(page);
+        await emulation.send('Network.emulateNetworkConditions', {
+          offline: true,
+          latency: 0,
+          downloadThroughput: -1,
+          uploadThroughput: -1,
+        });
+        expect(await page.evaluate(() => navigator.onLine)).toBe(false);
       });
 
       await test.step('offline: a lesson not on the device shows the error view, not a spinner', async () => {

@@ -174,10 +174,14 @@ test.describe('the video player', () => {
 
 test.describe('when a lesson cannot be shown', () => {
   // Every segment of one lesson goes through a fault of the storage service; the playlist is sound.
-  const routeSegmentsThrough = (page: Page, videoId: string, fault: string) =>
-    page.route(new RegExp(`^${STORAGE}/videos/${videoId}_en/seg\\d+\\.ts$`), (route) =>
+  // The test service makes a clip on its first request, which on a busy machine outlasts the
+  // player's playlist bounds: the clip is made before the player asks, as a real host has it ready.
+  const routeSegmentsThrough = async (page: Page, videoId: string, fault: string) => {
+    expect((await fetch(`${STORAGE}/videos/${videoId}_en/playlist.m3u8`)).status).toBe(200);
+    await page.route(new RegExp(`^${STORAGE}/videos/${videoId}_en/seg\\d+\\.ts$`), (route) =>
       route.continue({ url: route.request().url().replace(`${STORAGE}/videos/`, `${STORAGE}/fault/${fault}/videos/`) }),
     );
+  };
 
   test('a segment that stops arriving ends in the error view, not an endless spinner', async ({ page, consoleLog }) => {
     await routeSegmentsThrough(page, '0070', 'stall-2000');

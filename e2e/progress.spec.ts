@@ -14,13 +14,29 @@ async function openChapter(page: Page, part: string, chapter: string): Promise<v
   await page.getByRole('button', { name: chapter }).click();
 }
 
-/** Waits for the player of `title`: a row's tap builds the new player a task later, the old one is there until then. */
-async function lessonShown(page: Page, title: string): Promise<void> {
+/**
+ * Taps the row of `title` in the player and waits for that lesson's player. The tap builds
+ * the new player a task later: until then the old one is on show with its own video (and
+ * may even render the new title), so the new player is there once the old one has gone.
+ */
+async function openLesson(page: Page, title: string): Promise<void> {
+  const row = page.getByRole('button', { name: title, exact: true });
+  const before = await page.getByRole('main').filter({ has: row }).elementHandle({ timeout: CLIP_MS });
+  await row.click();
+  await expect.poll(() => before?.evaluate((main) => main.isConnected), { timeout: CLIP_MS }).toBe(false);
   await expect(page.getByRole('main', { name: title, exact: true })).toBeVisible({ timeout: CLIP_MS });
 }
 
+/** Waits until the video plays: a stream that never came fails here, not at the test's time limit. */
+async function playing(page: Page): Promise<void> {
+  await expect
+    .poll(() => page.locator('video').evaluate((v: HTMLVideoElement) => !v.paused && v.readyState >= 3), { timeout: CLIP_MS })
+    .toBe(true);
+}
+
 /** Lets the playing video run to `seconds`, pauses it there and answers where it stands. */
-function pauseAt(page: Page, seconds: number): Promise<number> {
+async function pauseAt(page: Page, seconds: number): Promise<number> {
+  await playing(page);
   return page.locator('video').evaluate(
     (v: HTMLVideoElement, at) =>
       new Promise<number>((resolve) => {
@@ -38,23 +54,35 @@ function pauseAt(page: Page, seconds: number): Promise<number> {
   );
 }
 
+interface Seeks {
+  seeks: { video: HTMLVideoElement; at: number }[];
+  seeksRecorded?: boolean;
+}
+
 /** From now on, notes the position of every seek of any video of the page. */
 async function recordSeeks(page: Page): Promise<void> {
   await page.evaluate(() => {
-    const w = window as unknown as { seeks: number[]; seeksRecorded?: boolean };
+    const w = window as unknown as Seeks;
     w.seeks = [];
     if (w.seeksRecorded) return;
     w.seeksRecorded = true;
     // Media events do not bubble, but a capturing listener hears them.
-    document.addEventListener('seeking', (e) => w.seeks.push((e.target as HTMLVideoElement).currentTime), true);
+    document.addEventListener(
+      'seeking',
+      (e) => {
+        const video = e.target as HTMLVideoElement;
+        w.seeks.push({ video, at: video.currentTime });
+      },
+      true,
+    );
   });
 }
 
+/** The first recorded seek of the video on show, not of a player that has gone (a chapter's introduction seeks too). */
 async function firstSeek(page: Page): Promise<number> {
-  await expect
-    .poll(() => page.evaluate(() => (window as unknown as { seeks: number[] }).seeks.length), { timeout: CLIP_MS })
-    .toBeGreaterThan(0);
-  return page.evaluate(() => (window as unknown as { seeks: number[] }).seeks[0]);
+  const first = () => page.evaluate(() => (window as unknown as Seeks).seeks.find((s) => s.video.isConnected)?.at);
+  await expect.poll(first, { timeout: CLIP_MS }).toBeDefined();
+  return (await first()) as number;
 }
 
 /** The saved position of a lesson's video, read from the app's database. */
@@ -80,17 +108,15 @@ function storedSeconds(page: Page, lessonId: string, language: string): Promise<
 
 /** Plays the current video from just before its end to the end. */
 async function playToEnd(page: Page): Promise<void> {
-  await page.locator('video').evaluate(
-    async (v: HTMLVideoElement) => {
-      // The player shows its video before the stream has told its length.
-      if (!(v.duration > 0 && Number.isFinite(v.duration)))
-        await new Promise((resolve) => v.addEventListener('loadedmetadata', resolve, { once: true }));
-      v.currentTime = Math.max(0, v.duration - 0.5);
-      await v.play();
-    },
-    undefined,
-    { timeout: CLIP_MS },
-  );
+  const video = page.locator('video');
+  // The player shows its video before the stream has told its length.
+  await expect
+    .poll(() => video.evaluate((v: HTMLVideoElement) => v.duration > 0 && Number.isFinite(v.duration)), { timeout: CLIP_MS })
+    .toBe(true);
+  await video.evaluate(async (v: HTMLVideoElement) => {
+    v.currentTime = Math.max(0, v.duration - 0.5);
+    await v.play();
+  });
 }
 
 async function openMenuItem(page: Page, menuItem: string, menuButton = 'More options'): Promise<void> {
@@ -99,21 +125,15 @@ async function openMenuItem(page: Page, menuItem: string, menuButton = 'More opt
 }
 
 test.describe('progress on the device', () => {
-  test('a lesson continues where it was left: reopened, after a reload, and from Continue on home', async ({
-    page,
-    consoleLog,
-  }) => {
+  test('a lesson continues where it was left: reopened, after a reload, and from Continue on home', async ({ page }) => {
     await openChapter(page, 'Training Basics', 'Combinations');
-    await page.getByRole('button', { name: 'Combination 1', exact: true }).click();
-    await consoleLog.waitFor('TAPPED SUB VIDEO: Combination 1');
-    await lessonShown(page, 'Combination 1');
+    await openLesson(page, 'Combination 1');
     const left = await pauseAt(page, 0.4 * CLIP_SECONDS);
     await page.getByRole('button', { name: 'back', exact: true }).click();
 
     await page.getByRole('button', { name: 'Combinations' }).click();
-    await consoleLog.waitFor('video Started', CLIP_MS);
     await recordSeeks(page);
-    await page.getByRole('button', { name: 'Combination 1', exact: true }).click();
+    await openLesson(page, 'Combination 1');
     await expect(page.getByRole('button', { name: 'Start over' })).toBeVisible({ timeout: CLIP_MS });
     expect(Math.abs((await firstSeek(page)) - left)).toBeLessThan(1);
 
@@ -147,8 +167,7 @@ test.describe('progress on the device', () => {
     await seedPreference(page, 'language', 'de');
     await openChapter(page, 'Trainingsgrundlagen', 'Kombinationen');
     const chapterRowCount = page.getByTestId('chapter-watched');
-    await page.getByRole('button', { name: 'Kombination 2', exact: true }).click();
-    await consoleLog.waitFor('video Started', CLIP_MS);
+    await openLesson(page, 'Kombination 2');
     const row = page.getByRole('button', { name: 'Kombination 2', exact: true });
     await expect(row).not.toHaveAccessibleDescription('gesehen');
     await playToEnd(page);
@@ -180,8 +199,7 @@ test.describe('progress on the device', () => {
 
   test("up next plays the chapter's next lesson only once it is switched on", async ({ page, consoleLog }) => {
     await openChapter(page, 'Training Basics', 'Combinations');
-    await page.getByRole('button', { name: 'Combination 3', exact: true }).click();
-    await consoleLog.waitFor('video Started', CLIP_MS);
+    await openLesson(page, 'Combination 3');
     await playToEnd(page);
     await consoleLog.waitFor('video Ended', CLIP_MS);
     await expect(page.getByRole('status', { name: /^Next: / })).toHaveCount(0);
@@ -196,9 +214,7 @@ test.describe('progress on the device', () => {
 
     await page.getByRole('button', { name: 'Training Basics' }).click();
     await page.getByRole('button', { name: 'Combinations' }).click();
-    await page.getByRole('button', { name: 'Combination 3', exact: true }).click();
-    await consoleLog.waitFor('TAPPED SUB VIDEO: Combination 3');
-    await lessonShown(page, 'Combination 3');
+    await openLesson(page, 'Combination 3');
     await expect
       .poll(() => page.locator('video').evaluate((v: HTMLVideoElement) => v.readyState), { timeout: CLIP_MS })
       .toBeGreaterThan(0);
@@ -212,14 +228,9 @@ test.describe('progress on the device', () => {
     await expect(page.getByRole('button', { name: 'Combination 4', exact: true })).toHaveAttribute('aria-current', 'true');
   });
 
-  test('a foreign file is refused on import and changes nothing; a backup comes back after a reset', async ({
-    page,
-    consoleLog,
-  }) => {
+  test('a foreign file is refused on import and changes nothing; a backup comes back after a reset', async ({ page }) => {
     await openChapter(page, 'Training Basics', 'Combinations');
-    await page.getByRole('button', { name: 'Combination 1', exact: true }).click();
-    await consoleLog.waitFor('TAPPED SUB VIDEO: Combination 1');
-    await lessonShown(page, 'Combination 1');
+    await openLesson(page, 'Combination 1');
     const left = await pauseAt(page, 0.4 * CLIP_SECONDS);
     await page.getByRole('button', { name: 'back', exact: true }).click();
     await page.goBack();
@@ -243,6 +254,27 @@ test.describe('progress on the device', () => {
       buffer: Buffer.from([0xff, 0xd8, 0xff, 0x00]),
     });
     await expect(page.getByRole('alert')).toHaveText('This file is not a progress backup of this app. Nothing was changed.');
+    // A backup of ours with an entry no device could have written is refused whole, naming the entry.
+    await fileInput.setInputFiles({
+      name: 'edited.json',
+      mimeType: 'application/json',
+      buffer: Buffer.from(
+        JSON.stringify({
+          format: 'korvan-progress',
+          version: 1,
+          exportedAt: new Date().toISOString(),
+          positions: [],
+          lessons: [
+            { lessonId: '0067', watched: true },
+            { lessonId: '9999', watched: true },
+          ],
+          days: [],
+        }),
+      ),
+    });
+    await expect(page.getByRole('alert')).toHaveText(
+      'Entry 2 of the watched marks is not valid: no such lesson in the course. Nothing was changed.',
+    );
     expect(await storedSeconds(page, '0067', 'en')).toBeCloseTo(left, 1);
 
     await page.getByRole('button', { name: 'Reset progress' }).click();
@@ -264,16 +296,23 @@ test.describe('progress on the device', () => {
     // A private window or a refusal: the browser offers no IndexedDB at all.
     await page.addInitScript(() => Object.defineProperty(window, 'indexedDB', { get: () => undefined }));
     await openChapter(page, 'Training Basics', 'Combinations');
-    await consoleLog.waitFor('video Started', CLIP_MS);
-    await page.getByRole('button', { name: 'Combination 1', exact: true }).click();
-    await consoleLog.waitFor('TAPPED SUB VIDEO: Combination 1');
-    await lessonShown(page, 'Combination 1');
+    // Said once, over the first lesson; a queue that could not survive a reload is not offered.
+    const notice = page.getByRole('status').filter({ hasText: 'Your progress is not saved in this browser.' });
+    await expect(notice).toBeVisible({ timeout: CLIP_MS });
+    await notice.getByRole('button', { name: 'OK' }).click();
+    await expect(notice).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Download chapter' })).toHaveCount(0);
+    await openLesson(page, 'Combination 1');
     const left = await pauseAt(page, 0.4 * CLIP_SECONDS);
     await page.getByRole('button', { name: 'back', exact: true }).click();
     await page.goBack();
     await recordSeeks(page);
     await page.getByRole('button', { name: 'Continue: Combination 1' }).click();
     expect(Math.abs((await firstSeek(page)) - left)).toBeLessThan(1);
+    await expect(notice).toHaveCount(0);
+    await page.goBack();
+    await openMenuItem(page, 'Settings');
+    await expect(page.getByTestId('progress-not-kept')).toHaveText('Your progress is not saved in this browser.');
     expect(consoleLog.lines.filter((l) => /database|progress/i.test(l))).toEqual([
       expect.stringMatching(/^Local database unavailable, keeping progress in memory for this visit: /),
     ]);

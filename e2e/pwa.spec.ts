@@ -20,6 +20,13 @@ test.describe('installable app', () => {
     await expect(page.locator('meta[name="viewport"]')).toHaveAttribute('content', /viewport-fit=cover/);
   });
 
+  test('no other site may frame the app or the storage service', async ({ page, request }) => {
+    const answer = await page.goto('/');
+    expect(answer?.headers()['content-security-policy']).toBe("frame-ancestors 'self'");
+    const storage = await request.get(`http://localhost:${process.env.E2E_STORAGE_PORT ?? 4280}/videos/index.json`);
+    expect(storage.headers()['content-security-policy']).toBe("frame-ancestors 'none'");
+  });
+
   test('precaches the app, its pictures, texts and legal pages, and never a video', async ({ page }) => {
     await page.goto('/');
     const cached = await page.evaluate(async () => {
@@ -50,7 +57,9 @@ test.describe('installable app', () => {
     );
     expect(cached.filter((u) => u.endsWith('.txt'))).toHaveLength(52);
     expect(cached.some((u) => u.endsWith('.woff2'))).toBe(true);
-    expect(cached.filter((u) => /\.(mp4|m3u8|ts|m4s)$/.test(u) || u.includes('/videos/'))).toEqual([]);
+    // The sizes manifest is kept for offline use; it describes the videos and holds none of them.
+    const media = cached.filter((u) => !u.endsWith('/videos/index.json'));
+    expect(media.filter((u) => /\.(mp4|m3u8|ts|m4s)$/.test(u) || u.includes('/videos/'))).toEqual([]);
   });
 
   test('starts with no network once installed', async ({ page, context, consoleLog }) => {

@@ -1,24 +1,19 @@
 // The ladder's choices as a user meets them: the player's Quality choice
 // among the stream's renditions, and the High download. Against the storage
 // service serving a small `media build` folder, with the app built to ask it;
-// it starts (and stops) its own service and build, so the other specs keep
-// the single-rendition sample clips.
+// both are made once before this test file (e2e/ladder.setup.ts), and it starts
+// (and stops) its own service and preview, so the other test files keep the
+// single-rendition sample clips.
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { resolve } from 'node:path';
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { run, stop, waitForAnswer } from './child-processes';
+import { stop, waitForAnswer } from './child-processes';
 import { expect, test } from './fixtures';
+import { LADDER_APP_PORT, LADDER_DIST, LADDER_MEDIA_DIR, LADDER_STORAGE_PORT } from './ladder-fixture';
 
-const E2E_STORAGE_PORT = Number(process.env.E2E_STORAGE_PORT ?? 4280);
-// Beside the run's other ports (the bucket spec takes + 110 and + 111).
-const STORAGE_PORT = Number(process.env.E2E_LADDER_STORAGE_PORT ?? E2E_STORAGE_PORT + 120);
-const APP_PORT = Number(process.env.E2E_LADDER_APP_PORT ?? STORAGE_PORT + 1);
-const DIST = `${process.env.E2E_DIST ?? 'dist-e2e'}-ladder`;
-const APP = `http://localhost:${APP_PORT}/`;
-const VIDEOS = `http://localhost:${STORAGE_PORT}/videos/`;
+const APP = `http://localhost:${LADDER_APP_PORT}/`;
+const VIDEOS = `http://localhost:${LADDER_STORAGE_PORT}/videos/`;
 const STEP_MS = 120_000;
 
 test.describe.configure({ mode: 'serial', timeout: 300_000 });
@@ -45,25 +40,32 @@ async function openLesson(page: Page, consoleLog: { waitFor(line: string, timeou
   await consoleLog.waitFor('playing next: Combination 1');
 }
 
-let work: string | undefined;
 let storage: ChildProcess | undefined;
 let preview: ChildProcess | undefined;
 
 test.beforeAll(async () => {
-  work = await mkdtemp(join(tmpdir(), 'korvan-ladder-e2e-'));
-  const out = join(work, 'build');
-  // Long enough that a switch of rendition shows while the lesson still plays.
-  await run('node_modules/.bin/tsx', ['media/cli.ts', 'build', '--only', '0066_en,0067_en', '--seconds', '30', '--out', out]);
   storage = spawn('node_modules/.bin/tsx', ['server/main.ts'], {
-    env: { ...process.env, STORAGE_PORT: String(STORAGE_PORT), STORAGE_BUILD_DIR: out, STORAGE_PREGENERATE: '0' },
+    env: {
+      ...process.env,
+      STORAGE_PORT: String(LADDER_STORAGE_PORT),
+      STORAGE_BUILD_DIR: resolve(LADDER_MEDIA_DIR),
+      STORAGE_PREGENERATE: '0',
+    },
     stdio: 'ignore',
-  });
-  await run('node_modules/.bin/vite', ['build', '--outDir', DIST, '--emptyOutDir', '--logLevel', 'warn', '--bypass-lock'], {
-    VITE_LOCAL_STORAGE_BASE: `http://localhost:${STORAGE_PORT}/`,
   });
   preview = spawn(
     'node_modules/.bin/vite',
-    ['preview', '--outDir', DIST, '--port', String(APP_PORT), '--strictPort', '--host', 'localhost', '--bypass-lock'],
+    [
+      'preview',
+      '--outDir',
+      LADDER_DIST,
+      '--port',
+      String(LADDER_APP_PORT),
+      '--strictPort',
+      '--host',
+      'localhost',
+      '--bypass-lock',
+    ],
     { stdio: 'ignore' },
   );
   await Promise.all([waitForAnswer(`${VIDEOS}index.json`), waitForAnswer(APP)]);
@@ -71,8 +73,6 @@ test.beforeAll(async () => {
 
 test.afterAll(async () => {
   await Promise.all([stop(preview), stop(storage)]);
-  if (work) await rm(work, { recursive: true, force: true });
-  await rm(DIST, { recursive: true, force: true });
 });
 
 test('the Quality choice plays the chosen rendition and is kept for the next visit', async ({ page, consoleLog }) => {

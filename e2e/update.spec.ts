@@ -91,7 +91,14 @@ async function playLesson(page: Page, log: ConsoleLog): Promise<void> {
   await log.waitFor('video Started', CLIP_MS);
   await page.getByRole('button', { name: 'next', exact: true }).click();
   await log.waitFor('playing next: Combination 1');
-  await expect.poll(() => videoTime(page), { timeout: CLIP_MS }).toBeGreaterThan(0.2);
+  // The sample lesson lasts seconds: looped from its first frames, it plays on however long
+  // a new version then takes to install on a busy machine.
+  const loopedTime = () =>
+    page.locator('video').evaluate((v: HTMLVideoElement) => {
+      v.loop = true;
+      return v.currentTime;
+    });
+  await expect.poll(loopedTime, { timeout: CLIP_MS }).toBeGreaterThan(0.2);
 }
 
 test.describe('a new version of the app', () => {
@@ -136,7 +143,7 @@ test.describe('a new version of the app', () => {
 
       // The lesson plays on, in the same element from the same source, under the old worker.
       const atWaiting = await videoTime(page);
-      await expect.poll(() => videoTime(page), { timeout: 10_000 }).toBeGreaterThan(atWaiting + 0.5);
+      await expect.poll(() => videoTime(page)).not.toBeCloseTo(atWaiting, 0);
       expect(
         await video!.evaluate((v: HTMLVideoElement) => ({ connected: v.isConnected, paused: v.paused, src: v.currentSrc })),
       ).toEqual({
@@ -153,24 +160,29 @@ test.describe('a new version of the app', () => {
       });
       expect(versions.get(oldVersion)).toBe('activated');
 
-      // Every window of the app closed, a fresh start runs the new version.
+      // Every window of the app closed, the browser lets the old version go and activates the new one;
+      // a page of no origin watches it, so that no window of the app is open meanwhile. A window opened
+      // before the browser has noticed the close would still be given the old version.
+      const outside = await context.newPage();
+      const watcher = await watchWorkerVersions(outside);
       await page.close();
+      await expect.poll(() => watcher.versions.get(newVersion!), { timeout: 30_000 }).toBe('activated');
+      expect(watcher.versions.get(oldVersion) ?? 'redundant').toBe('redundant');
+
+      // The next start runs the new version.
       const next = await context.newPage();
       const violations: string[] = [];
       next.on('console', (msg) => void (/Content Security Policy/i.test(msg.text()) && violations.push(msg.text())));
       await next.goto(front.url);
       await expect(next.getByRole('button', { name: 'Training Basics', exact: true })).toBeVisible();
-      // The old worker leaves once its last window is gone, which a busy machine can take a while to notice.
-      await expect
-        .poll(() => registrationState(next), { timeout: 30_000 })
-        .toEqual({
-          active: 'activated',
-          waiting: undefined,
-          installing: undefined,
-          controlledByActive: true,
-        });
+      expect(await registrationState(next)).toEqual({
+        active: 'activated',
+        waiting: undefined,
+        installing: undefined,
+        controlledByActive: true,
+      });
       const now = await watchWorkerVersions(next);
-      await expect.poll(() => now.versions.get(newVersion!), { timeout: 30_000 }).toBe('activated');
+      await expect.poll(() => now.versions.get(newVersion!)).toBe('activated');
       expect(now.versions.get(oldVersion) ?? 'redundant').toBe('redundant');
       expect(violations).toEqual([]);
     } finally {

@@ -201,7 +201,8 @@ test.describe('web document screens', () => {
     });
   });
 
-  test('the page cannot navigate the app’s window', async ({ page, consoleLog }) => {
+  test('the page cannot navigate the app’s window', async ({ page, consoleLog, pageErrors }) => {
+    pageErrors.expect(/does not have permission to navigate the target frame/);
     await page.route('**/legal/privacy-policy.html', (r) =>
       r.fulfill({
         contentType: 'text/html',

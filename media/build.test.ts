@@ -3,9 +3,9 @@ import { open, mkdir, mkdtemp, readFile, rm, stat, utimes, writeFile } from 'nod
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { ffmpegPath } from '../server/media';
+import { ffmpegPath, runFfmpeg } from '../media-common/ffmpeg';
 import { build, type BuildOptions, type BuildReport, type Manifest } from './build';
-import { probe, runFfmpeg } from './ffmpeg';
+import { probe } from './probe';
 import { parseMediaPlaylist } from './ladder';
 
 const FFMPEG = ffmpegPath();

@@ -16,9 +16,11 @@ import { existsSync } from 'node:fs';
 import { mkdir, readdir, readFile, rename, rm, stat, writeFile } from 'node:fs/promises';
 import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
-import { errorText, type TitleLookup } from '../server/media';
-import { allMediaKeys, keyName, type Lang, type MediaKey } from '../server/request-path';
-import { FfmpegError, probe, runFfmpeg } from './ffmpeg';
+import { errorText } from '../media-common/error-text';
+import { FfmpegError, runFfmpeg } from '../media-common/ffmpeg';
+import { fontsPresent } from '../media-common/lettering';
+import { allMediaKeys, keyName, type Lang, type MediaKey, type TitleLookup } from '../media-common/lessons';
+import { probe } from './probe';
 import {
   DOWNLOADS,
   LADDER,
@@ -35,7 +37,7 @@ import {
   type VariantStats,
 } from './ladder';
 import { scanMasters } from './masters';
-import { fontsPresent, SYNTHETIC_HEIGHT, SYNTHETIC_WIDTH, syntheticInput } from './synthetic';
+import { SYNTHETIC_HEIGHT, SYNTHETIC_WIDTH, syntheticInput } from './synthetic';
 
 export const MANIFEST_NAME = 'index.json';
 export const RECORDS_DIR = '.build';

@@ -7,8 +7,10 @@ import { availableParallelism } from 'node:os';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
-import { catalogueTitles, errorText, ffmpegPath } from '../server/media';
-import { createProgressBar } from '../server/progress';
+import { errorText } from '../media-common/error-text';
+import { ffmpegPath } from '../media-common/ffmpeg';
+import { catalogueTitles } from '../media-common/lessons';
+import { createProgressBar } from '../media-common/progress-bar';
 import { build, DEFAULT_SYNTHETIC_SECONDS } from './build';
 import { publish, PublishError } from './publish';
 

@@ -4,7 +4,7 @@
 
 import { readdir } from 'node:fs/promises';
 import { join } from 'node:path';
-import { keyName, VIDEO_COUNT, type Lang, type MediaKey } from '../server/request-path';
+import { isLessonId, keyName, type Lang, type MediaKey } from '../media-common/lessons';
 
 export interface Master {
   readonly key: MediaKey;
@@ -15,12 +15,6 @@ export interface MasterScan {
   readonly masters: readonly Master[];
   /** One line per file or lesson that is not built, or built without its counterpart. */
   readonly problems: readonly string[];
-}
-
-/** A catalogue lesson id: "0001" … "0224". */
-export function isLessonId(id: string): boolean {
-  const n = Number(id);
-  return /^\d{4}$/.test(id) && n >= 1 && n <= VIDEO_COUNT;
 }
 
 const NAME_RE = /^(\d{4})_(en|de)\.([A-Za-z0-9]+)$/;

@@ -23,7 +23,7 @@ import { createHash } from 'node:crypto';
 import { createReadStream, existsSync } from 'node:fs';
 import { readdir, readFile, stat } from 'node:fs/promises';
 import { join } from 'node:path';
-import { errorText } from '../server/media';
+import { errorText } from '../media-common/error-text';
 import { MANIFEST_NAME } from './build';
 import { MASTER_PLAYLIST } from './ladder';
 

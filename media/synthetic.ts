@@ -2,21 +2,15 @@
 // pattern, lettered with the lesson's id, language and title, drawn at 720p
 // and fed straight into the ladder (no master file is written).
 
-import { existsSync } from 'node:fs';
 import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { wrapTitle } from '../server/media';
-import type { MediaKey } from '../server/request-path';
+import { FONT_DIR, fontsPresent, wrapTitle } from '../media-common/lettering';
+import type { MediaKey } from '../media-common/lessons';
 import type { LadderInput } from './ladder';
 
-const FONT_DIR = '/usr/share/fonts/truetype/dejavu';
 const FPS = 25;
 export const SYNTHETIC_WIDTH = 1280;
 export const SYNTHETIC_HEIGHT = 720;
-
-export function fontsPresent(): boolean {
-  return existsSync(`${FONT_DIR}/DejaVuSans.ttf`) && existsSync(`${FONT_DIR}/DejaVuSans-Bold.ttf`);
-}
 
 /**
  * The ladder input for a synthetic lesson. With `lettering`, writes the two

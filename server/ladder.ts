@@ -10,9 +10,17 @@ import { join } from 'node:path';
 import { availableParallelism } from 'node:os';
 import { build, MANIFEST_NAME, writeManifest } from '../media/build';
 import { DOWNLOADS, LADDER, downloadFile } from '../media/ladder';
-import { catalogueTitles, errorText, ffmpegPath, type TitleLookup } from './media';
-import { isLessonId } from '../media/masters';
-import { allMediaKeys, keyName, type Lang, type MediaKey } from './request-path';
+import { errorText } from '../media-common/error-text';
+import { ffmpegPath } from '../media-common/ffmpeg';
+import {
+  allMediaKeys,
+  catalogueTitles,
+  isLessonId,
+  keyName,
+  type Lang,
+  type MediaKey,
+  type TitleLookup,
+} from '../media-common/lessons';
 import type { FileToSend } from './send-file';
 
 /** A file of the layout; with its modification time, for validators. */

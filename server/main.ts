@@ -17,8 +17,8 @@ import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ladderSource } from './ladder';
-import { errorText } from './media';
-import { createProgressBar } from './progress';
+import { errorText } from '../media-common/error-text';
+import { createProgressBar } from '../media-common/progress-bar';
 import { startStorageServer } from './storage-server';
 
 const DEFAULT_PORT = 4180;

@@ -19,7 +19,8 @@
 import { readFile, stat } from 'node:fs/promises';
 import { join } from 'node:path';
 import { MP4_NAME } from './media';
-import { allMediaKeys, keyName, PLAYLIST_NAME, type Lang } from './request-path';
+import { allMediaKeys, keyName, type Lang } from '../media-common/lessons';
+import { PLAYLIST_NAME } from './request-path';
 
 export const MANIFEST_VERSION = 1;
 

@@ -4,18 +4,9 @@ import { mkdir, mkdtemp, readdir, readFile, rm, stat, writeFile } from 'node:fs/
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import {
-  FRAME_BITS,
-  ffmpegPath,
-  INFO_NAME,
-  MediaStore,
-  MOVING_SQUARE,
-  MP4_NAME,
-  wrapTitle,
-  type ClipMaker,
-  type MediaStoreOptions,
-} from './media';
-import { allMediaKeys, type MediaKey } from './request-path';
+import { FRAME_BITS, INFO_NAME, MediaStore, MOVING_SQUARE, MP4_NAME, type ClipMaker, type MediaStoreOptions } from './media';
+import { ffmpegPath } from '../media-common/ffmpeg';
+import { allMediaKeys, type MediaKey } from '../media-common/lessons';
 
 // Pre-generating 448 clips or running ffmpeg takes seconds, and many more
 // on a machine busy with other test runs.
@@ -184,23 +175,6 @@ describe('MediaStore', () => {
     const result = await store.pregenerate();
     expect(result).toMatchObject({ total: 448, made: 446, failed: 2 });
     expect(result.firstError).toMatch(/^0100_(en|de): bad clip$/);
-  });
-});
-
-describe('wrapTitle', () => {
-  it.each([
-    ['Guard', 'Guard'],
-    ['Fighting stance and guard: the basic positions of the feet', 'Fighting stance and guard: the basic\npositions of the feet'],
-    ['a'.repeat(50), `${'a'.repeat(39)}…`],
-  ])('%j', (title, wrapped) => {
-    expect(wrapTitle(title)).toBe(wrapped);
-  });
-
-  it('keeps at most three lines and marks the cut', () => {
-    const lines = wrapTitle(Array.from({ length: 40 }, (_, i) => `word${i}`).join(' ')).split('\n');
-    expect(lines).toHaveLength(3);
-    expect(lines[2].endsWith('…')).toBe(true);
-    expect(lines.every((line) => line.length <= 40)).toBe(true);
   });
 });
 

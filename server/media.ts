@@ -3,13 +3,15 @@
 // made in a temporary folder and renamed into place when complete, so a
 // killed run never leaves a half-made clip that looks finished.
 
-import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { mkdir, readdir, readFile, rename, rm, stat, writeFile } from 'node:fs/promises';
-import { createRequire } from 'node:module';
 import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
-import { allMediaKeys, keyName, PLAYLIST_NAME, SEGMENT_PATTERN, type Lang, type MediaKey } from './request-path';
+import { errorText } from '../media-common/error-text';
+import { ffmpegPath, runFfmpeg } from '../media-common/ffmpeg';
+import { fontsPresent, FONT_DIR, wrapTitle } from '../media-common/lettering';
+import { allMediaKeys, catalogueTitles, keyName, type Lang, type MediaKey, type TitleLookup } from '../media-common/lessons';
+import { PLAYLIST_NAME, SEGMENT_PATTERN } from './request-path';
 
 export const MP4_NAME = 'video.mp4';
 /** Written last into each folder; says how and with which title it was made. */
@@ -20,9 +22,6 @@ const RECIPE_VERSION = 3;
 const CLIP_SECONDS = 6;
 const SEGMENT_SECONDS = 2;
 const FPS = 25;
-const FONT_DIR = '/usr/share/fonts/truetype/dejavu';
-const TITLE_LINE_CHARS = 40;
-const TITLE_MAX_LINES = 3;
 /** The frame number burned in as white boxes, lowest bit left, for a machine to read. */
 export const FRAME_BITS = { count: 9, x: 8, y: 8, pitch: 28, width: 22, height: 24 } as const;
 /**
@@ -46,85 +45,6 @@ export interface ClipRequest {
 }
 
 export type ClipMaker = (request: ClipRequest) => Promise<void>;
-export type TitleLookup = (key: MediaKey) => Promise<string | undefined>;
-
-export function ffmpegPath(): string {
-  if (process.env.FFMPEG_PATH) return process.env.FFMPEG_PATH;
-  try {
-    const installer = createRequire(import.meta.url)('@ffmpeg-installer/ffmpeg') as { path: string };
-    if (installer.path && existsSync(installer.path)) return installer.path;
-  } catch {
-    // not installed for this platform: fall through to the system's ffmpeg
-  }
-  return 'ffmpeg';
-}
-
-/**
- * Titles from the app's catalogue. Clips show the video id alone while the
- * catalogue is missing; one that exists but fails to load outside the app is
- * reported through `warn`.
- */
-export function catalogueTitles(warn?: (line: string) => void): TitleLookup {
-  const url = new URL('../src/content/catalogue.ts', import.meta.url);
-  let tables: Promise<Record<Lang, Map<string, string>> | null> | undefined;
-  const load = async (): Promise<Record<Lang, Map<string, string>> | null> => {
-    if (!existsSync(url)) return null;
-    try {
-      const mod = (await import(url.href)) as { videoTitles?: (lang: Lang) => Promise<Map<string, string>> };
-      if (typeof mod.videoTitles !== 'function') throw new Error('it exports no videoTitles(lang)');
-      return { en: await mod.videoTitles('en'), de: await mod.videoTitles('de') };
-    } catch (error) {
-      warn?.(`sample media: clips show no titles, the catalogue did not load: ${errorText(error)}`);
-      return null;
-    }
-  };
-  return async (key) => {
-    tables ??= load();
-    return (await tables)?.[key.lang].get(key.id);
-  };
-}
-
-/** Word-wraps a title into at most a few lines that fit the frame. */
-export function wrapTitle(title: string): string {
-  const lines: string[] = [];
-  let line = '';
-  for (const word of title.trim().split(/\s+/)) {
-    if (line && line.length + 1 + word.length > TITLE_LINE_CHARS) {
-      lines.push(line);
-      line = word;
-    } else {
-      line = line ? `${line} ${word}` : word;
-    }
-  }
-  if (line) lines.push(line);
-  if (lines.length > TITLE_MAX_LINES) {
-    lines.length = TITLE_MAX_LINES;
-    lines[TITLE_MAX_LINES - 1] = `${lines[TITLE_MAX_LINES - 1].slice(0, TITLE_LINE_CHARS - 1)}…`;
-  }
-  return lines.map((l) => (l.length > TITLE_LINE_CHARS ? `${l.slice(0, TITLE_LINE_CHARS - 1)}…` : l)).join('\n');
-}
-
-function runFfmpeg(ffmpeg: string, args: string[], cwd: string, signal: AbortSignal): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const child = spawn(ffmpeg, ['-hide_banner', '-nostdin', '-loglevel', 'error', '-y', ...args], {
-      cwd,
-      stdio: ['ignore', 'ignore', 'pipe'],
-      signal,
-    });
-    let stderr = '';
-    child.stderr.setEncoding('utf8');
-    child.stderr.on('data', (text: string) => {
-      stderr = (stderr + text).slice(-2000);
-    });
-    child.on('error', (error: NodeJS.ErrnoException) => {
-      reject(error.code === 'ENOENT' ? new Error(`ffmpeg not found at "${ffmpeg}" (set FFMPEG_PATH)`) : error);
-    });
-    child.on('close', (code, sig) => {
-      if (code === 0) resolve();
-      else reject(new Error(`ffmpeg ${sig ? `killed by ${sig}` : `exited with ${code}`}: ${stderr.trim()}`));
-    });
-  });
-}
 
 /**
  * The picture: the test pattern with the caption, and for checking frame
@@ -233,10 +153,6 @@ const HLS_ARGS = [
   SEGMENT_PATTERN,
   PLAYLIST_NAME,
 ];
-
-function fontsPresent(): boolean {
-  return existsSync(`${FONT_DIR}/DejaVuSans.ttf`) && existsSync(`${FONT_DIR}/DejaVuSans-Bold.ttf`);
-}
 
 /** The ffmpeg clip maker: a captioned test pattern with a tone, MP4 first, then remuxed to HLS. */
 export function ffmpegClipMaker(ffmpeg = ffmpegPath()): ClipMaker {
@@ -472,8 +388,4 @@ function processAlive(pid: number): boolean {
   } catch (error) {
     return (error as NodeJS.ErrnoException).code === 'EPERM';
   }
-}
-
-export function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }

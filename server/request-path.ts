@@ -2,20 +2,14 @@
 // faults a test asked for. Only names matched here ever reach the file
 // system, so a request path is never joined onto a directory.
 
-export type Lang = 'en' | 'de';
+import { isLessonId, type Lang, type MediaKey } from '../media-common/lessons';
 
-export const VIDEO_COUNT = 224;
 /**
  * The benchmark file sizes in MiB: 10 (player), 20 and 200 (download), and 2
  * for the service's own tests. Only these are made, so requests cannot fill
  * the disk (232 MiB at most).
  */
 export const BIG_FILE_SIZES_MB: readonly number[] = [2, 10, 20, 200];
-
-export interface MediaKey {
-  readonly id: string;
-  readonly lang: Lang;
-}
 
 export type Resource =
   | { readonly kind: 'mp4'; readonly key: MediaKey }
@@ -43,6 +37,10 @@ export interface Faults {
   readonly etag?: string;
   /** Ignore Range (and If-Range) and send the whole file, like a server without range support. */
   readonly ignoreRange?: boolean;
+  /** Apply Range but ignore If-Range, as some servers and caches do: a changed file's bytes follow the old ones. */
+  readonly ignoreIfRange?: boolean;
+  /** Start a partial answer this many bytes before the asked start, saying so in Content-Range. */
+  readonly rangeSkew?: number;
 }
 
 export interface ParsedRequest {
@@ -69,24 +67,6 @@ const ETAG_TAG_RE = /^[A-Za-z0-9_.-]{1,64}$/;
 // test can point the app's storage base at a faulty variant of the service.
 const PREFIX_RE = /^\/fault\/([^/]+)(\/.*)$/;
 
-function isVideoId(id: string): boolean {
-  if (!/^\d{4}$/.test(id)) return false;
-  const n = Number(id);
-  return n >= 1 && n <= VIDEO_COUNT;
-}
-
-export function keyName(key: MediaKey): string {
-  return `${key.id}_${key.lang}`;
-}
-
-export function allMediaKeys(): MediaKey[] {
-  const keys: MediaKey[] = [];
-  for (const lang of ['en', 'de'] as const) {
-    for (let n = 1; n <= VIDEO_COUNT; n++) keys.push({ id: String(n).padStart(4, '0'), lang });
-  }
-  return keys;
-}
-
 function notFound(): ParseResult {
   return { ok: false, status: 404, message: 'Not found' };
 }
@@ -100,12 +80,12 @@ function matchResource(path: string): Resource | null {
   if (path === MANIFEST_PATH) return { kind: 'manifest' };
   let m = MP4_RE.exec(path);
   if (m) {
-    return isVideoId(m[1]) ? { kind: 'mp4', key: { id: m[1], lang: m[2] as Lang } } : null;
+    return isLessonId(m[1]) ? { kind: 'mp4', key: { id: m[1], lang: m[2] as Lang } } : null;
   }
   m = HLS_RE.exec(path);
   if (m) {
     const file = m[3];
-    if (!isVideoId(m[1]) || (file !== PLAYLIST_NAME && !SEGMENT_RE.test(file))) return null;
+    if (!isLessonId(m[1]) || (file !== PLAYLIST_NAME && !SEGMENT_RE.test(file))) return null;
     return { kind: 'hls', key: { id: m[1], lang: m[2] as Lang }, file };
   }
   m = BIG_RE.exec(path);
@@ -143,10 +123,18 @@ function applyFault(faults: MutableFaults, name: string, arg: string | null): st
     }
     case 'nolength':
     case 'norange':
+    case 'noifrange':
       if (arg !== null && arg !== '') return `fault ${name} takes no value`;
       if (name === 'nolength') faults.noLength = true;
-      else faults.ignoreRange = true;
+      else if (name === 'norange') faults.ignoreRange = true;
+      else faults.ignoreIfRange = true;
       return null;
+    case 'rangeskew': {
+      const n = parseCount(arg);
+      if (n === null || n < 1) return 'fault rangeskew needs a byte count (at least 1)';
+      faults.rangeSkew = n;
+      return null;
+    }
     case 'etag':
       if (arg === null || !ETAG_TAG_RE.test(arg)) return 'fault etag needs a tag of letters, digits, "_", "." or "-"';
       faults.etag = arg;

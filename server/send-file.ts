@@ -64,10 +64,12 @@ export function sendFile(req: IncomingMessage, res: ServerResponse, file: FileTo
   const validators = validatorsOf(file, faults);
   const ifRange = req.headers['if-range'];
   // A failed If-Range means the client's piece is of another version: it gets the whole new file.
+  const ifRangeFails = !faults.ignoreIfRange && !ifRangeMatches(typeof ifRange === 'string' ? ifRange : undefined, validators);
+  const asked = faults.ignoreRange || ifRangeFails ? ({ kind: 'full' } as const) : parseRange(req.headers.range, file.size);
   const range =
-    faults.ignoreRange || !ifRangeMatches(typeof ifRange === 'string' ? ifRange : undefined, validators)
-      ? ({ kind: 'full' } as const)
-      : parseRange(req.headers.range, file.size);
+    asked.kind === 'partial' && faults.rangeSkew !== undefined
+      ? { ...asked, start: Math.max(0, asked.start - faults.rangeSkew) }
+      : asked;
   if (!faults.ignoreRange) res.setHeader('Accept-Ranges', 'bytes');
   res.setHeader('Cache-Control', 'no-store');
   res.setHeader('X-Content-Type-Options', 'nosniff');

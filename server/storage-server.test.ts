@@ -1,3 +1,4 @@
+import { connect } from 'node:net';
 import { mkdir, mkdtemp, rm, utimes, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -391,6 +392,39 @@ describe('faults', () => {
     ['/fault/norange-1/videos/0007_en.mp4'],
   ])('%s is refused as a bad fault', async (path) => {
     expect((await send(base, path)).status).toBe(400);
+  });
+
+  it('cuts a client that stops reading, with the file it was sending', async () => {
+    const lines: string[] = [];
+    const own = await startStorageServer({
+      port: 0,
+      mediaDir: join(root, 'media'),
+      media: false,
+      sendTimeoutMs: 300,
+      logRequests: true,
+      logger: { info: (line) => void lines.push(line), error: (line) => void lines.push(line) },
+    });
+    // More than the socket buffers hold: the server's writes stop until the client reads, which it never does.
+    const socket = connect(own.port, '127.0.0.1');
+    socket.pause();
+    socket.write('GET /videos/big_10.bin HTTP/1.1\r\nHost: localhost\r\n\r\n');
+    const cut = await new Promise<string>((resolve) => {
+      const poll = () => {
+        const line = lines.find((l) => l.startsWith('GET /videos/big_10.bin'));
+        if (line === undefined) setTimeout(poll, 50);
+        else resolve(line);
+      };
+      poll();
+    });
+    expect(cut).toMatch(/→ 200 \(cut\)/);
+    socket.destroy();
+    await own.close();
+  });
+
+  it('answers every request with a policy that no other site may frame it', async () => {
+    for (const path of ['/videos/0007_en.mp4', '/videos/index.json', '/nothing-here']) {
+      expect((await send(base, path)).headers['content-security-policy']).toBe("frame-ancestors 'none'");
+    }
   });
 
   it('closes while a stalled transfer holds its connection', async () => {

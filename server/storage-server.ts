@@ -10,8 +10,10 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ensureBigFile } from './big-file';
 import { ManifestBuilder } from './manifest';
-import { catalogueTitles, errorText, isCurrentClip, MediaStore, MP4_NAME, type ClipSource } from './media';
-import { keyName, parseRequestTarget, type Resource } from './request-path';
+import { errorText } from '../media-common/error-text';
+import { catalogueTitles, keyName } from '../media-common/lessons';
+import { isCurrentClip, MediaStore, MP4_NAME, type ClipSource } from './media';
+import { parseRequestTarget, type Resource } from './request-path';
 import { sendFile, type FileToSend } from './send-file';
 import { ladderRel, type LadderSource } from './ladder';
 
@@ -46,6 +48,8 @@ export interface StorageServerOptions {
    * every video address is answered from it instead of the media store.
    */
   readonly ladder?: LadderSource;
+  /** A connection that takes no byte for this long is closed, with the file it was reading. Default 60 s. */
+  readonly sendTimeoutMs?: number;
 }
 
 export interface StorageServer {
@@ -61,6 +65,8 @@ const DEFAULT_COVERS_DIR = fileURLToPath(new URL('./static/covers/', import.meta
 const LOOPBACK_ORIGIN_RE = /^http:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/;
 const EXPOSED_HEADERS = 'Content-Length, Content-Range, Accept-Ranges, ETag, Last-Modified';
 const ALLOWED_METHODS = 'GET, HEAD, OPTIONS';
+/** Longer than any stall the app waits out, so that only a client that stopped reading is cut. */
+const DEFAULT_SEND_TIMEOUT_MS = 60_000;
 // The request headers a download sends: a resumed one asks for the rest of
 // the file only if it is still the same version.
 const ALLOWED_REQUEST_HEADERS = 'Range, If-Range';
@@ -129,6 +135,8 @@ export async function startStorageServer(options: StorageServerOptions): Promise
   };
 
   const handle = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
+    // Nothing here is a page: no other site may frame an answer.
+    res.setHeader('Content-Security-Policy', "frame-ancestors 'none'");
     const origin = allowedOrigin(req.headers.origin, options.allowedOrigins);
     if (origin) {
       res.setHeader('Access-Control-Allow-Origin', origin);
@@ -196,10 +204,14 @@ export async function startStorageServer(options: StorageServerOptions): Promise
   const servers: Server[] = [];
   const primary = createServer(listener);
   servers.push(primary);
+  // A client that connects and never reads would otherwise keep its socket and the open file for ever.
+  const timeoutMs = options.sendTimeoutMs ?? DEFAULT_SEND_TIMEOUT_MS;
+  primary.setTimeout(timeoutMs);
   await listen(primary, options.port, host === 'localhost' ? '127.0.0.1' : host);
   const port = (primary.address() as AddressInfo).port;
   if (host === 'localhost') {
     const v6 = createServer(listener);
+    v6.setTimeout(timeoutMs);
     // A machine without IPv6 loopback still serves on 127.0.0.1.
     if (
       await listen(v6, port, '::1').then(

@@ -6,8 +6,9 @@ import { readFile, rm } from 'node:fs/promises';
 import { availableParallelism, loadavg } from 'node:os';
 import { fileURLToPath } from 'node:url';
 import { build } from '../../media/build';
-import { catalogueTitles, ffmpegPath } from '../../server/media';
-import { createProgressBar } from '../../server/progress';
+import { ffmpegPath } from '../../media-common/ffmpeg';
+import { catalogueTitles } from '../../media-common/lessons';
+import { createProgressBar } from '../../media-common/progress-bar';
 
 const RESULT_MARK = 'MEDIA_BUILD_RESULT ';
 const BUDGET_RATIO = 1.3;

@@ -522,8 +522,8 @@ async function main() {
     let { result, session: launched } = await launch(name, engine, log);
     let again = '';
     if (!result.ok && result.frozen && engine.freezes) {
-      console.log(`  ! ${name} froze at "${result.step}": ${result.error}`);
-      console.log(`    screenshot: ${launched.shot ?? 'none'}; launching it once more (see e2e-engines/repro/)`);
+      console.log(`  … ${name} froze at "${result.step}" (${result.error}): launching it once more`);
+      console.log(`    screenshot: ${launched.shot ?? 'none'}; WebKitGTK's media pipeline, see e2e-engines/repro/`);
       for (const text of launched.consoleLines.slice(-SHOWN_LINES)) console.log(`      | ${text}`);
       again = `, launched twice: the first froze at "${result.step}"`;
       ({ result, session: launched } = await launch(name, engine, log));

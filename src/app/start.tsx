@@ -31,7 +31,9 @@ export async function start(): Promise<void> {
     // a screen that says so and tries again, never a black page.
     console.log('The app could not start: ' + String(error));
     removePictureShell();
-    showStartupError(() => void start());
+    // Retry starts a new page: a browser may keep a failed module import for
+    // the page's lifetime, so this page asking for the course again could fail for good.
+    showStartupError(() => location.reload());
     return;
   }
   app.currentLanguage = language;
@@ -56,6 +58,11 @@ export async function start(): Promise<void> {
     .then((queue) => queue.resumeQueueIfPending())
     // The store's code may not load (offline before it was cached, a page being left): the next start tries again.
     .catch((error: unknown) => console.log('store clean-up skipped: ' + String(error)));
+  // An attempt at the camera cut off by a closed page is completed (or removed), and the trainee told.
+  void firstScreenShown()
+    .then(() => Promise.all([import('../offline/recordings'), import('../screens/player/camera/recovered-notice')]))
+    .then(async ([recordings, notice]) => notice.announceRecovered(await recordings.recordingStore().cleanUp()))
+    .catch((error: unknown) => console.log('recordings not recovered: ' + String(error)));
   // The service worker's precache would compete with the first screen's pictures too.
   if (import.meta.env.PROD && 'serviceWorker' in navigator) {
     void firstScreenShown()

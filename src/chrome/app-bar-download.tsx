@@ -3,7 +3,8 @@
 import { useEffect, useReducer, type ReactNode } from 'react';
 import IconButton from '@mui/material/IconButton';
 import FileDownloadIcon from '@mui/icons-material/FileDownload';
-import { AppConfig, Colors, focusRing } from '../look/app-config';
+import { Colors, focusRing } from '../look/app-config';
+import { AppConfig } from '../look/app-dialogs';
 import { app } from '../state/app-state';
 import { tr } from '../content/translations';
 import { controlLabel } from '../content/control-labels';

@@ -23,8 +23,6 @@ const DownloadAction = lazyComponent(() => import('./app-bar-download').then((m)
   fallback: <span style={{ width: 48, height: 48 }} aria-hidden />,
 });
 
-export { TOOLBAR_HEIGHT };
-
 /** The overflow-menu button and its menu, shared by the app bar and the chapter menu's header. */
 export function OverflowMenu(props: { onMenuItemChosen?: (choice: Choice) => void }) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);

@@ -1,5 +1,5 @@
 // The overflow menu's items and what choosing one does.
-import { AppConfig } from '../look/app-config';
+import { AppConfig } from '../look/app-dialogs';
 import { launchURL, openExternal } from '../navigation/launch';
 import { app } from '../state/app-state';
 import type { RouteName } from '../state/routes';

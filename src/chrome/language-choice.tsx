@@ -1,30 +1,11 @@
 // The language dialog of the overflow menu: English, German or cancel. A choice
 // is saved, becomes the current language and starts over on a new home screen.
-import { requestPreferences, saveLanguage } from '../state/language';
 import { lazyComponent } from '../navigation/lazy';
-import type { Language } from '../content/language';
 import { app } from '../state/app-state';
-import { loadCourse } from '../content/catalogue';
-import { initAndroidChoices, setLanguageChooser } from './choices';
+import { setLanguageChooser } from './choices';
 
 // The dialog's code arrives when the menu first opens it.
 const LanguageDialog = lazyComponent(() => import('./language-dialog').then((m) => m.LanguageDialog));
-
-/**
- * Applies a choice from the dialog; `closeDialog` pops the dialog's own route.
- * Choosing the current language runs the same steps.
- */
-export async function setLanguage(code: Language, closeDialog: () => void): Promise<void> {
-  // The new language's course comes with the preferences, before anything changes.
-  const [preferences] = await Promise.all([requestPreferences(), loadCourse(code)]);
-  saveLanguage(preferences, code);
-  app.currentLanguage = code;
-  document.documentElement.lang = code;
-  closeDialog();
-  initAndroidChoices();
-  // With the dialog gone, the top route is the screen whose menu opened it.
-  app.appContext?.replace('/');
-}
 
 /** Opens the language dialog over the screen the user sees and returns at once. */
 export function switchLanguage(): void {

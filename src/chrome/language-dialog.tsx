@@ -8,10 +8,41 @@ import type { Language } from '../content/language';
 import { app } from '../state/app-state';
 import { tr } from '../content/translations';
 import { inLanguage } from '../content/bilingual';
-import { setLanguage } from './language-choice';
+import { LANGUAGE_KEY, requestPreferences, saveLanguage } from '../state/language';
+import { loadCourse } from '../content/catalogue';
+import { initAndroidChoices } from './choices';
 import { CHROME_TEXTS } from './texts';
 
 const HEADING_ID = 'language-choice-title';
+
+/**
+ * Applies a choice from the dialog; `closeDialog` pops the dialog's own route.
+ * Choosing the current language runs the same steps.
+ */
+async function setLanguage(code: Language, closeDialog: () => void): Promise<void> {
+  // The new language's course comes with the preferences, before anything changes.
+  const [preferences] = await Promise.all([requestPreferences(), loadCourse(code)]);
+  saveLanguage(preferences, code);
+  app.currentLanguage = code;
+  document.documentElement.lang = code;
+  closeDialog();
+  initAndroidChoices();
+  // With the dialog gone, the top route is the screen whose menu opened it.
+  app.appContext?.replace('/');
+}
+
+/**
+ * Retries a language whose course could not be loaded: the page starts again
+ * in it, on the home screen, as a successful choice would have left it. A
+ * browser may keep a failed module import for the page's lifetime, so asking
+ * this page for the course again could fail however often it is tried; a new
+ * page fetches it anew.
+ */
+async function retryLanguageInNewPage(code: Language): Promise<void> {
+  const preferences = await requestPreferences();
+  await preferences.setString(LANGUAGE_KEY, code);
+  location.reload();
+}
 
 export function LanguageDialog({ close }: { close: () => void }) {
   const w = app.widthPercent;
@@ -71,7 +102,11 @@ export function LanguageDialog({ close }: { close: () => void }) {
               background={AppColors.colorMain}
               label={inLanguage(CHROME_TEXTS.retry)}
               labelStyle={textStyle(AppFonts.THIN, Colors.black, 4)}
-              onClick={() => choose(failed)}
+              onClick={() =>
+                void retryLanguageInNewPage(failed).catch((error: unknown) => {
+                  console.log(`Could not retry the "${failed}" course: ${String(error)}`);
+                })
+              }
             />
           </div>
         )}

@@ -6,6 +6,11 @@ const NOTICES = {
     en: 'This browser does not allow saving videos',
     de: 'Dieser Browser erlaubt das Speichern von Videos nicht.',
   },
+  // No IndexedDB (a private window, storage blocked): progress lasts only for the visit.
+  progress_not_kept: {
+    en: 'Your progress is not saved in this browser.',
+    de: 'Dein Fortschritt wird in diesem Browser nicht gespeichert.',
+  },
   // Safari in an iOS tab: its tracking prevention removes the data of sites not visited for seven days of use.
   saved_videos_may_be_removed: {
     en: 'Safari removes saved videos after a week without a visit. Add KORVAN to the Home Screen to keep them.',

@@ -1,12 +1,7 @@
-// Colours, base text styles and the two shared dialogs.
-import type { CSSProperties, ReactNode } from 'react';
-import { app, type AppContext } from '../state/app-state';
+// Colours and base text styles (the two shared dialogs open through app-dialogs.tsx).
+import type { CSSProperties } from 'react';
+import { app } from '../state/app-state';
 import { textScale } from '../state/text-size';
-import { lazyComponent } from '../navigation/lazy';
-
-// The dialogs' code arrives on the first dialog, not with the first screen.
-const InformationAlert = lazyComponent(() => import('./dialogs').then((m) => m.InformationAlert));
-const QuestionDialog = lazyComponent(() => import('./dialogs').then((m) => m.QuestionDialog));
 
 function opaque(rgbHex: string): string {
   // Colours are defined as "0xRRGGBB" and shown fully opaque.
@@ -68,39 +63,4 @@ export function heightFor(px: number): CSSProperties {
 /** A text size given in pixels, times the user's text size. */
 export function scaledPx(px: number): number {
   return px * textScale();
-}
-
-export class AppConfig {
-  /** The information alert: one "OK" button, which closes it. Returns at once. */
-  static showAlert(context: AppContext | undefined, title: string, message: string): void {
-    context?.showDialog((close) => <InformationAlert title={title} message={message} close={close} />);
-  }
-
-  /**
-   * The question dialog. It never closes itself: each callback must close it
-   * (pop the top route) before doing anything else. Returns at once.
-   */
-  static showYesNoDialog(
-    context: AppContext | undefined,
-    title: string,
-    message: string,
-    yesLabel: string,
-    noLabel: string,
-    onYes: () => void,
-    onNo: () => void,
-    /** A choice under the message (which download); nothing by default. */
-    extra?: ReactNode,
-  ): void {
-    context?.showDialog(() => (
-      <QuestionDialog
-        title={title}
-        message={message}
-        yesLabel={yesLabel}
-        noLabel={noLabel}
-        onYes={onYes}
-        onNo={onNo}
-        extra={extra}
-      />
-    ));
-  }
 }

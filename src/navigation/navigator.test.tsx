@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { AppConfig } from '../look/app-config';
+import { AppConfig } from '../look/app-dialogs';
 import { app } from '../state/app-state';
 import { mountNavigator } from '../test/mount-navigator';
 import { useNavigator, useScreenVisible } from './navigator';

@@ -1,16 +1,29 @@
 // The trainee's recorded attempts: each one a file in the recordings folder,
 // written piece by piece while it is recorded, and a row in the database's
-// `recordings` table with the lesson position it started at. Nothing of it
-// ever leaves the device.
+// `recordings` table with the lesson position it started at. The row is made
+// before the first piece is written, so an attempt cut off by a closed page
+// is found, with its lesson position, by the next start. Nothing of it ever
+// leaves the device.
 import { appDatabase, type AppDatabase, type RecordingRecord } from '../progress/db';
-import { browserFiles, type Files, type PlaybackFile } from '../platform/files';
+import {
+  browserFiles,
+  browserLocks,
+  type ExclusiveLocks,
+  type FileWriter,
+  type Files,
+  type PlaybackFile,
+} from '../platform/files';
 import { browserRecorder, type Recorder, type RecorderPlatform } from '../platform/media-recorder';
-import { getRecordingsDir } from '../platform/recordings-dir';
+import { openPieceFile } from '../platform/piece-file';
+import { getRecordingsDir, hasRecordingsDir } from '../platform/recordings-dir';
+import { webmTimeline } from './webm-timeline';
 
 export type { PlaybackFile, RecordingRecord };
 
 /** About one piece a second: small pieces, and at most a second lost when storage runs out. */
 const PIECE_MS = 1000;
+/** How much of a cut-off file is read at once while it is recovered. */
+const RECOVERY_READ_BYTES = 1024 * 1024;
 
 export interface RecordingMeta {
   readonly lessonId: string;
@@ -21,6 +34,10 @@ export interface RecordingMeta {
 
 /** Why a recording ended without being stopped by the trainee. */
 export type RecordingEnd = 'storage-full' | 'write-failed' | 'recorder-stopped';
+
+/** What the start found of an attempt cut off by a closed page. */
+export type RecoveredRecording =
+  { readonly kept: true; readonly record: RecordingRecord } | { readonly kept: false; readonly fileName: string };
 
 export interface ActiveRecording {
   /** Stops and completes the file; answers its record, or undefined when nothing was recorded. */
@@ -46,24 +63,52 @@ export interface RecordingStore {
   delete(record: RecordingRecord): Promise<void>;
   /** Bytes all recordings take on the device. */
   totalBytes(): Promise<number>;
-  /** Removes files no record names (an attempt cut off by a closed page). Never rejects. */
-  cleanUp(): Promise<void>;
+  /**
+   * Completes the attempts a closed page cut off (or removes those that hold
+   * no frame), and removes files no record names. Answers what it recovered
+   * and removed of the cut-off attempts. Never rejects.
+   */
+  cleanUp(): Promise<RecoveredRecording[]>;
+}
+
+export interface RecordingLocks extends ExclusiveLocks {
+  /** Holds a lock that other tabs see until the answered function is called. */
+  hold(name: string): Promise<() => void>;
 }
 
 export interface RecordingPlatform {
   files: Files;
+  /** Opens a file whose pieces are in it as soon as each write resolves. */
+  openPieces(path: string): Promise<FileWriter>;
   recorder: RecorderPlatform;
   recordingsDir(): Promise<string>;
+  /** Whether the recordings folder exists; absent: as if it did. */
+  hasRecordingsDir?(): Promise<boolean>;
   database(): Promise<AppDatabase>;
+  locks: RecordingLocks;
   /** Milliseconds, for durations. */
   now(): number;
 }
 
+const browserRecordingLocks: RecordingLocks = {
+  runExclusive: browserLocks.runExclusive,
+  hold(name) {
+    const locks = typeof navigator === 'undefined' ? undefined : navigator.locks;
+    if (locks === undefined) return Promise.resolve(() => {});
+    return new Promise((granted) => {
+      void locks.request(name, () => new Promise<void>((release) => granted(release)));
+    });
+  },
+};
+
 export const browserRecordingPlatform = (): RecordingPlatform => ({
   files: browserFiles,
+  openPieces: openPieceFile,
   recorder: browserRecorder,
   recordingsDir: getRecordingsDir,
+  hasRecordingsDir,
   database: appDatabase,
+  locks: browserRecordingLocks,
   now: () => performance.now(),
 });
 
@@ -80,8 +125,27 @@ function isQuotaError(error: unknown): boolean {
   return error instanceof DOMException && error.name === 'QuotaExceededError';
 }
 
+const lockName = (id: string) => `korvan-recording-${id}`;
+
+/**
+ * Follows what a file holds: a WebM's frames and length are read from the
+ * file itself. Of another container only its bytes are known; its length
+ * is what the clock says, and the player finds the exact one.
+ */
+function mediaTimeline(mimeType: string) {
+  if (mimeType.includes('webm')) return webmTimeline();
+  let bytes = 0;
+  return {
+    feed: (piece: Uint8Array) => void (bytes += piece.byteLength),
+    get frames() {
+      return bytes > 0 ? 1 : 0;
+    },
+    durationSeconds: undefined,
+  };
+}
+
 export function createRecordingStore(platform: RecordingPlatform): RecordingStore {
-  const { files, recorder } = platform;
+  const { files, recorder, locks } = platform;
   /** Paths being written now: never cleaned up. */
   const writing = new Set<string>();
 
@@ -93,34 +157,50 @@ export function createRecordingStore(platform: RecordingPlatform): RecordingStor
     const mimeType = recorder.recordingType();
     if (mimeType === undefined) throw new Error('this browser cannot record video');
     const dir = await platform.recordingsDir();
+    const db = await platform.database();
     const id = newId();
     const fileName = `${meta.lessonId}_${meta.language}_${id}.${extensionOf(mimeType)}`;
     const path = `${dir}/${fileName}`;
-    const writer = await files.createWriter(path);
+    // Held while this page writes: another tab's start leaves the attempt alone.
+    const unlock = await locks.hold(lockName(id));
     writing.add(path);
-    const createdAt = Date.now();
+    let writer: FileWriter;
+    try {
+      writer = await platform.openPieces(path);
+    } catch (error) {
+      writing.delete(path);
+      unlock();
+      throw error;
+    }
     let startedAt = platform.now();
-    let lessonStartSeconds = meta.lessonPosition();
     let bytes = 0;
     let endedAt = startedAt;
     let failure: RecordingEnd | undefined;
-    // Writes run one after another, in the order the pieces came.
-    let written = Promise.resolve();
+    let timeline = mediaTimeline(mimeType);
     let running: Recorder | undefined;
     let finishing: Promise<RecordingRecord | undefined> | undefined;
+    let unfinished: RecordingRecord;
+    // Writes run one after another, in the order the pieces came, after the record was made.
+    let written = Promise.resolve();
+
+    const fail = (error: unknown) => {
+      console.log(`recording stopped: ${String(error)}`);
+      failure = isQuotaError(error) ? 'storage-full' : 'write-failed';
+      void finish(failure);
+    };
 
     const onPiece = (piece: Blob) => {
       const arrivedAt = platform.now();
       written = written.then(async () => {
         if (failure !== undefined) return;
         try {
-          await writer.write(new Uint8Array(await piece.arrayBuffer()));
-          bytes += piece.size;
+          const data = new Uint8Array(await piece.arrayBuffer());
+          await writer.write(data);
+          timeline.feed(data);
+          bytes += data.byteLength;
           endedAt = arrivedAt;
         } catch (error) {
-          console.log(`recording stopped: ${String(error)}`);
-          failure = isQuotaError(error) ? 'storage-full' : 'write-failed';
-          void finish(failure);
+          fail(error);
         }
       });
     };
@@ -134,30 +214,28 @@ export function createRecordingStore(platform: RecordingPlatform): RecordingStor
         if (why === undefined) endedAt = stoppedAt;
         let record: RecordingRecord | undefined;
         try {
-          if (bytes === 0) {
+          if (timeline.frames === 0) {
             await writer.discard();
+            await db.recordings.delete(id);
           } else {
             await writer.close();
+            const { unfinished: _, ...done } = unfinished;
             record = {
-              id,
-              lessonId: meta.lessonId,
-              language: meta.language,
-              fileName,
-              createdAt,
-              durationSeconds: Math.max(0, (endedAt - startedAt) / 1000),
+              ...done,
+              durationSeconds: timeline.durationSeconds ?? Math.max(0, (endedAt - startedAt) / 1000),
               bytes,
-              lessonStartSeconds,
               mimeType: running?.mimeType ?? mimeType,
             };
-            await (await platform.database()).recordings.put(record);
-            console.log(`recording saved: ${fileName} (${bytes} bytes)`);
+            await db.recordings.put(record);
+            console.log(`recording saved: ${fileName} (${bytes} bytes, ${record.durationSeconds.toFixed(2)} s)`);
           }
         } catch (error) {
+          // The file and its unfinished record stay: the next start recovers them.
           console.log(`recording could not be saved: ${String(error)}`);
-          await writer.discard().catch(() => undefined);
           record = undefined;
         } finally {
           writing.delete(path);
+          unlock();
         }
         if (why !== undefined) onEnded(why, record);
         return record;
@@ -171,9 +249,27 @@ export function createRecordingStore(platform: RecordingPlatform): RecordingStor
       // The file and the lesson are lined up from here, after the file was made.
       startedAt = platform.now();
       endedAt = startedAt;
-      lessonStartSeconds = meta.lessonPosition();
+      timeline = mediaTimeline(running.mimeType);
+      unfinished = {
+        id,
+        lessonId: meta.lessonId,
+        language: meta.language,
+        fileName,
+        createdAt: Date.now(),
+        durationSeconds: 0,
+        bytes: 0,
+        lessonStartSeconds: meta.lessonPosition(),
+        mimeType: running.mimeType,
+        unfinished: true,
+      };
+      const made = db.recordings.put(unfinished).then(
+        () => undefined,
+        (error: unknown) => fail(error),
+      );
+      written = made;
     } catch (error) {
       writing.delete(path);
+      unlock();
       await writer.discard().catch(() => undefined);
       throw error;
     }
@@ -182,13 +278,34 @@ export function createRecordingStore(platform: RecordingPlatform): RecordingStor
 
   const pathOf = async (record: RecordingRecord) => `${await platform.recordingsDir()}/${record.fileName}`;
 
+  /** Completes an attempt a closed page cut off, or removes it when it holds no frame. */
+  async function recover(db: AppDatabase, dir: string, cutOff: RecordingRecord): Promise<RecoveredRecording> {
+    const path = `${dir}/${cutOff.fileName}`;
+    const size = (await files.size(path)) ?? 0;
+    const timeline = mediaTimeline(cutOff.mimeType);
+    for (let at = 0; at < size; at += RECOVERY_READ_BYTES) {
+      timeline.feed(await files.readBytes(path, at, RECOVERY_READ_BYTES));
+    }
+    if (timeline.frames === 0) {
+      await files.delete(path);
+      await db.recordings.delete(cutOff.id);
+      console.log(`removed cut-off recording without a frame: ${cutOff.fileName}`);
+      return { kept: false, fileName: cutOff.fileName };
+    }
+    const { unfinished: _, ...done } = cutOff;
+    const record: RecordingRecord = { ...done, bytes: size, durationSeconds: timeline.durationSeconds ?? 0 };
+    await db.recordings.put(record);
+    console.log(`recovered cut-off recording: ${cutOff.fileName} (${size} bytes, ${record.durationSeconds.toFixed(2)} s)`);
+    return { kept: true, record };
+  }
+
   return {
     canRecord: () => recorder.recordingType() !== undefined,
     start,
     async list(lessonId) {
       const db = await platform.database();
       const rows = await db.recordings.where('lessonId').equals(lessonId).sortBy('createdAt');
-      return rows.reverse();
+      return rows.filter((row) => row.unfinished !== true).reverse();
     },
     async open(record) {
       return files.openForPlayback(await pathOf(record));
@@ -207,33 +324,44 @@ export function createRecordingStore(platform: RecordingPlatform): RecordingStor
       return sum;
     },
     async cleanUp() {
+      const outcomes: RecoveredRecording[] = [];
       try {
-        const dir = await platform.recordingsDir();
         const db = await platform.database();
-        const known = new Set((await db.recordings.toArray()).map((r) => r.fileName));
+        const records = await db.recordings.toArray();
+        // A device that never recorded has nothing to clean up: its documents stay as they are.
+        if (records.length === 0 && (await platform.hasRecordingsDir?.()) === false) return outcomes;
+        const dir = await platform.recordingsDir();
+        for (const cutOff of records.filter((r) => r.unfinished === true)) {
+          if (writing.has(`${dir}/${cutOff.fileName}`)) continue;
+          // A lock still held: another tab is recording it now.
+          await locks
+            .runExclusive(lockName(cutOff.id), async () => {
+              // Another start may have recovered it in the meantime.
+              const current = await db.recordings.get(cutOff.id);
+              if (current?.unfinished === true) outcomes.push(await recover(db, dir, current));
+            })
+            .catch((error: unknown) => console.log(`cut-off recording not recovered: ${String(error)}`));
+        }
+        const known = new Set(records.map((r) => r.fileName));
         for (const name of await files.list(dir)) {
           const path = `${dir}/${name}`;
           // A side file of an open writable names its file first ("….webm.crswap").
           const owner = `${dir}/${name.replace(/(?:\.\d+)?\.crswap$/, '')}`;
-          if (known.has(name) || writing.has(owner)) continue;
+          if ((known.has(name) && owner === path) || writing.has(owner)) continue;
           await files.delete(path).catch(() => undefined);
           console.log(`removed leftover recording: ${path}`);
         }
       } catch (error) {
         console.log(String(error));
       }
+      return outcomes;
     },
   };
 }
 
 let appStore: RecordingStore | undefined;
 
-/** The app's recordings, on the browser's platform unless a test put another in place. */
+/** The app's recordings, on the browser's platform. */
 export function recordingStore(): RecordingStore {
   return (appStore ??= createRecordingStore(browserRecordingPlatform()));
-}
-
-/** Puts a store in place of the app's (unit tests); `undefined` brings back the browser's. */
-export function setRecordingStore(next: RecordingStore | undefined): void {
-  appStore = next;
 }

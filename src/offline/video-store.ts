@@ -16,6 +16,7 @@ import {
   type ProgressCallback,
   type StartCallback,
 } from '../platform/http-download';
+import { tabChannel, type TabChannel } from '../platform/broadcast';
 import { mp4Problem } from './mp4-check';
 import { leftoverOf, localPath, pathOfFileAddress, remoteVideoUrl, tempFileName, videoFileName, type Rendition } from './naming';
 
@@ -69,7 +70,10 @@ export interface VideoStore {
   fileExists(entry: Entry): Promise<boolean>;
   /** Downloads one video of the current language into the store (Standard unless told). Never rejects. */
   downloadVideo(videoId: string, onDownloadProgress: ProgressCallback, rendition?: Rendition): Promise<DownloadOutcome>;
-  /** Removes a video of one language from the device (a download in progress of it too). */
+  /**
+   * Removes a video of one language from the device: a download in progress of
+   * it too, and a stored file that cannot be played.
+   */
   deleteVideo(videoId: string, language: string): Promise<void>;
   /** Every complete video on the device with its size, by one look at the directory. */
   listVideos(): Promise<StoredVideo[]>;
@@ -83,8 +87,6 @@ export interface VideoStore {
   openLocalVideo(address: string): Promise<PlaybackFile>;
   /** Removes what an interrupted run left behind. Never rejects. */
   cleanUpStore(): Promise<void>;
-  /** Removes one video of one language from the device (a stored file that cannot be played). */
-  deleteVideo(videoId: string, language: string): Promise<void>;
   /** Calls `listener` after every change of what is on the device; answers the unsubscribe. */
   subscribe(listener: VideoChangeListener): () => void;
 }
@@ -99,6 +101,8 @@ export interface StorePlatform {
   videoStorageBase: string;
   /** Names of the temporary files a download queue will resume; clean-up keeps them. */
   resumableTemps?: () => Promise<ReadonlySet<string>>;
+  /** The other tabs of the app: each hears what this one stores or deletes. */
+  tabs?: TabChannel<VideoChange>;
 }
 
 export const browserStorePlatform = (): StorePlatform => ({
@@ -109,6 +113,7 @@ export const browserStorePlatform = (): StorePlatform => ({
   requestPersistence: () => void requestPersistentStorage(),
   videoStorageBase: settings.videoStorageBase,
   resumableTemps: () => import('./queue-records').then((m) => m.resumableTempNames()),
+  tabs: tabChannel<VideoChange>('korvan-video-store'),
 });
 
 /** Temporary files this tab is writing; a second download of one is refused. */
@@ -128,6 +133,19 @@ function describe(error: unknown): string {
 
 const VIDEO_NAME = /^(\d{4})_([a-z]{2})\.mp4$/;
 
+/** A message of another tab is checked before it is believed. */
+function isVideoChange(value: unknown): value is VideoChange {
+  const change = value as Partial<VideoChange> | null;
+  return (
+    typeof change === 'object' &&
+    change !== null &&
+    typeof change.videoId === 'string' &&
+    /^\d{4}$/.test(change.videoId) &&
+    typeof change.language === 'string' &&
+    typeof change.present === 'boolean'
+  );
+}
+
 function failed(error: unknown): DownloadOutcome {
   return { ok: false, reason: failureKind(error), message: describe(error) };
 }
@@ -135,9 +153,17 @@ function failed(error: unknown): DownloadOutcome {
 /** The store over a platform: the browser's in the app, stand-ins in unit tests. */
 export function createVideoStore(platform: StorePlatform): VideoStore {
   const listeners = new Set<VideoChangeListener>();
-  const emit = (change: VideoChange) => {
+  const tell = (change: VideoChange) => {
     for (const listener of [...listeners]) listener(change);
   };
+  const emit = (change: VideoChange) => {
+    tell(change);
+    platform.tabs?.post(change);
+  };
+  // Another tab's download or deletion shows here at once, as this tab's own would.
+  platform.tabs?.listen((change) => {
+    if (isVideoChange(change)) tell(change);
+  });
   const store = platform;
 
   /**

@@ -46,7 +46,8 @@ async function openSink(dir: FileSystemDirectoryHandle, name: string, keep: numb
     if (handle.getSize() < keep) throw new DownloadError(`only ${handle.getSize()} of ${keep} kept bytes are in ${name}`);
     handle.truncate(keep);
   } catch (error) {
-    await dir.removeEntry(name).catch(() => undefined);
+    // Kept bytes stay for the next attempt: a writer of a page being left may still hold the file.
+    if (keep === 0) await dir.removeEntry(name).catch(() => undefined);
     throw error;
   }
   let at = keep;

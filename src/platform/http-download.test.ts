@@ -1,5 +1,12 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { createHttpClient, type DownloadWorker, type FromWorker, type HttpClient, type ToWorker } from './http-download';
+import {
+  createHttpClient,
+  transfer,
+  type DownloadWorker,
+  type FromWorker,
+  type HttpClient,
+  type ToWorker,
+} from './http-download';
 import { createMemoryFiles, type MemoryFiles } from '../test/memory-files';
 import { FIXTURE_BODY_BYTES, fixtureBody, startFixtureServer, type FixtureServer } from '../test/http-server';
 
@@ -262,6 +269,79 @@ describe('resuming a partial file', () => {
     expect(starts).toEqual([expect.objectContaining({ from, total: FIXTURE_BODY_BYTES })]);
     expect(result).toMatchObject({ bytes: FIXTURE_BODY_BYTES, total: FIXTURE_BODY_BYTES, resumed });
     expect(reports[0][0]).toBeGreaterThan(from);
+    expect(memory.read(TEMP)).toEqual(fixtureBody(FIXTURE_BODY_BYTES));
+  });
+
+  it('writes what arrived while the file opened once it is open, also when the link then stops', async () => {
+    const memory = createMemoryFiles();
+    const sent = 50_000;
+    let read = 0;
+    let letOpen = () => undefined as void;
+    const mayOpen = new Promise<void>((resolve) => (letOpen = resolve));
+    const reports: number[] = [];
+    const controller = new AbortController();
+    const running = transfer({
+      url: video(`/fault/stall-${sent}`),
+      controller,
+      stallTimeoutMs: 10_000,
+      keepPartial: true,
+      onProgress: (written) => void reports.push(written),
+      // The file opens only once the body has sent all it will before the stall.
+      fetch: async (input, init) => {
+        const response = await fetch(input, init);
+        const counted = response.body!.pipeThrough(
+          new TransformStream<Uint8Array, Uint8Array>({
+            transform(piece, out) {
+              out.enqueue(piece);
+              read += piece.byteLength;
+              if (read >= sent) letOpen();
+            },
+          }),
+        );
+        return new Response(counted, { status: response.status, headers: response.headers });
+      },
+      openSink: async (keep) => {
+        await mayOpen;
+        return memory.createWriter(TEMP, keep);
+      },
+    });
+    running.catch(() => undefined);
+    await vi.waitFor(() => expect(memory.read(TEMP)?.byteLength).toBe(sent));
+    expect(reports.at(-1)).toBe(sent);
+    controller.abort(new Error('closed'));
+    await expect(running).rejects.toThrow('closed');
+    expect(memory.read(TEMP)).toEqual(fixtureBody(FIXTURE_BODY_BYTES).slice(0, sent));
+  });
+
+  it.each([
+    { row: 'a 206 of another version (If-Range ignored)', prefix: '/fault/noifrange,etag-v2', validator: '"v1"' },
+    { row: 'a 206 that does not start where the kept bytes end', prefix: '/fault/rangeskew-1000', validator: '"v1"' },
+    { row: 'kept bytes whose validator is unknown', prefix: '/fault/noifrange', validator: undefined },
+  ])('drops the kept bytes and fetches the whole file on $row', async ({ prefix, validator }) => {
+    const { memory, client } = setup();
+    // Bytes that differ from the file's, so that a splice would show.
+    memory.write(TEMP, new Uint8Array(HALF).fill(9));
+    const before = server.seen.length;
+    const starts: unknown[] = [];
+    const result = await client.download(video(prefix), TEMP, () => undefined, {
+      resumeFrom: HALF,
+      validator,
+      onStart: (start) => starts.push(start),
+    });
+    expect(server.seen.at(-1)?.range).toBeUndefined();
+    expect(server.seen.length - before).toBe(validator === undefined ? 1 : 2);
+    expect(starts).toEqual([expect.objectContaining({ from: 0, total: FIXTURE_BODY_BYTES })]);
+    expect(result).toMatchObject({ bytes: FIXTURE_BODY_BYTES, resumed: false });
+    expect(memory.read(TEMP)).toEqual(fixtureBody(FIXTURE_BODY_BYTES));
+  });
+
+  it('continues the same version from a server that ignores If-Range', async () => {
+    const { memory, client } = halfWritten();
+    const result = await client.download(video('/fault/noifrange'), TEMP, () => undefined, {
+      resumeFrom: HALF,
+      validator: '"v1"',
+    });
+    expect(result).toMatchObject({ resumed: true });
     expect(memory.read(TEMP)).toEqual(fixtureBody(FIXTURE_BODY_BYTES));
   });
 

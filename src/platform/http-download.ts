@@ -164,9 +164,27 @@ function validatorOf(response: Response): string | undefined {
   return response.headers.get('last-modified') ?? undefined;
 }
 
+/**
+ * Whether a 206 carries exactly the bytes after the kept ones, of the version
+ * they were fetched from: its range starts where they end, and its validator
+ * is the one they were fetched with.
+ */
+function continuesKeptBytes(
+  response: Response,
+  range: { start: number } | undefined,
+  resumeFrom: number,
+  validator: string | undefined,
+): boolean {
+  if (range?.start !== resumeFrom) return false;
+  if (resumeFrom === 0) return true;
+  return validatorOf(response) === validator || response.headers.get('last-modified') === validator;
+}
+
 /** One transfer from request to closed file; shared by this thread and the worker. */
 export async function transfer(options: TransferOptions): Promise<TransferResult> {
   const { url, controller, onProgress, stallTimeoutMs } = options;
+  // Kept bytes without the validator they came with cannot be shown to belong to the file on the server.
+  if ((options.resumeFrom ?? 0) > 0 && options.validator === undefined) return transfer({ ...options, resumeFrom: 0 });
   const resumeFrom = options.resumeFrom ?? 0;
   const { signal } = controller;
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -208,14 +226,17 @@ export async function transfer(options: TransferOptions): Promise<TransferResult
     }
     // A 206 continues the kept bytes; a 200 is the whole file, written from the start.
     const range = response.status === 206 ? contentRange(response) : undefined;
-    if (response.status === 206 && range?.start !== resumeFrom) {
+    if (response.status === 206 && !continuesKeptBytes(response, range, resumeFrom, options.validator)) {
+      // A server or cache that applies Range without If-Range (or answers another range)
+      // would splice two versions of the file: drop the kept bytes and fetch it whole.
       await response.body?.cancel().catch(() => undefined);
-      throw new DownloadError(
-        `the server sent another range than asked for (${String(response.headers.get('content-range'))}): ${url}`,
-        {
-          kind: 'refused',
-        },
-      );
+      if (resumeFrom === 0) {
+        throw new DownloadError(
+          `the server sent another range than asked for (${String(response.headers.get('content-range'))}): ${url}`,
+          { kind: 'refused' },
+        );
+      }
+      return await transfer({ ...options, resumeFrom: 0, validator: undefined });
     }
     const from = range === undefined ? 0 : resumeFrom;
     const length = contentLength(response);
@@ -231,15 +252,30 @@ export async function transfer(options: TransferOptions): Promise<TransferResult
       (opened) => void (sink = opened),
       (error: unknown) => void (openFailure = { error }),
     );
-    const early: Uint8Array<ArrayBuffer>[] = [];
-    const flushEarly = async (): Promise<BodySink> => {
-      await opening;
-      if (openFailure !== undefined) throw openFailure.error;
-      const open = sink as BodySink;
-      for (const piece of early.splice(0)) await open.write(piece);
-      return open;
-    };
     let received = from;
+    // Progress counts the bytes in the file, so what it shows is what a resume keeps.
+    let written = from;
+    const wrote = (bytes: number) => {
+      written += bytes;
+      onProgress(written, total);
+    };
+    const early: Uint8Array<ArrayBuffer>[] = [];
+    // What arrived while the file opened is written once it is open, not with the next
+    // piece: a link that pauses or stops then still leaves it on the device.
+    let flushing: Promise<BodySink> | undefined;
+    const flushEarly = (): Promise<BodySink> =>
+      (flushing ??= (async () => {
+        await opening;
+        if (openFailure !== undefined) throw openFailure.error;
+        const open = sink as BodySink;
+        for (const piece of early.splice(0)) {
+          await open.write(piece);
+          wrote(piece.byteLength);
+        }
+        return open;
+      })());
+    // Its failure is met by the loop's next write or by the end of the body.
+    flushEarly().catch(() => undefined);
     try {
       const read = async () => {
         if (reader === undefined) return { done: true as const };
@@ -256,11 +292,13 @@ export async function transfer(options: TransferOptions): Promise<TransferResult
         const piece = await read();
         if (piece.done) break;
         watch();
+        received += piece.value.byteLength;
         // A copy while the file is not open: a reused read buffer is filled again by the next read.
         if (sink === undefined && openFailure === undefined) early.push(piece.value.slice());
-        else await (await flushEarly()).write(piece.value);
-        received += piece.value.byteLength;
-        onProgress(received, total);
+        else {
+          await (await flushEarly()).write(piece.value);
+          wrote(piece.value.byteLength);
+        }
       }
       const open = await flushEarly();
       // A body cut short of its length is a lost connection; more than announced is a
@@ -277,10 +315,11 @@ export async function transfer(options: TransferOptions): Promise<TransferResult
         if (options.keepPartial === true) {
           // What was read stays for a resume, also the pieces read while the file opened.
           await (async () => {
-            for (const piece of early.splice(0)) await open.write(piece);
+            await flushEarly();
             await open.close();
           })().catch(() => open.discard());
         } else {
+          await flushing?.catch(() => undefined);
           await open.discard();
         }
       }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { makeBackup, mergeProgress, parseBackup, type ProgressData } from './backup';
+import { makeBackup, mergeProgress, parseBackup, readBackup, type ProgressData } from './backup';
 
 const data: ProgressData = {
   positions: [{ lessonId: '0007', language: 'en', seconds: 12, duration: 60, updatedAt: 100, playedSeconds: 20 }],
@@ -31,6 +31,33 @@ describe('parseBackup', () => {
     ['more seconds than a day has', file((b) => ((b.days as { seconds: number }[])[0].seconds = 90_000))],
   ])('refuses %s', (_case, text) => {
     expect(parseBackup(text)).toBeUndefined();
+  });
+
+  const NOW = Date.UTC(2027, 0, 4);
+  const position = (change: Record<string, unknown>) => file((b) => Object.assign((b.positions as object[])[0], change));
+  const lesson = (change: Record<string, unknown>) => file((b) => Object.assign((b.lessons as object[])[0], change));
+  const day = (change: Record<string, unknown>) => file((b) => Object.assign((b.days as object[])[0], change));
+  it.each([
+    ['a position of 1e308 seconds', position({ seconds: 1e308 }), 'positions', 'position'],
+    ['a position past the lesson’s length', position({ seconds: 61.5 }), 'positions', 'position'],
+    ['a lesson length no lesson has', position({ seconds: 0, duration: 1e9 }), 'positions', 'length'],
+    ['seconds played beyond belief', position({ playedSeconds: 1e12 }), 'positions', 'played'],
+    ['a save time in the future', position({ updatedAt: NOW + 30 * 86_400_000 }), 'positions', 'time'],
+    ['lesson 9999', lesson({ lessonId: '9999' }), 'lessons', 'lesson'],
+    ['lesson 0000', position({ lessonId: '0000' }), 'positions', 'lesson'],
+    ['the date 2999-02-30', day({ day: '2999-02-30' }), 'days', 'day'],
+    ['the date 2025-02-29', day({ day: '2025-02-29' }), 'days', 'day'],
+    ['a day far in the future', day({ day: '2031-01-01' }), 'days', 'day'],
+  ])('refuses %s, naming the entry', (_case, text, list, fault) => {
+    expect(readBackup(text, NOW)).toEqual({ ok: false, problem: { list, index: 0, fault } });
+  });
+
+  it.each([
+    ['the end of a lesson', position({ seconds: 60, duration: 60 })],
+    ['a leap day', day({ day: '2024-02-29' })],
+    ['today', day({ day: '2027-01-04' })],
+  ])('takes %s', (_case, text) => {
+    expect(readBackup(text, NOW).ok).toBe(true);
   });
 });
 

@@ -23,67 +23,123 @@ export function makeBackup(data: ProgressData, now: Date): Backup {
 }
 
 const LESSON_ID = /^\d{4}$/;
-const DAY = /^\d{4}-\d{2}-\d{2}$/;
+const DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
 const LANGUAGES = ['en', 'de'];
+/** The course's lessons are numbered 0001 to 0224. */
+const LESSON_COUNT = 224;
 /** A day has no more seconds than this; anything above is not ours. */
 const DAY_SECONDS = 24 * 60 * 60;
+/** No lesson of the course runs near this long. */
+const LONGEST_LESSON_SECONDS = 4 * 60 * 60;
+/** Seconds played of one video over every visit: years of daily training stay far below. */
+const MOST_PLAYED_SECONDS = 10 * 365 * DAY_SECONDS;
+/** A position may end a little past the length the player last reported. */
+const POSITION_SLACK_SECONDS = 1;
+/** Clocks of two devices differ; a time further ahead than this was not written by one. */
+const CLOCK_SLACK_MS = DAY_SECONDS * 1000;
+
+/** Which list of the file an entry belongs to, and what is wrong with it. */
+export type BackupList = 'positions' | 'lessons' | 'days';
+export type BackupFault =
+  'entry' | 'lesson' | 'language' | 'length' | 'position' | 'played' | 'time' | 'watched' | 'day' | 'seconds';
+
+/** The first entry that made a file be refused; `index` counts from 0. */
+export interface BackupProblem {
+  readonly list: BackupList;
+  readonly index: number;
+  readonly fault: BackupFault;
+}
+
+export type BackupReading = { ok: true; data: ProgressData } | { ok: false; problem?: BackupProblem };
 
 type Fields = Record<string, unknown>;
+type Read<T> = T | BackupFault;
 
 const isObject = (v: unknown): v is Fields => typeof v === 'object' && v !== null && !Array.isArray(v);
-const isAmount = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v) && v >= 0;
-const isOptionalAmount = (v: unknown) => v === undefined || isAmount(v);
+const isAmount = (v: unknown, most = Number.MAX_VALUE): v is number =>
+  typeof v === 'number' && Number.isFinite(v) && v >= 0 && v <= most;
+const isLesson = (v: unknown): v is string =>
+  typeof v === 'string' && LESSON_ID.test(v) && Number(v) >= 1 && Number(v) <= LESSON_COUNT;
 
-function readPosition(v: unknown): PositionRecord | undefined {
-  if (!isObject(v)) return undefined;
+/** A calendar date that exists ("2026-02-30" does not), from 2000 to a day after today. */
+function isRealDay(day: string, now: number): boolean {
+  const match = DAY.exec(day);
+  if (match === null) return false;
+  const [year, month, date] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const at = new Date(Date.UTC(year, month - 1, date));
+  const exists = at.getUTCFullYear() === year && at.getUTCMonth() === month - 1 && at.getUTCDate() === date;
+  return exists && year >= 2000 && at.getTime() <= now + CLOCK_SLACK_MS;
+}
+
+function readPosition(v: unknown, now: number): Read<PositionRecord> {
+  if (!isObject(v)) return 'entry';
   const { lessonId, language, seconds, duration, updatedAt, playedSeconds } = v;
-  if (typeof lessonId !== 'string' || !LESSON_ID.test(lessonId)) return undefined;
-  if (typeof language !== 'string' || !LANGUAGES.includes(language)) return undefined;
-  if (!isAmount(seconds) || !isAmount(duration) || !isAmount(updatedAt) || !isOptionalAmount(playedSeconds)) return undefined;
+  if (!isLesson(lessonId)) return 'lesson';
+  if (typeof language !== 'string' || !LANGUAGES.includes(language)) return 'language';
+  if (!isAmount(duration, LONGEST_LESSON_SECONDS)) return 'length';
+  if (!isAmount(seconds, duration + POSITION_SLACK_SECONDS)) return 'position';
+  if (playedSeconds !== undefined && !isAmount(playedSeconds, MOST_PLAYED_SECONDS)) return 'played';
+  if (!isAmount(updatedAt, now + CLOCK_SLACK_MS)) return 'time';
   return { lessonId, language, seconds, duration, updatedAt, ...(playedSeconds === undefined ? {} : { playedSeconds }) };
 }
 
-function readLesson(v: unknown): LessonRecord | undefined {
-  if (!isObject(v)) return undefined;
+function readLesson(v: unknown, now: number): Read<LessonRecord> {
+  if (!isObject(v)) return 'entry';
   const { lessonId, watched, watchedAt } = v;
-  if (typeof lessonId !== 'string' || !LESSON_ID.test(lessonId)) return undefined;
-  if (typeof watched !== 'boolean' || !isOptionalAmount(watchedAt)) return undefined;
+  if (!isLesson(lessonId)) return 'lesson';
+  if (typeof watched !== 'boolean') return 'watched';
+  if (watchedAt !== undefined && !isAmount(watchedAt, now + CLOCK_SLACK_MS)) return 'time';
   return { lessonId, watched, ...(watchedAt === undefined ? {} : { watchedAt }) };
 }
 
-function readDay(v: unknown): DayRecord | undefined {
-  if (!isObject(v)) return undefined;
+function readDay(v: unknown, now: number): Read<DayRecord> {
+  if (!isObject(v)) return 'entry';
   const { day, seconds } = v;
-  if (typeof day !== 'string' || !DAY.test(day) || Number.isNaN(Date.parse(day))) return undefined;
-  if (!isAmount(seconds) || seconds > DAY_SECONDS) return undefined;
+  if (typeof day !== 'string' || !isRealDay(day, now)) return 'day';
+  if (!isAmount(seconds, DAY_SECONDS)) return 'seconds';
   return { day, seconds };
 }
 
-function readAll<T>(list: unknown, read: (v: unknown) => T | undefined): T[] | undefined {
-  if (!Array.isArray(list)) return undefined;
-  const out: T[] = [];
-  for (const item of list) {
-    const record = read(item);
-    if (record === undefined) return undefined;
-    out.push(record);
-  }
-  return out;
+class Refused {
+  constructor(readonly problem?: BackupProblem) {}
 }
 
-/** The backup's data, or undefined when the text is not a backup of ours, whole and valid. */
-export function parseBackup(text: string): ProgressData | undefined {
+function readAll<T extends object>(list: BackupList, items: unknown, read: (v: unknown) => Read<T>): T[] {
+  if (!Array.isArray(items)) throw new Refused();
+  return items.map((item, index) => {
+    const record = read(item);
+    if (typeof record === 'string') throw new Refused({ list, index, fault: record });
+    return record;
+  });
+}
+
+/**
+ * The backup's data, or why it is refused: not a backup of ours, or the first
+ * entry whose values no device of this course could have written.
+ */
+export function readBackup(text: string, now: number = Date.now()): BackupReading {
   let value: unknown;
   try {
     value = JSON.parse(text);
   } catch {
-    return undefined;
+    return { ok: false };
   }
-  if (!isObject(value) || value.format !== BACKUP_FORMAT || value.version !== BACKUP_VERSION) return undefined;
-  const positions = readAll(value.positions, readPosition);
-  const lessons = readAll(value.lessons, readLesson);
-  const days = readAll(value.days, readDay);
-  if (positions === undefined || lessons === undefined || days === undefined) return undefined;
-  return { positions, lessons, days };
+  if (!isObject(value) || value.format !== BACKUP_FORMAT || value.version !== BACKUP_VERSION) return { ok: false };
+  try {
+    const positions = readAll('positions', value.positions, (v) => readPosition(v, now));
+    const lessons = readAll('lessons', value.lessons, (v) => readLesson(v, now));
+    const days = readAll('days', value.days, (v) => readDay(v, now));
+    return { ok: true, data: { positions, lessons, days } };
+  } catch (error) {
+    if (error instanceof Refused) return { ok: false, problem: error.problem };
+    throw error;
+  }
+}
+
+/** The backup's data, or undefined when the text is not a backup of ours, whole and valid. */
+export function parseBackup(text: string): ProgressData | undefined {
+  const reading = readBackup(text);
+  return reading.ok ? reading.data : undefined;
 }
 
 const positionKey = (p: Pick<PositionRecord, 'lessonId' | 'language'>) => `${p.lessonId}_${p.language}`;

@@ -66,6 +66,11 @@ export interface RecordingRecord {
   /** The lesson's position when the recording started. */
   readonly lessonStartSeconds: number;
   readonly mimeType: string;
+  /**
+   * Set while the attempt is being recorded: a page closed mid-recording
+   * leaves it so, and the next start recovers the file or removes it.
+   */
+  readonly unfinished?: true;
 }
 
 /** A user preference beyond the language (which stays in the preferences store). */
@@ -122,6 +127,8 @@ export function createDatabase(options?: ConstructorParameters<typeof Dexie>[1])
 }
 
 let opening: Promise<AppDatabase> | undefined;
+/** False once the app's database had to be kept in memory for this visit. */
+let onDevice = true;
 
 /**
  * The app's database, opened once. Where IndexedDB cannot be had (a private
@@ -136,6 +143,7 @@ export function appDatabase(): Promise<AppDatabase> {
       return db;
     } catch (error) {
       console.log('Local database unavailable, keeping progress in memory for this visit: ' + String(error));
+      onDevice = false;
       const memory = await import('fake-indexeddb');
       const fallback = createDatabase({ indexedDB: memory.indexedDB, IDBKeyRange: memory.IDBKeyRange });
       await fallback.open();
@@ -144,7 +152,14 @@ export function appDatabase(): Promise<AppDatabase> {
   })());
 }
 
+/** Whether what the app's database holds outlives this visit (opening it first). */
+export async function databaseKept(): Promise<boolean> {
+  await appDatabase();
+  return onDevice;
+}
+
 /** Replaces the app's database (unit tests); `undefined` opens the real one again on next use. */
-export function setAppDatabase(db: AppDatabase | undefined): void {
+export function setAppDatabase(db: AppDatabase | undefined, kept = true): void {
   opening = db === undefined ? undefined : Promise.resolve(db);
+  onDevice = kept;
 }

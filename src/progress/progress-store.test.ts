@@ -103,14 +103,15 @@ describe('ProgressStore', () => {
     store.savePosition(report());
     const backup = JSON.stringify(store.exportBackup(new Date()));
     const before = store.version;
-    expect(await store.importBackup('{"format":"korvan-progress","version":1,"positions":[{}],"lessons":[],"days":[]}')).toBe(
-      false,
-    );
+    expect(await store.importBackup('{"format":"korvan-progress","version":1,"positions":[{}],"lessons":[],"days":[]}')).toEqual({
+      ok: false,
+      problem: { list: 'positions', index: 0, fault: 'lesson' },
+    });
     expect(store.version).toBe(before);
 
     await store.reset();
     expect(store.position('0007', 'en')).toBeUndefined();
-    expect(await store.importBackup(backup)).toBe(true);
+    expect(await store.importBackup(backup)).toEqual({ ok: true });
     expect(store.resumeAt('0007', 'en')).toBe(30);
   });
 });

@@ -2,7 +2,7 @@
 // written through to the database. When the database refuses a write (over
 // quota, closed), the visit goes on with what memory holds.
 import { appDatabase, type AppDatabase, type DayRecord, type LessonRecord, type PositionRecord } from './db';
-import { makeBackup, mergeProgress, parseBackup, type Backup, type ProgressData } from './backup';
+import { makeBackup, mergeProgress, readBackup, type Backup, type BackupProblem, type ProgressData } from './backup';
 import { dayKey, resumePoint } from './rules';
 
 const AUTOPLAY_NEXT = 'autoplayNext';
@@ -147,10 +147,11 @@ export class ProgressStore {
     return makeBackup(this.data(), now);
   }
 
-  /** Merges a backup file's progress in; false (and nothing changed) when the text is not a valid backup. */
-  async importBackup(text: string): Promise<boolean> {
-    const incoming = parseBackup(text);
-    if (incoming === undefined) return false;
+  /** Merges a backup file's progress in; refused (and nothing changed) when the text is not a valid backup. */
+  async importBackup(text: string): Promise<{ ok: true } | { ok: false; problem?: BackupProblem }> {
+    const reading = readBackup(text);
+    if (!reading.ok) return reading;
+    const incoming = reading.data;
     await this.ready;
     const merged = mergeProgress(this.data(), incoming);
     for (const p of merged.positions) this.positions.set(positionKey(p.lessonId, p.language), p);
@@ -164,7 +165,7 @@ export class ProgressStore {
         await db.days.bulkPut(merged.days);
       }),
     );
-    return true;
+    return { ok: true };
   }
 
   private data(): ProgressData {

@@ -21,6 +21,35 @@ export function loadProgressStore(): Promise<ProgressStore> {
 export function forgetLoadedProgressStore(): void {
   loaded = undefined;
   loading = undefined;
+  kept = undefined;
+}
+
+let kept: boolean | undefined;
+
+/**
+ * Whether progress, and with it the download queue, outlives this visit (false
+ * without IndexedDB); undefined until the store has loaded, with its database.
+ */
+export function useProgressKept(): boolean | undefined {
+  const [known, setKnown] = useState<boolean | undefined>(kept);
+  useEffect(() => {
+    if (known !== undefined) return;
+    let gone = false;
+    void loadProgressStore()
+      .then(() => import('./db'))
+      .then((db) => db.databaseKept())
+      .then(
+        (value) => {
+          kept = value;
+          if (!gone) setKnown(value);
+        },
+        () => undefined,
+      );
+    return () => {
+      gone = true;
+    };
+  }, [known]);
+  return known;
 }
 
 const noSubscription = () => () => undefined;

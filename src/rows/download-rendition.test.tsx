@@ -48,7 +48,7 @@ vi.mock('../offline/video-store', () => {
   return { videoStore: () => store };
 });
 vi.mock('../offline/queue/download-queue', () => {
-  const queue = { items: () => [], add: vi.fn(async (lessons: unknown[]) => lessons.length) };
+  const queue = { items: () => [], add: vi.fn(async (lessons: unknown[]) => lessons.length), offline: () => false };
   return { downloadQueue: () => queue };
 });
 

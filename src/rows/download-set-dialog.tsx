@@ -16,7 +16,7 @@ import { downloadQueue, type QueueLesson } from '../offline/queue/download-queue
 import type { Rendition } from '../offline/video-store';
 import { loadRenditionDefault, saveRenditionDefault } from '../offline/rendition-default';
 import { RenditionChoice } from './download-rendition';
-import { ALL_PRESENT, confirmText, QUEUED_TEXT, SET_TEXTS, tooBigText } from './download-texts';
+import { ALL_PRESENT, confirmText, OFFLINE_QUEUED_TEXT, QUEUED_TEXT, SET_TEXTS, tooBigText } from './download-texts';
 
 export interface SetPlan {
   /** Lessons to queue, with their sizes where known; `highBytes` where the lesson has a High download. */
@@ -101,7 +101,7 @@ function SetDialog(props: {
     plan === undefined
       ? inLanguage(SET_TEXTS.checking)
       : queued
-        ? inLanguage(QUEUED_TEXT)
+        ? inLanguage(downloadQueue().offline() ? OFFLINE_QUEUED_TEXT : QUEUED_TEXT)
         : nothing
           ? inLanguage(ALL_PRESENT)
           : tooBig

@@ -8,6 +8,7 @@ import { app } from '../state/app-state';
 import { inLanguage, type Bilingual } from '../content/bilingual';
 import { EntryType, type Entry } from '../content/entry';
 import { AppFonts } from '../look/app-config';
+import { useProgressKept } from '../progress/use-progress';
 
 /** Every lesson video below `entry`, in course order. */
 export function lessonsOf(entry: Entry): Entry[] {
@@ -36,6 +37,9 @@ export function DownloadSetButton(props: {
 }) {
   const label = inLanguage(props.label);
   const colour = props.dark === true ? '#FFFFFF' : undefined;
+  const kept = useProgressKept();
+  // Without a database the queue could not survive a reload: many lessons at once are not offered.
+  if (kept === false) return null;
   return (
     <Button
       variant="outlined"

@@ -62,6 +62,11 @@ export const ALL_PRESENT: Bilingual = {
   de: 'Alle diese Lektionen sind bereits auf diesem Gerät.',
 };
 
+export const OFFLINE_QUEUED_TEXT: Bilingual = {
+  en: 'You are offline. The downloads start when you are back online.',
+  de: 'Du bist offline. Die Downloads beginnen, sobald du wieder online bist.',
+};
+
 export const QUEUED_TEXT: Bilingual = {
   en: 'The lessons are downloading in the background.',
   de: 'Die Lektionen werden im Hintergrund heruntergeladen.',

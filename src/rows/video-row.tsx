@@ -3,7 +3,8 @@
 import { lazy, Suspense } from 'react';
 import { inLanguage } from '../content/bilingual';
 import OfflinePinIcon from '@mui/icons-material/OfflinePin';
-import { AppConfig, AppFonts, Colors, heightFor, textGrows, textStyle } from '../look/app-config';
+import { AppFonts, Colors, heightFor, textGrows, textStyle } from '../look/app-config';
+import { AppConfig } from '../look/app-dialogs';
 import { app } from '../state/app-state';
 import type { Entry } from '../content/entry';
 import { storageNotice } from '../content/storage-notices';

@@ -39,6 +39,8 @@ interface Parsed {
   /** The version the fixture's validator names ("v1" unless an etag fault says otherwise). */
   version: string;
   ignoreRange: boolean;
+  ignoreIfRange: boolean;
+  rangeSkew: number;
   /** No Content-Length, also together with a break or a stall. */
   noLength: boolean;
   rest: string;
@@ -57,12 +59,22 @@ function fixtureFault(faults: Faults): Fault {
 function parse(url: string): Parsed {
   const prefix = parseFaultPrefix(url);
   if (!prefix.ok)
-    return { fault: { kind: 'status', status: 400 }, version: 'v1', ignoreRange: false, noLength: false, rest: url };
+    return {
+      fault: { kind: 'status', status: 400 },
+      version: 'v1',
+      ignoreRange: false,
+      ignoreIfRange: false,
+      rangeSkew: 0,
+      noLength: false,
+      rest: url,
+    };
   const { faults } = prefix;
   return {
     fault: fixtureFault(faults),
     version: faults.etag ?? 'v1',
     ignoreRange: faults.ignoreRange === true,
+    ignoreIfRange: faults.ignoreIfRange === true,
+    rangeSkew: faults.rangeSkew ?? 0,
     noLength: faults.noLength === true,
     rest: prefix.rest,
   };
@@ -109,7 +121,7 @@ export function fixtureHandler(options: FixtureOptions = {}): FixtureHandler {
       res.writeHead(204).end();
       return;
     }
-    const { fault, version, ignoreRange, noLength, rest } = parse(url.split('?')[0]);
+    const { fault, version, ignoreRange, ignoreIfRange, rangeSkew, noLength, rest } = parse(url.split('?')[0]);
     const video = /^\/videos\/(\d{4})_(en|de)(_high)?\.mp4$/.exec(rest);
     const body = video?.[3] === undefined ? standardBody : highBody;
     const bodyBytes = body.byteLength;
@@ -128,9 +140,9 @@ export function fixtureHandler(options: FixtureOptions = {}): FixtureHandler {
     const etag = `"${version}"`;
     const headers: Record<string, string> = { 'Content-Type': 'video/mp4', ETag: etag, 'Accept-Ranges': 'bytes' };
     const range = ignoreRange ? undefined : rangeStart(header('range'));
-    const ifRange = header('if-range');
+    const ifRange = ignoreIfRange ? undefined : header('if-range');
     const partial = range !== undefined && (ifRange === undefined || ifRange === etag) && range.start < bodyBytes;
-    const from = partial ? range.start : 0;
+    const from = partial ? Math.max(0, range.start - rangeSkew) : 0;
     const last = partial ? Math.min(range.end ?? bodyBytes - 1, bodyBytes - 1) : bodyBytes - 1;
     if (range !== undefined && range.start >= bodyBytes && (ifRange === undefined || ifRange === etag)) {
       res.writeHead(416, { 'Content-Range': `bytes */${bodyBytes}` }).end();

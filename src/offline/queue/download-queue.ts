@@ -4,7 +4,7 @@
 // transfers (a lifetime Web Lock); every tab shows the list and may change it.
 import { liveQuery } from 'dexie';
 import { appDatabase, type AppDatabase } from '../../progress/db';
-import { acquireLifetimeLock, isOnline, onOnline } from '../../platform/lifetime-lock';
+import { acquireLifetimeLock, isOnline, onOffline, onOnline } from '../../platform/lifetime-lock';
 import { app } from '../../state/app-state';
 import { videoStore, type ResumableTransfer, type VideoStore } from '../video-store';
 import {
@@ -46,6 +46,8 @@ export interface DownloadQueue {
   cancel(key?: string): Promise<void>;
   /** Whether this tab runs the transfers. */
   isOwner(): boolean;
+  /** Whether the browser is offline, so that waiting lessons wait for the connection; listeners hear of changes. */
+  offline(): boolean;
 }
 
 export function createDownloadQueue(deps: {
@@ -182,7 +184,12 @@ export function createDownloadQueue(deps: {
         next: (list) => onList(list as QueueItem[]),
         error: (error: unknown) => console.log(`download queue: ${String(error)}`),
       });
-      onOnline(schedule);
+      // Waiting lessons start by themselves when the connection returns; screens say why they wait.
+      onOnline(() => {
+        schedule();
+        notify();
+      });
+      onOffline(notify);
       void acquireLifetimeLock(OWNER_LOCK).then(async () => {
         // The queue may run before any screen looked the documents directory up.
         app.localDocsDir ??= await deps.store().getLocalDocsDir();
@@ -229,6 +236,7 @@ export function createDownloadQueue(deps: {
       }
     },
     isOwner: () => owner,
+    offline: () => !isOnline(),
   };
 }
 

@@ -183,15 +183,3 @@ export function nextRetryAt(items: readonly QueueItem[]): number | undefined {
   const times = items.filter((i) => i.state === 'queued' && i.retryAt !== undefined).map((i) => i.retryAt as number);
   return times.length === 0 ? undefined : Math.min(...times);
 }
-
-/** The whole queue's progress, for one bar: bytes of the lessons whose size is known. */
-export function overallProgress(items: readonly QueueItem[]): { received: number; total: number; lessons: number } {
-  let received = 0;
-  let total = 0;
-  for (const item of items) {
-    if (item.totalBytes === undefined || item.totalBytes < 0) continue;
-    total += item.totalBytes;
-    received += Math.min(item.receivedBytes ?? 0, item.totalBytes);
-  }
-  return { received, total, lessons: items.length };
-}

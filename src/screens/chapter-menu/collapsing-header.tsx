@@ -4,7 +4,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { AppFonts, Colors } from '../../look/app-config';
 import { useScreenVisible } from '../../navigation/navigator';
-import { TOOLBAR_HEIGHT } from '../../chrome/app-bar';
+import { TOOLBAR_HEIGHT } from '../../look/toolbar';
 import { imageAsset } from '../../rows/pictures';
 
 /** The title shows only once the header has collapsed below this height. */

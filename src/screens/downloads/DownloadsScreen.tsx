@@ -12,13 +12,14 @@ import { useRebuildOnResize } from '../../navigation/navigator';
 import { initConfiguration } from '../../state/metrics';
 import { app } from '../../state/app-state';
 import { inLanguage } from '../../content/bilingual';
-import { AppColors, AppConfig } from '../../look/app-config';
+import { AppColors } from '../../look/app-config';
+import { AppConfig } from '../../look/app-dialogs';
 import { ScreenFrame } from '../../chrome/screen-frame';
 import { videoStore, type StoredVideo } from '../../offline/video-store';
 import { isStoragePersisted, storageFigures, type StorageFigures } from '../../offline/storage-room';
 import { downloadQueue, type QueueItem } from '../../offline/queue/download-queue';
 import { DownloadSetButton, lessonsOf } from '../../rows/download-set';
-import { bytesText, SET_TEXTS } from '../../rows/download-texts';
+import { bytesText, OFFLINE_QUEUED_TEXT, SET_TEXTS } from '../../rows/download-texts';
 import { courseParts, lessonPlaces, type LessonPlace } from './catalogue-index';
 import { DOWNLOADS_TEXTS as T, FAILURE_TEXTS } from './texts';
 
@@ -33,6 +34,8 @@ function Section(props: { title: string; children: ReactNode }) {
     </section>
   );
 }
+
+const named = (question: string, name: string) => question.replace('{name}', name);
 
 function confirm(question: string, onYes: () => void): void {
   AppConfig.showYesNoDialog(
@@ -120,6 +123,11 @@ function QueueSection(props: { items: readonly QueueItem[]; owner: boolean; plac
             </p>
           )}
           {!props.owner && <p>{t('queueElsewhere')}</p>}
+          {queue.offline() && items.some((i) => i.state === 'queued') && (
+            <p role="status" data-testid="queue-offline">
+              {inLanguage(OFFLINE_QUEUED_TEXT)}
+            </p>
+          )}
           <LinearProgress
             variant="determinate"
             value={overall}
@@ -142,7 +150,9 @@ function QueueSection(props: { items: readonly QueueItem[]; owner: boolean; plac
           </div>
           <ul aria-label={t('queue')} style={{ listStyle: 'none', padding: 0, margin: 0 }}>
             {items.map((item) => {
-              const title = props.places.get(item.videoId)?.lesson.title ?? item.videoId;
+              const place = props.places.get(item.videoId);
+              // Many lessons share a title ("Intro"): the chapter tells them apart.
+              const title = place === undefined ? item.videoId : `${place.lesson.title} · ${place.chapter.title}`;
               const live = queue.live(item.key);
               const bytes = live?.received ?? item.receivedBytes ?? 0;
               const size = live !== undefined && live.total > 0 ? live.total : item.totalBytes;
@@ -249,7 +259,11 @@ function DeviceSection(props: { videos: readonly StoredVideo[] | undefined; plac
                 <h4 style={{ flex: 1, margin: '8px 0 4px', fontSize: 15 }}>
                   {group.chapter.title} <small style={{ fontWeight: 400 }}>· {bytesText(chapterBytes)}</small>
                 </h4>
-                <Button size="small" onClick={() => confirm(t('deleteChapterQuestion'), () => remove(group.videos))}>
+                <Button
+                  size="small"
+                  aria-label={`${t('deleteChapter')}: ${group.chapter.title}`}
+                  onClick={() => confirm(named(t('deleteChapterQuestion'), group.chapter.title), () => remove(group.videos))}
+                >
                   {t('deleteChapter')}
                 </Button>
               </div>
@@ -267,7 +281,15 @@ function DeviceSection(props: { videos: readonly StoredVideo[] | undefined; plac
                       </span>
                       <IconButton
                         aria-label={`${t('delete')}: ${name}`}
-                        onClick={() => confirm(t('deleteLessonQuestion'), () => remove([video]))}
+                        onClick={() =>
+                          confirm(
+                            named(
+                              t('deleteLessonQuestion'),
+                              `${video.title} · ${group.chapter.title} (${languageName(video.language)})`,
+                            ),
+                            () => remove([video]),
+                          )
+                        }
                       >
                         <DeleteIcon />
                       </IconButton>

@@ -42,10 +42,10 @@ export const DOWNLOADS_TEXTS = {
   delete: { en: 'Delete', de: 'Löschen' },
   deleteChapter: { en: 'Delete chapter', de: 'Kapitel löschen' },
   deleteAll: { en: 'Delete all downloads', de: 'Alle Downloads löschen' },
-  deleteLessonQuestion: { en: 'Delete this lesson from this device?', de: 'Diese Lektion von diesem Gerät löschen?' },
+  deleteLessonQuestion: { en: 'Delete “{name}” from this device?', de: '„{name}“ von diesem Gerät löschen?' },
   deleteChapterQuestion: {
-    en: 'Delete the lessons of this chapter from this device?',
-    de: 'Die Lektionen dieses Kapitels von diesem Gerät löschen?',
+    en: 'Delete the lessons of the chapter “{name}” from this device?',
+    de: 'Die Lektionen des Kapitels „{name}“ von diesem Gerät löschen?',
   },
   deleteAllQuestion: {
     en: 'Delete every downloaded lesson from this device?',

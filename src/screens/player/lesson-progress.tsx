@@ -8,12 +8,17 @@ import { app } from '../../state/app-state';
 import { inLanguage } from '../../content/bilingual';
 import type { Entry } from '../../content/entry';
 import { progressStore } from '../../progress/progress-store';
+import { databaseKept } from '../../progress/db';
+import { storageNotice } from '../../content/storage-notices';
 import { LessonTracker, type TrackedPlayer } from './lesson-tracker';
 import { neighbourVideo, playNext } from './navigation';
 import type { VideoController } from './video-controller';
 import { PLAYER_PROGRESS_TEXTS } from './progress-texts';
 
 export const UP_NEXT_SECONDS = 5;
+
+/** The notice that progress lasts only for this visit comes with the first lesson that would save it. */
+let notKeptNoticeShown = false;
 
 function trackedPlayer(player: VideoController): TrackedPlayer {
   return {
@@ -31,6 +36,7 @@ function trackedPlayer(player: VideoController): TrackedPlayer {
 class OverlayState {
   resumed = false;
   upNext: Entry | undefined = undefined;
+  notKept = false;
   private readonly listeners = new Set<() => void>();
   private changes = 0;
   readonly subscribe = (listener: () => void) => {
@@ -38,7 +44,7 @@ class OverlayState {
     return () => this.listeners.delete(listener);
   };
   readonly version = () => this.changes;
-  set(change: Partial<Pick<OverlayState, 'resumed' | 'upNext'>>): void {
+  set(change: Partial<Pick<OverlayState, 'resumed' | 'upNext' | 'notKept'>>): void {
     Object.assign(this, change);
     this.changes += 1;
     for (const listener of [...this.listeners]) listener();
@@ -70,6 +76,11 @@ export function useLessonProgress(player: VideoController | undefined): ReactNod
       },
     });
     tracker.current = lesson;
+    void databaseKept().then((kept) => {
+      if (kept || notKeptNoticeShown || tracker.current !== lesson) return;
+      notKeptNoticeShown = true;
+      overlay.set({ notKept: true });
+    });
     const onHidden = () => {
       if (document.visibilityState === 'hidden') lesson.flush();
     };
@@ -106,6 +117,7 @@ function ProgressOverlay({ overlay, onStartOver }: { overlay: OverlayState; onSt
     <>
       {overlay.resumed && <StartOver onTap={onStartOver} />}
       {overlay.upNext !== undefined && <UpNextCard next={overlay.upNext} onCancel={() => overlay.set({ upNext: undefined })} />}
+      {overlay.notKept && <NotKeptNotice onClose={() => overlay.set({ notKept: false })} />}
     </>
   );
 }
@@ -131,6 +143,43 @@ function StartOver({ onTap }: { onTap: () => void }) {
     >
       {inLanguage(PLAYER_PROGRESS_TEXTS.startOver)}
     </Button>
+  );
+}
+
+/** Says once a visit, over the first lesson, that progress is not kept in this browser. */
+function NotKeptNotice({ onClose }: { onClose: () => void }) {
+  const W = app.widthPercent;
+  return (
+    <div
+      role="status"
+      style={{
+        position: 'absolute',
+        left: 2 * W,
+        right: 2 * W,
+        bottom: 14 * W,
+        zIndex: 1,
+        padding: `${2 * W}px ${3 * W}px`,
+        borderRadius: 6,
+        backgroundColor: 'rgba(0, 0, 0, 0.8)',
+        display: 'flex',
+        alignItems: 'center',
+        gap: 3 * W,
+      }}
+    >
+      <span style={{ ...textStyle(AppFonts.MEDIUM, Colors.white, 3.2), flex: 1 }}>{storageNotice('progress_not_kept')}</span>
+      <Button
+        variant="outlined"
+        onClick={onClose}
+        sx={{
+          color: Colors.white,
+          borderColor: Colors.white,
+          textTransform: 'none',
+          ...textStyle(AppFonts.MEDIUM, Colors.white, 3.2),
+        }}
+      >
+        OK
+      </Button>
+    </div>
   );
 }
 

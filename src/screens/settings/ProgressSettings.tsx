@@ -6,12 +6,15 @@ import FormControlLabel from '@mui/material/FormControlLabel';
 import Switch from '@mui/material/Switch';
 import Typography from '@mui/material/Typography';
 import { SettingsSection } from './SettingsSection';
-import { AppConfig } from '../../look/app-config';
+import { AppConfig } from '../../look/app-dialogs';
 import { useNavigator } from '../../navigation/navigator';
 import { inLanguage } from '../../content/bilingual';
 import { progressStore } from '../../progress/progress-store';
+import { useProgressKept } from '../../progress/use-progress';
+import { storageNotice } from '../../content/storage-notices';
 import { dayKey } from '../../progress/rules';
-import { PROGRESS_SETTINGS_TEXTS as T } from './progress-texts';
+import type { BackupProblem } from '../../progress/backup';
+import { BACKUP_FAULT_TEXTS, BACKUP_LIST_TEXTS, PROGRESS_SETTINGS_TEXTS as T } from './progress-texts';
 
 /** Offers the backup as a file download. */
 function saveFile(name: string, text: string): void {
@@ -24,12 +27,25 @@ function saveFile(name: string, text: string): void {
   setTimeout(() => URL.revokeObjectURL(url), 0);
 }
 
+/** Why a backup was refused, naming its first wrong entry (counted from 1, as people count). */
+function refusal(problem: BackupProblem | undefined): string {
+  if (problem === undefined) return inLanguage(T.importRefused);
+  return inLanguage(T.badEntry)
+    .replace('{n}', String(problem.index + 1))
+    .replace('{list}', inLanguage(BACKUP_LIST_TEXTS[problem.list]))
+    .replace('{fault}', inLanguage(BACKUP_FAULT_TEXTS[problem.fault]));
+}
+
 export function ProgressSettings() {
   const navigator = useNavigator();
   const store = progressStore();
   useSyncExternalStore(store.subscribe, () => store.version);
   const [message, setMessage] = useState<{ text: string; refused: boolean } | undefined>(undefined);
   const fileInput = useRef<HTMLInputElement>(null);
+  const kept = useProgressKept();
+  // Without a database an import or a reset holds only for this visit: the message says so instead.
+  const done = (text: string) =>
+    setMessage(kept === false ? { text: storageNotice('progress_not_kept'), refused: true } : { text, refused: false });
 
   const askReset = () =>
     AppConfig.showYesNoDialog(
@@ -40,7 +56,7 @@ export function ProgressSettings() {
       inLanguage(T.cancel),
       () => {
         navigator.pop();
-        void store.reset().then(() => setMessage({ text: inLanguage(T.resetDone), refused: false }));
+        void store.reset().then(() => done(inLanguage(T.resetDone)));
       },
       () => navigator.pop(),
     );
@@ -52,19 +68,23 @@ export function ProgressSettings() {
 
   const importFile = async (file: File | undefined) => {
     if (file === undefined) return;
-    let accepted = false;
+    let result: Awaited<ReturnType<typeof store.importBackup>> = { ok: false };
     try {
-      accepted = await store.importBackup(await file.text());
+      result = await store.importBackup(await file.text());
     } catch {
-      accepted = false;
+      result = { ok: false };
     }
-    setMessage(
-      accepted ? { text: inLanguage(T.imported), refused: false } : { text: inLanguage(T.importRefused), refused: true },
-    );
+    if (result.ok) done(inLanguage(T.imported));
+    else setMessage({ text: refusal(result.problem), refused: true });
   };
 
   return (
     <SettingsSection title={inLanguage(T.heading)} headingId="progress-settings-heading">
+      {kept === false && (
+        <Typography variant="body2" data-testid="progress-not-kept" sx={{ color: 'error.main', marginBottom: 2 }}>
+          {storageNotice('progress_not_kept')}
+        </Typography>
+      )}
       <FormControlLabel
         control={<Switch checked={store.autoplayNext} onChange={(e) => store.setAutoplayNext(e.target.checked)} />}
         label={inLanguage(T.autoplayNext)}

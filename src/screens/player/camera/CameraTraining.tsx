@@ -18,6 +18,7 @@ import { CompareView } from './compare-view';
 import { createAttemptElement, formatLength, Hosted, settleDuration, useBorrowedElement } from './hosted';
 import { BarButton, Notice, Pane, Stage, ToolBar } from './layout';
 import { RecordingsList } from './recordings-list';
+import { announceRecovered } from './recovered-notice';
 import { CAMERA_TEXTS as T } from './texts';
 import { useCamera } from './use-camera';
 import { useRecorder } from './use-recorder';
@@ -110,12 +111,13 @@ function PlaybackView(props: { record: RecordingRecord }) {
   );
 }
 
-const ENDED_NOTICES: Record<RecordingEnd | 'failed', { en: string; de: string }> = {
-  'storage-full': T.storageFull,
-  'write-failed': T.notSaved,
-  'recorder-stopped': T.recordingEnded,
-  failed: T.notSaved,
-};
+/** What the view says of an attempt that ended by itself, with how long what was kept is. */
+function endedNotice(why: RecordingEnd | 'failed', record: RecordingRecord | undefined): { en: string; de: string } {
+  const kept = record === undefined ? undefined : formatLength(record.durationSeconds);
+  if (why === 'storage-full') return T.storageFull(kept);
+  if (why === 'recorder-stopped') return T.recordingEnded(kept);
+  return T.notSaved;
+}
 
 export function CameraTraining(props: CameraTrainingProps) {
   const { lessonVideo, lessonId, language, onClose } = props;
@@ -133,12 +135,15 @@ export function CameraTraining(props: CameraTrainingProps) {
     void store.list(lessonId).then(setRecordings, (error: unknown) => console.log(String(error)));
   }, [store, lessonId]);
   useEffect(() => {
-    void store.cleanUp().then(reload);
+    void store.cleanUp().then((outcomes) => {
+      announceRecovered(outcomes);
+      reload();
+    });
   }, [store, reload]);
 
   const [lesson] = useState(() => ({ element: lessonVideo, lessonId, language }));
   const recorder = useRecorder(camera.stream, lesson, (record, why) => {
-    setNotice(why === 'stopped' ? undefined : inLanguage(ENDED_NOTICES[why]));
+    setNotice(why === 'stopped' ? undefined : inLanguage(endedNotice(why, record)));
     if (record !== undefined) reload();
   });
 

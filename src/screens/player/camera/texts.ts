@@ -25,6 +25,7 @@ export const CAMERA_TEXTS = {
   delete: { en: 'Delete', de: 'Löschen' },
   confirmDelete: { en: 'Delete this recording?', de: 'Diese Aufnahme löschen?' },
   yes: { en: 'Yes', de: 'Ja' },
+  ok: { en: 'OK', de: 'OK' },
   no: { en: 'No', de: 'Nein' },
   noRecordings: {
     en: 'No recordings of this lesson yet. Record an attempt beside the lesson.',
@@ -56,13 +57,23 @@ export const CAMERA_TEXTS = {
     en: 'This browser cannot record video, so training with the camera is not available here.',
     de: 'Dieser Browser kann kein Video aufnehmen, daher ist das Training mit der Kamera hier nicht verfügbar.',
   },
-  storageFull: {
-    en: 'The storage on this device is full, so the recording stopped. What was recorded is kept.',
-    de: 'Der Speicher dieses Geräts ist voll, daher wurde die Aufnahme beendet. Das Aufgenommene bleibt erhalten.',
-  },
-  recordingEnded: {
-    en: 'The recording stopped by itself. What was recorded is kept.',
-    de: 'Die Aufnahme wurde von selbst beendet. Das Aufgenommene bleibt erhalten.',
+  /** `kept`: what was recorded and is kept ("0:07"), or undefined when nothing was. */
+  storageFull: (kept: string | undefined) => ({
+    en: `The storage on this device is full, so the recording stopped. ${kept === undefined ? 'Nothing could be recorded.' : `What was recorded (${kept}) is kept.`}`,
+    de: `Der Speicher dieses Geräts ist voll, daher wurde die Aufnahme beendet. ${kept === undefined ? 'Es konnte nichts aufgenommen werden.' : `Das Aufgenommene (${kept}) bleibt erhalten.`}`,
+  }),
+  recordingEnded: (kept: string | undefined) => ({
+    en: `The recording stopped by itself. ${kept === undefined ? 'Nothing could be recorded.' : `What was recorded (${kept}) is kept.`}`,
+    de: `Die Aufnahme wurde von selbst beendet. ${kept === undefined ? 'Es konnte nichts aufgenommen werden.' : `Das Aufgenommene (${kept}) bleibt erhalten.`}`,
+  }),
+  /** An attempt a closed page cut off, found by the next start: its length and where in the lesson it began. */
+  recovered: (length: string, from: string) => ({
+    en: `A recording was cut off when the app closed. It is kept: ${length}, from ${from} in the lesson.`,
+    de: `Eine Aufnahme wurde beim Schließen der App abgebrochen. Sie bleibt erhalten: ${length}, ab ${from} der Lektion.`,
+  }),
+  recoveredEmpty: {
+    en: 'A recording was cut off when the app closed. It held no picture and was removed.',
+    de: 'Eine Aufnahme wurde beim Schließen der App abgebrochen. Sie enthielt kein Bild und wurde entfernt.',
   },
   notSaved: {
     en: 'The recording could not be saved.',

@@ -1,7 +1,8 @@
 // One attempt at a time: recorded from the camera into the device's store with
 // the lesson position it started at. An attempt is completed, never left
-// broken, when the trainee stops it, when the page is hidden or closed, and
-// when the view goes.
+// broken, when the trainee stops it, when the page is hidden, and when the
+// view goes. A page closed or reloaded gets no time to complete it: every
+// piece is in the file already, and the next start completes it.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { keepScreenOn } from '../../../offline/camera';
 import { recordingStore, type ActiveRecording, type RecordingEnd, type RecordingRecord } from '../../../offline/recordings';

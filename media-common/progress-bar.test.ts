@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createProgressBar } from './progress';
+import { createProgressBar } from './progress-bar';
 
 function output(isTTY: boolean) {
   const writes: string[] = [];

@@ -1,5 +1,6 @@
-// Progress of the sample-media pre-generation on the terminal: a redrawn bar
-// when a person watches, one line per tenth otherwise, so CI logs stay short.
+// Progress on the terminal, of the sample clips and of a media build or
+// publish: a redrawn bar when a person watches, one line per tenth otherwise,
+// so CI logs stay short.
 
 export interface ProgressOutput {
   write(text: string): unknown;

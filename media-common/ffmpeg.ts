@@ -1,9 +1,23 @@
-// Runs ffmpeg for the pipeline: each run reports the CPU time it used (from
-// ffmpeg's own -benchmark line), so a build can show how well it kept the
-// machine's cores busy.
+// The one ffmpeg runner of the storage service's sample clips and the media
+// pipeline. Each run reports the CPU time it used (from ffmpeg's own
+// -benchmark line), so a build can show how well it kept the machine's cores
+// busy; a failed run says what ffmpeg said last.
 
 import { spawn } from 'node:child_process';
-import { parseProbe, type ProbeResult } from './ladder';
+import { existsSync } from 'node:fs';
+import { createRequire } from 'node:module';
+
+/** FFMPEG_PATH, else the ffmpeg of npm's @ffmpeg-installer, else the system's. */
+export function ffmpegPath(): string {
+  if (process.env.FFMPEG_PATH) return process.env.FFMPEG_PATH;
+  try {
+    const installer = createRequire(import.meta.url)('@ffmpeg-installer/ffmpeg') as { path: string };
+    if (installer.path && existsSync(installer.path)) return installer.path;
+  } catch {
+    // not installed for this platform: fall through to the system's ffmpeg
+  }
+  return 'ffmpeg';
+}
 
 export interface FfmpegRun {
   readonly cpuSec: number;
@@ -35,43 +49,29 @@ export function runFfmpeg(ffmpeg: string, args: readonly string[], cwd: string, 
 }
 
 export class FfmpegError extends Error {
+  /** The last lines ffmpeg wrote, which name the actual problem. */
+  readonly reason: string;
+
   constructor(
     message: string,
     readonly stderr: string,
   ) {
-    super(message);
+    const said = lastWords(stderr);
+    super(said ? `${message}: ${said}` : message);
+    this.reason = said || message;
   }
+}
 
-  /** The last lines ffmpeg wrote, which name the actual problem. */
-  get reason(): string {
-    const lines = this.stderr
-      .split('\n')
-      .map((l) => l.trim())
-      .filter((l) => l && !l.startsWith('bench:') && l !== 'Conversion failed!');
-    return lines.slice(-2).join(' / ') || this.message;
-  }
+function lastWords(stderr: string): string {
+  const lines = stderr
+    .split('\n')
+    .map((l) => l.trim())
+    .filter((l) => l && !l.startsWith('bench:') && l !== 'Conversion failed!');
+  return lines.slice(-2).join(' / ');
 }
 
 /** "bench: utime=6.214s stime=0.231s rtime=6.099s" → user + system seconds. */
 export function benchCpuSec(stderr: string): number {
   const m = /bench: utime=([\d.]+)s stime=([\d.]+)s/.exec(stderr);
   return m ? Number(m[1]) + Number(m[2]) : 0;
-}
-
-/** What ffmpeg can tell about a file: `ffmpeg -i file` with no output exits 1 but describes the input. */
-export async function probe(ffmpeg: string, file: string): Promise<ProbeResult & { readonly error?: string }> {
-  const stderr = await new Promise<string>((resolve, reject) => {
-    const child = spawn(ffmpeg, ['-hide_banner', '-nostdin', '-i', file], { stdio: ['ignore', 'ignore', 'pipe'] });
-    let text = '';
-    child.stderr.setEncoding('utf8');
-    child.stderr.on('data', (t: string) => {
-      text += t;
-    });
-    child.on('error', reject);
-    child.on('close', () => resolve(text));
-  });
-  const result = parseProbe(stderr);
-  if (result.durationSec !== undefined || result.hasVideo) return result;
-  const last = stderr.trim().split('\n').pop() ?? '';
-  return { ...result, error: last.replace(`${file}: `, '') || 'not readable' };
 }
