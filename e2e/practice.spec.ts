@@ -64,13 +64,14 @@ function frameNumber(page: Page): Promise<number> {
 interface Media {
   time: number;
   paused: boolean;
+  seeking: boolean;
   rate: number;
 }
 
 function media(page: Page): Promise<Media> {
   return page
     .locator('video')
-    .evaluate((v: HTMLVideoElement) => ({ time: v.currentTime, paused: v.paused, rate: v.playbackRate }));
+    .evaluate((v: HTMLVideoElement) => ({ time: v.currentTime, paused: v.paused, seeking: v.seeking, rate: v.playbackRate }));
 }
 
 /** Where the moving square stands on screen, as a share of the picture's width from its left (the picture fits the box, centred). */
@@ -106,14 +107,14 @@ async function playFrom(page: Page, from: number): Promise<void> {
   await expect.poll(async () => (await media(page)).time).toBeGreaterThan(from + 0.2);
 }
 
-/** The frame the paused picture settled on: the video paused and two readings alike. */
+/** The frame the paused picture settled on: the video paused, no seek on its way, and two readings alike. */
 async function settledFrame(page: Page): Promise<number> {
   let last = -1;
   await expect
     .poll(async () => {
-      const { paused } = await media(page);
-      const now = await frameNumber(page);
-      const settled = paused && now === last;
+      const { paused, seeking } = await media(page);
+      const now = seeking ? -1 : await frameNumber(page);
+      const settled = paused && now >= 0 && now === last;
       last = now;
       return settled;
     })
@@ -149,6 +150,15 @@ const PAUSES: { name: string; pause(page: Page, panel: Panel): Promise<void> }[]
     pause: async (page) => {
       await playFrom(page, 1);
       await page.locator('video').evaluate((v: HTMLVideoElement) => v.pause());
+    },
+  },
+  {
+    name: 'a tap on the picture while it plays',
+    pause: async (page) => {
+      await playFrom(page, 1);
+      const box = (await page.locator('video').boundingBox())!;
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      await expect.poll(async () => (await media(page)).paused).toBe(true);
     },
   },
   {

@@ -358,6 +358,203 @@ function deviceLessons() {
   return [...doc().querySelectorAll('[data-testid="device-lesson"]')].filter(visible);
 }
 
+/** The panel's control of a label ("Countdown", "Rest"), a select. */
+function panelSelect(panel, label) {
+  const found = [...panel.querySelectorAll('label')].find((l) => l.querySelector('span')?.textContent === label);
+  const select = found?.querySelector('select');
+  if (select === undefined || select === null) throw new Error(`no "${label}" choice in the panel`);
+  return select;
+}
+
+function choose(panel, label, value) {
+  const select = panelSelect(panel, label);
+  select.value = value;
+  select.dispatchEvent(new (win().Event)('change', { bubbles: true }));
+}
+
+/** Space as a keyboard user presses it, with no control focused: the panel's shortcut has it. */
+function pressKey(key) {
+  /** @type {HTMLElement | null} */ (doc().activeElement)?.blur?.();
+  doc().body.dispatchEvent(new (win().KeyboardEvent)('keydown', { key, bubbles: true, cancelable: true }));
+  doc().body.dispatchEvent(new (win().KeyboardEvent)('keyup', { key, bubbles: true, cancelable: true }));
+}
+
+/** Seeks while paused and waits until the picture of that time is there. */
+async function seekPaused(v, seconds) {
+  v.pause();
+  v.currentTime = seconds;
+  await waitFor(
+    `the seek to ${seconds} s`,
+    () => v.paused && !v.seeking && v.readyState >= 2 && Math.abs(v.currentTime - seconds) < 0.05,
+    WAIT_MS,
+    20,
+    videoState,
+  );
+}
+
+/** Plays from `from` until the time has moved on. */
+async function playFrom(v, from) {
+  await seekPaused(v, from);
+  await v.play();
+  await waitFor(`playing on from ${from} s`, () => !v.paused && v.currentTime > from + 0.2, WAIT_MS, 20, videoState);
+}
+
+/** The frame the paused picture settled on: paused, the picture there, and two readings alike. */
+async function settledFrame(v) {
+  let last = -1;
+  return waitFor(
+    'the paused picture settled',
+    () => {
+      const now = v.paused && !v.seeking && v.readyState >= 2 ? frameNumber(v) : -1;
+      const same = now >= 0 && now === last;
+      last = now;
+      return same ? { frame: now } : undefined;
+    },
+    WAIT_MS,
+    100,
+    () => `the picture shows frame ${frameNumber(v)} at ${v.currentTime.toFixed(3)} s, ${v.paused ? 'paused' : 'playing'}`,
+  ).then((found) => found.frame);
+}
+
+/** A loop 1–3 s, three times, started at once, with `countdown` seconds before each repeat. */
+async function startLoop(v, panel, countdown) {
+  await seekPaused(v, 1.02);
+  await click('button', 'Loop start', () => panel);
+  await seekPaused(v, 2.98);
+  await click('button', 'Loop end', () => panel);
+  choose(panel, 'Repeats', '3');
+  choose(panel, 'Countdown', countdown);
+  choose(panel, 'Rest', '0');
+  await click('button', 'Start loop', () => panel);
+}
+
+/** Stops a loop the pause left running. */
+async function stopLoop(panel) {
+  all('button', 'Stop loop', panel)[0]?.click();
+}
+
+const testId = (id) => doc().querySelector(`[data-testid="${id}"]`);
+
+/** Each way a trainee comes to a paused picture before stepping (a tap on the picture is the video's own pause). */
+const PAUSES = [
+  { name: 'a seek', pause: (v) => seekPaused(v, 1.5) },
+  {
+    name: "a pause from the video's own controls while it plays",
+    pause: async (v) => {
+      await playFrom(v, 1);
+      v.pause();
+    },
+  },
+  {
+    name: 'space while it plays',
+    pause: async (v) => {
+      await playFrom(v, 1);
+      pressKey(' ');
+    },
+  },
+  {
+    name: 'space while it plays at 0.25×',
+    pause: async (v, panel) => {
+      await click('button', '0.25×', () => panel);
+      await playFrom(v, 1);
+      pressKey(' ');
+    },
+    after: (panel) => click('button', '1×', () => panel),
+  },
+  {
+    name: 'space after a loop jumped back to its start',
+    pause: async (v, panel) => {
+      await startLoop(v, panel, '0');
+      await waitFor('the second repeat', () => testId('loop-counter')?.textContent === 'Repeat 2 of 3', WAIT_MS, 20);
+      await waitFor('the second repeat playing', () => !v.paused && v.currentTime > 1.2, WAIT_MS, 20, videoState);
+      pressKey(' ');
+    },
+    after: stopLoop,
+  },
+  {
+    name: 'space as the countdown ends and the loop plays',
+    pause: async (v, panel) => {
+      await startLoop(v, panel, '3');
+      await waitFor('the countdown at 1', () => testId('loop-seconds')?.textContent === '1', WAIT_MS, 20);
+      await waitFor('the loop playing', () => testId('loop-phase') === null, WAIT_MS, 20);
+      pressKey(' ');
+    },
+    after: stopLoop,
+  },
+];
+
+/**
+ * Ten presses of "Next frame" after each way of pausing, each a step of its own that goes on past a wrong count;
+ * then the first and the last frame, where a step does nothing. The frames moved are read from the picture.
+ */
+async function frameSteps(source) {
+  /** @type {Record<string, number | string>} */
+  const moved = {};
+  found[`frameSteps (${source})`] = moved;
+  for (const way of PAUSES) {
+    await step(
+      `ten frame steps after ${way.name} (${source})`,
+      async () => {
+        if (all('region', 'Practice tools panel').length === 0) await click('button', 'Practice tools');
+        const panel = await one('region', 'Practice tools panel');
+        const v = /** @type {HTMLVideoElement} */ (video());
+        try {
+          await way.pause(v, panel);
+          await waitFor('the pause', () => v.paused, WAIT_MS, 20, videoState);
+          const first = await settledFrame(v);
+          const shows = () =>
+            `the picture shows frame ${frameNumber(v)} at ${v.currentTime.toFixed(3)} s, readyState ${v.readyState}`;
+          for (let i = 0; i < 10; i++) {
+            const before = v.currentTime;
+            await click('button', 'Next frame', () => panel);
+            // A person sees each frame before the next tap.
+            await waitFor(
+              `frame step ${i + 1} shown`,
+              () => v.currentTime !== before && v.paused && !v.seeking && v.readyState >= 2,
+              WAIT_MS,
+              10,
+              shows,
+            );
+            note(`frame step ${i + 1} shown`);
+          }
+          const last = await settledFrame(v);
+          moved[way.name] = last - first;
+          if (last !== first + 10) throw new Error(`ten presses moved the picture from frame ${first} to ${last}`);
+        } catch (error) {
+          moved[way.name] ??= describe(error);
+          throw error;
+        } finally {
+          await way.after?.(panel);
+        }
+      },
+      true,
+    );
+  }
+
+  await step(`no frame step before the first frame or past the last (${source})`, async () => {
+    const panel = await one('region', 'Practice tools panel');
+    const v = /** @type {HTMLVideoElement} */ (video());
+    const button = (name) => /** @type {HTMLButtonElement} */ (all('button', name, panel)[0]);
+    await seekPaused(v, 0);
+    await waitFor('"Previous frame" off at the first frame', () => button('Previous frame')?.disabled === true);
+    if (button('Next frame').disabled) throw new Error('"Next frame" is off at the first frame');
+    const atFirst = await settledFrame(v);
+    // The key does what the button would: nothing.
+    pressKey(',');
+    if ((await settledFrame(v)) !== atFirst || v.currentTime !== 0) throw new Error('"," moved the picture at the first frame');
+    v.currentTime = v.duration - 0.01;
+    await waitFor('"Next frame" off at the last frame', () => button('Next frame')?.disabled === true, WAIT_MS, 20, videoState);
+    if (button('Previous frame').disabled) throw new Error('"Previous frame" is off at the last frame');
+    const atLast = await settledFrame(v);
+    const time = v.currentTime;
+    pressKey('.');
+    if ((await settledFrame(v)) !== atLast || v.currentTime !== time) throw new Error('"." moved the picture at the last frame');
+    moved['at the first and the last frame'] = `${atFirst} and ${atLast}: no step`;
+    // Well before the end again, for what follows.
+    await seekPaused(v, 1.5);
+  });
+}
+
 async function journey() {
   found.userAgent = navigator.userAgent;
   found.mode = mode;
@@ -393,48 +590,7 @@ async function journey() {
     if (!lines.slice(from).includes('file exists? false')) throw new Error('the lesson was not checked in the store');
   });
 
-  await step(
-    'step ten frames',
-    async () => {
-      await click('button', 'Practice tools');
-      const panel = await one('region', 'Practice tools panel');
-      const v = /** @type {HTMLVideoElement} */ (video());
-      v.pause();
-      v.currentTime = 1.5;
-      await waitFor(
-        'the seek to 1.5 s',
-        () => v.paused && !v.seeking && Math.abs(v.currentTime - 1.5) < 0.05,
-        WAIT_MS,
-        50,
-        videoState,
-      );
-      /** The picture of the frame at the video's time is there to be read. */
-      const settled = () => v.paused && !v.seeking && v.readyState >= 2;
-      const shows = () =>
-        `the picture shows frame ${frameNumber(v)} at ${v.currentTime.toFixed(3)} s, readyState ${v.readyState}`;
-      const first = await waitFor(
-        'a frame number in the picture',
-        () => {
-          const n = settled() ? frameNumber(v) : 0;
-          return n > 30 ? n : undefined;
-        },
-        WAIT_MS,
-        50,
-        shows,
-      );
-      for (let i = 0; i < 10; i++) {
-        const before = v.currentTime;
-        await click('button', 'Next frame', () => panel);
-        // A person sees each frame before the next tap.
-        await waitFor(`frame step ${i + 1} shown`, () => v.currentTime !== before && settled(), WAIT_MS, 10, shows);
-        note(`frame step ${i + 1} shown`);
-      }
-      const want = first + 10;
-      await waitFor(`frame ${want} (ten steps from ${first})`, () => settled() && frameNumber(v) === want, 10_000, 50, shows);
-      found.frameSteps = `${first} → ${want}`;
-    },
-    true,
-  );
+  await frameSteps('streamed');
 
   await step('continue the lesson after a reload', async () => {
     await click('button', 'Practice tools');
@@ -496,6 +652,8 @@ async function journey() {
 
 async function fullJourney() {
   await step('download it with progress', async () => {
+    // Paused, so that the lesson is not near its end when it is opened from the device and goes on there.
+    video()?.pause();
     const from = lines.length;
     /** @type {Set<string>} */
     const shown = new Set();
@@ -548,6 +706,8 @@ async function fullJourney() {
     if (remote.length > 0) throw new Error(`the lesson was fetched again: ${remote.join(', ')}`);
   });
 
+  await frameSteps('downloaded');
+
   /** @type {{ name: string; bytes: number }[]} */
   let queued = [];
   await step('download a chapter through the queue, broken and resumed', async () => {
@@ -574,7 +734,9 @@ async function fullJourney() {
           lastOverall = overall;
           if (overall !== '') note(`queue: ${overall}`);
         }
-        return doc().body.textContent?.includes('Nothing is being downloaded.') && deviceLessons().length === 2;
+        const listed = deviceLessons().map((row) => row.textContent ?? '');
+        const both = ROAD.queueLessons.every((lesson) => listed.some((text) => text.startsWith(`${lesson} (English)`)));
+        return doc().body.textContent?.includes('Nothing is being downloaded.') && both;
       },
       WAIT_MS,
       100,

@@ -533,7 +533,7 @@ async function main() {
     if (result.ok) {
       passed += 1;
       console.log(`  ✓ ${name} passed in ${secs} s (${facts})`);
-      for (const key of ['frameSteps', 'resumed', 'resumed_download', 'offline']) {
+      for (const key of ['resumed', 'resumed_download', 'offline']) {
         if (result[key] !== undefined) console.log(`      ${key.replace('_', ' ')}: ${result[key]}`);
       }
     } else {
@@ -543,6 +543,13 @@ async function main() {
       console.log(`      screenshot: ${launched.shot ?? 'none'}`);
       console.log(`      the app's last console lines:`);
       for (const text of launched.consoleLines.slice(-SHOWN_LINES)) console.log(`      | ${text}`);
+    }
+    // Frames the picture moved over ten presses of "Next frame", after each way of pausing.
+    for (const source of ['streamed', 'downloaded']) {
+      const table = result[`frameSteps (${source})`];
+      if (table === undefined) continue;
+      console.log(`      frame steps on the ${source} lesson:`);
+      for (const [way, frames] of Object.entries(table)) console.log(`        ${way}: ${frames}`);
     }
   }
   finished = true;

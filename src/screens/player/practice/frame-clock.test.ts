@@ -23,8 +23,12 @@ function fakeVideo(time: number) {
       fire('seeking');
     },
     pause() {
+      if (this.paused) return;
       this.paused = true;
+      fire('pause');
     },
+    /** An event of the engine's own. */
+    fire,
     /** The engine finishes the seek. */
     seeked() {
       this.seeking = false;
@@ -84,14 +88,14 @@ describe('the frame grid', () => {
 });
 
 describe('FrameClock', () => {
-  it('steps from the frame on screen, not from a clock that stands past it after a pause, and quick presses add up', async () => {
+  it('holds the frame last presented when it pauses, not the clock that stands past it, and quick presses add up', async () => {
     // Paused while playing: the picture shows frame 25 (1.00 s), the clock already reads 1.093.
     const { video, element, seeks } = fakeVideo(1.093);
     const clock = new FrameClock(element, () => Promise.resolve(TIMING));
     clock.presented({ mediaTime: 1.0, presentedFrames: 1, presentationTime: 0 });
     await clock.ready;
     await Promise.all([clock.step(1), clock.step(1)]);
-    expect(seeks.map((t) => t.toFixed(3))).toEqual(['1.060', '1.100']);
+    expect(seeks.map((t) => t.toFixed(3))).toEqual(['1.020', '1.060', '1.100']);
     video.seeked();
     clock.presented({ mediaTime: 1.08, presentedFrames: 2, presentationTime: 0 });
     await clock.step(-3);
@@ -109,7 +113,7 @@ describe('FrameClock', () => {
   });
 
   it('does not move past the first or the last frame, and says so', async () => {
-    const { video, element, seeks } = fakeVideo(0.01);
+    const { video, element, seeks } = fakeVideo(0.02);
     const clock = new FrameClock(element, () => Promise.resolve(TIMING));
     expect(clock.canStep(1)).toBe(false);
     await clock.ready;
@@ -120,6 +124,40 @@ describe('FrameClock', () => {
     expect([clock.canStep(-1), clock.canStep(1)]).toEqual([true, false]);
     await clock.step(1);
     expect(seeks).toEqual([]);
+  });
+
+  it('a pause while playing holds the frame the engine last presented: Firefox shows the next one and its clock stands in', async () => {
+    const { video, element, seeks } = fakeVideo(1.02);
+    const clock = new FrameClock(element, () => Promise.resolve(TIMING));
+    await clock.ready;
+    video.paused = false;
+    clock.presented({ mediaTime: 1.24, presentedFrames: 9, presentationTime: 0 });
+    video._time = 1.2509;
+    video.pause();
+    expect(seeks.at(-1)).toBeCloseTo(1.26, 9);
+    await clock.step(1);
+    expect(seeks.at(-1)).toBeCloseTo(1.3, 9);
+    // A step's own pause holds once, then steps.
+    video.seeked();
+    video.paused = false;
+    clock.presented({ mediaTime: 2.0, presentedFrames: 30, presentationTime: 0 });
+    video._time = 2.013;
+    await clock.step(1);
+    expect(seeks.slice(-2).map((t) => t.toFixed(3))).toEqual(['2.020', '2.060']);
+  });
+
+  it('a read of the media that failed is read again at the next event of the video, and the steps come then', async () => {
+    const { video, element, seeks } = fakeVideo(1.02);
+    const answers = [Promise.reject(new Error('Failed to fetch')), Promise.resolve(TIMING)];
+    const clock = new FrameClock(element, () => answers.shift()!);
+    let told = 0;
+    clock.onTiming(() => (told += 1));
+    await clock.ready;
+    expect(clock.canStep(1)).toBe(false);
+    video.fire('seeked');
+    await clock.step(1);
+    expect([told, clock.canStep(1)]).toEqual([1, true]);
+    expect(seeks.at(-1)).toBeCloseTo(1.06, 9);
   });
 
   it('without a description of the media it does not step', async () => {

@@ -30,6 +30,10 @@ const STREAM_START_SECONDS = 0.5;
 const LAG_SECONDS = 0.25;
 /** How long a step waits for the engine to report the frame a pause left on screen. */
 const SETTLE_TIMEOUT_MS = 2000;
+/** Reads of the media's description that failed (a busy link, a file still closing) before giving up. */
+const MAX_FAILED_READS = 5;
+/** The video's events after which a failed read is tried again. */
+const READ_AGAIN_ON = ['pause', 'seeked', 'playing', 'loadeddata'] as const;
 
 /** The frame that holds `time`. */
 export function frameIndex(time: number, grid: FrameGrid): number {
@@ -70,8 +74,11 @@ export class FrameClock {
   timing: FrameTiming | undefined;
   /** Media time of the last frame the engine presented. */
   shownTime: number | undefined;
-  /** Resolves once the media's description was read. */
+  /** Resolves once the first read of the media's description ended; a failed one is read again later. */
   readonly ready: Promise<FrameTiming | undefined>;
+  private reading: Promise<FrameTiming | undefined> | undefined;
+  private failedReads = 0;
+  private readonly timingListeners = new Set<() => void>();
   /** Whether the frame last presented is the one on screen: no seek since it. */
   private shownIsCurrent = false;
   /** The frame a step is on its way to, so quick presses add up. */
@@ -94,17 +101,53 @@ export class FrameClock {
 
   constructor(
     readonly video: HTMLVideoElement,
-    describe: () => Promise<FrameTiming | undefined>,
+    private readonly describe: () => Promise<FrameTiming | undefined>,
   ) {
     video.addEventListener?.('seeking', this.onSeeking);
     video.addEventListener?.('seeked', this.onSeeked);
-    this.ready = describe()
-      .catch(() => undefined)
-      .then((timing) => {
-        if (!this.disposed) this.timing = timing;
-        return timing;
-      });
+    video.addEventListener?.('pause', this.onPause);
+    for (const type of READ_AGAIN_ON) video.addEventListener?.(type, this.readAgain);
+    this.ready = this.read();
+    // Paused before the timing was known: the picture is settled once it is.
+    void this.ready.then(() => this.holdFrame());
     this.watch();
+  }
+
+  /** Reads the media's description once at a time; a read that failed may be tried again. */
+  private read(): Promise<FrameTiming | undefined> {
+    if (this.timing !== undefined) return Promise.resolve(this.timing);
+    if (this.reading !== undefined) return this.reading;
+    if (this.failedReads >= MAX_FAILED_READS || this.disposed) return Promise.resolve(undefined);
+    const reading = this.describe().then(
+      (timing) => {
+        // Media without a description of its frames stays so: no use asking again.
+        if (timing === undefined) this.failedReads = MAX_FAILED_READS;
+        if (this.disposed) return undefined;
+        this.timing = timing;
+        if (timing !== undefined) for (const listener of [...this.timingListeners]) listener();
+        return timing;
+      },
+      (error: unknown) => {
+        this.failedReads += 1;
+        if (!this.disposed) console.log(`frame steps: the video's frames could not be read (${String(error)})`);
+        return undefined;
+      },
+    );
+    this.reading = reading;
+    void reading.then(() => {
+      if (this.reading === reading) this.reading = undefined;
+    });
+    return reading;
+  }
+
+  private readonly readAgain = (): void => {
+    if (this.timing === undefined && this.failedReads > 0) void this.read();
+  };
+
+  /** Called once the media's frame timing is known (after a read that failed first, too). */
+  onTiming(listener: () => void): () => void {
+    this.timingListeners.add(listener);
+    return () => this.timingListeners.delete(listener);
   }
 
   static supported(video: HTMLVideoElement): boolean {
@@ -133,6 +176,31 @@ export class FrameClock {
     }
   };
 
+  /**
+   * A pause leaves on screen whichever frame the engine had at hand: Firefox
+   * shows the one after the frame it last reported and its clock stands in, and
+   * Chromium's clock may stand past its picture. So a pause that no step made
+   * settles the picture on the frame last presented (or the clock's, without a
+   * fresh report), by a seek into its middle: from there every step is a frame.
+   */
+  private readonly onPause = (): void => {
+    if (this.pendingIndex === undefined) this.holdFrame();
+  };
+
+  private holdFrame(): void {
+    const video = this.video;
+    if (this.disposed || !video.paused || video.seeking || video.ended || video.readyState === 0) return;
+    if (this.pendingIndex !== undefined) return;
+    const grid = this.grid;
+    const index = this.currentIndex();
+    if (grid === undefined || index === undefined) return;
+    const middle = frameMiddle(index, grid);
+    if (Math.abs(video.currentTime - middle) <= EDGE) return;
+    this.pendingIndex = index;
+    this.ownSeekTime = middle;
+    video.currentTime = middle;
+  }
+
   private readonly onSeeked = (): void => {
     if (this.video.seeking) return;
     // Paused in the middle of the frame it went to: the position tells the frame from here on.
@@ -152,7 +220,10 @@ export class FrameClock {
     if (this.handle !== undefined) video.cancelVideoFrameCallback?.(this.handle);
     video.removeEventListener?.('seeking', this.onSeeking);
     video.removeEventListener?.('seeked', this.onSeeked);
+    video.removeEventListener?.('pause', this.onPause);
+    for (const type of READ_AGAIN_ON) video.removeEventListener?.(type, this.readAgain);
     this.listeners.clear();
+    this.timingListeners.clear();
   }
 
   /** One presented frame; public for the unit tests' fake videos. */
@@ -221,9 +292,13 @@ export class FrameClock {
   /** Moves `frames` frames from the one on screen, pausing first. Presses run in order and add up. */
   step(frames: number): Promise<void> {
     const video = this.video;
-    if (!video.paused) video.pause();
+    if (!video.paused) {
+      video.pause();
+      // The frame it stopped on is where this step starts.
+      this.holdFrame();
+    }
     this.steps = this.steps.then(async () => {
-      await this.ready;
+      await this.read();
       // The report of the picture a pause (this one or a moment ago) left comes with the next drawing.
       if (this.pendingIndex === undefined && FrameClock.supported(video)) await this.settle();
       const grid = this.grid;

@@ -168,7 +168,8 @@ export async function urlReader(url: string): Promise<{ read: ByteReader; size: 
     return response.status === 206 ? bytes : bytes.subarray(offset, offset + length);
   };
   const response = await fetch(url, { headers: { Range: 'bytes=0-15' } });
-  if (!response.ok) return undefined;
+  // A refusal may be passing (a busy service): the caller may ask again.
+  if (!response.ok) throw new Error(`${url}: status ${response.status}`);
   const range = /\/(\d+)$/.exec(response.headers.get('content-range') ?? '');
   const size = range !== null ? Number(range[1]) : Number(response.headers.get('content-length'));
   await response.body?.cancel();

@@ -76,7 +76,8 @@ export class PracticeSession {
       showShortcuts: false,
     };
     for (const type of VIDEO_EVENTS) video.addEventListener(type, this.onVideoEvent);
-    void this.frames.ready.then(() => this.update(this.mediaState()));
+    // Known at once, or after a read that failed was tried again.
+    this.frames.onTiming(() => this.update(this.mediaState()));
     video.preservesPitch = true;
     void loadPreferences().then((prefs) => {
       // A choice made while the stored one was on its way wins.
