@@ -8,7 +8,9 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
 // The layers of src/, lowest first. A layer imports only the layers listed for
-// it (and itself); each refusal says where the code belongs instead.
+// it (and itself); each refusal says where the code belongs instead (`screens`:
+// what a layer is told when it reaches for a screen, where the route table's
+// word does not fit).
 const LAYERS = {
   platform: { may: [], why: 'platform/ is the browser behind small interfaces and imports nothing of ours.' },
   content: { may: ['platform'], why: 'content/ (texts, catalogue) sits just above platform/.' },
@@ -37,8 +39,13 @@ const LAYERS = {
     may: ['content', 'state', 'navigation', 'look', 'progress', 'offline'],
     why: 'chrome/ reaches the browser only through offline/, progress/, navigation/ or state/.',
   },
+  features: {
+    may: ['content', 'state', 'navigation', 'look', 'progress', 'offline'],
+    why: 'a feature reaches the browser only through offline/, progress/, navigation/ or state/, and never uses rows/ or chrome/.',
+    screens: "A feature never imports a screen: what it needs of the player comes in through its entry's props.",
+  },
   screens: {
-    may: ['content', 'state', 'navigation', 'look', 'progress', 'offline', 'rows', 'chrome'],
+    may: ['content', 'state', 'navigation', 'look', 'progress', 'offline', 'rows', 'chrome', 'features'],
     why: 'a screen never imports platform/ (use offline/, navigation/ or content/).',
   },
 };
@@ -50,21 +57,30 @@ const ONLY_ROUTES_OPEN_SCREENS =
   "Only the route table (app/routes.tsx) imports a screen: move what is shared to rows/, chrome/ or look/, and open a screen with appContext's push or replace.";
 
 const ROOT = fileURLToPath(new URL('.', import.meta.url));
-const SCREENS = readdirSync(join(ROOT, 'src/screens'), { withFileTypes: true })
-  .filter((entry) => entry.isDirectory())
-  .map((entry) => entry.name);
+const foldersIn = (dir) =>
+  readdirSync(join(ROOT, dir), { withFileTypes: true })
+    .filter((entry) => entry.isDirectory())
+    .map((entry) => entry.name);
+const SCREENS = foldersIn('src/screens');
+// A feature's one entry: its index.ts or index.tsx.
+const FEATURES = foldersIn('src/features').map((name) => ({
+  name,
+  entry: readdirSync(join(ROOT, 'src/features', name)).find((file) => /^index\.tsx?$/.test(file)),
+}));
 
 // Zones over resolved paths: however an import is spelled ('./../x', a detour
 // through another folder, import(), import type, a re-export), it counts
 // where the file it names lives.
 function layerZones() {
   const zones = [];
-  for (const [layer, { may, why }] of Object.entries(LAYERS)) {
+  for (const [layer, { may, why, screens }] of Object.entries(LAYERS)) {
     const refused = ALL_LAYERS.filter((other) => other !== layer && !may.includes(other));
     const below = refused.filter((other) => other !== 'screens' && other !== 'app');
     const target = `src/${layer}`;
     if (below.length > 0) zones.push({ target, from: below.flatMap(folders), message: `Import from a lower layer only: ${why}` });
-    if (refused.includes('screens')) zones.push({ target, from: 'src/screens', message: ONLY_ROUTES_OPEN_SCREENS });
+    if (refused.includes('screens')) {
+      zones.push({ target, from: 'src/screens', message: screens ?? ONLY_ROUTES_OPEN_SCREENS });
+    }
     zones.push({ target, from: folders('app'), message: 'app/ and main.tsx sit on top of every layer: nothing imports them.' });
   }
   for (const screen of SCREENS) {
@@ -74,6 +90,21 @@ function layerZones() {
       from: 'src/screens',
       except: [`./${screen}`],
       message: 'Screens never import each other: move what two screens share to rows/, chrome/ or look/.',
+    });
+  }
+  for (const { name, entry } of FEATURES) {
+    zones.push({
+      target: `src/features/${name}`,
+      from: 'src/features',
+      except: [`./${name}`],
+      message: 'A feature never uses another feature: move what both need to a layer below (offline/, progress/, look/, …).',
+    });
+    zones.push({
+      // Everything outside the feature comes in by its entry.
+      target: ALL_LAYERS.filter((layer) => layer !== 'features').flatMap(folders),
+      from: `src/features/${name}`,
+      except: entry === undefined ? [] : [`./${entry}`],
+      message: `Use a feature by its entry only (features/${name}/${entry ?? 'index.ts'}): export there what others need of it.`,
     });
   }
   zones.push({

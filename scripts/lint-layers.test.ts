@@ -110,6 +110,41 @@ const WRONG: Record<string, Case> = {
     code: "export { LADDER } from '../media/ladder';\n",
     refused: { rule: ZONE, says: 'media-common/ is shared by server/ and media/' },
   },
+  'a feature importing another feature': {
+    file: 'src/features/camera/new.ts',
+    code: "export { LoopRunner } from '../practice/loop-runner';\n",
+    refused: { rule: ZONE, says: 'A feature never uses another feature' },
+  },
+  "a feature importing another feature's entry": {
+    file: 'src/features/practice/new.ts',
+    code: "export const load = () => import('../camera');\n",
+    refused: { rule: ZONE, says: 'A feature never uses another feature' },
+  },
+  "a screen importing a feature's inside file": {
+    file: 'src/screens/player/new.ts',
+    code: "export { QualityControl } from '../../features/quality/control';\n",
+    refused: { rule: ZONE, says: 'Use a feature by its entry only (features/quality/index.ts)' },
+  },
+  "the route table importing a feature's inside file": {
+    file: 'src/app/new.ts',
+    code: "export const load = () => import('../features/camera/recovered-notice');\n",
+    refused: { rule: ZONE, says: 'Use a feature by its entry only (features/camera/index.tsx)' },
+  },
+  'a feature importing a screen': {
+    file: 'src/features/camera/new.ts',
+    code: "export type { VideoController } from '../../screens/player/video-controller';\n",
+    refused: { rule: ZONE, says: 'A feature never imports a screen' },
+  },
+  'a feature importing chrome/': {
+    file: 'src/features/quality/new.ts',
+    code: "export * from '../../chrome/app-bar';\n",
+    refused: { rule: ZONE, says: 'a feature reaches the browser only through' },
+  },
+  'a layer below importing a feature': {
+    file: 'src/offline/new.ts',
+    code: "export { StreamQuality } from '../features/quality';\n",
+    refused: LOWER_ONLY,
+  },
   "hls.js loaded outside the player's loader": {
     file: 'src/screens/player/new.ts',
     code: "import Hls from 'hls.js';\nexport const supported = Hls.isSupported();\n",
@@ -133,8 +168,20 @@ const RIGHT: Record<string, Case> = {
       "import type { Entry } from '../../content/entry';\nexport { app } from '../../state/app-state';\n" +
       "export type Node = Entry;\nexport const load = () => import('../../offline/video-store');\n",
   },
-  'a type import of hls.js beside the player': {
-    file: 'src/screens/player/quality/new.ts',
+  'the player mounting a feature by its entry': {
+    file: 'src/screens/player/new.ts',
+    code:
+      "import { PracticeTools } from '../../features/practice';\nexport { QualityControl } from '../../features/quality/index';\n" +
+      "export const tools = PracticeTools;\nexport const load = () => import('../../features/camera');\n",
+  },
+  "a feature's sub-folder using its own feature's files and the layers below": {
+    file: 'src/features/camera/parts/new.ts',
+    code:
+      "export { formatLength } from '../hosted';\nexport type { RecordingRecord } from '../../../offline/recordings';\n" +
+      "export { appDatabase } from '../../../progress/db';\nexport { Colors } from '../../../look/app-config';\n",
+  },
+  'a type import of hls.js in a feature': {
+    file: 'src/features/quality/new.ts',
     code: "import type Hls from 'hls.js';\nexport type Player = Hls;\n",
   },
   'the route table loading a screen lazily': {

@@ -60,8 +60,8 @@ export async function start(): Promise<void> {
     .catch((error: unknown) => console.log('store clean-up skipped: ' + String(error)));
   // An attempt at the camera cut off by a closed page is completed (or removed), and the trainee told.
   void firstScreenShown()
-    .then(() => Promise.all([import('../offline/recordings'), import('../screens/player/camera/recovered-notice')]))
-    .then(async ([recordings, notice]) => notice.announceRecovered(await recordings.recordingStore().cleanUp()))
+    .then(() => Promise.all([import('../offline/recordings'), import('../features/camera')]))
+    .then(async ([recordings, camera]) => camera.announceRecovered(await recordings.recordingStore().cleanUp()))
     .catch((error: unknown) => console.log('recordings not recovered: ' + String(error)));
   // The service worker's precache would compete with the first screen's pictures too.
   if (import.meta.env.PROD && 'serviceWorker' in navigator) {

@@ -20,13 +20,13 @@ import { displayAfterOutcome, NOT_DOWNLOADING, progressAfterReport, type Downloa
 import { useStoreChanges } from '../../rows/store-changes';
 import { getPlayerFunctionBar } from './function-bar';
 import { getVideoDescription } from './video-description';
-import { PracticeTools } from './practice/entry';
-import { QualityControl } from './quality/control';
+import { PracticeTools } from '../../features/practice';
+import { QualityControl } from '../../features/quality';
 import { isChapterIntroOf } from './navigation';
 import { useLessonProgress } from './lesson-progress';
 import { VideoController } from './video-controller';
 import { videoSourceAddress } from './video-source';
-import { TrainWithCameraButton, useCameraTraining } from './camera';
+import { TrainWithCameraButton, useCameraTraining } from '../../features/camera';
 
 const ASPECT_RATIO = 16 / 9;
 const INTRO_START_SECONDS = 0.7;

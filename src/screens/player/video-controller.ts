@@ -7,7 +7,7 @@ import { chooseEngine, prefersNativeHls, probeBrowser } from './engine';
 import { hlsConfig, loadHls, type HlsClass, type HlsErrorData, type HlsInstance } from './hls-loader';
 import { isLocalFileAddress } from './video-source';
 import { mediaProblem, networkProblem, type PlaybackProblem } from './playback-problem';
-import { StreamQuality } from './quality/stream-quality';
+import { StreamQuality } from '../../features/quality';
 
 export interface VideoValue {
   /** Seconds; equals `duration` once the video has ended. */

@@ -3,7 +3,7 @@
 // tool bar and its buttons.
 import type { CSSProperties, ReactNode } from 'react';
 import Button from '@mui/material/Button';
-import { Colors } from '../../../look/app-config';
+import { Colors } from '../../look/app-config';
 
 export const BAR_BUTTON_SX = {
   color: Colors.white,

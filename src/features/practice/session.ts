@@ -1,7 +1,7 @@
 // One open practice panel on one video: speed, mirror, frame steps, the loop
 // and the train-along mode, with what they remember. Closing it (dispose)
 // gives the video back as it was: normal speed, not mirrored, no loop.
-import { keepScreenAwake } from '../../../navigation/keep-awake';
+import { keepScreenAwake } from '../../navigation/keep-awake';
 import { playBeep } from './beeper';
 import { FrameClock } from './frame-clock';
 import type { FrameTiming } from './media-frames';

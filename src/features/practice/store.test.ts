@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { indexedDB, IDBKeyRange } from 'fake-indexeddb';
-import { createDatabase, setAppDatabase, type AppDatabase } from '../../../progress/db';
+import { createDatabase, setAppDatabase, type AppDatabase } from '../../progress/db';
 import { clampSpeed, DEFAULT_LOOP, loadLoop, loadPreferences, loopFromRecord, saveLoop, savePreference } from './store';
 
 let db: AppDatabase;

@@ -1,7 +1,7 @@
 // What the practice tools remember: speed, mirror and beeps as the user's
 // preferences (the settings table), the loop of each lesson (the loops table).
 // Stored values are checked on read and fall back to the defaults.
-import { appDatabase, type LoopRecord } from '../../../progress/db';
+import { appDatabase, type LoopRecord } from '../../progress/db';
 
 export const MIN_SPEED = 0.25;
 export const MAX_SPEED = 1.5;

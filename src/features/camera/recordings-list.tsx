@@ -1,10 +1,10 @@
 // "My recordings": a lesson's attempts with date and length, to play, compare
 // or delete. They stay on the device.
 import { useState } from 'react';
-import { Colors } from '../../../look/app-config';
-import { inLanguage } from '../../../content/bilingual';
-import { currentLanguage } from '../../../content/language';
-import type { RecordingRecord } from '../../../offline/recordings';
+import { Colors } from '../../look/app-config';
+import { inLanguage } from '../../content/bilingual';
+import { currentLanguage } from '../../content/language';
+import type { RecordingRecord } from '../../offline/recordings';
 import { formatLength } from './hosted';
 import { BarButton } from './layout';
 import { CAMERA_TEXTS as T } from './texts';

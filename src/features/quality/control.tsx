@@ -3,9 +3,9 @@
 // with more than one level plays, so a single-rendition stream or a lesson
 // from the device looks as it always did.
 import { useSyncExternalStore } from 'react';
-import { inLanguage } from '../../../content/bilingual';
-import { AppFonts, Colors, textStyle } from '../../../look/app-config';
-import { app } from '../../../state/app-state';
+import { inLanguage } from '../../content/bilingual';
+import { AppFonts, Colors, textStyle } from '../../look/app-config';
+import { app } from '../../state/app-state';
 import { shownChoice } from './levels';
 import type { StreamQuality } from './stream-quality';
 import { heightText, QUALITY_TEXTS } from './texts';

@@ -2,7 +2,7 @@
 // stopped when it turns off, when the page is hidden (the camera comes back
 // when the page is shown again) and when the view goes.
 import { useEffect, useState } from 'react';
-import { camera, CameraError, stopStream, type CameraFailure } from '../../../offline/camera';
+import { camera, CameraError, stopStream, type CameraFailure } from '../../offline/camera';
 
 export interface CameraState {
   readonly stream: MediaStream | undefined;

@@ -1,7 +1,7 @@
 // The player's quality choice, remembered as the user's preference in the
 // settings table (as the practice tools keep theirs). The last value read or
 // written is kept in memory, so the next lesson applies it at once.
-import { appDatabase } from '../../../progress/db';
+import { appDatabase } from '../../progress/db';
 import { choiceFromStored, type QualityChoice } from './levels';
 
 const KEY = 'player.quality';

@@ -3,15 +3,22 @@
 import { useState, type ReactNode } from 'react';
 import Button from '@mui/material/Button';
 import VideocamIcon from '@mui/icons-material/Videocam';
-import { lazyComponent } from '../../../navigation/lazy';
-import { useBackClosesPanel } from '../../../navigation/navigator';
-import { inLanguage } from '../../../content/bilingual';
-import { Colors } from '../../../look/app-config';
-import { canRecordVideo } from '../../../offline/can-record';
+import { lazyComponent } from '../../navigation/lazy';
+import { useBackClosesPanel } from '../../navigation/navigator';
+import { inLanguage } from '../../content/bilingual';
+import { Colors } from '../../look/app-config';
+import { canRecordVideo } from '../../offline/can-record';
+import type { RecoveredRecording } from '../../offline/recordings';
 import type { CameraTrainingProps } from './CameraTraining';
 import { CAMERA_TEXTS } from './texts';
 
 export type { CameraTrainingProps };
+// The start's word of attempts a closed page cut off: its notice is fetched only when there is one to give.
+export async function announceRecovered(outcomes: readonly RecoveredRecording[]): Promise<void> {
+  if (outcomes.length === 0) return;
+  const notice = await import('./recovered-notice');
+  notice.announceRecovered(outcomes);
+}
 
 export const CameraTraining = lazyComponent<CameraTrainingProps>(() => import('./CameraTraining').then((m) => m.CameraTraining));
 

@@ -4,8 +4,8 @@
 // view goes. A page closed or reloaded gets no time to complete it: every
 // piece is in the file already, and the next start completes it.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { keepScreenOn } from '../../../offline/camera';
-import { recordingStore, type ActiveRecording, type RecordingEnd, type RecordingRecord } from '../../../offline/recordings';
+import { keepScreenOn } from '../../offline/camera';
+import { recordingStore, type ActiveRecording, type RecordingEnd, type RecordingRecord } from '../../offline/recordings';
 
 export interface RecorderState {
   readonly recording: boolean;

@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react';
-import { setCurrentLanguage } from '../../../content/language';
+import { setCurrentLanguage } from '../../content/language';
 import { TrainWithCameraButton } from './index';
 
 describe('the way into training with the camera', () => {

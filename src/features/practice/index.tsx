@@ -4,9 +4,9 @@ import { lazy, Suspense, useState, type ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import TuneIcon from '@mui/icons-material/Tune';
-import { inLanguage } from '../../../content/bilingual';
-import { AppFonts, Colors, textStyle } from '../../../look/app-config';
-import { app } from '../../../state/app-state';
+import { inLanguage } from '../../content/bilingual';
+import { AppFonts, Colors, textStyle } from '../../look/app-config';
+import { app } from '../../state/app-state';
 import { PRACTICE_TEXTS } from './texts';
 
 const PracticePanel = lazy(() => import('./panel'));

@@ -7,8 +7,8 @@ import { createRoot } from 'react-dom/client';
 import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
 import Button from '@mui/material/Button';
-import { inLanguage } from '../../../content/bilingual';
-import type { RecoveredRecording } from '../../../offline/recordings';
+import { inLanguage } from '../../content/bilingual';
+import type { RecoveredRecording } from '../../offline/recordings';
 import { formatLength } from './hosted';
 import { CAMERA_TEXTS as T } from './texts';
 

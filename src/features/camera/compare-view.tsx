@@ -3,9 +3,9 @@
 // controls for both.
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import Slider from '@mui/material/Slider';
-import { Colors } from '../../../look/app-config';
-import { inLanguage } from '../../../content/bilingual';
-import { recordingStore, type RecordingRecord } from '../../../offline/recordings';
+import { Colors } from '../../look/app-config';
+import { inLanguage } from '../../content/bilingual';
+import { recordingStore, type RecordingRecord } from '../../offline/recordings';
 import { CompareSync, FRAME_SECONDS } from './compare-sync';
 import { createAttemptElement, Hosted, settleDuration } from './hosted';
 import { BarButton, Notice, Pane, Stage, ToolBar } from './layout';

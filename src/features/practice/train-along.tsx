@@ -9,7 +9,7 @@ import PauseIcon from '@mui/icons-material/Pause';
 import PlayArrowIcon from '@mui/icons-material/PlayArrow';
 import Replay5Icon from '@mui/icons-material/Replay5';
 import Forward5Icon from '@mui/icons-material/Forward5';
-import { inLanguage } from '../../../content/bilingual';
+import { inLanguage } from '../../content/bilingual';
 import { LoopOverlay } from './overlay';
 import type { PracticeSession } from './session';
 import { PRACTICE_TEXTS } from './texts';

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { app } from '../../../state/app-state';
+import { app } from '../../state/app-state';
 import { QualityControl } from './control';
 import type Hls from 'hls.js';
-import { appDatabase } from '../../../progress/db';
+import { appDatabase } from '../../progress/db';
 import { forgetQualityChoice, loadQualityChoice } from './store';
 import { StreamQuality } from './stream-quality';
 

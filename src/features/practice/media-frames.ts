@@ -2,9 +2,9 @@
 // timescale (mdhd), its sample durations (stts), composition offsets (ctts)
 // and edit list (elst). A frame step seeks by these, never by how fast the
 // browser happened to paint.
-import type { ByteReader } from '../../../offline/mp4-check';
-import { localVideoBytes } from '../../../offline/local-video-bytes';
-import { remoteVideoUrl } from '../../../offline/naming';
+import type { ByteReader } from '../../offline/mp4-check';
+import { localVideoBytes } from '../../offline/local-video-bytes';
+import { remoteVideoUrl } from '../../offline/naming';
 
 export interface FrameTiming {
   /** Length of one frame in seconds (the track's commonest sample duration). */

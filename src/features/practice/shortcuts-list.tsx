@@ -1,5 +1,5 @@
 // The list the "?" key shows.
-import { inLanguage } from '../../../content/bilingual';
+import { inLanguage } from '../../content/bilingual';
 import { SHORTCUT_LIST } from './shortcuts';
 import { PRACTICE_TEXTS } from './texts';
 

@@ -1,9 +1,9 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
-import { camera, CameraError, stopStream } from '../../../offline/camera';
+import { camera, CameraError, stopStream } from '../../offline/camera';
 import { useCamera } from './use-camera';
 
-vi.mock('../../../offline/camera', async (original) => ({
-  ...(await original<typeof import('../../../offline/camera')>()),
+vi.mock('../../offline/camera', async (original) => ({
+  ...(await original<typeof import('../../offline/camera')>()),
   camera: { open: vi.fn() },
   stopStream: vi.fn(),
 }));

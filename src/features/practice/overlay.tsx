@@ -1,6 +1,6 @@
 // The loop's countdown, rest and counter in large type over the video.
 import type { CSSProperties } from 'react';
-import { inLanguage } from '../../../content/bilingual';
+import { inLanguage } from '../../content/bilingual';
 import type { LoopStatus } from './loop-runner';
 import { fill, PRACTICE_TEXTS } from './texts';
 
