@@ -504,9 +504,12 @@ async function frameSteps(source) {
           const first = await settledFrame(v);
           const shows = () =>
             `the picture shows frame ${frameNumber(v)} at ${v.currentTime.toFixed(3)} s, readyState ${v.readyState}`;
+          const next = () => /** @type {HTMLButtonElement | undefined} */ (all('button', 'Next frame', panel)[0]);
           for (let i = 0; i < 10; i++) {
             const before = v.currentTime;
-            await click('button', 'Next frame', () => panel);
+            // A person waits for a button that is off.
+            await waitFor(`"Next frame" on for step ${i + 1}`, () => next()?.disabled === false, WAIT_MS, 20, shows);
+            next()?.click();
             // A person sees each frame before the next tap.
             await waitFor(
               `frame step ${i + 1} shown`,
@@ -522,7 +525,8 @@ async function frameSteps(source) {
           if (last !== first + 10) throw new Error(`ten presses moved the picture from frame ${first} to ${last}`);
         } catch (error) {
           moved[way.name] ??= describe(error);
-          throw error;
+          const said = lines.filter((l) => l.startsWith('frame step')).slice(-3);
+          throw said.length === 0 ? error : new Error(`${describe(error)}; the app's last steps: ${said.join(', ')}`);
         } finally {
           await way.after?.(panel);
         }

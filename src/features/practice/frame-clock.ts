@@ -305,6 +305,7 @@ export class FrameClock {
       const from = this.currentIndex();
       if (this.disposed || grid === undefined || from === undefined) return;
       const target = stepTarget(from, frames, grid);
+      console.log(`frame step: frame ${from} to ${target}`);
       if (target === from) return;
       this.pendingIndex = target;
       this.ownSeekTime = frameMiddle(target, grid);
