@@ -146,6 +146,23 @@ describe('FrameClock', () => {
     expect(seeks.slice(-2).map((t) => t.toFixed(3))).toEqual(['2.020', '2.060']);
   });
 
+  it.each([
+    ['Chromium reports the frame start', 1.04, 1.1],
+    ['Firefox reports the position', 1.06, 1.1],
+    // WebKitGTK reports a file's times before its edit list: two frames ahead of its clock.
+    ['WebKitGTK reports two frames ahead', 1.14, 1.1],
+  ])('after a step, %s: the grid stays on the frames and the next step is one frame', async (_engine, report, next) => {
+    const { video, element, seeks } = fakeVideo(1.02);
+    const clock = new FrameClock(element, () => Promise.resolve(TIMING));
+    await clock.step(1);
+    expect(seeks.at(-1)).toBeCloseTo(1.06, 9);
+    video.seeked();
+    clock.presented({ mediaTime: report, presentedFrames: 2, presentationTime: 0 });
+    expect(clock.grid?.origin).toBeCloseTo(0, 9);
+    await clock.step(1);
+    expect(seeks.at(-1)).toBeCloseTo(next, 9);
+  });
+
   it('a read of the media that failed is read again at the next event of the video, and the steps come then', async () => {
     const { video, element, seeks } = fakeVideo(1.02);
     const answers = [Promise.reject(new Error('Failed to fetch')), Promise.resolve(TIMING)];

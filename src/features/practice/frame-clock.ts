@@ -86,8 +86,10 @@ export class FrameClock {
   private ownSeekTime: number | undefined;
   /**
    * Whether the engine reports a presented frame's own start (Chromium), not
-   * the position it was asked for (Firefox): told by the report after a step's
-   * seek into the middle of a frame.
+   * the position it was asked for (Firefox) or a time of its own (WebKitGTK
+   * reports a file's times before its edit list, two frames ahead of its
+   * clock): told by the report after a step's seek into the middle of a frame,
+   * which is half a frame behind it only for the first.
    */
   private reportsFrameStarts = false;
   private judged = false;
@@ -234,7 +236,8 @@ export class FrameClock {
     // Paused in the middle of a frame a step went to, the engine reports that frame's start or the position.
     const frame = this.frameSeconds;
     if (this.landedSeek !== undefined && frame !== undefined && this.video.paused && !this.video.seeking) {
-      this.reportsFrameStarts = Math.abs(metadata.mediaTime - this.video.currentTime) > frame / 4;
+      const behind = this.video.currentTime - metadata.mediaTime;
+      this.reportsFrameStarts = behind > frame / 4 && behind < (frame * 3) / 4;
       this.landedSeek = undefined;
       this.judged = true;
     }
