@@ -205,6 +205,8 @@ async function openPanel(page: Page) {
 
 /** Downloads the playing lesson through the player's row, then opens it again from the device. */
 async function downloadAndReopen(page: Page, consoleLog: ConsoleLog, lesson: string, videoId: string): Promise<void> {
+  // Paused first: a 6-s lesson left playing through a slow download is resumed at its end, and ends again.
+  await page.locator('video').evaluate((v: HTMLVideoElement) => v.pause());
   await page.getByRole('button', { name: lesson, exact: true }).click();
   await page.getByRole('dialog', { name: 'Download' }).getByRole('button', { name: 'Download' }).click();
   await consoleLog.waitFor(`downloaded to: /documents/${videoId}_en.mp4`, CLIP_MS);
