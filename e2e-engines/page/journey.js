@@ -261,9 +261,11 @@ async function playing(what) {
 async function advancing(what, seconds = 0.5) {
   const v = await playing(what);
   const from = v.currentTime;
+  // A slow page may first look when a short lesson is near its end: then what it played counts.
+  const played = () => [...Array(v.played.length).keys()].reduce((sum, i) => sum + v.played.end(i) - v.played.start(i), 0);
   await waitFor(
     `${what}: its time moving on by ${seconds} s from ${from.toFixed(2)} s`,
-    () => video()?.currentTime >= from + seconds,
+    () => video()?.currentTime >= from + seconds || (v.ended && played() >= seconds),
     WAIT_MS,
     50,
     videoState,
