@@ -10,8 +10,8 @@
 //                 device, download a chapter through the queue across a broken
 //                 transfer, play a lesson offline, delete on the Downloads screen,
 //                 switch the language
-//   ?mode=stream  no file system: the same up to the reload, then the download
-//                 question says that nothing can be saved, and the language
+//   ?mode=stream  no file system: the same up to the reload, then nothing offers
+//                 a download and the Downloads screen says why, and the language
 //
 // Each step is checked by what the app shows or holds: the time of the video, the
 // frame number in its picture, the files in the origin private file system.
@@ -626,16 +626,22 @@ async function journey() {
   });
 
   if (mode === 'stream') {
-    await step('the download question says why nothing is saved', async () => {
+    await step('nothing offers a download, and the Downloads screen says why', async () => {
       const current = all('button', ROAD.lesson).find((el) => el.getAttribute('aria-current') === 'true');
       if (current === undefined) throw new Error('no current row');
-      current.click();
-      const dialog = await one('dialog', 'Download');
-      await waitFor('the notice', () => dialog.textContent?.includes('This browser does not allow saving videos'));
-      const buttons = all('button', undefined, dialog).map(nameOf);
-      if (buttons.join() !== 'OK') throw new Error(`the notice offers ${buttons.join(', ')}`);
-      await click('button', 'OK', () => dialog);
-      await waitFor('the notice closed', () => all('dialog').length === 0);
+      if (!current.disabled) throw new Error('the current row still offers a download');
+      const offered = () => all('button', /download|herunterladen/i).map(nameOf);
+      if (offered().length > 0) throw new Error(`the player offers ${offered().join(', ')}`);
+      await click('button', 'back');
+      await one('main', ROAD.part);
+      // The header's menu comes a frame after the rows, with the part's download where one is offered.
+      const menu = await one('button', 'More options');
+      if (offered().length > 0) throw new Error(`the chapter menu offers ${offered().join(', ')}`);
+      menu.click();
+      await click('menuitem', 'Downloads');
+      const downloads = await one('main', 'Downloads');
+      await waitFor('the reason', () => downloads.textContent === 'This browser does not allow saving videos');
+      if (offered().length > 0) throw new Error(`the Downloads screen offers ${offered().join(', ')}`);
       found.writer = 'none: no origin private file system';
     });
   } else {

@@ -10,6 +10,7 @@ import { tr } from '../content/translations';
 import { controlLabel } from '../content/control-labels';
 import { storageNotice } from '../content/storage-notices';
 import { loadVideoStore } from '../offline/load-video-store';
+import { savingPossible } from '../offline/saving';
 import type { ProgressCallback } from '../offline/video-store';
 
 /** Asks, then downloads the selected video; the question dialog closes itself through its callbacks. */
@@ -64,7 +65,8 @@ function useSelectedVideoMark(): void {
 export function DownloadAction(props: { onDownloadProgress: ProgressCallback }): ReactNode {
   useSelectedVideoMark();
   const video = app.selectedVideo;
-  if (video && !video.isDownloaded) {
+  // A browser that cannot save a file is offered no download; the room stays, so the title stays in place.
+  if (video && !video.isDownloaded && savingPossible()) {
     return (
       <IconButton
         aria-label={controlLabel('download')}

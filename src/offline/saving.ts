@@ -1,7 +1,15 @@
 // Whether this browser can keep videos on the device, and what it may do with them.
 import { app } from '../state/app-state';
-import { mayWriteFiles } from '../platform/documents-dir';
+import { hasOriginPrivateFileSystem, mayWriteFiles } from '../platform/documents-dir';
 import { isSafariTabOnIos } from '../platform/display-mode';
+
+/**
+ * Whether this browser has a file system to save videos in at all. Known at
+ * once, before any lookup: where it is false no control offers a download.
+ */
+export function savingPossible(): boolean {
+  return hasOriginPrivateFileSystem();
+}
 
 /**
  * Whether videos can be saved in this browser: the documents directory was

@@ -12,10 +12,14 @@ const DOCUMENTS_DIR_NAME = 'documents';
 const directories = new Map<string, FileSystemDirectoryHandle>();
 let lookup: Promise<string> | undefined;
 
+/** Whether this browser has an origin private file system at all (WebKit as shipped and some embedded browsers have none). */
+export function hasOriginPrivateFileSystem(): boolean {
+  return typeof navigator !== 'undefined' && typeof navigator.storage?.getDirectory === 'function';
+}
+
 export function getLocalDocsDir(): Promise<string> {
   lookup ??= (async () => {
-    // WebKit without its file system features has no getDirectory at all.
-    if (typeof navigator.storage?.getDirectory !== 'function') {
+    if (!hasOriginPrivateFileSystem()) {
       throw new DOMException('this browser has no origin private file system', 'NotSupportedError');
     }
     const root = await navigator.storage.getDirectory();

@@ -9,6 +9,7 @@ import { inLanguage, type Bilingual } from '../content/bilingual';
 import { EntryType, type Entry } from '../content/entry';
 import { AppFonts } from '../look/app-config';
 import { useProgressKept } from '../progress/use-progress';
+import { savingPossible } from '../offline/saving';
 
 /** Every lesson video below `entry`, in course order. */
 export function lessonsOf(entry: Entry): Entry[] {
@@ -38,8 +39,9 @@ export function DownloadSetButton(props: {
   const label = inLanguage(props.label);
   const colour = props.dark === true ? '#FFFFFF' : undefined;
   const kept = useProgressKept();
-  // Without a database the queue could not survive a reload: many lessons at once are not offered.
-  if (kept === false) return null;
+  // Without a database the queue could not survive a reload: many lessons at once are not offered;
+  // nor without a file system, where no lesson can be saved.
+  if (kept === false || !savingPossible()) return null;
   return (
     <Button
       variant="outlined"

@@ -6,6 +6,7 @@ import { EntryType, type Entry, type EntryKind } from '../content/entry';
 import { videoStore } from '../offline/video-store';
 import { fillSelectedChapter } from './fill-selected-chapter';
 import { shortenTitle } from './video-row';
+import { withoutFileSystem } from '../test/file-system';
 
 const saving = vi.hoisted(() => ({ supported: true }));
 vi.mock('../offline/saving', async (original) => ({
@@ -265,6 +266,25 @@ describe('rows in the player', () => {
     fireEvent.click(within(dialog).getByRole('button', { name: 'OK' }));
     expect(nav().routeNames()).toEqual(['/', '/videoPlayer']);
     expect(downloadVideoMock).not.toHaveBeenCalled();
+  });
+
+  it('without a file system offers no download: the current row keeps its empty box, the chapter no set', () => {
+    withoutFileSystem();
+    const chapter = chapterFixture();
+    app.selectedChapter = chapter;
+    app.selectedVideo = chapter.children[1];
+    app.isChapterIntro = true;
+    const { nav } = mountPlayer(chapter);
+    expect(screen.getByRole('button', { name: 'Overview' })).toBeVisible();
+    expect(screen.queryAllByRole('button', { name: /download/i })).toEqual([]);
+    const current = screen.getByRole('button', { name: 'Intro' });
+    expect(current).toBeDisabled();
+    expect(current.querySelector('.row-icon')).toBeNull();
+    fireEvent.click(current);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(nav().routeNames()).toEqual(['/', '/videoPlayer']);
+    // The other rows still open their lessons.
+    expect(screen.getByRole('button', { name: 'Jab and Cross' }).querySelector('.row-icon')).toHaveClass('next-arrow');
   });
 
   it.each([

@@ -8,7 +8,7 @@ import { AppConfig } from '../look/app-dialogs';
 import { app } from '../state/app-state';
 import type { Entry } from '../content/entry';
 import { storageNotice } from '../content/storage-notices';
-import { savingSupported, withRemovalNotice } from '../offline/saving';
+import { savingPossible, savingSupported, withRemovalNotice } from '../offline/saving';
 import { videoStore, type DownloadOutcome, type ProgressCallback } from '../offline/video-store';
 import type { RenditionPick } from './download-rendition';
 import { RowButton } from './row-button';
@@ -90,13 +90,15 @@ export function VideoRow(props: {
   const { video, isCurrent, isDownloaded } = props;
   const W = app.widthPercent;
   const mark = useWatchedMark(video.videoId);
+  // A browser that cannot save a file is offered no download: the current row keeps the empty box in its place.
+  const offersDownload = isCurrent && !isDownloaded && savingPossible();
   const onClick = isCurrent
-    ? isDownloaded
-      ? undefined
-      : () => askToDownload(props.onDownloadProgress, props.onDownloadFinished)
+    ? offersDownload
+      ? () => askToDownload(props.onDownloadProgress, props.onDownloadFinished)
+      : undefined
     : () => otherVideoTapped(video);
   const end =
-    isCurrent && isDownloaded ? (
+    isCurrent && !offersDownload ? (
       <span style={{ width: 5 * W, height: 5 * W }} />
     ) : (
       <RowIcon
@@ -108,7 +110,6 @@ export function VideoRow(props: {
   const described = [isDownloaded ? downloadedId : undefined, mark.watched ? mark.descriptionId : undefined]
     .filter(Boolean)
     .join(' ');
-  const offersDownload = isCurrent && !isDownloaded;
   return (
     // The fixed look of every element is in rows.css.
     <div className="video-row" style={{ padding: W }}>

@@ -1,6 +1,7 @@
 import '@testing-library/jest-dom/vitest';
 import { loadCourse } from '../content/catalogue';
 import { resetAppState } from './reset';
+import { withFileSystem } from './file-system';
 import { loadLazyComponents } from '../navigation/lazy';
 // The shared chrome whose pieces load on demand in the app: dialogs, menu, drawer.
 import '../look/app-config';
@@ -15,5 +16,6 @@ await loadCourse('de');
 await loadLazyComponents();
 
 beforeEach(() => {
+  withFileSystem();
   resetAppState();
 });

@@ -16,6 +16,8 @@ import { AppColors } from '../../look/app-config';
 import { AppConfig } from '../../look/app-dialogs';
 import { ScreenFrame } from '../../chrome/screen-frame';
 import { videoStore, type StoredVideo } from '../../offline/video-store';
+import { savingPossible } from '../../offline/saving';
+import { storageNotice } from '../../content/storage-notices';
 import { isStoragePersisted, storageFigures, type StorageFigures } from '../../offline/storage-room';
 import { downloadQueue, type QueueItem } from '../../offline/queue/download-queue';
 import { DownloadSetButton, lessonsOf } from '../../rows/download-set';
@@ -318,6 +320,21 @@ function DeviceSection(props: { videos: readonly StoredVideo[] | undefined; plac
 export function DownloadsScreen() {
   initConfiguration();
   useRebuildOnResize();
+  return (
+    <ScreenFrame title={inLanguage(T.title)}>
+      {savingPossible() ? (
+        <DownloadsOnDevice />
+      ) : (
+        // Nothing can be stored, queued or deleted here: the screen only says why.
+        <p role="status" data-testid="saving-not-allowed">
+          {storageNotice('saving_not_allowed')}
+        </p>
+      )}
+    </ScreenFrame>
+  );
+}
+
+function DownloadsOnDevice() {
   const { items, owner } = useQueue();
   const [videos, setVideos] = useState<StoredVideo[] | undefined>(undefined);
   const [figures, setFigures] = useState<StorageFigures | undefined>(undefined);
@@ -345,7 +362,7 @@ export function DownloadsScreen() {
 
   const used = videos?.reduce((n, v) => n + v.bytes, 0);
   return (
-    <ScreenFrame title={inLanguage(T.title)}>
+    <>
       <StorageSection used={used} recordings={recordings} figures={figures} persisted={persisted} />
       <DownloadSetButton
         label={SET_TEXTS.downloadAll}
@@ -354,6 +371,6 @@ export function DownloadsScreen() {
       />
       <QueueSection items={items} owner={owner} places={places} />
       <DeviceSection videos={videos} places={places} />
-    </ScreenFrame>
+    </>
   );
 }

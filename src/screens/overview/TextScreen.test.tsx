@@ -1,10 +1,11 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StackNavigator, type AppNavigator } from '../../navigation/navigator';
 import { app } from '../../state/app-state';
 import { getData } from '../../content/catalogue';
 import type { Entry } from '../../content/entry';
 import { TextScreen } from './TextScreen';
+import { withoutFileSystem } from '../../test/file-system';
 
 let log: string[];
 let fetched: string[];
@@ -100,5 +101,16 @@ describe('TextScreen', () => {
     const before = unlocks;
     act(() => nav().pop());
     expect(unlocks).toBe(before + 1);
+  });
+
+  it('offers no download in its app bar where the browser has no file system', async () => {
+    withoutFileSystem();
+    await openOverview();
+    const bar = screen.getByRole('banner');
+    expect(
+      within(bar)
+        .getAllByRole('button')
+        .map((b) => b.getAttribute('aria-label')),
+    ).toEqual(['Back']);
   });
 });

@@ -29,6 +29,7 @@ function trackedPlayer(player: VideoController): TrackedPlayer {
     removeListener: (l) => player.removeListener(l),
     seekTo: (s) => player.seekTo(s),
     play: () => void player.element.play().catch(() => undefined),
+    hasPlayed: () => player.element.played.length > 0,
   };
 }
 

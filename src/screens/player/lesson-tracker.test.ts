@@ -8,6 +8,11 @@ class FakePlayer implements TrackedPlayer {
   value = { position: 0, duration: 0, isPlaying: false };
   seeks: number[] = [];
   plays = 0;
+  /** What the media's played ranges say: something played, whether a report told it or not. */
+  played = false;
+  hasPlayed() {
+    return this.played;
+  }
   private readonly listeners = new Set<() => void>();
   addListener(l: () => void) {
     this.listeners.add(l);
@@ -24,6 +29,7 @@ class FakePlayer implements TrackedPlayer {
   }
   report(change: Partial<FakePlayer['value']>) {
     this.value = { ...this.value, ...change };
+    if (this.value.isPlaying) this.played = true;
     this.listeners.forEach((l) => l());
   }
   /** Plays from the current position to `to`, a quarter second per report, as timeupdate does. */
@@ -95,6 +101,62 @@ describe('LessonTracker', () => {
     const again = track(new FakePlayer()).tracker;
     again.startOver();
     expect(store.resumeAt('0067', 'en')).toBeUndefined();
+  });
+
+  describe('keeps a place picked within the first second, which the reports may not have shown as played', () => {
+    // A 6-s lesson that plays under a second, is paused and moved to 3 s, then left.
+    const LESSON_SECONDS = 6.1;
+    const PICKED = 3;
+    it.each([
+      {
+        case: 'the pause comes with the first step played (timeupdate a second apart)',
+        leftBefore: undefined,
+        before: (player: FakePlayer) => player.report({ duration: LESSON_SECONDS }),
+        early: (player: FakePlayer) => {
+          player.report({ isPlaying: true, position: 0 });
+          clock.now += 1000;
+          player.report({ isPlaying: false, position: 1 });
+        },
+        played: 1,
+      },
+      {
+        // The tracker follows the player from its controls' first render on, which a busy page shows late.
+        case: 'the player was paused before the tracker started following it, the lesson left at 5 s before',
+        leftBefore: 5,
+        before: (player: FakePlayer) => {
+          player.value = { position: 0.6, duration: LESSON_SECONDS, isPlaying: false };
+          player.played = true;
+        },
+        early: () => undefined,
+        played: 0,
+      },
+    ])('$case', async ({ leftBefore, before, early, played }) => {
+      if (leftBefore !== undefined) {
+        store.savePosition({
+          lessonId: '0067',
+          language: 'en',
+          seconds: leftBefore,
+          duration: LESSON_SECONDS,
+          playedDelta: leftBefore,
+          now: 1,
+        });
+      }
+      const player = new FakePlayer();
+      before(player);
+      const { tracker, on } = track(player);
+      await store.ready;
+      await Promise.resolve();
+      early(player);
+      player.report({ position: PICKED });
+      expect(store.position('0067', 'en')?.seconds).toBe(PICKED);
+      // Played on from there, the lesson is not taken back to where it was left before.
+      player.playTo(PICKED + 0.5, clock);
+      expect(player.seeks).toEqual([]);
+      expect(on.resumed).not.toHaveBeenCalled();
+      tracker.stop();
+      expect(store.position('0067', 'en')).toMatchObject({ seconds: PICKED + 0.5 });
+      expect(store.position('0067', 'en')?.playedSeconds).toBeCloseTo((leftBefore ?? 0) + played + 0.5);
+    });
   });
 
   it.each([

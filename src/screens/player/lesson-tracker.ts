@@ -18,6 +18,11 @@ export interface TrackedPlayer {
   seekTo(seconds: number): void;
   /** Starts playback (the introduction does not start by itself). */
   play(): void;
+  /**
+   * Whether any of the lesson has played in this player, from the media's own record: the
+   * reports may not show it (played before the tracker followed, or a timeupdate a second late).
+   */
+  hasPlayed(): boolean;
 }
 
 export interface TrackerEvents {
@@ -32,6 +37,7 @@ export interface TrackerEvents {
 export class LessonTracker {
   private player: TrackedPlayer | undefined;
   private lastPosition: number | undefined;
+  private lastPlaying = false;
   private duration = 0;
   private playedThisVisit = 0;
   private unsavedPlayed = 0;
@@ -40,6 +46,8 @@ export class LessonTracker {
   private mustSave = false;
   private stopped = false;
   private pendingResume: number | undefined;
+  /** Where the player stood when the resume was put off: a move from there while paused is the user's own. */
+  private pendingFrom = 0;
 
   constructor(
     private readonly store: ProgressStore,
@@ -85,7 +93,10 @@ export class LessonTracker {
     if (at === undefined) return;
     // A lesson that starts by itself moves on once it plays, so that it never stands still at its place.
     if (this.startsPaused || player.value.isPlaying) this.seekToResume(player, at);
-    else this.pendingResume = at;
+    else {
+      this.pendingResume = at;
+      this.pendingFrom = player.value.position;
+    }
   }
 
   private seekToResume(player: TrackedPlayer, at: number): void {
@@ -107,7 +118,10 @@ export class LessonTracker {
       this.seekToResume(player, this.pendingResume);
       return;
     }
-    if (isPlaying && this.lastPosition !== undefined) {
+    // Played, paused and moved by the user before it played on: their place wins over the one left before.
+    if (this.pendingResume !== undefined && position !== this.pendingFrom && player.hasPlayed()) this.pendingResume = undefined;
+    // The report of a pause still tells the last stretch played.
+    if ((isPlaying || this.lastPlaying) && this.lastPosition !== undefined) {
       const step = position - this.lastPosition;
       if (step > 0 && step <= MAX_PLAYED_STEP_SECONDS) {
         this.playedThisVisit += step;
@@ -115,6 +129,7 @@ export class LessonTracker {
       }
     }
     this.lastPosition = position;
+    this.lastPlaying = isPlaying;
 
     const ended = duration > 0 && position === duration;
     const stored = this.store.position(this.lessonId, this.language)?.playedSeconds ?? 0;
@@ -136,7 +151,8 @@ export class LessonTracker {
 
   private save(): void {
     // A lesson opened and left without playing keeps where it stood.
-    if (this.stopped || this.lastPosition === undefined || (this.playedThisVisit === 0 && !this.mustSave)) return;
+    const played = this.playedThisVisit > 0 || this.player?.hasPlayed() === true;
+    if (this.stopped || this.lastPosition === undefined || (!played && !this.mustSave)) return;
     if (
       this.unsavedPlayed === 0 &&
       !this.mustSave &&
