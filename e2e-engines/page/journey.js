@@ -537,28 +537,43 @@ async function frameSteps(source) {
     );
   }
 
-  await step(`no frame step before the first frame or past the last (${source})`, async () => {
-    const panel = await one('region', 'Practice tools panel');
-    const v = /** @type {HTMLVideoElement} */ (video());
-    const button = (name) => /** @type {HTMLButtonElement} */ (all('button', name, panel)[0]);
-    await seekPaused(v, 0);
-    await waitFor('"Previous frame" off at the first frame', () => button('Previous frame')?.disabled === true);
-    if (button('Next frame').disabled) throw new Error('"Next frame" is off at the first frame');
-    const atFirst = await settledFrame(v);
-    // The key does what the button would: nothing.
-    pressKey(',');
-    if ((await settledFrame(v)) !== atFirst || v.currentTime !== 0) throw new Error('"," moved the picture at the first frame');
-    v.currentTime = v.duration - 0.01;
-    await waitFor('"Next frame" off at the last frame', () => button('Next frame')?.disabled === true, WAIT_MS, 20, videoState);
-    if (button('Previous frame').disabled) throw new Error('"Previous frame" is off at the last frame');
-    const atLast = await settledFrame(v);
-    const time = v.currentTime;
-    pressKey('.');
-    if ((await settledFrame(v)) !== atLast || v.currentTime !== time) throw new Error('"." moved the picture at the last frame');
-    moved['at the first and the last frame'] = `${atFirst} and ${atLast}: no step`;
-    // Well before the end again, for what follows.
-    await seekPaused(v, 1.5);
-  });
+  await step(
+    `no frame step before the first frame or past the last (${source})`,
+    async () => {
+      const panel = await one('region', 'Practice tools panel');
+      const v = /** @type {HTMLVideoElement} */ (video());
+      const button = (name) => /** @type {HTMLButtonElement} */ (all('button', name, panel)[0]);
+      try {
+        await seekPaused(v, 0);
+        await waitFor('"Previous frame" off at the first frame', () => button('Previous frame')?.disabled === true);
+        if (button('Next frame').disabled) throw new Error('"Next frame" is off at the first frame');
+        const atFirst = await settledFrame(v);
+        // The key does what the button would: nothing.
+        pressKey(',');
+        if ((await settledFrame(v)) !== atFirst || v.currentTime !== 0)
+          throw new Error('"," moved the picture at the first frame');
+        v.currentTime = v.duration - 0.01;
+        await waitFor(
+          '"Next frame" off at the last frame',
+          () => button('Next frame')?.disabled === true,
+          WAIT_MS,
+          20,
+          videoState,
+        );
+        if (button('Previous frame').disabled) throw new Error('"Previous frame" is off at the last frame');
+        const atLast = await settledFrame(v);
+        const time = v.currentTime;
+        pressKey('.');
+        if ((await settledFrame(v)) !== atLast || v.currentTime !== time)
+          throw new Error('"." moved the picture at the last frame');
+        moved['at the first and the last frame'] = `${atFirst} and ${atLast}: no step`;
+      } finally {
+        // Well before the end again, for what follows.
+        await seekPaused(v, 1.5);
+      }
+    },
+    true,
+  );
 }
 
 async function journey() {
