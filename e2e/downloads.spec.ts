@@ -127,9 +127,10 @@ test.describe('downloads', () => {
       const from = Number(resumed?.[1]);
       // It starts at the partial size: the bytes the app had kept when it asked again.
       expect(consoleLog.lines).toContain(`downloading video : ${STORAGE}/videos/0055_en.mp4 from byte ${from}`);
+      // How close to the half it starts is not checked: bytes the browser had received but the reader had not
+      // taken yet are dropped with the broken connection, and how many depends on how busy the machine is.
       expect(from).toBeGreaterThan(0);
       expect(from).toBeLessThanOrEqual(half);
-      expect(size - from).toBeLessThanOrEqual(size - half + 0.05 * size);
 
       const source = await readFile(`${MEDIA_DIR}0055_en/${MP4_NAME}`);
       expect(await storeFileHash(page, '0055_en.mp4')).toBe(createHash('sha256').update(source).digest('hex'));

@@ -9,7 +9,7 @@ import { preloadScreenFonts } from '../look/fonts';
 import { appTheme } from '../look/theme';
 import { app } from '../state/app-state';
 
-export const APP_TITLE = 'KORVAN';
+const APP_TITLE = 'KORVAN';
 
 /** The root app: title, theme and the route table, opening on "/". */
 export function MyApp() {

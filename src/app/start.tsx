@@ -2,6 +2,8 @@ import { startTransition, StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { MyApp } from './MyApp';
 import { app } from '../state/app-state';
+import { device } from '../state/device';
+import { browserDevice } from '../platform/device';
 import { requestPreferences, resolveStartLanguage } from '../state/language';
 import { resolveTextSize } from '../state/text-size';
 import { loadCourse } from '../content/catalogue';
@@ -20,6 +22,7 @@ function appRoot(): Root {
 
 /** Starts the app in the saved language; the page's entry calls it once the part pictures are on show. */
 export async function start(): Promise<void> {
+  device.provide(browserDevice);
   // Nothing is shown before the language is known.
   let language;
   try {

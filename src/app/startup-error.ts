@@ -18,7 +18,7 @@ const TEXTS = {
 const SCREEN_ID = 'startup-error';
 
 /** German for a browser set to any German, English otherwise. */
-export function browserLanguage(language: string | undefined = navigator.language): 'en' | 'de' {
+function browserLanguage(language: string | undefined = navigator.language): 'en' | 'de' {
   return language?.toLowerCase().startsWith('de') ? 'de' : 'en';
 }
 

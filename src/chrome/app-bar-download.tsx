@@ -33,7 +33,7 @@ export function askToDownloadSelectedVideo(onDownloadProgress: ProgressCallback)
       tr('cancel'),
       () => {
         app.appContext?.pop();
-        void loadVideoStore().then((store) => store.downloadVideo(videoId, onDownloadProgress));
+        void loadVideoStore().then((store) => store.downloadVideo(videoId, app.currentLanguage, onDownloadProgress));
       },
       () => app.appContext?.pop(),
     );

@@ -90,7 +90,7 @@ export function initAndroidChoices(): void {
   choices = [...course, ...MORE_ITEMS.map(([title, route]) => new Choice(inLanguage(title), { kind: 'route', route }))];
 }
 
-export const MARKET_PREFIX = 'market://details?id=';
+const MARKET_PREFIX = 'market://details?id=';
 
 /** What choosing a menu item does; both screens with a menu run this inside a state update. */
 export function handleMenuChoice(choice: Choice): void {

@@ -2,6 +2,7 @@
 import type { CSSProperties } from 'react';
 import { app } from '../state/app-state';
 import { textScale } from '../state/text-size';
+import { APP_FONT_FAMILY } from './fonts';
 
 function opaque(rgbHex: string): string {
   // Colours are defined as "0xRRGGBB" and shown fully opaque.
@@ -28,12 +29,10 @@ export const Colors = {
   linkBlue: '#2962FF',
 } as const;
 
-const FAMILY = '"Avenir", "Jost", system-ui, sans-serif';
-
 export class AppFonts {
-  static readonly THIN: Readonly<CSSProperties> = { fontFamily: FAMILY, fontWeight: 100 };
-  static readonly MEDIUM: Readonly<CSSProperties> = { fontFamily: FAMILY, fontWeight: 400 };
-  static readonly BOLD: Readonly<CSSProperties> = { fontFamily: FAMILY, fontWeight: 900, letterSpacing: '1.2px' };
+  static readonly THIN: Readonly<CSSProperties> = { fontFamily: APP_FONT_FAMILY, fontWeight: 100 };
+  static readonly MEDIUM: Readonly<CSSProperties> = { fontFamily: APP_FONT_FAMILY, fontWeight: 400 };
+  static readonly BOLD: Readonly<CSSProperties> = { fontFamily: APP_FONT_FAMILY, fontWeight: 900, letterSpacing: '1.2px' };
 
   static getTextStyleMainMenu(): CSSProperties {
     return { ...AppFonts.MEDIUM, color: Colors.white };

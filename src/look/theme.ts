@@ -1,5 +1,6 @@
 import { createTheme, type Theme } from '@mui/material/styles';
 import { Colors } from './app-config';
+import { APP_FONT_FAMILY } from './fonts';
 
 let theme: Theme | undefined;
 
@@ -16,7 +17,7 @@ export function appTheme(): Theme {
       action: { active: Colors.black45 },
     },
     typography: {
-      fontFamily: '"Avenir", "Jost", system-ui, sans-serif',
+      fontFamily: APP_FONT_FAMILY,
     },
     components: {
       MuiMenuItem: {

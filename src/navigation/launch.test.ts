@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { launchURL, openExternal, setUrlOpener } from './launch';
+import { launchURL, openExternal } from './launch';
+import { device } from '../state/device';
+import { memoryDevice } from '../test/memory-device';
 import { browserUrlOpener, isOpenable } from '../platform/url-opener';
 
 function recordingOpener(canOpen: boolean, refuses = false) {
@@ -8,11 +10,9 @@ function recordingOpener(canOpen: boolean, refuses = false) {
     opened.push(url.href);
     return !refuses;
   };
-  setUrlOpener({ canOpen: async () => canOpen, open, openApp: open });
+  device.provide(memoryDevice({ urls: { canOpen: async () => canOpen, open, openApp: open } }));
   return opened;
 }
-
-afterEach(() => setUrlOpener(browserUrlOpener));
 
 describe('launchURL', () => {
   it('opens an address that can be opened', async () => {

@@ -1,11 +1,5 @@
-import { browserUrlOpener, type UrlOpener } from '../platform/url-opener';
-
-let opener: UrlOpener = browserUrlOpener;
-
-/** Swaps the opener; unit tests use it to observe what would be opened. */
-export function setUrlOpener(next: UrlOpener): void {
-  opener = next;
-}
+// Opening addresses outside the app, through the device's opener.
+import { device } from '../state/device';
 
 /**
  * Opens an address outside the app. Callers do not wait for it: a failure ends
@@ -18,6 +12,7 @@ export async function launchURL(address: string): Promise<void> {
   } catch {
     throw new Error('Could not launch ' + address);
   }
+  const opener = device().urls;
   if (!(await opener.canOpen(url))) throw new Error('Could not launch ' + address);
   if (!(await opener.open(url))) throw new Error('Could not launch ' + address);
 }
@@ -35,6 +30,7 @@ export function openExternal(address: string): void {
     console.log('Could not launch ' + address);
     return;
   }
+  const opener = device().urls;
   (opener.openApp ?? opener.open)(url).then(
     (ok) => {
       if (!ok) console.log('Could not launch ' + address);

@@ -157,7 +157,7 @@ const SETTLE_MS = 500;
  * is idle: for work that a screen may need soon but that would hold back its
  * paint or the user's next tap (a task of its own, when nothing else runs).
  */
-export function afterScreenSettled(): Promise<void> {
+function afterScreenSettled(): Promise<void> {
   return new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(() => void whenIdle().then(resolve), SETTLE_MS)));
 }
 

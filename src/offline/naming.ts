@@ -29,7 +29,7 @@ export function localPath(docsDir: string, name: string): string {
 export type Rendition = 'standard' | 'high';
 
 /** "0007_en.mp4" for Standard, "0007_en_high.mp4" for High. */
-export function remoteVideoName(videoId: string, language: string, rendition: Rendition = 'standard'): string {
+function remoteVideoName(videoId: string, language: string, rendition: Rendition = 'standard'): string {
   return rendition === 'high' ? `${videoId}_${language}_high${VIDEO_SUFFIX}` : videoFileName(videoId, language);
 }
 

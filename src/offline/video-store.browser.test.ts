@@ -25,7 +25,6 @@ beforeEach(async () => {
   docs = await getLocalDocsDir();
   await emptyDocs();
   app.localDocsDir = docs;
-  app.currentLanguage = 'en';
   useStorePlatform({ ...browserStorePlatform(), videoStorageBase: base() });
   log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
@@ -35,14 +34,14 @@ afterEach(() => {
 
 describe('the store on the real file system', () => {
   it('downloads a video through the worker into /documents and plays it from there', async () => {
-    await expect(store.fileExists(entry)).resolves.toBe(false);
-    await store.downloadVideo('0007', () => undefined);
+    await expect(store.fileExists(entry, 'en')).resolves.toBe(false);
+    await store.downloadVideo('0007', 'en', () => undefined);
     const all = lines();
     expect(all[1]).toBe(`downloading video : ${base()}0007_en.mp4`);
     expect(all.at(-2)).toBe(`received: ${FIXTURE_BODY_BYTES} of ${FIXTURE_BODY_BYTES}`);
     expect(all.at(-1)).toBe('downloaded to: /documents/0007_en.mp4');
     expect(await browserFiles.list(docs)).toEqual(['0007_en.mp4']);
-    await expect(store.fileExists(entry)).resolves.toBe(true);
+    await expect(store.fileExists(entry, 'en')).resolves.toBe(true);
 
     const opened = await store.openLocalVideo('file:////documents/0007_en.mp4');
     expect((await (await fetch(opened.url)).blob()).size).toBe(FIXTURE_BODY_BYTES);
@@ -59,7 +58,7 @@ describe('the store on the real file system', () => {
       return held;
     });
     await acquired;
-    await store.downloadVideo('0007', () => undefined);
+    await store.downloadVideo('0007', 'en', () => undefined);
     release();
     expect(lines().at(-1)).toBe('download already running: /documents/0007_en.mp4.tmp');
     expect(await browserFiles.list(docs)).toEqual([]);

@@ -1,7 +1,8 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { app } from '../state/app-state';
 import type { Entry } from '../content/entry';
-import { createHttpClient, type HttpClient } from '../platform/http-download';
+import { createHttpClient } from '../platform/http-download';
+import type { HttpClient } from '../platform/download-types';
 import { createMemoryFiles, createMemoryLocks, type MemoryFiles, type MemoryLocks } from '../test/memory-files';
 import {
   FIXTURE_BODY_BYTES,
@@ -56,7 +57,6 @@ beforeEach(() => {
   clients = [];
   persistRequests = 0;
   app.localDocsDir = DOCS;
-  app.currentLanguage = 'en';
   app.downloadClient = undefined;
   useStore();
   log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -70,7 +70,7 @@ function startStalled(videoId: string): { done: Promise<unknown>; firstPiece: Pr
   useStore('/fault/stall-100000');
   let arrived!: () => void;
   const firstPiece = new Promise<void>((resolve) => (arrived = resolve));
-  return { done: store.downloadVideo(videoId, () => arrived()), firstPiece };
+  return { done: store.downloadVideo(videoId, 'en', () => arrived()), firstPiece };
 }
 
 const lines = () => log.mock.calls.map((args) => args.join(' '));
@@ -92,8 +92,7 @@ describe('fileExists', () => {
     { present: ['0070_en.mp4', '0007_en.mp4.tmp.crswap'], language: 'en', answer: false },
   ])('answers $answer for video 0007 in $language with $present', async ({ present, language, answer }) => {
     for (const name of present) memory.write(`${DOCS}/${name}`, new Uint8Array(1));
-    app.currentLanguage = language;
-    await expect(store.fileExists(video('0007'))).resolves.toBe(answer);
+    await expect(store.fileExists(video('0007'), language)).resolves.toBe(answer);
     expect(lines()).toEqual([`file exists? ${answer}`]);
   });
 
@@ -109,12 +108,12 @@ describe('fileExists', () => {
     memory.write(`${DOCS}/0007_en.mp4`, new Uint8Array(1));
     app.localDocsDir = docs;
     if (broken) vi.spyOn(memory, 'exists').mockRejectedValue(new DOMException('refused', 'SecurityError'));
-    await expect(store.fileExists(video('0007'))).resolves.toBe(false);
+    await expect(store.fileExists(video('0007'), 'en')).resolves.toBe(false);
     expect(lines()).toEqual([...logged, 'file exists? false']);
   });
 
   it('fails without an answer for an entry that is not a video', async () => {
-    await expect(store.fileExists(video(undefined))).rejects.toThrow('has no videoId');
+    await expect(store.fileExists(video(undefined), 'en')).rejects.toThrow('has no videoId');
     expect(lines()).toEqual([]);
   });
 });
@@ -125,18 +124,17 @@ describe('downloadVideo', () => {
     const unsubscribe = store.subscribe((change) =>
       changes.push({ ...change, inPlace: memory.read(`${DOCS}/0007_de.mp4`) !== undefined }),
     );
-    app.currentLanguage = 'de';
-    await store.downloadVideo('0007', () => undefined);
+    await store.downloadVideo('0007', 'de', () => undefined);
     expect(changes).toEqual([{ videoId: '0007', language: 'de', present: true, inPlace: true }]);
-    await store.downloadVideo('0404', () => undefined);
+    await store.downloadVideo('0404', 'en', () => undefined);
     unsubscribe();
-    await store.downloadVideo('0008', () => undefined);
+    await store.downloadVideo('0008', 'en', () => undefined);
     expect(changes).toHaveLength(1);
   });
 
   it('downloads through the temporary file and renames it after the last report', async () => {
     const seen: { received: number; total: number; temp: boolean; final: boolean }[] = [];
-    await store.downloadVideo('0007', (received, total) => {
+    await store.downloadVideo('0007', 'en', (received, total) => {
       seen.push({
         received,
         total,
@@ -159,27 +157,27 @@ describe('downloadVideo', () => {
 
   it("fetches the High download and keeps it under the lesson's one name, checked against its own size", async () => {
     const totals = new Set<number>();
-    await expect(store.downloadVideo('0007', (_received, total) => totals.add(total), 'high')).resolves.toEqual({ ok: true });
+    await expect(store.downloadVideo('0007', 'en', (_received, total) => totals.add(total), 'high')).resolves.toEqual({
+      ok: true,
+    });
     expect(server.requests.at(-1)).toBe('/videos/0007_en_high.mp4');
     expect([...totals]).toEqual([FIXTURE_HIGH_BODY_BYTES]);
     expect(memory.paths()).toEqual([`${DOCS}/0007_en.mp4`]);
     expect(memory.read(`${DOCS}/0007_en.mp4`)).toEqual(fixtureBody(FIXTURE_HIGH_BODY_BYTES));
-    await expect(store.fileExists(video('0007'))).resolves.toBe(true);
+    await expect(store.fileExists(video('0007'), 'en')).resolves.toBe(true);
     expect(await store.listVideos()).toEqual([{ videoId: '0007', language: 'en', bytes: FIXTURE_HIGH_BODY_BYTES }]);
   });
 
   it('downloads the German file in German, which then does not count for English', async () => {
-    app.currentLanguage = 'de';
-    await store.downloadVideo('0007', () => undefined);
+    await store.downloadVideo('0007', 'de', () => undefined);
     expect(server.requests.at(-1)).toBe('/videos/0007_de.mp4');
     expect(memory.paths()).toEqual([`${DOCS}/0007_de.mp4`]);
-    app.currentLanguage = 'en';
-    await expect(store.fileExists(video('0007'))).resolves.toBe(false);
+    await expect(store.fileExists(video('0007'), 'en')).resolves.toBe(false);
   });
 
   it('completes without Content-Length, reporting a total of -1', async () => {
     useStore('/fault/nolength');
-    await store.downloadVideo('0007', () => undefined);
+    await store.downloadVideo('0007', 'en', () => undefined);
     expect(
       lines()
         .filter((l) => l.startsWith('received: '))
@@ -222,7 +220,7 @@ describe('downloadVideo', () => {
   ])('leaves no file and writes the failure after a $row', async ({ videoId, prefix, error, reason }) => {
     useStore(prefix, STALL_MS);
     const reports: number[] = [];
-    await expect(store.downloadVideo(videoId, (received) => reports.push(received))).resolves.toMatchObject({
+    await expect(store.downloadVideo(videoId, 'en', (received) => reports.push(received))).resolves.toMatchObject({
       ok: false,
       reason,
     });
@@ -236,7 +234,7 @@ describe('downloadVideo', () => {
 
   it('turns a full disk into the failure line and leaves no file', async () => {
     memory.quotaBytes = 100_000;
-    await expect(store.downloadVideo('0007', () => undefined)).resolves.toMatchObject({ ok: false, reason: 'space' });
+    await expect(store.downloadVideo('0007', 'en', () => undefined)).resolves.toMatchObject({ ok: false, reason: 'space' });
     expect(lines().at(-1)).toMatch(/^QuotaExceededError: /);
     expect(memory.paths()).toEqual([]);
   });
@@ -244,7 +242,7 @@ describe('downloadVideo', () => {
   it('stops before any transfer while localDocsDir is unset', async () => {
     app.localDocsDir = undefined;
     const requestsBefore = server.requests.length;
-    await store.downloadVideo('0007', () => undefined);
+    await store.downloadVideo('0007', 'en', () => undefined);
     expect(lines()).toEqual([
       `downloading video : ${server.origin}/videos/0007_en.mp4`,
       'Error: localDocsDir is not set: the documents directory has not been looked up yet',
@@ -255,7 +253,7 @@ describe('downloadVideo', () => {
 
   it('is cancelled by closing the client in the slot, as leaving the player does', async () => {
     useStore('/fault/stall-100000');
-    await store.downloadVideo('0007', () => app.downloadClient?.close());
+    await store.downloadVideo('0007', 'en', () => app.downloadClient?.close());
     expect(lines()).toHaveLength(3);
     expect(lines()[1]).toMatch(/^received: \d+ of 200000$/);
     expect(lines()[2]).toBe(`DownloadError: download cancelled: ${server.origin}/fault/stall-100000/videos/0007_en.mp4`);
@@ -264,12 +262,12 @@ describe('downloadVideo', () => {
 
   it('keeps the temporary file when the rename fails, and writes over it next time', async () => {
     memory.failNextRename = new DOMException('rename refused', 'InvalidStateError');
-    await store.downloadVideo('0007', () => undefined);
+    await store.downloadVideo('0007', 'en', () => undefined);
     expect(lines().at(-1)).toBe('InvalidStateError: rename refused');
     expect(memory.paths()).toEqual([`${DOCS}/0007_en.mp4.tmp`]);
-    await expect(store.fileExists(video('0007'))).resolves.toBe(false);
+    await expect(store.fileExists(video('0007'), 'en')).resolves.toBe(false);
 
-    await store.downloadVideo('0007', () => undefined);
+    await store.downloadVideo('0007', 'en', () => undefined);
     expect(memory.paths()).toEqual([`${DOCS}/0007_en.mp4`]);
     expect(memory.read(`${DOCS}/0007_en.mp4`)?.byteLength).toBe(FIXTURE_BODY_BYTES);
   });
@@ -282,7 +280,7 @@ describe('downloads running at the same time', () => {
     const requests = server.requests.length;
     log.mockClear();
 
-    await store.downloadVideo('0007', () => undefined);
+    await store.downloadVideo('0007', 'en', () => undefined);
     expect(lines()).toEqual([
       `downloading video : ${server.origin}/fault/stall-100000/videos/0007_en.mp4`,
       `download already running: ${DOCS}/0007_en.mp4.tmp`,
@@ -300,7 +298,7 @@ describe('downloads running at the same time', () => {
     const first = startStalled('0007');
     await first.firstPiece;
     useStore();
-    await store.downloadVideo('0008', () => undefined);
+    await store.downloadVideo('0008', 'en', () => undefined);
     expect(app.downloadClient).toBe(clients[1]);
     expect(memory.paths()).toContain(`${DOCS}/0008_en.mp4`);
     clients[0].close();
@@ -311,7 +309,7 @@ describe('downloads running at the same time', () => {
   it('refuses a video that another tab is downloading', async () => {
     locks.hold(`korvan-download:${DOCS}/0007_en.mp4.tmp`);
     const requests = server.requests.length;
-    await store.downloadVideo('0007', () => undefined);
+    await store.downloadVideo('0007', 'en', () => undefined);
     expect(lines().at(-1)).toBe(`download already running: ${DOCS}/0007_en.mp4.tmp`);
     expect(server.requests.length).toBe(requests);
     expect(memory.paths()).toEqual([]);
@@ -368,7 +366,7 @@ describe('deleteVideo', () => {
     await store.deleteVideo('0007', 'en');
     expect(memory.read(`${DOCS}/0007_en.mp4`)).toBeUndefined();
     expect(memory.read(`${DOCS}/0007_de.mp4`)).toBeDefined();
-    await expect(store.fileExists(video('0007'))).resolves.toBe(false);
+    await expect(store.fileExists(video('0007'), 'en')).resolves.toBe(false);
     expect(changes).toEqual([{ videoId: '0007', language: 'en', present: false }]);
   });
 });

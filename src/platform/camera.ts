@@ -6,8 +6,10 @@
 export type CameraFailure = 'denied' | 'missing' | 'busy' | 'failed';
 
 export interface Camera {
-  /** Opens the front camera (video only); rejects with a CameraError. */
+  /** Opens the front camera (video only); rejects with an error whose `failure` says why (a CameraError). */
   open(): Promise<MediaStream>;
+  /** Stops every track of a stream it opened, which turns the camera off. */
+  stop(stream: MediaStream): void;
 }
 
 export class CameraError extends Error {
@@ -52,9 +54,7 @@ export const browserCamera = {
       throw new CameraError(cameraFailureOf(error), String(error));
     }
   },
+  stop(stream) {
+    for (const track of stream.getTracks()) track.stop();
+  },
 } satisfies Camera;
-
-/** Stops every track, which turns the camera off. */
-export function stopStream(stream: MediaStream): void {
-  for (const track of stream.getTracks()) track.stop();
-}

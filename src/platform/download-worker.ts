@@ -4,7 +4,9 @@
 // every engine.
 import { directoryHandle } from './documents-dir';
 import { splitPath } from './files';
-import { DownloadError, failureKind, transfer, type BodySink, type FromWorker, type ToWorker } from './http-download';
+import { DownloadError } from './download-types';
+import { errorMessage, type FromWorker, type ToWorker } from './download-protocol';
+import { transfer, type BodySink } from './http-transfer';
 
 // Not yet in TypeScript's DOM library, and only present in dedicated workers.
 interface SyncAccessHandle {
@@ -136,14 +138,6 @@ scope.onmessage = async (event) => {
     onProgress: (received, total) => scope.postMessage({ type: 'progress', received, total }),
   }).then(
     (result) => scope.postMessage({ type: 'done', result }),
-    (error: unknown) => {
-      const { name, message } = error as { name?: unknown; message?: unknown };
-      const kind = failureKind(error);
-      scope.postMessage(
-        typeof name === 'string' && typeof message === 'string'
-          ? { type: 'error', name, message, kind }
-          : { type: 'error', name: 'Error', message: String(error), kind },
-      );
-    },
+    (error: unknown) => scope.postMessage(errorMessage(error)),
   );
 };

@@ -52,7 +52,7 @@ export function splitPath(path: string): { dir: string; name: string } {
   return { dir: cut === 0 ? '/' : path.slice(0, cut), name };
 }
 
-export function isNotFound(error: unknown): boolean {
+function isNotFound(error: unknown): boolean {
   return error instanceof DOMException && (error.name === 'NotFoundError' || error.name === 'TypeMismatchError');
 }
 

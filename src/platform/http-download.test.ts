@@ -1,12 +1,8 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import {
-  createHttpClient,
-  transfer,
-  type DownloadWorker,
-  type FromWorker,
-  type HttpClient,
-  type ToWorker,
-} from './http-download';
+import { createHttpClient } from './http-download';
+import { transfer } from './http-transfer';
+import type { DownloadWorker, FromWorker, ToWorker } from './download-protocol';
+import type { HttpClient } from './download-types';
 import { createMemoryFiles, type MemoryFiles } from '../test/memory-files';
 import { FIXTURE_BODY_BYTES, fixtureBody, startFixtureServer, type FixtureServer } from '../test/http-server';
 
@@ -61,10 +57,12 @@ describe('download into a file', () => {
 
   it.each([
     { row: 'connection dropped mid-body', prefix: '/fault/break-50000', error: 'connection lost after' },
-    { row: 'body stalls', prefix: '/fault/stall-50000', error: `no data received for ${STALL_MS} ms` },
+    // Only the stalled body has the short stall limit: on a busy machine a pause of that length can come
+    // before a dropped connection is noticed, and the row would test the stall instead.
+    { row: 'body stalls', prefix: '/fault/stall-50000', error: `no data received for ${STALL_MS} ms`, stallMs: STALL_MS },
     { row: 'server cannot be reached', prefix: null, error: 'request failed' },
-  ])('removes the partial file and stops reporting when the $row', async ({ prefix, error }) => {
-    const { memory, client, reports } = setup(STALL_MS);
+  ])('removes the partial file and stops reporting when the $row', async ({ prefix, error, stallMs }) => {
+    const { memory, client, reports } = setup(stallMs);
     const url = prefix === null ? 'http://127.0.0.1:1/videos/0007_en.mp4' : video(prefix);
     await expect(client.download(url, TEMP, (r, t) => reports.push([r, t]))).rejects.toThrow(error);
     expect(memory.paths()).toEqual([]);

@@ -9,8 +9,14 @@ function orientation(): LockableOrientation | undefined {
   return typeof screen !== 'undefined' ? (screen.orientation as LockableOrientation | undefined) : undefined;
 }
 
-/** Lets the device rotate freely again. */
-export function unlockOrientation(): void {
+export interface OrientationLock {
+  /** Locks to landscape; only works while the document is full screen. Never rejects. */
+  lockLandscape(): Promise<void>;
+  /** Lets the device rotate freely again. */
+  unlock(): void;
+}
+
+function unlockOrientation(): void {
   try {
     orientation()?.unlock();
   } catch {
@@ -18,11 +24,12 @@ export function unlockOrientation(): void {
   }
 }
 
-/** Locks to landscape; only works while the document is full screen. */
-export async function lockLandscape(): Promise<void> {
+async function lockLandscape(): Promise<void> {
   try {
     await orientation()?.lock?.('landscape');
   } catch {
     // Refused outside full screen or on desktop browsers.
   }
 }
+
+export const browserOrientation = { lockLandscape, unlock: unlockOrientation } satisfies OrientationLock;

@@ -7,7 +7,14 @@ export interface StorageFigures {
   readonly quota: number;
 }
 
-export async function storageFigures(): Promise<StorageFigures | undefined> {
+export interface StorageRoom {
+  /** What the app's data takes and may take; undefined where the browser cannot say. */
+  figures(): Promise<StorageFigures | undefined>;
+  /** Whether the browser promised to keep the app's data; undefined where it cannot say. */
+  persisted(): Promise<boolean | undefined>;
+}
+
+async function storageFigures(): Promise<StorageFigures | undefined> {
   const storage = typeof navigator === 'undefined' ? undefined : navigator.storage;
   if (storage?.estimate === undefined) return undefined;
   try {
@@ -18,8 +25,7 @@ export async function storageFigures(): Promise<StorageFigures | undefined> {
   }
 }
 
-/** Whether the browser promised to keep the app's data; undefined where it cannot say. */
-export async function isStoragePersisted(): Promise<boolean | undefined> {
+async function isStoragePersisted(): Promise<boolean | undefined> {
   const storage = typeof navigator === 'undefined' ? undefined : navigator.storage;
   if (storage?.persisted === undefined) return undefined;
   try {
@@ -28,3 +34,5 @@ export async function isStoragePersisted(): Promise<boolean | undefined> {
     return undefined;
   }
 }
+
+export const browserStorageRoom = { figures: storageFigures, persisted: isStoragePersisted } satisfies StorageRoom;

@@ -59,14 +59,3 @@ export function keepScreenOn(): () => void {
     apply(holders > 0);
   };
 }
-
-let flagRelease: (() => void) | undefined;
-
-/** Keeps the screen on while `on`; releases this hold when off. */
-export function setScreenWakeLock(on: boolean): void {
-  if (on && flagRelease === undefined) flagRelease = keepScreenOn();
-  else if (!on && flagRelease !== undefined) {
-    flagRelease();
-    flagRelease = undefined;
-  }
-}

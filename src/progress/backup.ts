@@ -3,8 +3,8 @@
 // before anything is used, so a wrong file is refused whole.
 import type { DayRecord, LessonRecord, PositionRecord } from './db';
 
-export const BACKUP_FORMAT = 'korvan-progress';
-export const BACKUP_VERSION = 1;
+const BACKUP_FORMAT = 'korvan-progress';
+const BACKUP_VERSION = 1;
 
 export interface ProgressData {
   positions: PositionRecord[];

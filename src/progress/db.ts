@@ -3,6 +3,7 @@
 // One versioned schema; a new version adds its tables or indexes with an
 // upgrade here, never by editing an older version.
 import { Dexie, type EntityTable } from 'dexie';
+import { provided } from '../state/provided';
 
 /** The position reached in one lesson's video of one language. */
 export interface PositionRecord {
@@ -126,40 +127,51 @@ export function createDatabase(options?: ConstructorParameters<typeof Dexie>[1])
   return db;
 }
 
-let opening: Promise<AppDatabase> | undefined;
-/** False once the app's database had to be kept in memory for this visit. */
-let onDevice = true;
+/** The app's database as opened: `kept` is false once it had to be kept in memory for this visit. */
+export interface OpenedDatabase {
+  readonly db: Promise<AppDatabase>;
+  readonly kept: boolean;
+}
 
 /**
- * The app's database, opened once. Where IndexedDB cannot be had (a private
- * window, a refusal, data of a newer version of the app), the app goes on with
- * a database in memory for this visit, and says so once on the console.
+ * Where IndexedDB cannot be had (a private window, a refusal, data of a newer
+ * version of the app), the app goes on with a database in memory for this
+ * visit, and says so once on the console.
  */
-export function appDatabase(): Promise<AppDatabase> {
-  return (opening ??= (async () => {
-    const db = createDatabase();
+function openAppDatabase(): OpenedDatabase {
+  let kept = true;
+  const db = (async () => {
+    const onDevice = createDatabase();
     try {
-      await db.open();
-      return db;
+      await onDevice.open();
+      return onDevice;
     } catch (error) {
       console.log('Local database unavailable, keeping progress in memory for this visit: ' + String(error));
-      onDevice = false;
+      kept = false;
       const memory = await import('fake-indexeddb');
       const fallback = createDatabase({ indexedDB: memory.indexedDB, IDBKeyRange: memory.IDBKeyRange });
       await fallback.open();
       return fallback;
     }
-  })());
+  })();
+  return {
+    db,
+    get kept() {
+      return kept;
+    },
+  };
+}
+
+/** The app's database, opened once on first use unless another was provided (unit tests). */
+export const openedDatabase = provided<OpenedDatabase>('the app database', openAppDatabase);
+
+export function appDatabase(): Promise<AppDatabase> {
+  return openedDatabase().db;
 }
 
 /** Whether what the app's database holds outlives this visit (opening it first). */
 export async function databaseKept(): Promise<boolean> {
-  await appDatabase();
-  return onDevice;
-}
-
-/** Replaces the app's database (unit tests); `undefined` opens the real one again on next use. */
-export function setAppDatabase(db: AppDatabase | undefined, kept = true): void {
-  opening = db === undefined ? undefined : Promise.resolve(db);
-  onDevice = kept;
+  const opened = openedDatabase();
+  await opened.db;
+  return opened.kept;
 }

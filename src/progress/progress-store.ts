@@ -4,6 +4,7 @@
 import { appDatabase, type AppDatabase, type DayRecord, type LessonRecord, type PositionRecord } from './db';
 import { makeBackup, mergeProgress, readBackup, type Backup, type BackupProblem, type ProgressData } from './backup';
 import { dayKey, resumePoint } from './rules';
+import { provided } from '../state/provided';
 
 const AUTOPLAY_NEXT = 'autoplayNext';
 
@@ -224,14 +225,5 @@ export class ProgressStore {
   }
 }
 
-let store: ProgressStore | undefined;
-
-/** The app's progress store, created (and its database opened) on first use. */
-export function progressStore(): ProgressStore {
-  return (store ??= new ProgressStore());
-}
-
-/** Replaces the app's store (unit tests); `undefined` creates a new one on next use. */
-export function setProgressStore(next: ProgressStore | undefined): void {
-  store = next;
-}
+/** The app's progress store, created (and its database opened) on first use unless another was provided. */
+export const progressStore = provided<ProgressStore>('the progress store', () => new ProgressStore());

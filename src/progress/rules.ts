@@ -9,7 +9,7 @@ const SHORT_LESSON_SECONDS = 50;
 /** Positions in the last 5 % count as finished. */
 const END_SHARE = 0.95;
 /** Playing this share of a lesson marks it watched, as does reaching its end. */
-export const WATCHED_SHARE = 0.9;
+const WATCHED_SHARE = 0.9;
 
 /** The position to continue a lesson at, or undefined for "from the start". */
 export function resumePoint(seconds: number, duration: number): number | undefined {

@@ -8,7 +8,7 @@ import type { ProgressStore } from './progress-store';
 let loaded: ProgressStore | undefined;
 let loading: Promise<ProgressStore> | undefined;
 
-export function loadProgressStore(): Promise<ProgressStore> {
+function loadProgressStore(): Promise<ProgressStore> {
   return (loading ??= import('./progress-store').then(async (m) => {
     const store = m.progressStore();
     await store.ready;

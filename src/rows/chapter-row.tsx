@@ -8,7 +8,7 @@ import { Picture, RowIcon } from './pictures';
 import { ChapterWatchedCount } from './watched-marks';
 import { offlineCountText } from './download-texts';
 
-export function chapterTapped(chapter: Entry): void {
+function chapterTapped(chapter: Entry): void {
   console.log('TAPPED SUB ENTRY: ' + chapter.title);
   console.log(String(chapter.children.length));
   app.selectedChapter = chapter;

@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { StackNavigator } from '../navigation/navigator';
 import { app } from '../state/app-state';
+import { device } from '../state/device';
+import { memoryDevice } from '../test/memory-device';
 import { appDatabase } from '../progress/db';
 import type { RenditionSizes } from '../offline/video-sizes';
 import { videoStore } from '../offline/video-store';
@@ -33,9 +35,6 @@ vi.mock('../offline/video-sizes', () => {
   };
   return { videoSizes: () => sizes };
 });
-vi.mock('../offline/storage-room', () => ({
-  storageFigures: async () => ({ quota: manifest.free, usage: 0 }),
-}));
 vi.mock('../offline/saving', async (original) => ({
   ...(await original<typeof import('../offline/saving')>()),
   savingSupported: () => true,
@@ -76,6 +75,9 @@ beforeEach(() => {
   ]);
   manifest.free = 100e6;
   manifest.asked = 0;
+  device.provide(
+    memoryDevice({ storage: { figures: async () => ({ quota: manifest.free, usage: 0 }), persisted: async () => undefined } }),
+  );
   app.widthPercent = 4;
   app.currentLanguage = 'en';
   app.selectedVideo = { isDownloaded: false, title: 'Low Kick', type: 3, children: [], videoId: '0103', chapterId: '01' };
@@ -91,7 +93,7 @@ describe('the download question of one lesson', () => {
     expect(standard).toBeChecked();
     fireEvent.click(within(dialog).getByRole('radio', { name: 'High 25.1 MB' }));
     fireEvent.click(within(dialog).getByRole('button', { name: 'Download' }));
-    expect(downloadVideo).toHaveBeenCalledExactlyOnceWith('0103', onProgress, 'high');
+    expect(downloadVideo).toHaveBeenCalledExactlyOnceWith('0103', 'en', onProgress, 'high');
     await waitFor(async () => expect(await storedDefault()).toBe('high'));
 
     app.currentLanguage = 'de';
@@ -112,7 +114,7 @@ describe('the download question of one lesson', () => {
     await act(async () => undefined);
     expect(within(dialog).queryByRole('radiogroup')).toBeNull();
     fireEvent.click(within(dialog).getByRole('button', { name: 'Download' }));
-    expect(downloadVideo.mock.calls[0][2]).toBe('standard');
+    expect(downloadVideo.mock.calls[0][3]).toBe('standard');
   });
 });
 

@@ -11,7 +11,7 @@ import { app } from '../state/app-state';
 import { inLanguage } from '../content/bilingual';
 import { videoStore } from '../offline/video-store';
 import { videoSizes } from '../offline/video-sizes';
-import { storageFigures } from '../offline/storage-room';
+import { device } from '../state/device';
 import { downloadQueue, type QueueLesson } from '../offline/queue/download-queue';
 import type { Rendition } from '../offline/video-store';
 import { loadRenditionDefault, saveRenditionDefault } from '../offline/rendition-default';
@@ -46,7 +46,7 @@ export async function planSet(videoIds: readonly string[], language: string): Pr
   const sizes = await videoSizes().sizesOf(wanted);
   const renditions = await videoSizes().renditionsOf(wanted);
   const preferred = renditions.size > 0 ? await loadRenditionDefault() : 'standard';
-  const figures = await storageFigures();
+  const figures = await device().storage.figures();
   // Lessons already queued will take their room too.
   const queue = downloadQueue();
   const pending = queue.items().reduce((n, i) => n + Math.max(0, (i.totalBytes ?? 0) - (i.receivedBytes ?? 0)), 0);

@@ -23,7 +23,7 @@ export function lessonsOf(entry: Entry): Entry[] {
 }
 
 /** Asks before queueing the lessons in the current language; says why when they do not fit. */
-export function confirmDownloadSet(title: string, lessons: readonly Entry[], offerDownloadsScreen = true): void {
+function confirmDownloadSet(title: string, lessons: readonly Entry[], offerDownloadsScreen = true): void {
   const language = app.currentLanguage;
   const videoIds = [...new Set(lessons.map((l) => l.videoId as string))];
   void import('./download-set-dialog').then((m) => m.showDownloadSetDialog(title, videoIds, language, offerDownloadsScreen));

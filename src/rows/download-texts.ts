@@ -21,7 +21,7 @@ const FORMS = {
   },
 };
 
-export const lessonsText = (n: number): string =>
+const lessonsText = (n: number): string =>
   inLanguage({ en: 'en', de: 'de' }) === 'de' ? FORMS.lessons.de(n) : FORMS.lessons.en(n);
 
 /** "123.4 MB", "1.25 GB" (decimal units, as storage is sold), with the language's decimal mark. */

@@ -15,8 +15,8 @@ vi.mock('../offline/saving', async (original) => ({
 }));
 vi.mock('../offline/video-store', () => {
   const store = {
-    fileExists: vi.fn((_entry: Entry) => Promise.resolve(false)),
-    downloadVideo: vi.fn((_videoId: string, _onProgress: unknown) => Promise.resolve()),
+    fileExists: vi.fn((_entry: Entry, _language: string) => Promise.resolve(false)),
+    downloadVideo: vi.fn((_videoId: string, _language: string, _onProgress: unknown) => Promise.resolve()),
     subscribe: vi.fn(() => () => undefined),
   };
   return { videoStore: () => store };
@@ -158,14 +158,19 @@ describe('fillSelectedChapter rows', () => {
     expect(push).toHaveBeenCalledWith('/videoPlayer');
   });
 
-  it('checks the store for each video only, and an answer shows at the next build', async () => {
+  it('checks the store for each video only, in the current language, and an answer shows at the next build', async () => {
     const chapter = chapterFixture();
+    app.currentLanguage = 'de';
     let answer!: (exists: boolean) => void;
     fileExistsMock.mockImplementation((e) =>
       e.videoId === '0102' ? new Promise<boolean>((resolve) => (answer = resolve)) : Promise.resolve(false),
     );
     const { rerender } = render(<div>{fillSelectedChapter(chapter, false)}</div>);
-    expect(fileExistsMock.mock.calls.map(([e]) => e.videoId)).toEqual(['0101', '0102', '0103']);
+    expect(fileExistsMock.mock.calls.map(([e, language]) => `${e.videoId}_${language}`)).toEqual([
+      '0101_de',
+      '0102_de',
+      '0103_de',
+    ]);
     await act(async () => answer(true));
     expect(chapter.children[2].isDownloaded).toBe(true);
     expect(screen.queryByTestId('downloaded-mark')).toBeNull(); // the rows already built keep the old value
@@ -242,7 +247,7 @@ describe('rows in the player', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Jab, Cross and Low Kick' }));
     fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Download' }));
     expect(nav().routeNames()).toEqual(['/', '/videoPlayer']);
-    expect(downloadVideoMock).toHaveBeenCalledExactlyOnceWith('0103', onProgress, 'standard');
+    expect(downloadVideoMock).toHaveBeenCalledExactlyOnceWith('0103', 'en', onProgress, 'standard');
   });
 
   it.each([

@@ -39,7 +39,7 @@ export function fillSelectedChapter(
   entry.children.forEach((child, index) => {
     if (child.videoId !== undefined) {
       videoStore()
-        .fileExists(child)
+        .fileExists(child, app.currentLanguage)
         .then(
           (answer) => {
             child.isDownloaded = answer;

@@ -6,7 +6,7 @@ import type { Entry } from '../content/entry';
 import { videoStore, type VideoChange } from '../offline/video-store';
 
 /** Sets the mark of every entry of the change's video, when the change is of the current language. */
-export function applyChange(entries: readonly Entry[], change: VideoChange): boolean {
+function applyChange(entries: readonly Entry[], change: VideoChange): boolean {
   if (change.language !== app.currentLanguage) return false;
   let touched = false;
   for (const entry of entries) {

@@ -28,10 +28,10 @@ const CURRENT_ROW_BACKGROUND = 'rgba(230, 37, 37, 0.6)';
 const LIGHT_GREEN = '#8BC34A';
 
 // Fixed texts, the same in both languages.
-export const DOWNLOAD_TITLE = 'Download';
-export const DOWNLOAD_QUESTION = 'Do you want to download this video to your device and make it available offline?';
-export const DOWNLOAD_YES = 'Download';
-export const DOWNLOAD_NO = 'Cancel';
+const DOWNLOAD_TITLE = 'Download';
+const DOWNLOAD_QUESTION = 'Do you want to download this video to your device and make it available offline?';
+const DOWNLOAD_YES = 'Download';
+const DOWNLOAD_NO = 'Cancel';
 
 /** Titles of 36 or more UTF-16 code units keep their first 35 and end in "...". */
 export function shortenTitle(title: string): string {
@@ -61,7 +61,7 @@ export function askToDownload(
       if (!videoId) return;
       pick.remember?.();
       void videoStore()
-        .downloadVideo(videoId, onDownloadProgress, videoId === asked ? pick.rendition : 'standard')
+        .downloadVideo(videoId, app.currentLanguage, onDownloadProgress, videoId === asked ? pick.rendition : 'standard')
         .then(onDownloadFinished);
     },
     () => app.appContext?.pop(),

@@ -9,7 +9,7 @@ import { inLanguage } from '../content/bilingual';
 import { EntryType, type Entry } from '../content/entry';
 import { useProgress } from '../progress/use-progress';
 
-export const WATCHED_TEXTS = {
+const WATCHED_TEXTS = {
   watched: { en: 'watched', de: 'gesehen' },
 } as const;
 
@@ -39,7 +39,7 @@ export function WatchedCheck({ descriptionId }: { descriptionId: string }) {
   );
 }
 
-export function watchedCountText(watched: number, total: number): string {
+function watchedCountText(watched: number, total: number): string {
   return `${watched}/${total} ${inLanguage(WATCHED_TEXTS.watched)}`;
 }
 

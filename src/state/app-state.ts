@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import type { Entry } from '../content/entry';
 import { currentLanguage, setCurrentLanguage } from '../content/language';
-import type { DownloadClient } from '../platform/http-download';
+import type { DownloadClient } from '../platform/download-types';
 import type { RouteName } from './routes';
 
 /** The navigator and dialog opener of the screen the user sees. */

@@ -8,7 +8,7 @@ export type TextSize = (typeof TEXT_SIZES)[number];
 
 const FACTORS: Record<TextSize, number> = { default: 1, large: 1.25, largest: 1.5 };
 
-export const TEXT_SIZE_KEY = 'textSize';
+const TEXT_SIZE_KEY = 'textSize';
 
 /** A stored text size is used only when it is one of ours; anything else counts as the default. */
 export function parseTextSize(stored: string | null): TextSize {

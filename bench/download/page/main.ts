@@ -104,7 +104,7 @@ const bench: BenchPage = {
     let pieces = 0;
     let inOrder = true;
     const start = performance.now();
-    await store.downloadVideo('0001', (received, length) => {
+    await store.downloadVideo('0001', 'en', (received, length) => {
       if (received <= last) inOrder = false;
       last = received;
       total = length;
@@ -175,7 +175,7 @@ const bench: BenchPage = {
     for (let i = 0; i < singles; i++) {
       const entry = entryOf((i % VIDEO_COUNT) + 1);
       const start = performance.now();
-      await videoStore().fileExists(entry);
+      await videoStore().fileExists(entry, 'en');
       single.push(performance.now() - start);
     }
     const listTimes: number[] = [];
@@ -183,7 +183,7 @@ const bench: BenchPage = {
       const first = (i * perList) % (VIDEO_COUNT - perList);
       const entries = Array.from({ length: perList }, (_, k) => entryOf(first + k + 1));
       const start = performance.now();
-      await Promise.all(entries.map((entry) => videoStore().fileExists(entry)));
+      await Promise.all(entries.map((entry) => videoStore().fileExists(entry, 'en')));
       listTimes.push(performance.now() - start);
     }
     return { single, lists: listTimes };

@@ -43,7 +43,7 @@ export interface Scheduler {
   everyFrame(tick: () => void): () => void;
 }
 
-export const animationFrames: Scheduler = {
+const animationFrames: Scheduler = {
   everyFrame(tick) {
     let handle = requestAnimationFrame(function frame() {
       tick();
@@ -54,7 +54,7 @@ export const animationFrames: Scheduler = {
 };
 
 /** Where the lesson stands for an attempt position. */
-export function lessonTimeFor(attemptSeconds: number, lessonStartSeconds: number, offsetFrames: number): number {
+function lessonTimeFor(attemptSeconds: number, lessonStartSeconds: number, offsetFrames: number): number {
   return lessonStartSeconds + attemptSeconds + offsetFrames * FRAME_SECONDS;
 }
 

@@ -5,7 +5,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import Button from '@mui/material/Button';
 import { Colors } from '../../look/app-config';
 
-export const BAR_BUTTON_SX = {
+const BAR_BUTTON_SX = {
   color: Colors.white,
   borderColor: 'rgba(255,255,255,0.6)',
   textTransform: 'none',

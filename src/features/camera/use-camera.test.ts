@@ -1,15 +1,11 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
-import { camera, CameraError, stopStream } from '../../offline/camera';
+import { CameraError } from '../../platform/camera';
+import { device } from '../../state/device';
+import { memoryDevice } from '../../test/memory-device';
 import { useCamera } from './use-camera';
 
-vi.mock('../../offline/camera', async (original) => ({
-  ...(await original<typeof import('../../offline/camera')>()),
-  camera: { open: vi.fn() },
-  stopStream: vi.fn(),
-}));
-
-const open = vi.mocked(camera.open);
-const stop = vi.mocked(stopStream);
+const open = vi.fn<() => Promise<MediaStream>>();
+const stop = vi.fn<(stream: MediaStream) => void>();
 
 function setHidden(hidden: boolean): void {
   Object.defineProperty(document, 'hidden', { configurable: true, get: () => hidden });
@@ -20,6 +16,7 @@ describe('the camera while the view wants it', () => {
   beforeEach(() => {
     open.mockReset();
     stop.mockReset();
+    device.provide(memoryDevice({ camera: { open, stop } }));
   });
   afterEach(() => setHidden(false));
 

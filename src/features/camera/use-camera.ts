@@ -2,13 +2,19 @@
 // stopped when it turns off, when the page is hidden (the camera comes back
 // when the page is shown again) and when the view goes.
 import { useEffect, useState } from 'react';
-import { camera, CameraError, stopStream, type CameraFailure } from '../../offline/camera';
+import { device, type CameraFailure } from '../../state/device';
 
 export interface CameraState {
   readonly stream: MediaStream | undefined;
   readonly failure: CameraFailure | undefined;
   /** Asks for the camera again, after a failure. */
   retry(): void;
+}
+
+/** The camera rejects with an error that says why (a CameraError); anything else is a plain failure. */
+function failureOf(error: unknown): CameraFailure {
+  const failure = (error as { failure?: unknown } | null)?.failure;
+  return typeof failure === 'string' ? (failure as CameraFailure) : 'failed';
 }
 
 function usePageShown(): boolean {
@@ -33,11 +39,12 @@ export function useCamera(wanted: boolean): CameraState {
     let current: MediaStream | undefined;
     let gone = false;
     setFailure(undefined);
+    const { camera } = device();
     camera.open().then(
       (opened) => {
         // Left before the camera answered: it goes off at once.
         if (gone) {
-          stopStream(opened);
+          camera.stop(opened);
           return;
         }
         current = opened;
@@ -46,13 +53,13 @@ export function useCamera(wanted: boolean): CameraState {
       },
       (error: unknown) => {
         console.log(String(error));
-        if (!gone) setFailure(error instanceof CameraError ? error.failure : 'failed');
+        if (!gone) setFailure(failureOf(error));
       },
     );
     return () => {
       gone = true;
       if (current !== undefined) {
-        stopStream(current);
+        camera.stop(current);
         console.log('camera off');
       }
       setStream(undefined);

@@ -4,7 +4,7 @@
 // view goes. A page closed or reloaded gets no time to complete it: every
 // piece is in the file already, and the next start completes it.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { keepScreenOn } from '../../offline/camera';
+import { device } from '../../state/device';
 import { recordingStore, type ActiveRecording, type RecordingEnd, type RecordingRecord } from '../../offline/recordings';
 
 export interface RecorderState {
@@ -59,7 +59,7 @@ export function useRecorder(
       })
       .then(
         (recording) => {
-          release = keepScreenOn();
+          release = device().keepScreenOn();
           setStartedAt(Date.now());
           console.log(`recording started at lesson position ${element.currentTime.toFixed(2)}`);
           const stopRecording = recording.stop;

@@ -1,6 +1,7 @@
 // The loop's countdown, rest and counter in large type over the video.
 import type { CSSProperties } from 'react';
 import { inLanguage } from '../../content/bilingual';
+import { APP_FONT_FAMILY } from '../../look/fonts';
 import type { LoopStatus } from './loop-runner';
 import { fill, PRACTICE_TEXTS } from './texts';
 
@@ -28,7 +29,7 @@ export function LoopOverlay({ status, scale, counterAt }: { status: LoopStatus; 
         alignItems: 'center',
         justifyContent: 'center',
         color: '#fff',
-        fontFamily: '"Jost", system-ui, sans-serif',
+        fontFamily: APP_FONT_FAMILY,
         textShadow: shadow,
         background: counting ? 'rgba(0,0,0,0.45)' : undefined,
       }}

@@ -15,6 +15,7 @@ import KeyboardIcon from '@mui/icons-material/Keyboard';
 import { inLanguage } from '../../content/bilingual';
 import { app } from '../../state/app-state';
 import { describeLessonFrames } from './media-frames';
+import { APP_FONT_FAMILY } from '../../look/fonts';
 import { LoopOverlay, repeatText } from './overlay';
 import { PracticeSession } from './session';
 import { shortcutFor, type ShortcutAction } from './shortcuts';
@@ -25,13 +26,12 @@ import { TrainAlong } from './train-along';
 
 const SPEED_PRESETS = [0.25, 0.5, 0.75, 1] as const;
 const WHITE = '#FFFFFF';
-const FONT = '"Jost", system-ui, sans-serif';
 
 const buttonSx = {
   color: WHITE,
   borderColor: 'rgba(255,255,255,0.5)',
   textTransform: 'none',
-  fontFamily: FONT,
+  fontFamily: APP_FONT_FAMILY,
   '&.Mui-focusVisible': { outline: `2px solid ${WHITE}` },
   '&[aria-pressed="true"]': { backgroundColor: 'rgba(255,255,255,0.22)', borderColor: WHITE },
   '&.Mui-disabled': { color: 'rgba(255,255,255,0.35)', borderColor: 'rgba(255,255,255,0.2)' },
@@ -44,7 +44,7 @@ const selectStyle: CSSProperties = {
   borderRadius: 4,
   padding: '6px 8px',
   fontSize: 15,
-  fontFamily: FONT,
+  fontFamily: APP_FONT_FAMILY,
 };
 
 function seconds(value: number | undefined): string {
@@ -171,7 +171,7 @@ function Panel({ session, extra }: { session: PracticeSession; extra?: ReactNode
       data-testid="practice-panel"
       style={{
         color: WHITE,
-        fontFamily: FONT,
+        fontFamily: APP_FONT_FAMILY,
         fontSize: 15,
         padding: '4px 16px 12px',
         borderTop: '1px solid rgba(255,255,255,0.2)',
@@ -317,7 +317,7 @@ function Panel({ session, extra }: { session: PracticeSession; extra?: ReactNode
             />
           }
           label={t(PRACTICE_TEXTS.beeps)}
-          sx={{ ml: 0, '& .MuiFormControlLabel-label': { fontFamily: FONT } }}
+          sx={{ ml: 0, '& .MuiFormControlLabel-label': { fontFamily: APP_FONT_FAMILY } }}
         />
       </Row>
       <Row>
@@ -325,7 +325,7 @@ function Panel({ session, extra }: { session: PracticeSession; extra?: ReactNode
           variant="contained"
           disabled={!session.canLoop}
           onClick={() => (running ? session.stopLoop() : session.startLoop())}
-          sx={{ backgroundColor: '#E62525', color: WHITE, textTransform: 'none', fontFamily: FONT }}
+          sx={{ backgroundColor: '#E62525', color: WHITE, textTransform: 'none', fontFamily: APP_FONT_FAMILY }}
         >
           {t(running ? PRACTICE_TEXTS.stopLoop : PRACTICE_TEXTS.startLoop)}
         </Button>

@@ -1,7 +1,7 @@
 // One open practice panel on one video: speed, mirror, frame steps, the loop
 // and the train-along mode, with what they remember. Closing it (dispose)
 // gives the video back as it was: normal speed, not mirrored, no loop.
-import { keepScreenAwake } from '../../navigation/keep-awake';
+import { device } from '../../state/device';
 import { playBeep } from './beeper';
 import { FrameClock } from './frame-clock';
 import type { FrameTiming } from './media-frames';
@@ -44,6 +44,8 @@ export class PracticeSession {
   private disposed = false;
   private prefsChanged = false;
   private loopChanged = false;
+  /** The release of the screen's hold while training along. */
+  private screenHold: (() => void) | undefined;
 
   constructor(
     readonly video: HTMLVideoElement,
@@ -103,7 +105,7 @@ export class PracticeSession {
     for (const type of VIDEO_EVENTS) this.video.removeEventListener(type, this.onVideoEvent);
     this.loopRunner.stop();
     this.frames.dispose();
-    keepScreenAwake(false);
+    this.keepScreenAwake(false);
     this.video.playbackRate = 1;
     this.video.defaultPlaybackRate = 1;
     this.video.style.scale = '';
@@ -230,12 +232,21 @@ export class PracticeSession {
     this.update(this.mediaState());
   };
 
+  /** Keeps the screen from dimming while `on` (a trainee training along); off lets it go. */
+  private keepScreenAwake(on: boolean): void {
+    if (on && this.screenHold === undefined) this.screenHold = device().keepScreenOn();
+    else if (!on && this.screenHold !== undefined) {
+      this.screenHold();
+      this.screenHold = undefined;
+    }
+  }
+
   private update(change: Partial<PracticeSnapshot>): void {
     if (this.disposed) return;
     this.snapshot = { ...this.snapshot, ...change };
     const s = this.snapshot;
     const training = s.status.phase === 'countdown' || s.status.phase === 'rest';
-    keepScreenAwake(s.trainAlong && (s.playing || training));
+    this.keepScreenAwake(s.trainAlong && (s.playing || training));
     for (const listener of [...this.listeners]) listener();
   }
 }

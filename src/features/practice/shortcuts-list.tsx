@@ -1,5 +1,6 @@
 // The list the "?" key shows.
 import { inLanguage } from '../../content/bilingual';
+import { APP_FONT_FAMILY } from '../../look/fonts';
 import { SHORTCUT_LIST } from './shortcuts';
 import { PRACTICE_TEXTS } from './texts';
 
@@ -26,7 +27,7 @@ export function ShortcutsList({ onClose }: { onClose: () => void }) {
           borderRadius: 8,
           padding: '20px 24px',
           maxWidth: '90vw',
-          fontFamily: '"Jost", system-ui, sans-serif',
+          fontFamily: APP_FONT_FAMILY,
         }}
         onClick={(event) => event.stopPropagation()}
       >

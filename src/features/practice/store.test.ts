@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { indexedDB, IDBKeyRange } from 'fake-indexeddb';
-import { createDatabase, setAppDatabase, type AppDatabase } from '../../progress/db';
+import { createDatabase, openedDatabase, type AppDatabase } from '../../progress/db';
 import { clampSpeed, DEFAULT_LOOP, loadLoop, loadPreferences, loopFromRecord, saveLoop, savePreference } from './store';
 
 let db: AppDatabase;
@@ -9,9 +9,9 @@ beforeEach(async () => {
   db = createDatabase({ indexedDB, IDBKeyRange });
   await db.delete();
   db = createDatabase({ indexedDB, IDBKeyRange });
-  setAppDatabase(db);
+  openedDatabase.provide({ db: Promise.resolve(db), kept: true });
 });
-afterEach(() => setAppDatabase(undefined));
+afterEach(() => openedDatabase.provide(undefined));
 
 describe('practice store', () => {
   it.each([

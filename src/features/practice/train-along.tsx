@@ -10,6 +10,7 @@ import PlayArrowIcon from '@mui/icons-material/PlayArrow';
 import Replay5Icon from '@mui/icons-material/Replay5';
 import Forward5Icon from '@mui/icons-material/Forward5';
 import { inLanguage } from '../../content/bilingual';
+import { APP_FONT_FAMILY } from '../../look/fonts';
 import { LoopOverlay } from './overlay';
 import type { PracticeSession } from './session';
 import { PRACTICE_TEXTS } from './texts';
@@ -47,7 +48,7 @@ const topButton = {
   border: '1px solid rgba(255,255,255,0.6)',
   borderRadius: 24,
   fontSize: 'max(16px, 2.6vmin)',
-  fontFamily: '"Jost", system-ui, sans-serif',
+  fontFamily: APP_FONT_FAMILY,
   cursor: 'pointer',
 } as const;
 
@@ -211,7 +212,7 @@ export function TrainAlong({ session }: { session: PracticeSession }) {
           gap: 16,
           color: '#fff',
           fontSize: 'max(18px, 4vmin)',
-          fontFamily: '"Jost", system-ui, sans-serif',
+          fontFamily: APP_FONT_FAMILY,
           fontWeight: 600,
           textShadow: '0 0 6px #000',
           pointerEvents: 'none',

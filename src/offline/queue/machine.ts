@@ -2,7 +2,7 @@
 // event applied to the list, so that the tab that runs the transfers and the
 // tabs that only show them agree through the one list in the database.
 import type { QueueRecord } from '../../progress/db';
-import type { DownloadFailure } from '../../platform/http-download';
+import type { DownloadFailure } from '../../platform/download-types';
 
 export type QueueItem = QueueRecord & {
   /** Failed attempts since the last start by the user. */
@@ -37,7 +37,7 @@ export type QueueEvent =
   /** A new owner took the list over (reload, restart, another tab closed): nothing of it runs yet. */
   | { type: 'restored' };
 
-export const MAX_RUNNING = 2;
+const MAX_RUNNING = 2;
 /** Lost connections are retried this often before the lesson counts as failed. */
 export const MAX_ATTEMPTS = 6;
 const RETRY_DELAYS_MS = [1_000, 3_000, 10_000, 30_000, 60_000];

@@ -8,7 +8,7 @@ import { TOOLBAR_HEIGHT } from '../../look/toolbar';
 import { imageAsset } from '../../rows/pictures';
 
 /** The title shows only once the header has collapsed below this height. */
-export const TITLE_MAX_HEADER_HEIGHT = 120;
+const TITLE_MAX_HEADER_HEIGHT = 120;
 const TITLE_SIZE = 20;
 const EXPANDED_TITLE_SCALE = 1.5;
 const TITLE_BOTTOM_PADDING = 16;

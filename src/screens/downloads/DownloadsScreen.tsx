@@ -18,7 +18,7 @@ import { ScreenFrame } from '../../chrome/screen-frame';
 import { videoStore, type StoredVideo } from '../../offline/video-store';
 import { savingPossible } from '../../offline/saving';
 import { storageNotice } from '../../content/storage-notices';
-import { isStoragePersisted, storageFigures, type StorageFigures } from '../../offline/storage-room';
+import { device, type StorageFigures } from '../../state/device';
 import { downloadQueue, type QueueItem } from '../../offline/queue/download-queue';
 import { DownloadSetButton, lessonsOf } from '../../rows/download-set';
 import { bytesText, OFFLINE_QUEUED_TEXT, SET_TEXTS } from '../../rows/download-texts';
@@ -348,7 +348,7 @@ function DownloadsOnDevice() {
       app.localDocsDir ??= dir;
       return store.listVideos().then(setVideos);
     });
-    void storageFigures().then(setFigures);
+    void device().storage.figures().then(setFigures);
     // The attempts recorded with the camera take room on the device too.
     void recordingStore()
       .totalBytes()
@@ -356,7 +356,7 @@ function DownloadsOnDevice() {
   }, []);
   useEffect(() => {
     refresh();
-    void isStoragePersisted().then(setPersisted);
+    void device().storage.persisted().then(setPersisted);
     return videoStore().subscribe(refresh);
   }, [refresh]);
 

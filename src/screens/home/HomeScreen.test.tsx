@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { computeMetrics } from '../../state/metrics';
-import { setUrlOpener } from '../../navigation/launch';
 import { StackNavigator, type AppNavigator } from '../../navigation/navigator';
 import { app } from '../../state/app-state';
-import { browserUrlOpener } from '../../platform/url-opener';
+import { device } from '../../state/device';
+import { memoryDevice } from '../../test/memory-device';
 import { getData } from '../../content/catalogue';
 import { choices } from '../../chrome/choices';
 import { settings } from '../../settings';
@@ -36,7 +36,6 @@ beforeEach(() => {
 afterEach(() => {
   vi.restoreAllMocks();
   vi.unstubAllGlobals();
-  setUrlOpener(browserUrlOpener);
 });
 
 const none = { top: 0, right: 0, bottom: 0, left: 0 };
@@ -164,7 +163,7 @@ describe('HomeScreen', () => {
     ['YouTube', settings.youtubeUrl],
   ])('the %s icon opens its address outside the app', async (name, address) => {
     const open = vi.fn(async () => true);
-    setUrlOpener({ canOpen: async () => true, open });
+    device.provide(memoryDevice({ urls: { canOpen: async () => true, open } }));
     openHome();
     fireEvent.click(screen.getByRole('button', { name }));
     await waitFor(() => expect(open).toHaveBeenCalledTimes(1));

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setUrlOpener } from '../../navigation/launch';
 import { StackNavigator, type AppNavigator } from '../../navigation/navigator';
 import { app } from '../../state/app-state';
 import { tr } from '../../content/translations';
-import { browserUrlOpener } from '../../platform/url-opener';
+import { device } from '../../state/device';
+import { memoryDevice } from '../../test/memory-device';
 import { settings } from '../../settings';
 import { AboutThisAppScreen } from './AboutThisAppScreen';
 import { AboutTrevikScreen } from './AboutTrevikScreen';
@@ -44,7 +44,6 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.restoreAllMocks();
-  setUrlOpener(browserUrlOpener);
   app.appContext = undefined;
   app.currentLanguage = 'en';
 });
@@ -89,7 +88,7 @@ describe('FAQScreen', () => {
 describe('AboutTrevikScreen', () => {
   it('shows the two photos, the biography, the links and six covers that open the book pages', async () => {
     const opened: string[] = [];
-    setUrlOpener({ canOpen: async () => true, open: async (url) => (opened.push(url.href), true) });
+    device.provide(memoryDevice({ urls: { canOpen: async () => true, open: async (url) => (opened.push(url.href), true) } }));
     show('/aboutTrevik');
     const main = screen.getByRole('main');
     const photos = Array.from(main.querySelectorAll('img')).slice(0, 2);

@@ -1,14 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { setUrlOpener } from '../../navigation/launch';
-import { browserUrlOpener } from '../../platform/url-opener';
+import { describe, expect, it, vi } from 'vitest';
+import { device } from '../../state/device';
+import { memoryDevice } from '../../test/memory-device';
 import { LinkedText } from './linked-text';
 
 function links() {
   return screen.queryAllByRole('link').map((a) => [a.textContent, a.getAttribute('href')]);
 }
-
-afterEach(() => setUrlOpener(browserUrlOpener));
 
 describe('LinkedText', () => {
   it.each([
@@ -50,16 +48,20 @@ describe('LinkedText', () => {
   it('a tap hands the full address to the can-open test and opens it; plain text does nothing', async () => {
     const asked: string[] = [];
     const opened: string[] = [];
-    setUrlOpener({
-      canOpen: async (url) => {
-        asked.push(url.href);
-        return true;
-      },
-      open: async (url) => {
-        opened.push(url.href);
-        return true;
-      },
-    });
+    device.provide(
+      memoryDevice({
+        urls: {
+          canOpen: async (url) => {
+            asked.push(url.href);
+            return true;
+          },
+          open: async (url) => {
+            opened.push(url.href);
+            return true;
+          },
+        },
+      }),
+    );
     render(<LinkedText text={'Site: www.trevik.example.com and more'} style={{}} />);
     fireEvent.click(screen.getByText(/Site:/));
     const link = screen.getByRole('link', { name: 'www.trevik.example.com' });

@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StackNavigator, type AppNavigator } from '../../navigation/navigator';
 import { app } from '../../state/app-state';
+import { device } from '../../state/device';
+import { memoryDevice, type MemoryDevice } from '../../test/memory-device';
 import { getData } from '../../content/catalogue';
 import type { Entry } from '../../content/entry';
 import { TextScreen } from './TextScreen';
@@ -9,7 +11,7 @@ import { withoutFileSystem } from '../../test/file-system';
 
 let log: string[];
 let fetched: string[];
-let unlocks: number;
+let phone: MemoryDevice;
 const TEXT = 'First paragraph.\n\nSecond paragraph,\nwith a line break.';
 
 function serve(answer: (url: string) => Response) {
@@ -25,11 +27,11 @@ function serve(answer: (url: string) => Response) {
 beforeEach(() => {
   log = [];
   fetched = [];
-  unlocks = 0;
+  phone = memoryDevice();
+  device.provide(phone);
   vi.spyOn(console, 'log').mockImplementation((line: unknown) => void log.push(String(line)));
   vi.stubGlobal('innerWidth', 411);
   vi.stubGlobal('innerHeight', 891);
-  vi.stubGlobal('screen', { orientation: { unlock: () => void unlocks++ } });
   serve(() => new Response(TEXT, { headers: { 'content-type': 'text/plain; charset=utf-8' } }));
   app.currentLanguage = 'en';
 });
@@ -98,9 +100,9 @@ describe('TextScreen', () => {
     const { nav } = await openOverview();
     expect(screen.getByRole('button', { name: 'Download' })).toBeVisible();
     expect(screen.queryByRole('button', { name: 'More options' })).toBeNull();
-    const before = unlocks;
+    const before = phone.unlocks;
     act(() => nav().pop());
-    expect(unlocks).toBe(before + 1);
+    expect(phone.unlocks).toBe(before + 1);
   });
 
   it('offers no download in its app bar where the browser has no file system', async () => {

@@ -1,7 +1,7 @@
 // A chapter's long overview text, loaded from the app's assets once per opening.
 import { useEffect, useState } from 'react';
 import { AppFonts, Colors, textStyle } from '../../look/app-config';
-import { _enableRotation } from '../../navigation/orientation';
+import { _enableRotation } from '../../state/device';
 import { initConfiguration } from '../../state/metrics';
 import { useRebuildOnResize } from '../../navigation/navigator';
 import { app } from '../../state/app-state';

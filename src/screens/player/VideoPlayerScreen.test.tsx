@@ -4,12 +4,12 @@ import { StackNavigator, type AppNavigator } from '../../navigation/navigator';
 import { app } from '../../state/app-state';
 import { getData } from '../../content/catalogue';
 import type { Entry } from '../../content/entry';
-import { createVideoStore, setVideoStore } from '../../offline/video-store';
+import { createVideoStore, videoStore } from '../../offline/video-store';
 import { settings } from '../../settings';
-import type { HttpClient, ProgressCallback, TransferResult } from '../../platform/http-download';
+import type { HttpClient, ProgressCallback, TransferResult } from '../../platform/download-types';
 import { createMemoryFiles, createMemoryLocks, type MemoryFiles } from '../../test/memory-files';
 import { fixtureBody } from '../../test/fixture-body';
-import { DownloadError } from '../../platform/http-download';
+import { DownloadError } from '../../platform/download-types';
 import { VideoPlayerScreen } from './VideoPlayerScreen';
 
 // The real player needs a browser's media stack; here a stand-in records what the screen asks of it.
@@ -86,7 +86,7 @@ beforeEach(() => {
   players.made = [];
   transfers = [];
   memory = createMemoryFiles({ docsDir: DOCS });
-  setVideoStore(
+  videoStore.provide(
     createVideoStore({
       files: memory,
       locks: createMemoryLocks(),
@@ -127,7 +127,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  setVideoStore(undefined);
   vi.restoreAllMocks();
   vi.unstubAllGlobals();
 });

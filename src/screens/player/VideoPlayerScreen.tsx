@@ -4,7 +4,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import { Colors } from '../../look/app-config';
-import { _enableRotation } from '../../navigation/orientation';
+import { _enableRotation } from '../../state/device';
 import { formatNumber, initConfiguration, safeAreaInsets } from '../../state/metrics';
 import { AfterFirstPaint } from '../../navigation/after-paint';
 import { useNavigator, useRebuildOnResize } from '../../navigation/navigator';
@@ -80,7 +80,7 @@ export function VideoPlayerScreen() {
     const videoId = video.videoId;
     VideoController.prefetchEngine();
     videoStore()
-      .fileExists(video)
+      .fileExists(video, app.currentLanguage)
       .then(
         (onDevice) => {
           // Closed before the answer came: no controller for a screen that is gone.
@@ -142,7 +142,7 @@ export function VideoPlayerScreen() {
     const videoId = app.selectedVideo?.videoId;
     if (videoId === undefined) return;
     setDownload(progressAfterReport(0, -1));
-    void videoStore().downloadVideo(videoId, onDownloadProgress).then(onDownloadFinished);
+    void videoStore().downloadVideo(videoId, app.currentLanguage, onDownloadProgress).then(onDownloadFinished);
   }, [onDownloadProgress, onDownloadFinished]);
 
   initConfiguration();

@@ -2,15 +2,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ControlsController } from './controls';
 import type { VideoController } from './video-controller';
 
-const orientation = vi.hoisted(() => ({ lockLandscape: vi.fn(async () => undefined), unlockOrientation: vi.fn() }));
-vi.mock('../../platform/orientation', () => orientation);
+import { device } from '../../state/device';
+import { memoryDevice, type MemoryDevice } from '../../test/memory-device';
 
 let fullscreenElement: Element | null;
+let phone: MemoryDevice;
 beforeEach(() => {
   fullscreenElement = null;
   Object.defineProperty(document, 'fullscreenElement', { configurable: true, get: () => fullscreenElement });
-  orientation.lockLandscape.mockClear();
-  orientation.unlockOrientation.mockClear();
+  phone = memoryDevice();
+  device.provide(phone);
 });
 afterEach(() => {
   delete (document as { fullscreenElement?: unknown }).fullscreenElement;
@@ -36,11 +37,11 @@ describe('ControlsController', () => {
   it('holds landscape while its video is full screen and frees the rotation afterwards', () => {
     const { element } = controls(true);
     setFullscreen(document.createElement('div')); // someone else's full screen
-    expect(orientation.lockLandscape).not.toHaveBeenCalled();
+    expect(phone.landscapeLocks).toBe(0);
     setFullscreen(element);
-    expect(orientation.lockLandscape).toHaveBeenCalledTimes(1);
+    expect(phone.landscapeLocks).toBe(1);
     setFullscreen(null);
-    expect(orientation.unlockOrientation).toHaveBeenCalledTimes(1);
+    expect(phone.unlocks).toBe(1);
   });
 
   it('stops listening when disposed, freeing a lock it still holds', () => {
@@ -48,8 +49,8 @@ describe('ControlsController', () => {
     setFullscreen(element);
     fullscreenElement = null; // the element left the document with its screen
     controller.dispose();
-    expect(orientation.unlockOrientation).toHaveBeenCalledTimes(1);
+    expect(phone.unlocks).toBe(1);
     setFullscreen(element);
-    expect(orientation.lockLandscape).toHaveBeenCalledTimes(1);
+    expect(phone.landscapeLocks).toBe(1);
   });
 });

@@ -4,7 +4,7 @@
 import { memo, useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import Button from '@mui/material/Button';
 import { AppFonts, Colors, textStyle } from '../../look/app-config';
-import { _enableRotation, lockLandscapeWhileFullscreen } from '../../navigation/orientation';
+import { _enableRotation, device } from '../../state/device';
 import type { VideoController } from './video-controller';
 import type { PlaybackProblem } from './playback-problem';
 
@@ -42,7 +42,7 @@ export class ControlsController {
     if (this.isFullscreen) {
       this.lockedForFullscreen = true;
       // Android Chrome allows the lock only once full screen has been entered.
-      void lockLandscapeWhileFullscreen();
+      void device().orientation.lockLandscape();
     } else if (this.lockedForFullscreen) {
       this.lockedForFullscreen = false;
       _enableRotation();

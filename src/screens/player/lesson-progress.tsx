@@ -15,7 +15,7 @@ import { neighbourVideo, playNext } from './navigation';
 import type { VideoController } from './video-controller';
 import { PLAYER_PROGRESS_TEXTS } from './progress-texts';
 
-export const UP_NEXT_SECONDS = 5;
+const UP_NEXT_SECONDS = 5;
 
 /** The notice that progress lasts only for this visit comes with the first lesson that would save it. */
 let notKeptNoticeShown = false;

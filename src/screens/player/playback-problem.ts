@@ -19,7 +19,7 @@ export type PlaybackProblem =
   | 'removedWhilePlaying';
 
 /** Whether the browser knows it has no network; online is only a guess, so this is the one sure answer. */
-export function browserIsOffline(): boolean {
+function browserIsOffline(): boolean {
   return typeof navigator !== 'undefined' && navigator.onLine === false;
 }
 

@@ -8,7 +8,7 @@ import { problemText, type PlaybackProblem } from './playback-problem';
 import { PLAYER_TEXTS } from './texts';
 
 /** Removes the selected video's stored file; the next opening then streams it. */
-export async function removeStoredVideo(): Promise<void> {
+async function removeStoredVideo(): Promise<void> {
   const video = app.selectedVideo;
   if (video?.videoId === undefined) return;
   await videoStore().deleteVideo(video.videoId, app.currentLanguage);

@@ -55,13 +55,13 @@ function sameValue(a: VideoValue, b: VideoValue): boolean {
   );
 }
 
-export function describeMediaError(error: MediaError | null): string {
+function describeMediaError(error: MediaError | null): string {
   const name = error ? (MEDIA_ERROR_NAMES[error.code] ?? `error ${error.code}`) : 'unknown error';
   const detail = error?.message ? `: ${error.message}` : '';
   return `The video could not be played (${name}${detail}).`;
 }
 
-export function describeHlsError(data: Pick<HlsErrorData, 'type' | 'details' | 'response'>): string {
+function describeHlsError(data: Pick<HlsErrorData, 'type' | 'details' | 'response'>): string {
   const status = data.response?.code ? `, HTTP ${data.response.code}` : '';
   return data.type === 'networkError'
     ? `The video could not be loaded (${data.details}${status}).`

@@ -30,7 +30,7 @@ function navigationOf(win: Window): EventTarget | undefined {
   return (win as Window & { navigation?: EventTarget }).navigation;
 }
 
-export function isAppOrigin(address: string): boolean {
+function isAppOrigin(address: string): boolean {
   return new URL(address, document.baseURI).origin === window.location.origin;
 }
 
@@ -50,7 +50,7 @@ export function sandboxFor(address: string): string {
 }
 
 /** The resource error line; absent values print as null. */
-export function resourceErrorLine(
+function resourceErrorLine(
   code: number | null,
   description: string | null,
   errorType: string | null,
