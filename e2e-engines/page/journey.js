@@ -647,7 +647,9 @@ async function journey() {
       if (!current.disabled) throw new Error('the current row still offers a download');
       const offered = () => all('button', /download|herunterladen/i).map(nameOf);
       if (offered().length > 0) throw new Error(`the player offers ${offered().join(', ')}`);
+      // The lesson came from "Continue" on home: back there, then into its part.
       await click('button', 'back');
+      await click('button', ROAD.part);
       await one('main', ROAD.part);
       // The header's menu comes a frame after the rows, with the part's download where one is offered.
       const menu = await one('button', 'More options');
