@@ -18,6 +18,8 @@
 
 const query = new URLSearchParams(location.search);
 const mode = query.get('mode') ?? 'full';
+/** "told": a wrong frame count is written in the table and does not fail the journey (the runner says why). */
+const framesTold = query.get('frames') === 'told';
 const controlUrl = query.get('control');
 /** Below the runner's bound for a step without progress, so that the page names what it waited for. */
 const WAIT_MS = 45_000;
@@ -528,7 +530,8 @@ async function frameSteps(source) {
         } catch (error) {
           moved[way.name] ??= describe(error);
           const said = lines.filter((l) => l.startsWith('frame step')).slice(-3);
-          throw said.length === 0 ? error : new Error(`${describe(error)}; the app's last steps: ${said.join(', ')}`);
+          if (framesTold) moved[way.name] = `${moved[way.name]} (told)`;
+          else throw said.length === 0 ? error : new Error(`${describe(error)}; the app's last steps: ${said.join(', ')}`);
         } finally {
           await way.after?.(panel);
         }
@@ -567,6 +570,9 @@ async function frameSteps(source) {
         if ((await settledFrame(v)) !== atLast || v.currentTime !== time)
           throw new Error('"." moved the picture at the last frame');
         moved['at the first and the last frame'] = `${atFirst} and ${atLast}: no step`;
+      } catch (error) {
+        if (!framesTold) throw error;
+        moved['at the first and the last frame'] = `${describe(error)} (told)`;
       } finally {
         // Well before the end again, for what follows.
         await seekPaused(v, 1.5);
