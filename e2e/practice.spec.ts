@@ -7,7 +7,7 @@ const CLIP_MS = 45_000;
 const BITS = { count: 9, x: 8, y: 8, pitch: 28, width: 22, height: 24 };
 const SQUARE = { size: 40, top: 48 };
 
-test.describe.configure({ timeout: 150_000 });
+test.describe.configure({ timeout: 300_000 });
 
 const STORAGE = `http://localhost:${process.env.E2E_STORAGE_PORT ?? 4280}`;
 const LESSON_IDS: Record<string, string> = { 'Combination 1': '0067', 'Combination 2': '0068', 'Combination 3': '0069' };
@@ -64,13 +64,14 @@ function frameNumber(page: Page): Promise<number> {
 interface Media {
   time: number;
   paused: boolean;
+  seeking: boolean;
   rate: number;
 }
 
 function media(page: Page): Promise<Media> {
   return page
     .locator('video')
-    .evaluate((v: HTMLVideoElement) => ({ time: v.currentTime, paused: v.paused, rate: v.playbackRate }));
+    .evaluate((v: HTMLVideoElement) => ({ time: v.currentTime, paused: v.paused, seeking: v.seeking, rate: v.playbackRate }));
 }
 
 /** Where the moving square stands on screen, as a share of the picture's width from its left (the picture fits the box, centred). */
@@ -99,6 +100,102 @@ async function seekPaused(page: Page, seconds: number): Promise<void> {
   }, seconds);
 }
 
+/** Plays from `from` until the picture has moved on. */
+async function playFrom(page: Page, from: number): Promise<void> {
+  await seekPaused(page, from);
+  await page.locator('video').evaluate((v: HTMLVideoElement) => v.play());
+  await expect.poll(async () => (await media(page)).time).toBeGreaterThan(from + 0.2);
+}
+
+/** The frame the paused picture settled on: the video paused, no seek on its way, and two readings alike. */
+async function settledFrame(page: Page): Promise<number> {
+  let last = -1;
+  await expect
+    .poll(async () => {
+      const { paused, seeking } = await media(page);
+      const now = seeking ? -1 : await frameNumber(page);
+      const settled = paused && now >= 0 && now === last;
+      last = now;
+      return settled;
+    })
+    .toBe(true);
+  return last;
+}
+
+/** Space as a keyboard user presses it: with no control focused, so the panel's shortcut has it. */
+async function pressSpace(page: Page): Promise<void> {
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  await page.keyboard.press(' ');
+}
+
+type Panel = Awaited<ReturnType<typeof openPanel>>;
+
+/** A loop 1–3 s that starts at once and plays three times, with `countdown` seconds before each repeat. */
+async function startLoop(page: Page, panel: Panel, countdown: '0' | '3'): Promise<void> {
+  await seekPaused(page, 1.02);
+  await panel.getByRole('button', { name: 'Loop start' }).click();
+  await seekPaused(page, 2.98);
+  await panel.getByRole('button', { name: 'Loop end' }).click();
+  await panel.getByRole('combobox', { name: 'Countdown' }).selectOption(countdown);
+  await panel.getByRole('combobox', { name: 'Rest' }).selectOption('0');
+  await panel.getByRole('button', { name: 'Start loop' }).click();
+}
+
+/** Each way a trainee comes to a paused picture before stepping. */
+const PAUSES: { name: string; pause(page: Page, panel: Panel): Promise<void> }[] = [
+  { name: 'a seek', pause: (page) => seekPaused(page, 1.5) },
+  {
+    // What a tap on the browser's own pause control does; where a tap on the picture pauses differs by engine.
+    name: "a pause from the video's own controls while it plays",
+    pause: async (page) => {
+      await playFrom(page, 1);
+      await page.locator('video').evaluate((v: HTMLVideoElement) => v.pause());
+    },
+  },
+  {
+    name: 'a tap on the picture while it plays',
+    pause: async (page) => {
+      await playFrom(page, 1);
+      const box = (await page.locator('video').boundingBox())!;
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      await expect.poll(async () => (await media(page)).paused).toBe(true);
+    },
+  },
+  {
+    name: 'space while it plays',
+    pause: async (page) => {
+      await playFrom(page, 1);
+      await pressSpace(page);
+    },
+  },
+  {
+    name: 'space while it plays at 0.25×',
+    pause: async (page, panel) => {
+      await panel.getByRole('button', { name: '0.25×', exact: true }).click();
+      await playFrom(page, 1);
+      await pressSpace(page);
+    },
+  },
+  {
+    name: 'space after a loop jumped back to its start',
+    pause: async (page, panel) => {
+      await startLoop(page, panel, '0');
+      await expect(page.getByTestId('loop-counter')).toHaveText('Repeat 2 of 3', { timeout: CLIP_MS });
+      await expect.poll(async () => (await media(page)).time).toBeGreaterThan(1.2);
+      await pressSpace(page);
+    },
+  },
+  {
+    name: 'space as the countdown ends and the loop plays',
+    pause: async (page, panel) => {
+      await startLoop(page, panel, '3');
+      await expect(page.getByTestId('loop-seconds')).toHaveText('1', { timeout: 30_000 });
+      await expect(page.getByTestId('loop-phase')).toHaveCount(0);
+      await pressSpace(page);
+    },
+  },
+];
+
 async function openPanel(page: Page) {
   await page.getByRole('button', { name: 'Practice tools' }).click();
   const panel = page.getByRole('region', { name: 'Practice tools panel' });
@@ -108,6 +205,8 @@ async function openPanel(page: Page) {
 
 /** Downloads the playing lesson through the player's row, then opens it again from the device. */
 async function downloadAndReopen(page: Page, consoleLog: ConsoleLog, lesson: string, videoId: string): Promise<void> {
+  // Paused first: a 6-s lesson left playing through a slow download is resumed at its end, and ends again.
+  await page.locator('video').evaluate((v: HTMLVideoElement) => v.pause());
   await page.getByRole('button', { name: lesson, exact: true }).click();
   await page.getByRole('dialog', { name: 'Download' }).getByRole('button', { name: 'Download' }).click();
   await consoleLog.waitFor(`downloaded to: /documents/${videoId}_en.mp4`, CLIP_MS);
@@ -141,6 +240,15 @@ for (const source of ['streamed', 'downloaded'] as const) {
       await expect.poll(() => frameNumber(page)).toBe(first + 10);
       for (let i = 0; i < 3; i++) await panel.getByRole('button', { name: 'Previous frame' }).click();
       await expect.poll(() => frameNumber(page)).toBe(first + 7);
+
+      // No frame before the first or after the last: the button says so.
+      await seekPaused(page, 0);
+      await expect(panel.getByRole('button', { name: 'Previous frame' })).toBeDisabled();
+      await expect(panel.getByRole('button', { name: 'Next frame' })).toBeEnabled();
+      // The last frame may be on screen already: no new frame is presented to wait for.
+      await page.locator('video').evaluate((v: HTMLVideoElement) => (v.currentTime = v.duration - 0.01));
+      await expect(panel.getByRole('button', { name: 'Next frame' })).toBeDisabled();
+      await expect(panel.getByRole('button', { name: 'Previous frame' })).toBeEnabled();
 
       // A quarter of real time, measured against the clock.
       await panel.getByRole('button', { name: '0.25×' }).click();
@@ -179,6 +287,17 @@ for (const source of ['streamed', 'downloaded'] as const) {
       await expect(reopened.getByRole('button', { name: 'Mirror' })).toHaveAttribute('aria-pressed', 'true');
       expect((await media(page)).rate).toBe(0.25);
     });
+
+    for (const way of PAUSES) {
+      test(`ten presses of "Next frame" after ${way.name} move the picture ten frames`, async ({ page }) => {
+        const panel = await openPanel(page);
+        await way.pause(page, panel);
+        const first = await settledFrame(page);
+        for (let i = 0; i < 10; i++) await panel.getByRole('button', { name: 'Next frame' }).click();
+        await expect.poll(() => frameNumber(page)).toBeGreaterThanOrEqual(first + 10);
+        expect((await settledFrame(page)) - first).toBe(10);
+      });
+    }
 
     test('a loop of 2 s, three times, with countdown and rest, then it stops', async ({ page }) => {
       const panel = await openPanel(page);
@@ -343,7 +462,10 @@ test('train along keeps the screen awake while it plays, and the keyboard does w
   await expect.poll(() => squareOnScreen(page)).toBeCloseTo(1 - plain, 1);
 });
 
-test('loop points by drag and by tap: a handle ends where it is let go', async ({ page, consoleLog }) => {
+test('loop points by drag, by tap and by keyboard: a handle ends where it is let go, an arrow moves it one frame', async ({
+  page,
+  consoleLog,
+}) => {
   await openLesson(page, 'Combination 3');
   await consoleLog.waitFor('video Started', CLIP_MS);
   const panel = await openPanel(page);
@@ -376,19 +498,31 @@ test('loop points by drag and by tap: a handle ends where it is let go', async (
   // A tap on the timeline moves the handle nearest to it there.
   await page.mouse.click(xOf(0.5), rail.y + rail.height / 2);
   await expect.poll(() => valueOf(start)).toBeCloseTo(0.5, 1);
+
+  // Arrows on a focused handle move it by one frame, and the video stays where it is.
+  const before = { start: await valueOf(start), end: await valueOf(end), time: (await media(page)).time };
+  await end.focus();
+  await page.keyboard.press('ArrowLeft');
+  await expect.poll(() => valueOf(end)).toBeCloseTo(before.end - 0.04, 6);
+  await page.keyboard.press('ArrowRight');
+  await page.keyboard.press('ArrowRight');
+  await expect.poll(() => valueOf(end)).toBeCloseTo(before.end + 0.04, 6);
+  await start.focus();
+  await page.keyboard.press('ArrowRight');
+  await expect.poll(() => valueOf(start)).toBeCloseTo(before.start + 0.04, 6);
+  expect((await media(page)).time).toBeCloseTo(before.time, 6);
 });
 
-test('on a chapter introduction that has not played yet, a frame step learns the frame length first and moves one frame', async ({
-  page,
-  consoleLog,
-}) => {
+test('on a chapter introduction that has not played yet, a frame step moves one frame', async ({ page, consoleLog }) => {
   await page.goto('/');
   await page.getByRole('button', { name: 'Training Basics' }).click();
   await page.getByRole('button', { name: 'Combinations' }).click();
   await consoleLog.waitFor('video Started', CLIP_MS);
   await expect.poll(async () => (await media(page)).time, { timeout: CLIP_MS }).toBeCloseTo(0.7, 1);
   const panel = await openPanel(page);
-  const first = await frameNumber(page);
+  // The picture at 0.7 s is drawn once the seek there has landed.
+  await expect.poll(() => frameNumber(page)).toBeGreaterThan(0);
+  const first = await settledFrame(page);
   await panel.getByRole('button', { name: 'Next frame' }).click();
   await expect.poll(() => frameNumber(page)).toBe(first + 1);
   await panel.getByRole('button', { name: 'Next frame' }).click();

@@ -13,6 +13,8 @@ import FlipIcon from '@mui/icons-material/Flip';
 import FullscreenIcon from '@mui/icons-material/Fullscreen';
 import KeyboardIcon from '@mui/icons-material/Keyboard';
 import { inLanguage } from '../../content/bilingual';
+import { app } from '../../state/app-state';
+import { describeLessonFrames } from './media-frames';
 import { APP_FONT_FAMILY } from '../../look/fonts';
 import { MirroredControls, turnsControlsBack } from './mirrored-controls';
 import { LoopOverlay, repeatText } from './overlay';
@@ -81,7 +83,16 @@ function LabelledSelect(props: {
 function useSession(video: HTMLVideoElement, lessonId: string | undefined): PracticeSession | undefined {
   const [session, setSession] = useState<PracticeSession | undefined>(undefined);
   useEffect(() => {
-    const made = new PracticeSession(video, lessonId);
+    const describe = async () =>
+      lessonId === undefined
+        ? undefined
+        : describeLessonFrames({
+            videoId: lessonId,
+            language: app.currentLanguage,
+            docsDir: app.localDocsDir,
+            onDevice: app.selectedVideo?.isDownloaded === true,
+          });
+    const made = new PracticeSession(video, lessonId, describe);
     setSession(made);
     return () => made.dispose();
   }, [video, lessonId]);
@@ -197,12 +208,19 @@ function Panel({ session, extra }: { session: PracticeSession; extra?: ReactNode
         <Button
           variant="outlined"
           startIcon={<SkipPreviousIcon aria-hidden />}
+          disabled={!s.canStepBack}
           onClick={() => session.stepFrame(-1)}
           sx={buttonSx}
         >
           {t(PRACTICE_TEXTS.previousFrame)}
         </Button>
-        <Button variant="outlined" endIcon={<SkipNextIcon aria-hidden />} onClick={() => session.stepFrame(1)} sx={buttonSx}>
+        <Button
+          variant="outlined"
+          endIcon={<SkipNextIcon aria-hidden />}
+          disabled={!s.canStepForward}
+          onClick={() => session.stepFrame(1)}
+          sx={buttonSx}
+        >
           {t(PRACTICE_TEXTS.nextFrame)}
         </Button>
         <Button
@@ -232,7 +250,8 @@ function Panel({ session, extra }: { session: PracticeSession; extra?: ReactNode
           value={[loop.start ?? 0, loop.end ?? duration]}
           min={0}
           max={Math.max(duration, 0.01)}
-          step={0.01}
+          // An arrow key moves a handle by one frame.
+          step={session.frames.frameSeconds ?? 0.01}
           disableSwap
           disabled={duration === 0}
           onChange={(_e, value) => {

@@ -4,6 +4,7 @@
 import { device } from '../../state/device';
 import { playBeep } from './beeper';
 import { FrameClock } from './frame-clock';
+import type { FrameTiming } from './media-frames';
 import { IDLE, LoopRunner, type LoopStatus } from './loop-runner';
 import {
   clampSpeed,
@@ -25,6 +26,9 @@ export interface PracticeSnapshot {
   readonly position: number;
   readonly duration: number;
   readonly playing: boolean;
+  /** Whether a frame step back / forward would move (not at the first / last frame, the frames known). */
+  readonly canStepBack: boolean;
+  readonly canStepForward: boolean;
   readonly trainAlong: boolean;
   readonly showShortcuts: boolean;
 }
@@ -46,8 +50,9 @@ export class PracticeSession {
   constructor(
     readonly video: HTMLVideoElement,
     readonly lessonId: string | undefined,
+    describeFrames: () => Promise<FrameTiming | undefined> = () => Promise.resolve(undefined),
   ) {
-    this.frames = new FrameClock(video);
+    this.frames = new FrameClock(video, describeFrames);
     this.loopRunner = new LoopRunner(
       {
         play: () => void video.play().catch(() => undefined),
@@ -59,7 +64,11 @@ export class PracticeSession {
         if (this.snapshot.prefs.beeps) playBeep(kind);
       },
     );
-    this.frames.onFrame((mediaTime, frameSeconds) => this.loopRunner.onFrame(mediaTime, frameSeconds));
+    this.frames.onFrame((mediaTime, frameSeconds) => {
+      this.loopRunner.onFrame(mediaTime, frameSeconds);
+      // The picture paused on decides which steps are possible.
+      if (this.video.paused) this.update(this.mediaState());
+    });
     this.snapshot = {
       prefs: DEFAULT_PREFERENCES,
       loop: DEFAULT_LOOP,
@@ -69,6 +78,8 @@ export class PracticeSession {
       showShortcuts: false,
     };
     for (const type of VIDEO_EVENTS) video.addEventListener(type, this.onVideoEvent);
+    // Known at once, or after a read that failed was tried again.
+    this.frames.onTiming(() => this.update(this.mediaState()));
     video.preservesPitch = true;
     void loadPreferences().then((prefs) => {
       // A choice made while the stored one was on its way wins.
@@ -118,7 +129,7 @@ export class PracticeSession {
   }
 
   stepFrame(frames: number): void {
-    void this.frames.step(frames);
+    void this.frames.step(frames).then(() => this.update(this.mediaState()));
   }
 
   togglePlay(): void {
@@ -147,18 +158,7 @@ export class PracticeSession {
 
   /** The frame on screen as the loop's start (or end); a point on the wrong side of the other one moves it away. */
   markLoop(which: 'start' | 'end'): void {
-    // The end needs the frame's length: a paused video that never played learns it first.
-    if (which === 'end' && this.frames.frameSeconds === undefined && this.video.paused) {
-      void this.frames.ensureFrameSeconds().then(() => {
-        if (!this.disposed) this.placeLoopPoint(which);
-      });
-      return;
-    }
-    this.placeLoopPoint(which);
-  }
-
-  private placeLoopPoint(which: 'start' | 'end'): void {
-    const here = this.frames.frameAt(this.video.currentTime);
+    const here = this.frames.shownFrameStart();
     const frame = this.frames.frameSeconds ?? 0;
     const { start, end } = this.snapshot.loop;
     if (which === 'start') this.setLoop({ start: here, end: end !== undefined && end > here ? end : undefined });
@@ -217,12 +217,14 @@ export class PracticeSession {
     this.update({ prefs });
   }
 
-  private mediaState(): Pick<PracticeSnapshot, 'position' | 'duration' | 'playing'> {
+  private mediaState(): Pick<PracticeSnapshot, 'position' | 'duration' | 'playing' | 'canStepBack' | 'canStepForward'> {
     const video = this.video;
     return {
       position: video.currentTime,
       duration: Number.isFinite(video.duration) ? video.duration : 0,
       playing: !video.paused && !video.ended,
+      canStepBack: this.frames.canStep(-1),
+      canStepForward: this.frames.canStep(1),
     };
   }
 
