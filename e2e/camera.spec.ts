@@ -28,7 +28,8 @@ test.describe('training with the camera', () => {
     await expect.poll(() => preview.evaluate((v: HTMLVideoElement) => v.videoWidth), { timeout: 10_000 }).toBeGreaterThan(0);
     expect(await preview.evaluate((v) => getComputedStyle(v).transform)).toBe('matrix(-1, 0, 0, 1, 0, 0)');
     await expect(view.getByTestId('camera-stage')).toHaveAttribute('data-layout', 'stacked');
-    await expect.poll(() => lessonVideo(page).evaluate((v: HTMLVideoElement) => !v.paused)).toBe(true);
+    // Opening the view does not pause it; on a busy machine the short lesson may have played to its end by now.
+    await expect.poll(() => lessonVideo(page).evaluate((v: HTMLVideoElement) => !v.paused || v.ended)).toBe(true);
 
     // A recording of about three seconds lands in the recordings folder; the lesson plays from its start.
     await lessonVideo(page).evaluate((v: HTMLVideoElement) => {

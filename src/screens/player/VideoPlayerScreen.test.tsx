@@ -168,7 +168,7 @@ describe('VideoPlayerScreen', () => {
     // Still loading: position and duration are both zero.
     act(() => player().report({}));
     expect(log.filter((l) => l.startsWith('video '))).toEqual(['video Started', 'video Ended']);
-    expect(screen.queryByRole('progressbar', { name: 'Loading video' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Practice tools' })).toBeEnabled();
     expect(within(videoArea()).getByTestId('video-frame')).toContainElement(player().element);
     act(() => player().report({ duration: 6 }));
     expect(player().seeks).toEqual([0.7, 0.7]);
@@ -234,6 +234,16 @@ describe('VideoPlayerScreen', () => {
     act(() => player().report({ duration: 6 }));
     expect(px(videoArea(), 'height')).toBeCloseTo(after, 6);
     expect(videoArea()).toHaveStyle({ backgroundColor: '#000000' });
+  });
+
+  it('starts on its first report even when a busy page hears of the video only once it plays on', async () => {
+    const chapter = combinations();
+    const { player } = await openPlayer(chapter, chapter.children[2]);
+    expect(screen.getByRole('button', { name: 'Practice tools' })).toBeDisabled();
+    act(() => player().report({ duration: 6, position: 0.4 }));
+    act(() => player().report({ position: 1.2 }));
+    expect(log.filter((l) => l === 'video Started')).toHaveLength(1);
+    expect(screen.getByRole('button', { name: 'Practice tools' })).toBeEnabled();
   });
 
   it('offers no next on the last video; tapping where it would be does nothing', async () => {

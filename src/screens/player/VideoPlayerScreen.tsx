@@ -87,9 +87,12 @@ export function VideoPlayerScreen() {
           videoController = player;
           const controls = new ControlsController(player, { aspectRatio: ASPECT_RATIO, autoPlay: !app.isChapterIntro });
           controlsController = controls;
+          let started = false;
           const checkVideoState = () => {
             const { position, duration } = player.value;
-            if (position === 0) {
+            // A busy page may first hear of the video once it already plays on: its first report is its start.
+            if (position === 0 || (!started && duration > 0)) {
+              started = true;
               console.log('video Started');
               if (app.isChapterIntro) player.seekTo(INTRO_START_SECONDS);
               setShownControls(controls);
