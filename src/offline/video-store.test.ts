@@ -201,6 +201,9 @@ describe('downloadVideo', () => {
       prefix: '/fault/stall-50000',
       error: `DownloadError: no data received for ${STALL_MS} ms`,
       reason: 'network',
+      // Only this row has the short stall limit: on a busy machine a pause of that length can come before
+      // another row's answer, and the row would test the stall instead.
+      stallMs: STALL_MS,
     },
     { row: 'server error', videoId: '0007', prefix: '/fault/status-503', error: 'DownloadError: HTTP 503', reason: 'refused' },
     {
@@ -217,8 +220,8 @@ describe('downloadVideo', () => {
       error: 'DownloadError: the downloaded file is not a complete video',
       reason: 'damaged',
     },
-  ])('leaves no file and writes the failure after a $row', async ({ videoId, prefix, error, reason }) => {
-    useStore(prefix, STALL_MS);
+  ])('leaves no file and writes the failure after a $row', async ({ videoId, prefix, error, reason, stallMs }) => {
+    useStore(prefix, stallMs);
     const reports: number[] = [];
     await expect(store.downloadVideo(videoId, 'en', (received) => reports.push(received))).resolves.toMatchObject({
       ok: false,
