@@ -116,6 +116,9 @@ test.describe('the video player', () => {
   });
 
   test('a stream that cannot be loaded shows the error view; the rest of the screen works', async ({ page, consoleLog }) => {
+    // The clip Retry plays is made before it is asked for, as a real host has it ready: made on that first
+    // request, a busy machine could outlast the player's playlist bounds.
+    expect((await fetch(`${STORAGE}/videos/0069_en/playlist.m3u8`)).status).toBe(200);
     await page.route(`${STORAGE}/videos/0069_en/playlist.m3u8`, (route) =>
       route.continue({ url: `${STORAGE}/fault/status-500/videos/0069_en/playlist.m3u8` }),
     );
