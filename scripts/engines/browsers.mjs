@@ -1,5 +1,6 @@
 // Where the engines' browsers are (Debian's packages), a display for WebKitGTK,
-// and a wait for a server's port. Never downloads a browser.
+// a wait for a server's port, and a screenshot of that display. Never downloads a browser.
+import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
@@ -73,4 +74,24 @@ export async function waitForPort(port, timeoutMs) {
     if (Date.now() > until) throw new Error(`nothing answers on port ${port} after ${timeoutMs / 1000} s`);
     await new Promise((resolve) => setTimeout(resolve, 200));
   }
+}
+
+/**
+ * Saves what an X display shows as a PNG, with GStreamer's ximagesrc (the
+ * GStreamer WebKit plays video with, and gst-launch-1.0 from its tools).
+ */
+export function screenshotDisplay(display, file) {
+  return new Promise((resolve, reject) => {
+    const args = ['-q', 'ximagesrc', `display-name=${display}`, 'num-buffers=1', 'use-damage=false'];
+    args.push('!', 'videoconvert', '!', 'pngenc', '!', 'filesink', `location=${file}`);
+    const gst = spawn('gst-launch-1.0', args, { stdio: ['ignore', 'ignore', 'pipe'] });
+    let errors = '';
+    gst.stderr.on('data', (chunk) => (errors += chunk));
+    gst.on('error', (error) =>
+      reject(new Error(`gst-launch-1.0 could not be started (Debian: apt-get install gstreamer1.0-tools): ${error.message}`)),
+    );
+    gst.on('exit', (code) =>
+      code === 0 ? resolve() : reject(new Error(`gst-launch-1.0 failed (exit ${code}): ${errors.trim()}`)),
+    );
+  });
 }
