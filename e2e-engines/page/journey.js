@@ -39,15 +39,25 @@ const found = {};
 /** Page errors the journey provokes on purpose, by a pattern of their text. */
 const expectedErrors = /** @type {RegExp[]} */ ([]);
 
-/** Sends one message to the runner; answers what the runner answers. */
+/**
+ * Sends one message to the runner, with the app's console lines written since the last one; answers what
+ * the runner answers. Nothing is sent on a timer: the runner tells a frozen page by its main thread.
+ */
 async function send(kind, data = {}) {
-  const text = JSON.stringify({ kind, data });
+  const batch = unsent;
+  unsent = [];
+  const text = JSON.stringify({ kind, data, lines: batch });
   const bridge = /** @type {any} */ (window).__enginesSend;
-  if (typeof bridge === 'function') return JSON.parse(await bridge(text));
-  if (controlUrl === null) return {};
-  // A plain-text POST needs no preflight.
-  const answer = await fetch(controlUrl, { method: 'POST', body: text });
-  return answer.json();
+  try {
+    if (typeof bridge === 'function') return JSON.parse(await bridge(text));
+    if (controlUrl === null) return {};
+    // A plain-text POST needs no preflight.
+    const answer = await fetch(controlUrl, { method: 'POST', body: text });
+    return await answer.json();
+  } catch (error) {
+    unsent = [...batch, ...unsent];
+    throw error;
+  }
 }
 
 /** Asks the runner for something; a refusal fails the step. */
@@ -56,14 +66,6 @@ async function ask(kind, data) {
   if (answer.error !== undefined) throw new Error(`the runner could not ${kind}: ${answer.error}`);
   return answer;
 }
-
-// The app's console reaches the runner as it is written, so that a page that stops still has it told;
-// sent every half second even when empty, it also tells the runner that the page still runs.
-setInterval(() => {
-  const batch = unsent;
-  unsent = [];
-  send('console', { lines: batch }).catch(() => (unsent = [...batch, ...unsent]));
-}, 500);
 
 function note(text) {
   void send('progress', { text }).catch(() => undefined);
@@ -598,7 +600,8 @@ async function journey() {
       'the introduction waiting at 0.7 s',
       () => {
         const v = video();
-        return v !== undefined && v.paused && Math.abs(v.currentTime - 0.7) < 0.15;
+        // Its picture there, as a person sees it before tapping on.
+        return v !== undefined && v.paused && !v.seeking && v.readyState >= 2 && Math.abs(v.currentTime - 0.7) < 0.15;
       },
       WAIT_MS,
       50,

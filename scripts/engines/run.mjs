@@ -15,29 +15,43 @@
 //
 // E2E_PORT, E2E_STORAGE_PORT and E2E_DIST as for scripts/e2e.mjs; E2E_SKIP_BUILD
 // reuses a build. FIREFOX_PATH and MINIBROWSER_PATH point at other browsers.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import http from 'node:http';
-import { cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { cpSync, existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { findFirefox, findMiniBrowser, freeDisplay, screenshotDisplay, waitForPort } from './browsers.mjs';
+import {
+  bin,
+  findFirefox,
+  findMiniBrowser,
+  freeDisplay,
+  mainThreadWatch,
+  makeClips,
+  miniBrowserProfile,
+  root,
+  screenshotDisplay,
+  start,
+  startStorage,
+  stopAll,
+  stopped,
+  threadStacks,
+  waitForPort,
+  WEBKIT_FEATURES,
+} from './browsers.mjs';
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const port = process.env.E2E_PORT ?? '4273';
 const storagePort = process.env.E2E_STORAGE_PORT ?? '4280';
 const dist = process.env.E2E_DIST ?? 'dist-e2e';
-const bin = (name) => path.join(root, 'node_modules', '.bin', name);
 const SHOTS_DIR = path.join(root, 'test-results', 'engines');
 /** A journey that reports no new step (or progress within one) for this long has stopped. */
 const STALL_MS = 60_000;
+/** A WebKit web process whose main thread used no CPU time for this long is frozen: the page runs nothing. */
+const FROZEN_MS = 20_000;
 /** A browser's start and the page's first load, slow on a busy machine, are no step of the journey. */
 const LOADING = '(the journey page loading)';
 const LOADING_MS = 120_000;
 /** Downloads are paced so that the progress display stays up long enough to be seen. */
 const DOWNLOAD_PACE_BPS = 150_000;
-const WEBKIT_FEATURES = '+StorageAPI,+FileSystem,+AccessHandle,+FileSystemWritableStream';
 /**
  * The clips the journeys play. The service makes a clip on its first request,
  * which on a busy machine can outlast a player's wait for its playlist: they are
@@ -70,34 +84,6 @@ for (const name of chosen) {
 }
 const names = chosen.length > 0 ? chosen : Object.keys(ENGINES);
 
-/** Processes this run started, ended on the way out. */
-const children = new Set();
-function start(command, args, options = {}) {
-  const child = spawn(command, args, { cwd: root, detached: true, ...options });
-  children.add(child);
-  child.on('exit', () => children.delete(child));
-  return child;
-}
-function stop(child) {
-  if (child.exitCode !== null || child.signalCode !== null) return;
-  try {
-    // Each child leads its own process group: the browser's helpers go with it.
-    process.kill(-child.pid, 'SIGTERM');
-  } catch {
-    child.kill('SIGTERM');
-  }
-}
-function stopAll() {
-  for (const child of children) stop(child);
-}
-process.on('exit', stopAll);
-for (const signal of ['SIGINT', 'SIGTERM']) {
-  process.on(signal, () => {
-    stopAll();
-    process.exit(1);
-  });
-}
-
 function build() {
   if (process.env.E2E_SKIP_BUILD) return;
   const env = { ...process.env, VITE_LOCAL_STORAGE_BASE: `http://localhost:${storagePort}/` };
@@ -123,10 +109,8 @@ async function startServers() {
     },
   );
   // The storage service on a free port of its own, behind a pacing proxy on the port the build points at.
-  const storage = start(bin('tsx'), ['server/main.ts'], {
-    stdio: ['ignore', 'pipe', 'inherit'],
-    env: { ...process.env, STORAGE_PORT: '0', STORAGE_PREGENERATE: '0' },
-  });
+  const { storage, url } = await startStorage();
+  storageUrl = url;
   for (const child of [preview, storage]) {
     child.on('exit', (code) => {
       if (!finished) {
@@ -135,24 +119,10 @@ async function startServers() {
       }
     });
   }
-  storageUrl = await new Promise((resolve) => {
-    let text = '';
-    storage.stdout.setEncoding('utf8');
-    storage.stdout.on('data', (chunk) => {
-      text += chunk;
-      const match = /storage service on (http:\/\/[^/\s]+)\//.exec(text);
-      if (match !== null) resolve(new URL(match[1]));
-    });
-  });
   proxy = await startPacingProxy(Number(storagePort), Number(storageUrl.port));
   controlUrl = await startControl();
   await waitForPort(Number(port), 60_000);
-  await Promise.all(
-    CLIPS.map(async (clip) => {
-      const answer = await fetch(new URL(`/videos/${clip}.mp4`, storageUrl), { method: 'HEAD' });
-      if (!answer.ok) throw new Error(`the clip ${clip} could not be made: ${answer.status}`);
-    }),
-  );
+  await makeClips(storageUrl, CLIPS);
 }
 
 /**
@@ -283,7 +253,7 @@ function journeySession(name, log) {
   /** What the page last began to wait for. */
   let waitingFor;
   let lastProgress = Date.now();
-  /** When the page last said anything, progress or not: its script still runs. */
+  /** When the page last said anything, progress or not. */
   let lastHeard = 0;
   /** @type {string[]} */
   const consoleLines = [];
@@ -308,6 +278,10 @@ function journeySession(name, log) {
       }
       const { kind, data } = message;
       lastHeard = Date.now();
+      if (Array.isArray(message.lines) && message.lines.length > 0) {
+        consoleLines.push(...message.lines);
+        consoleLines.splice(0, Math.max(0, consoleLines.length - 200));
+      }
       try {
         switch (kind) {
           case 'step':
@@ -321,10 +295,6 @@ function journeySession(name, log) {
             return {};
           case 'waiting':
             waitingFor = data.what;
-            return {};
-          case 'console':
-            consoleLines.push(...data.lines);
-            consoleLines.splice(0, Math.max(0, consoleLines.length - 200));
             return {};
           case 'result':
             settle(data);
@@ -343,7 +313,7 @@ function journeySession(name, log) {
         }
       } finally {
         // Work done here for the page counts as progress.
-        if (kind !== 'console' && kind !== 'waiting') lastProgress = Math.max(lastProgress, Date.now());
+        if (kind !== 'waiting') lastProgress = Math.max(lastProgress, Date.now());
       }
     },
     /** The browser is up: its start-up, long on a loaded machine, is no step of the journey. */
@@ -354,24 +324,37 @@ function journeySession(name, log) {
       clearInterval(watchdog);
     },
   };
-  const watchdog = setInterval(async () => {
-    const bound = step === LOADING ? LOADING_MS : STALL_MS;
-    if (Date.now() - lastProgress <= bound || self.stalled) return;
-    self.stalled = true;
+  const watchdog = setInterval(() => {
+    if (self.stalled) return;
     const heard =
       lastHeard === 0
         ? 'nothing was heard from the page'
         : `the page was last heard ${Math.round((Date.now() - lastHeard) / 1000)} s ago`;
-    // A page whose script still runs is stuck in what it waits for; one that beats twice a second and
-    // went silent for half a minute has frozen. Its main thread's CPU time (WebKit) tells how.
-    const frozen = Date.now() - lastHeard > 30_000;
-    const thread = frozen && self.mainThreads !== undefined ? await mainThreadState(self.mainThreads()) : undefined;
+    const waiting = waitingFor === undefined ? '' : `, waiting for ${waitingFor}`;
+    // WebKit: a web process whose main thread stands still has frozen, whatever the page waited for.
+    self.watch?.sample();
+    const blocked = self.watch?.blocked() ?? [];
+    if (blocked.length > 0) {
+      self.stalled = true;
+      self.stacks = keepStacks(name, blocked);
+      settle({
+        ok: false,
+        stalled: true,
+        frozen: true,
+        step,
+        error: `frozen at the step "${step}"${waiting}: the web process's main thread used no CPU time for ${FROZEN_MS / 1000} s (${heard})`,
+      });
+      return;
+    }
+    const bound = step === LOADING ? LOADING_MS : STALL_MS;
+    if (Date.now() - lastProgress <= bound) return;
+    self.stalled = true;
     settle({
       ok: false,
       stalled: true,
-      frozen,
+      frozen: false,
       step,
-      error: `no progress for ${bound / 1000} s at the step "${step}"${waitingFor === undefined ? '' : `, waiting for ${waitingFor}`} (${heard}${thread === undefined ? '' : `; ${thread.text}`})`,
+      error: `no progress for ${bound / 1000} s at the step "${step}"${waiting} (${heard})`,
     });
   }, 1_000);
   return self;
@@ -413,22 +396,12 @@ async function runFirefox(session) {
 let display;
 async function runMiniBrowser(session, args) {
   display ??= await freeDisplay(start);
-  const profile = mkdtempSync(path.join(tmpdir(), 'korvan-webkit-'));
+  const { env, remove } = miniBrowserProfile(display);
   const minibrowser = findMiniBrowser();
-  // A profile folder of its own: the data directories follow HOME and the XDG folders.
-  const env = {
-    ...process.env,
-    DISPLAY: display,
-    HOME: profile,
-    XDG_DATA_HOME: path.join(profile, 'data'),
-    XDG_CACHE_HOME: path.join(profile, 'cache'),
-    XDG_CONFIG_HOME: path.join(profile, 'config'),
-    XDG_RUNTIME_DIR: profile,
-  };
   session.version = spawnSync(minibrowser, ['--version'], { encoding: 'utf8', env }).stdout.trim();
   session.screenshot = (file) => screenshotDisplay(display, file);
-  session.mainThreads = () => webProcesses(browser.pid);
   const browser = start(minibrowser, [...args, '--autoplay-policy=allow', session.url], { env, stdio: 'ignore' });
+  session.watch = mainThreadWatch(browser.pid, FROZEN_MS);
   const exited = new Promise((resolve) =>
     browser.on('exit', (code, signal) => resolve({ ok: false, error: `MiniBrowser exited (${signal ?? code})` })),
   );
@@ -438,40 +411,18 @@ async function runMiniBrowser(session, args) {
     if (!result.ok) await keepScreenshot(session);
     return result;
   } finally {
-    stop(browser);
-    await new Promise((resolve) =>
-      browser.exitCode !== null || browser.signalCode !== null ? resolve() : browser.on('exit', resolve),
-    );
-    rmSync(profile, { recursive: true, force: true });
+    await stopped(browser);
+    remove();
   }
 }
 
-/** The WebKit web processes of a MiniBrowser: the pages run on their main threads. */
-function webProcesses(browserPid) {
-  const found = spawnSync('pgrep', ['-P', String(browserPid), 'WebKitWebProces'], { encoding: 'utf8' }).stdout;
-  return found.split('\n').filter(Boolean).map(Number);
-}
-
-/** CPU time (clock ticks) a process's main thread has used. */
-function mainThreadTicks(pid) {
-  try {
-    const fields = readFileSync(`/proc/${pid}/task/${pid}/stat`, 'utf8').split(') ')[1].split(' ');
-    // utime and stime, the 14th and 15th fields of the whole line.
-    return Number(fields[11]) + Number(fields[12]);
-  } catch {
-    return undefined;
-  }
-}
-
-/** Whether the web processes' main threads run at all: a blocked one uses no CPU time. */
-async function mainThreadState(pids) {
-  const before = pids.map(mainThreadTicks);
-  await new Promise((resolve) => setTimeout(resolve, 3_000));
-  const used = pids.map((pid, i) => (mainThreadTicks(pid) ?? 0) - (before[i] ?? 0));
-  if (pids.length === 0) return { blocked: false, text: 'no web process found' };
-  return used.every((ticks) => ticks === 0)
-    ? { blocked: true, text: "the web process's main thread used no CPU time in 3 s: it is blocked" }
-    : { blocked: false, text: `the web process's main thread used ${used.join(', ')} ticks in 3 s` };
+/** Keeps where a blocked web process's threads wait; answers the file. */
+function keepStacks(name, pids) {
+  mkdirSync(SHOTS_DIR, { recursive: true });
+  const file = path.join(SHOTS_DIR, `${name}-${process.pid}-${shots + 1}-stacks.txt`);
+  const text = pids.map((pid) => `web process ${pid}\n${threadStacks(pid).text}`).join('\n\n');
+  writeFileSync(file, `${text}\n`);
+  return path.relative(root, file);
 }
 
 let shots = 0;
@@ -496,7 +447,7 @@ async function keepScreenshot(session) {
 
 /** One launch of one engine: the journey's result, with a screenshot taken when it failed. */
 async function launch(name, engine, log) {
-  const url = `http://localhost:${port}/__engines/index.html?mode=${engine.mode}&frames=${engine.frames}&control=${encodeURIComponent(controlUrl)}`;
+  const url = `http://localhost:${port}/__engines/index.html?mode=${engine.mode}&frames=${engine.frames}&control=${encodeURIComponent(controlUrl)}${process.env.ENGINES_QUERY ?? ''}`;
   session = journeySession(name, log);
   session.url = url;
   let result;
@@ -527,7 +478,8 @@ async function main() {
     let again = '';
     if (!result.ok && result.frozen && engine.freezes) {
       console.log(`  … ${name} froze at "${result.step}" (${result.error}): launching it once more`);
-      console.log(`    screenshot: ${launched.shot ?? 'none'}; WebKitGTK's media pipeline, see e2e-engines/repro/`);
+      console.log(`    WebKitGTK's media pipeline (see e2e-engines/repro/); screenshot: ${launched.shot ?? 'none'}`);
+      console.log(`    where its threads wait: ${launched.stacks ?? 'not read'}`);
       for (const text of launched.consoleLines.slice(-SHOWN_LINES)) console.log(`      | ${text}`);
       again = `, launched twice: the first froze at "${result.step}"`;
       ({ result, session: launched } = await launch(name, engine, log));
@@ -545,6 +497,7 @@ async function main() {
       const at = result.stalled ? result.step : result.failedStep;
       console.log(`  ✗ ${name} failed in ${secs} s${at === undefined ? '' : ` at "${at}"`} (${facts}): ${result.error}`);
       console.log(`      screenshot: ${launched.shot ?? 'none'}`);
+      if (launched.stacks !== undefined) console.log(`      where its threads wait: ${launched.stacks}`);
       console.log(`      the app's last console lines:`);
       for (const text of launched.consoleLines.slice(-SHOWN_LINES)) console.log(`      | ${text}`);
     }
