@@ -9,9 +9,10 @@
 //                                            an engine named more than once runs that often
 //
 // A journey that makes no progress for a minute fails, naming its step, with the
-// app's last console lines and a screenshot (test-results/engines/). WebKitGTK's
-// web process sometimes freezes in its media pipeline (e2e-engines/repro/): a
-// WebKit launch that freezes is launched once more, and says so; a second freeze fails.
+// app's last console lines and a screenshot (test-results/engines/). A WebKit web
+// process whose main thread uses no CPU time for 20 s has frozen (WebKitGTK's media
+// pipeline, e2e-engines/repro/): where its threads wait is kept too, and the launch
+// is made once more, saying so; a second freeze fails.
 //
 // E2E_PORT, E2E_STORAGE_PORT and E2E_DIST as for scripts/e2e.mjs; E2E_SKIP_BUILD
 // reuses a build. FIREFOX_PATH and MINIBROWSER_PATH point at other browsers.
