@@ -313,8 +313,9 @@ function journeySession(name, log) {
             return { error: `unknown message "${kind}"` };
         }
       } finally {
-        // Work done here for the page counts as progress.
-        if (kind !== 'waiting') lastProgress = Math.max(lastProgress, Date.now());
+        // Any message counts as progress: the page begins a wait only once the one before it ended, and
+        // each of its waits gives up by itself within STALL_MS, naming what it waited for.
+        lastProgress = Math.max(lastProgress, Date.now());
       }
     },
     /** The browser is up: its start-up, long on a loaded machine, is no step of the journey. */
