@@ -226,7 +226,7 @@ function video() {
 function videoState() {
   const v = video();
   if (v === undefined) return 'no video shown';
-  return `time ${v.currentTime.toFixed(2)} s, ${v.paused ? 'paused' : 'playing'}, readyState ${v.readyState}, src ${v.currentSrc.slice(0, 60)}`;
+  return `time ${v.currentTime.toFixed(2)} of ${v.duration.toFixed(2)} s, ${v.paused ? 'paused' : 'playing'}, readyState ${v.readyState}, src ${v.currentSrc.slice(0, 60)}`;
 }
 
 /** Checks that failed without leaving the app stuck: the journey goes on and fails at its end. */
@@ -265,11 +265,13 @@ async function playing(what) {
 async function advancing(what, seconds = 0.5) {
   const v = await playing(what);
   const from = v.currentTime;
-  // A slow page may first look when a short lesson is near its end: then what it played counts.
+  // A slow page may first look when a short lesson is near its end: then what it played counts. WebKitGTK
+  // may stand at the end of a stream without calling it ended.
   const played = () => [...Array(v.played.length).keys()].reduce((sum, i) => sum + v.played.end(i) - v.played.start(i), 0);
+  const atEnd = () => v.ended || (Number.isFinite(v.duration) && v.duration - v.currentTime < 0.1);
   await waitFor(
     `${what}: its time moving on by ${seconds} s from ${from.toFixed(2)} s`,
-    () => video()?.currentTime >= from + seconds || (v.ended && played() >= seconds),
+    () => video()?.currentTime >= from + seconds || (atEnd() && played() >= seconds),
     WAIT_MS,
     50,
     videoState,
