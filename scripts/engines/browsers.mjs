@@ -219,11 +219,24 @@ function mainThreadTicks(pid) {
   }
 }
 
+/** The futex system call's number: a thread waiting on a lock or a condition is in it. */
+const FUTEX = { x64: 202, arm64: 98 }[process.arch];
+
+/** Whether a process's main thread waits in a futex (a lock), not in its event loop's poll. */
+function inFutex(pid) {
+  try {
+    return Number(readFileSync(`/proc/${pid}/task/${pid}/syscall`, 'utf8').split(' ')[0]) === FUTEX;
+  } catch {
+    return false;
+  }
+}
+
 /**
  * Watches the main threads of a MiniBrowser's web processes, sampled once a
  * second: a page's script, its timers and its layout run there, so a main
- * thread that used no CPU time at all for `ms` is blocked — the page is
- * frozen, whatever it was waiting for.
+ * thread that used no CPU time at all for `ms` while it waits on a lock is
+ * blocked — the page is frozen, whatever it was waiting for. One that sleeps
+ * in its event loop's poll instead is idle (its timers held back), not frozen.
  */
 export function mainThreadWatch(browserPid, ms) {
   /** @type {Map<number, { at: number; ticks: number }[]>} */
@@ -247,6 +260,7 @@ export function mainThreadWatch(browserPid, ms) {
       const now = Date.now();
       const lists = [...samples.entries()];
       const still = lists.filter(([, list]) => list[0].at <= now - ms && list.at(-1).ticks === list[0].ticks);
+      if (!still.some(([pid]) => inFutex(pid))) return [];
       return lists.length > 0 && still.length === lists.length ? still.map(([pid]) => pid) : [];
     },
   };
