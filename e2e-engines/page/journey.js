@@ -550,6 +550,8 @@ async function frameSteps(source) {
       const panel = await one('region', 'Practice tools panel');
       const v = /** @type {HTMLVideoElement} */ (video());
       const button = (name) => /** @type {HTMLButtonElement} */ (all('button', name, panel)[0]);
+      /** @type {unknown} */
+      let failed;
       try {
         await seekPaused(v, 0);
         await waitFor('"Previous frame" off at the first frame', () => button('Previous frame')?.disabled === true);
@@ -575,12 +577,17 @@ async function frameSteps(source) {
           throw new Error('"." moved the picture at the last frame');
         moved['at the first and the last frame'] = `${atFirst} and ${atLast}: no step`;
       } catch (error) {
-        if (!framesTold) throw error;
-        moved['at the first and the last frame'] = `${describe(error)} (told)`;
-      } finally {
-        // Well before the end again, for what follows.
-        await seekPaused(v, 1.5);
+        if (!framesTold) failed = error;
+        else moved['at the first and the last frame'] = `${describe(error)} (told)`;
       }
+      // Well before the end again, for what follows; in WebKit that paused seek may never end, as the others.
+      try {
+        await seekPaused(v, 1.5);
+      } catch (error) {
+        if (!framesTold) failed ??= error;
+        else moved['at the first and the last frame'] += `; then ${describe(error)} (told)`;
+      }
+      if (failed !== undefined) throw failed;
     },
     true,
   );
