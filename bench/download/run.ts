@@ -13,6 +13,7 @@ import { chromium, type Page } from '@playwright/test';
 import { build } from 'vite';
 import { findChromium } from '../../scripts/chromium.mjs';
 import { asMp4 } from '../mp4-body.mjs';
+import { freePort } from '../ports.mjs';
 import { bigFilePath, ensureBigFile, MIB } from '../../server/big-file';
 import { startStorageServer } from '../../server/storage-server';
 import { MemoryProbe, type MemoryFigures } from './memory';
@@ -102,7 +103,10 @@ function settleDisk(): void {
  * service, so the real download function fetches the big test bodies, made
  * MP4s by their first bytes (asMp4).
  */
-async function startMapper(storageUrl: string): Promise<{ base: (upstreamPath: string) => string; close: () => Promise<void> }> {
+async function startMapper(
+  storageUrl: string,
+  port: number,
+): Promise<{ base: (upstreamPath: string) => string; close: () => Promise<void> }> {
   const server = http.createServer((req, res) => {
     const m = /^\/map\/([^/]+)\/[^/]+$/.exec(req.url ?? '');
     if (!m) {
@@ -116,8 +120,7 @@ async function startMapper(storageUrl: string): Promise<{ base: (upstreamPath: s
     upstream.once('error', () => res.destroy());
     res.once('close', () => upstream.destroy());
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as { port: number };
+  await new Promise<void>((resolve) => server.listen(port, '127.0.0.1', resolve));
   return {
     base: (upstreamPath) => `http://127.0.0.1:${port}/map/${encodeURIComponent(upstreamPath)}/`,
     close: () =>
@@ -368,9 +371,9 @@ async function main(): Promise<Row[]> {
     if (!existsSync(bigFilePath(MEDIA_DIR, size))) log(`making ${bigFilePath(MEDIA_DIR, size)} (once)`);
     await ensureBigFile(MEDIA_DIR, size);
   }
-  const storage = await startStorageServer({ port: 0, host: '127.0.0.1', mediaDir: MEDIA_DIR, media: false });
-  const site = await serveDirectory(BENCH_PAGE_DIR);
-  const mapper = await startMapper(storage.url);
+  const storage = await startStorageServer({ port: await freePort(), host: '127.0.0.1', mediaDir: MEDIA_DIR, media: false });
+  const site = await serveDirectory(BENCH_PAGE_DIR, await freePort());
+  const mapper = await startMapper(storage.url, await freePort());
   // A profile on disk, as an installed app has: an incognito context keeps its
   // files in memory behind the browser process, which is not what is measured.
   const profile = await mkdtemp(path.join(tmpdir(), 'korvan-download-bench-'));

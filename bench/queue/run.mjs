@@ -5,9 +5,8 @@
 // - resume: a transfer broken at half, and the bytes that then cross the link again;
 // - the main thread: long tasks while 20 lessons download and the user scrolls
 //   the chapter list.
-import net from 'node:net';
 import { chromium } from '@playwright/test';
-import { chromiumFlags, findChromium, log, warmClip } from '../app/services.mjs';
+import { chromiumFlags, findChromium, freePort, log, warmClip } from '../app/services.mjs';
 import { startLink } from './link.mjs';
 
 const LINK_BYTES_PER_SEC = 40_000_000 / 8;
@@ -19,17 +18,6 @@ const PART = 'Training Basics';
 // The part of the throughput runs: its clips are made by then.
 const SCROLL_PART = PART;
 const SCROLL_LESSONS = 20;
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const server = net.createServer();
-    server.once('error', reject);
-    server.listen(0, 'localhost', () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
-  });
-}
 
 /** Sends every MP4 request of the app over the link instead of straight to the storage service. */
 async function routeOverLink(page, videoBase, linkUrl, first) {
