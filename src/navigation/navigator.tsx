@@ -17,6 +17,7 @@ import {
 import { setAppContext, type AppContext } from '../state/app-state';
 import { selectOnOpening } from '../state/selection';
 import { NextTask } from './next-task';
+import { firstScreenUsable } from './lazy';
 import type { RouteParams } from '../state/routes';
 
 /** A builder per route name, given what the route is opened with; each call builds a new screen. */
@@ -346,6 +347,8 @@ export function StackNavigator<Params extends object = RouteParams>(props: {
 
   useEffect(() => {
     const detach = routeStack.attachHistory();
+    // The first screen is committed with its handlers: from here on a tap on it is answered.
+    firstScreenUsable();
     onReady?.(routeStack);
     return detach;
   }, [routeStack, onReady]);
