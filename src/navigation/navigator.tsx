@@ -230,6 +230,7 @@ export function StackNavigator<Params extends object = RouteParams>(props: {
   const nextKey = useRef(1);
   const stack = useRef<StackEntry[] | null>(null);
   const registries = useRef(new WeakMap<StackEntry, PanelRegistry>());
+  const firstSize = useRef({ width: window.innerWidth, height: window.innerHeight });
 
   const makeScreen = (name: keyof Params & string, params: unknown): StackEntry => {
     const builder = routes[name] as ((params: unknown) => ReactNode) | undefined;
@@ -358,6 +359,8 @@ export function StackNavigator<Params extends object = RouteParams>(props: {
     const onResize = () => setBuild((b) => b + 1);
     window.addEventListener('resize', onResize);
     window.addEventListener(REBUILD_EVENT, onResize);
+    // The first render runs in slices and commits later: a rotation in between found no listener yet.
+    if (window.innerWidth !== firstSize.current.width || window.innerHeight !== firstSize.current.height) onResize();
     return () => {
       window.removeEventListener('resize', onResize);
       window.removeEventListener(REBUILD_EVENT, onResize);
