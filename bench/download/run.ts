@@ -36,7 +36,7 @@ const MEDIA_DIR = path.join(root, '.media-cache');
 const LOOPBACK_MIB = 200;
 const LOOPBACK_ROUNDS = 5;
 const THROTTLED_MIB = 20;
-const THROTTLED_ROUNDS = 2;
+const THROTTLED_ROUNDS = 3;
 const LINK_BYTES_PER_SEC = 40_000_000 / 8;
 const MEMORY_MIB = 200;
 const SAMPLE_EVERY_MS = 20;
@@ -175,13 +175,15 @@ async function loopbackThroughput(page: Page, probe: MemoryProbe, mapper: Mapper
       log(`loopback ${kind.padEnd(9)} ${mbps(transfer).toFixed(0).padStart(5)} MB/s, ${transfer.pieces} pieces`);
     }
   }
-  const speed = (kind: Kind) => median(runs[kind].map(mbps));
+  // The best of each writer's runs, taken in a rotating order: on a shared machine a run is only ever
+  // slowed by others, so the best is the steadiest measure of what each writer can do.
+  const speed = (kind: Kind) => Math.max(...runs[kind].map(mbps));
   const ratio = speed('store') / speed('reference');
   const syncRatio = speed('store') / speed('sync');
   const reports = runs.store.map((t) => t.pieces);
   return [
     {
-      name: `download into the device store through downloadVideo, loopback, ${LOOPBACK_MIB} MiB (median of ${LOOPBACK_ROUNDS})`,
+      name: `download into the device store through downloadVideo, loopback, ${LOOPBACK_MIB} MiB (best of ${LOOPBACK_ROUNDS} alternated runs of each writer)`,
       figure:
         `app ${speed('store').toFixed(0)} MB/s = ${ratio.toFixed(2)}× the main-thread createWritable writer ` +
         `(${speed('reference').toFixed(0)} MB/s) and ${syncRatio.toFixed(2)}× a worker writing with a sync access handle ` +
@@ -243,13 +245,14 @@ async function throttledThroughput(page: Page, storage: string, mapper: Mapper):
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await cdp.detach();
   }
-  const app = median(runs.store.map(mbps));
-  const plain = median(runs.fetch.map(mbps));
-  const sync = median(runs.sync.map(mbps));
+  const best = (transfers: Transfer[]) => Math.max(...transfers.map(mbps));
+  const app = best(runs.store);
+  const plain = best(runs.fetch);
+  const sync = best(runs.sync);
   const ratio = app / plain;
   return [
     {
-      name: `download through downloadVideo on a 40 Mbit/s link at ${BUDGET.cpuSlowdown}× CPU, ${THROTTLED_MIB} MiB (median of ${THROTTLED_ROUNDS})`,
+      name: `download through downloadVideo on a 40 Mbit/s link at ${BUDGET.cpuSlowdown}× CPU, ${THROTTLED_MIB} MiB (best of ${THROTTLED_ROUNDS} alternated runs of each)`,
       figure:
         `app ${app.toFixed(2)} MB/s = ${ratio.toFixed(3)}× fetch into nothing over the same link (${plain.toFixed(2)} MB/s); ` +
         `sync-handle worker ${sync.toFixed(2)} MB/s = ${(sync / plain).toFixed(3)}×`,
