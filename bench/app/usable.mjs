@@ -61,7 +61,7 @@ async function slowPage(browser, which) {
 const marks = (page) => page.evaluate(() => window.__marks);
 
 /** Time to usable, and a tap 0.3 s after it: touch → the part's screen painted. */
-async function usableThenTap(browser, url, which) {
+export async function usableThenTap(browser, url, which) {
   const { page, close } = await slowPage(browser, which);
   try {
     await page.goto(url, { waitUntil: 'commit' });
