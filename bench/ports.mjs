@@ -7,6 +7,11 @@ import net from 'node:net';
 
 let nextPort = Number(process.env.BENCH_PORT_BASE ?? 0);
 
+/** Ports Chromium refuses to fetch from (its restricted list, net::ERR_UNSAFE_PORT) that a range may cross. */
+const UNSAFE_FOR_BROWSERS = new Set([
+  1719, 1720, 1723, 2049, 3659, 4045, 4190, 5060, 5061, 6000, 6566, 6665, 6666, 6667, 6668, 6669, 6679, 6697, 10080,
+]);
+
 function tryListen(port) {
   return new Promise((resolve, reject) => {
     const server = net.createServer();
@@ -20,13 +25,14 @@ function tryListen(port) {
 
 /**
  * A port nobody listens on right now: the next free one from BENCH_PORT_BASE
- * on when that is set (one still held by a server that is closing is skipped),
- * else one the system picks.
+ * on when that is set (one still held by a server that is closing is skipped,
+ * and so is one a browser would refuse), else one the system picks.
  */
 export async function freePort() {
   if (nextPort <= 0) return tryListen(0);
   for (let tries = 0; tries < 20; tries++) {
     const port = nextPort++;
+    if (UNSAFE_FOR_BROWSERS.has(port)) continue;
     try {
       return await tryListen(port);
     } catch (error) {
