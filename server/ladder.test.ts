@@ -12,6 +12,7 @@ describe('matchLadderPath', () => {
     ['/videos/0007_de_high.mp4', '0007_de_high.mp4'],
     ['/videos/0007_en/playlist.m3u8', '0007_en/playlist.m3u8'],
     ['/videos/0007_en/540p.m3u8', '0007_en/540p.m3u8'],
+    ['/videos/0007_en/480p_001.ts', '0007_en/480p_001.ts'],
     ['/videos/0224_de/720p_012.ts', '0224_de/720p_012.ts'],
   ])('%s is the lesson file %s', (path, rel) => {
     expect(matchLadderPath(path)).toEqual({ key: { id: path.slice(8, 12), lang: path.slice(13, 15) }, rel });

@@ -9,7 +9,7 @@ import { stat } from 'node:fs/promises';
 import { join } from 'node:path';
 import { availableParallelism } from 'node:os';
 import { build, MANIFEST_NAME, writeManifest } from '../media/build';
-import { DOWNLOADS, LADDER, downloadFile } from '../media/ladder';
+import { DOWNLOADS, downloadFile } from '../media/ladder';
 import { errorText } from '../media-common/error-text';
 import { ffmpegPath } from '../media-common/ffmpeg';
 import {
@@ -55,7 +55,8 @@ const CONTENT_TYPES: Record<string, string> = {
   json: 'application/json',
 };
 
-const RENDITIONS = LADDER.map((r) => r.name).join('|');
+// Rungs are named by their height, up to 720p; a master lower than a rung has one at its own height ("480p").
+const RENDITIONS = String.raw`(?:\d{2}|[1-6]\d{2}|7[01]\d|720)p`;
 const DOWNLOAD_SUFFIXES = DOWNLOADS.map((d) => downloadFile('', d.name).replace(/\.mp4$/, ''))
   .filter(Boolean)
   .join('|');
