@@ -1,4 +1,5 @@
 // The build with the real ffmpeg, on small masters made here.
+import { createHash } from 'node:crypto';
 import { existsSync } from 'node:fs';
 import { open, mkdir, mkdtemp, readFile, rm, stat, symlink, truncate, utimes, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -94,6 +95,13 @@ describe('build from masters', { timeout: TIMEOUT_MS }, () => {
       ),
     );
     expect(cuts[0]).toEqual([2, 2]);
+    // Each segment is named by its content, so a rebuilt lesson's segments get new addresses.
+    for (const segment of parseMediaPlaylist(await readFile(join(out, '0001_en', '540p.m3u8'), 'utf8'))) {
+      const hash = createHash('sha256')
+        .update(await readFile(join(out, '0001_en', segment.file)))
+        .digest('hex');
+      expect(segment.file).toBe(`540p_${segment.file.slice(5, 8)}-${hash.slice(0, 12)}.ts`);
+    }
     expect(cuts[1]).toEqual(cuts[0]);
     expect(cuts[2]).toEqual(cuts[0]);
   });

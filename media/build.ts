@@ -1,7 +1,7 @@
 // `media build`: lesson masters (or synthetic ones) → the published layout:
 //
 //   <out>/<id>_<lang>/playlist.m3u8        master playlist of the ladder
-//   <out>/<id>_<lang>/<360p|540p|720p>.m3u8 and _NNN.ts segments
+//   <out>/<id>_<lang>/<360p|540p|720p>.m3u8 and _NNN-<hash>.ts segments
 //   <out>/<id>_<lang>.mp4                   download "Standard" (540p)
 //   <out>/<id>_<lang>_high.mp4              download "High" (720p)
 //   <out>/index.json                        sizes manifest
@@ -11,6 +11,7 @@
 // complete, and its record is written last, so a killed build leaves no lesson
 // that looks finished and the next run simply makes it again.
 
+import { createHash } from 'node:crypto';
 import { setMaxListeners } from 'node:events';
 import { existsSync } from 'node:fs';
 import { mkdir, readdir, readFile, rename, rm, stat, writeFile } from 'node:fs/promises';
@@ -45,7 +46,7 @@ import { SYNTHETIC_SOURCE, syntheticInput } from './synthetic';
 export const MANIFEST_NAME = 'index.json';
 export const RECORDS_DIR = '.build';
 // Bump when the ladder's encoding changes, so every lesson is made again.
-const RECIPE_VERSION = 2;
+const RECIPE_VERSION = 4;
 const RECIPE = JSON.stringify({ version: RECIPE_VERSION, ladder: LADDER, downloads: DOWNLOADS });
 
 export interface DownloadEntry {
@@ -243,6 +244,8 @@ async function isCurrent(job: Job, outDir: string, stamp: string): Promise<boole
   return record?.stamp === stamp && lessonFiles(keyName(job.key), record.entry).every((f) => existsSync(join(outDir, f)));
 }
 
+const SEGMENT_HASH_CHARS = 12;
+
 // A result this much shorter than its master is a cut-off or damaged file, not rounding.
 const SHORT_TOLERANCE_SEC = 0.5;
 const SHORT_TOLERANCE_SHARE = 0.01;
@@ -293,6 +296,7 @@ async function buildLesson(job: Job, stamp: string, options: BuildOptions, threa
     await rm(join(hlsDir, 'head.txt'), { force: true });
     await rm(join(hlsDir, 'title.txt'), { force: true });
 
+    await Promise.all(plan.renditions.map((r) => nameSegmentsByContent(hlsDir, r)));
     const variants = await Promise.all(plan.renditions.map((r) => variantStats(hlsDir, r)));
     await writeFile(join(hlsDir, MASTER_PLAYLIST), masterPlaylist(variants));
     const renditions: Partial<Record<DownloadName, DownloadEntry>> = {};
@@ -333,6 +337,30 @@ async function checkLength(file: string, expectedSec: number): Promise<void> {
       `the master says it is ${expectedSec.toFixed(1)} s long but its ${which} ends at ${shortest.toFixed(1)} s (a cut-off or damaged file)`,
     );
   }
+}
+
+/**
+ * Renames each segment to carry the start of its content's hash
+ * ("540p_003-1a2b3c4d5e6f.ts") and rewrites the rendition's playlist to match:
+ * a rebuilt lesson's segments get new addresses, so a year-long cache never
+ * serves an old one, and a viewer who holds the old playlist keeps getting
+ * the old segments it lists, not a mix.
+ */
+async function nameSegmentsByContent(dir: string, rendition: PlannedRendition): Promise<void> {
+  const playlistPath = join(dir, variantPlaylist(rendition));
+  const text = await readFile(playlistPath, 'utf8');
+  const renamed = new Map<string, string>();
+  for (const { file } of parseMediaPlaylist(text)) {
+    const hash = createHash('sha256')
+      .update(await readFile(join(dir, file)))
+      .digest('hex')
+      .slice(0, SEGMENT_HASH_CHARS);
+    const named = file.replace(/\.ts$/, `-${hash}.ts`);
+    await rename(join(dir, file), join(dir, named));
+    renamed.set(file, named);
+  }
+  const lines = text.split('\n').map((line) => renamed.get(line.trim()) ?? line);
+  await writeFile(playlistPath, lines.join('\n'));
 }
 
 async function variantStats(dir: string, rendition: PlannedRendition): Promise<VariantStats & { seconds: number }> {

@@ -102,6 +102,10 @@ export function planLadder(source: SourceVideo): LadderPlan {
     });
     if (height >= top) break;
   }
+  // One level for the whole ladder, the one its top rendition needs: every rendition is within it, and
+  // renditions that share one codec string switch without the player reconfiguring its decoder.
+  const level = LEVELS[Math.max(...renditions.map((r) => LEVELS.findIndex((l) => l.level === r.level)))].level;
+  renditions.forEach((r, i) => (renditions[i] = { ...r, level }));
   const fromRung = (name: string) => renditions[LADDER.findIndex((r) => r.name === name)];
   const downloads: { name: DownloadName; from: PlannedRendition }[] = [];
   const standard = fromRung(DOWNLOADS[0].from) ?? renditions[renditions.length - 1];

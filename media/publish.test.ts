@@ -141,7 +141,7 @@ describe('publish', { timeout: TIMEOUT_MS }, () => {
     for (const [key, type, cache] of [
       ['videos/0001_en/playlist.m3u8', 'application/vnd.apple.mpegurl', SHORT_CACHE],
       ['videos/0001_en/540p_000.ts', 'video/mp2t', LONG_CACHE],
-      ['videos/0001_en_high.mp4', 'video/mp4', LONG_CACHE],
+      ['videos/0001_en_high.mp4', 'video/mp4', SHORT_CACHE],
       ['videos/index.json', 'application/json', SHORT_CACHE],
     ]) {
       const res = await fetch(`${s3.endpoint}/${BUCKET}/${key}`, { method: 'HEAD' });
@@ -280,8 +280,8 @@ describe('upload rules', () => {
     ['index.json', 'application/json', SHORT_CACHE],
     ['0001_en/playlist.m3u8', 'application/vnd.apple.mpegurl', SHORT_CACHE],
     ['0001_en/720p.m3u8', 'application/vnd.apple.mpegurl', SHORT_CACHE],
-    ['0001_en/720p_004.ts', 'video/mp2t', LONG_CACHE],
-    ['0001_en_high.mp4', 'video/mp4', LONG_CACHE],
+    ['0001_en/720p_004-0123456789ab.ts', 'video/mp2t', LONG_CACHE],
+    ['0001_en_high.mp4', 'video/mp4', SHORT_CACHE],
   ])('%s goes up as %s with %s', (rel, type, cache) => {
     expect(inLayout(rel)).toBe(true);
     expect(describeFile(rel)).toMatchObject({ contentType: type, cacheControl: cache });

@@ -138,7 +138,9 @@ export function describe(rel: string): Pick<LocalFile, 'contentType' | 'cacheCon
     const phase = rel.endsWith(`/${MASTER_PLAYLIST}`) ? Phase.MasterPlaylist : Phase.RenditionPlaylist;
     return { contentType, cacheControl: SHORT_CACHE, phase };
   }
-  return { contentType, cacheControl: LONG_CACHE, phase: Phase.Media };
+  // Segments carry their content's hash in their name; an MP4 keeps the app's fixed address, so
+  // caches ask again soon (the app resumes a download with If-Range, so a changed file comes whole).
+  return { contentType, cacheControl: ext === 'ts' ? LONG_CACHE : SHORT_CACHE, phase: Phase.Media };
 }
 
 /** Every file of the layout in the build folder, and the others by name (dot entries are the build's own). */

@@ -61,7 +61,7 @@ const DOWNLOAD_SUFFIXES = DOWNLOADS.map((d) => downloadFile('', d.name).replace(
   .filter(Boolean)
   .join('|');
 const LESSON_FILE_RE = new RegExp(
-  `^/videos/((\\d{4})_(en|de)(?:(?:${DOWNLOAD_SUFFIXES})?\\.mp4|/(?:${RENDITIONS})_\\d{3}\\.ts|/(?:${RENDITIONS}|playlist)\\.m3u8))$`,
+  `^/videos/((\\d{4})_(en|de)(?:(?:${DOWNLOAD_SUFFIXES})?\\.mp4|/(?:${RENDITIONS})_\\d{3}(?:-[0-9a-f]{12})?\\.ts|/(?:${RENDITIONS}|playlist)\\.m3u8))$`,
 );
 
 /** The lesson and the file's name in the layout, for an address of a lesson file. */
