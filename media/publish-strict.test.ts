@@ -5,6 +5,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ffmpegPath } from '../media-common/ffmpeg';
 import { build } from './build';
@@ -144,8 +145,14 @@ describe('publishing to a private, signature-checking store', { timeout: TIMEOUT
     );
     expect(await anonymous('videos/0001_en/playlist.m3u8')).toBe(403);
 
-    const open = await run({ publicRead: true });
+    const covers = fileURLToPath(new URL('../server/static/covers/', import.meta.url));
+    const open = await run({ publicRead: true, coversDir: covers });
     expect(open.anonymousRead).toBe('allowed');
+    // The covers sit beside the videos, under the same base address, and are readable too.
+    const cover = await fetch(`${s3.endpoint}/${BUCKET}/covers/book1.jpg`);
+    expect(cover.status).toBe(200);
+    expect(cover.headers.get('content-type')).toBe('image/jpeg');
+    expect(Buffer.from(await cover.arrayBuffer()).equals(await readFile(join(covers, 'book1.jpg')))).toBe(true);
     const seen = await watch(s3.endpoint);
     expect(seen.segments.length).toBeGreaterThan(0);
     expect(seen.mp4.equals(await readFile(join(out, '0001_en.mp4')))).toBe(true);

@@ -49,6 +49,8 @@ export interface PublishOptions {
   readonly applyCors: boolean;
   /** Origins the CORS rule allows; any origin when absent. */
   readonly origins?: readonly string[];
+  /** The book covers ("book<N>.jpg"), published beside the prefix under "covers/". */
+  readonly coversDir?: string;
   /** Set a bucket policy that lets anyone read the published prefix (and nothing else). */
   readonly publicRead?: boolean;
   /** Delete the prefix's layout files that the build no longer has. */
@@ -103,6 +105,8 @@ export interface LocalFile {
   readonly contentType: string;
   readonly cacheControl: string;
   readonly phase: Phase;
+  /** The key, where it is not the prefix and `rel` (the covers, beside the prefix). */
+  readonly key?: string;
 }
 
 const CONTENT_TYPES: Record<string, string> = {
@@ -110,7 +114,41 @@ const CONTENT_TYPES: Record<string, string> = {
   ts: 'video/mp2t',
   mp4: 'video/mp4',
   json: 'application/json',
+  jpg: 'image/jpeg',
 };
+
+const COVER_RE = /^book[1-6]\.jpg$/;
+
+/**
+ * Where the covers go: "covers/" beside the prefix, so one base address
+ * ("…/course/") holds "videos/" and "covers/".
+ */
+export function coversPrefix(target: Target): string {
+  const parent = target.prefix.includes('/') ? target.prefix.slice(0, target.prefix.lastIndexOf('/') + 1) : '';
+  return `${parent}covers`;
+}
+
+async function coverFiles(dir: string, target: Target, log: (line: string) => void): Promise<LocalFile[]> {
+  const files: LocalFile[] = [];
+  for (const entry of await readdir(dir, { withFileTypes: true })) {
+    if (entry.name.startsWith('.')) continue;
+    if (!entry.isFile() || !COVER_RE.test(entry.name)) {
+      log(`${join(dir, entry.name)}: not a cover (book1.jpg … book6.jpg); skipped`);
+      continue;
+    }
+    const path = join(dir, entry.name);
+    files.push({
+      rel: `covers/${entry.name}`,
+      key: `${coversPrefix(target)}/${entry.name}`,
+      path,
+      bytes: (await stat(path)).size,
+      contentType: 'image/jpeg',
+      cacheControl: SHORT_CACHE,
+      phase: Phase.Media,
+    });
+  }
+  return files;
+}
 
 // The files of the published layout, and nothing else: a stray file in the
 // build folder (notes, a key file) never reaches a public bucket.
@@ -164,13 +202,14 @@ export async function localFiles(outDir: string): Promise<{ files: LocalFile[]; 
 const POLICY_SID = 'PublicReadOfPublishedMedia';
 
 /** The statement that lets anyone read the prefix's objects, and nothing else (no listing, no other prefix). */
-export function publicReadStatement(target: Target): Record<string, unknown> {
+export function publicReadStatement(target: Target, withCovers = false): Record<string, unknown> {
+  const prefix = `arn:aws:s3:::${target.bucket}/${target.prefix ? `${target.prefix}/` : ''}*`;
   return {
     Sid: POLICY_SID,
     Effect: 'Allow',
     Principal: '*',
     Action: 's3:GetObject',
-    Resource: `arn:aws:s3:::${target.bucket}/${target.prefix ? `${target.prefix}/` : ''}*`,
+    Resource: withCovers ? [prefix, `arn:aws:s3:::${target.bucket}/${coversPrefix(target)}/*`] : prefix,
   };
 }
 
@@ -296,8 +335,11 @@ async function preflight(client: S3Client, target: Target): Promise<void> {
   }
 }
 
-async function listRemote(client: S3Client, target: Target): Promise<Map<string, RemoteObject>> {
-  const remote = new Map<string, RemoteObject>();
+async function listRemote(
+  client: S3Client,
+  target: Target,
+  remote = new Map<string, RemoteObject>(),
+): Promise<Map<string, RemoteObject>> {
   let token: string | undefined;
   do {
     const page = await client.send(
@@ -316,7 +358,7 @@ async function listRemote(client: S3Client, target: Target): Promise<Map<string,
 }
 
 /** Sets the public-read statement into the bucket's policy, keeping the policy's other statements. */
-async function setPublicRead(client: S3Client, target: Target, log: (line: string) => void): Promise<void> {
+async function setPublicRead(client: S3Client, target: Target, withCovers: boolean, log: (line: string) => void): Promise<void> {
   let statements: Record<string, unknown>[] = [];
   let version = '2012-10-17';
   try {
@@ -329,7 +371,7 @@ async function setPublicRead(client: S3Client, target: Target, log: (line: strin
   } catch (error) {
     if (describeS3Error(error).name !== 'NoSuchBucketPolicy') throw error;
   }
-  const wanted = publicReadStatement(target);
+  const wanted = publicReadStatement(target, withCovers);
   const others = statements.filter((s) => s.Sid !== POLICY_SID && JSON.stringify(s.Resource) !== JSON.stringify(wanted.Resource));
   try {
     await client.send(
@@ -345,7 +387,7 @@ async function setPublicRead(client: S3Client, target: Target, log: (line: strin
         'on AWS, allow public bucket policies in the bucket\'s "Block public access" settings first',
     );
   }
-  log(`bucket policy set: anyone may read s3://${target.bucket}/${target.prefix ? `${target.prefix}/` : ''}*`);
+  log(`bucket policy set: anyone may read ${[wanted.Resource].flat().join(' and ')}`);
 }
 
 /** Aborts the multipart uploads under the prefix that killed runs left (the store keeps and bills their parts). */
@@ -520,16 +562,19 @@ export async function publish(options: PublishOptions): Promise<PublishReport> {
   if (!existsSync(join(options.outDir, MANIFEST_NAME))) {
     throw new PublishError(`nothing built in ${options.outDir}: run "npm run media -- build" first`);
   }
-  const { files, skipped } = await localFiles(options.outDir);
+  const { files: built, skipped } = await localFiles(options.outDir);
   for (const rel of skipped) log(`${rel}: not a file of the published layout; skipped`);
+  const covers = options.coversDir ? await coverFiles(options.coversDir, target, log) : [];
+  const files = [...covers, ...built];
   const client = new S3Client({ forcePathStyle: customEndpoint() });
   try {
     await preflight(client, target);
     const abortedUploads = await abortStaleUploads(client, target, log);
-    if (options.publicRead) await setPublicRead(client, target, log);
+    if (options.publicRead) await setPublicRead(client, target, covers.length > 0, log);
     const corsOk = await checkCors(client, target, options, log);
     const remote = await listRemote(client, target);
-    const keyOf = (f: LocalFile) => (target.prefix ? `${target.prefix}/${f.rel}` : f.rel);
+    if (covers.length) await listRemote(client, { bucket: target.bucket, prefix: coversPrefix(target) }, remote);
+    const keyOf = (f: LocalFile) => f.key ?? (target.prefix ? `${target.prefix}/${f.rel}` : f.rel);
 
     let done = 0;
     let uploaded = 0;
