@@ -8,13 +8,18 @@ import { sizesManifestPattern } from './scripts/storage-routes.ts';
 const BOOKS = [1, 2, 3, 4, 5, 6];
 
 /** Puts the Content-Security-Policy meta tag into the production page. */
+/** The base of all published media the app is built with, as src/settings.ts resolves it. */
+function mediaBase(env: Record<string, string>): string {
+  return env.VITE_MEDIA_BASE || env.VITE_LOCAL_STORAGE_BASE || 'http://localhost:4180/';
+}
+
 /** The video storage base the app is built with, as src/settings.ts resolves it. */
 function videoStorageBase(env: Record<string, string>): string {
-  return env.VITE_VIDEO_STORAGE_BASE || `${env.VITE_LOCAL_STORAGE_BASE || 'http://localhost:4180/'}videos/`;
+  return env.VITE_VIDEO_STORAGE_BASE || `${mediaBase(env)}videos/`;
 }
 
 function csp(env: Record<string, string>): Plugin {
-  const storageBase = env.VITE_LOCAL_STORAGE_BASE || 'http://localhost:4180/';
+  const storageBase = mediaBase(env);
   const policy = contentSecurityPolicy({
     videoStorageBase: videoStorageBase(env),
     coverUrls: BOOKS.map((n) => env[`VITE_BOOK${n}_COVER`] || `${storageBase}covers/`),

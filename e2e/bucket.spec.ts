@@ -95,7 +95,7 @@ test('the app built against the bucket streams the ladder and downloads a lesson
   // hls.js read the master playlist and took one of its renditions, segments and all.
   expect(asked).toContain(`${BUCKET_VIDEOS}0067_en/playlist.m3u8`);
   expect(asked.some((url) => /\/0067_en\/(360p|540p|720p)\.m3u8$/.test(url))).toBe(true);
-  expect(asked.some((url) => /\/0067_en\/(360p|540p|720p)_\d{3}\.ts$/.test(url))).toBe(true);
+  expect(asked.some((url) => /\/0067_en\/(360p|540p|720p)_\d{3}-[0-9a-f]{12}\.ts$/.test(url))).toBe(true);
 
   await page.getByRole('button', { name: 'Combination 1', exact: true }).click();
   await page.getByRole('dialog', { name: 'Download' }).getByRole('button', { name: 'Download' }).click();

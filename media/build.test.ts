@@ -1,5 +1,7 @@
 // The build with the real ffmpeg, on small masters made here.
-import { open, mkdir, mkdtemp, readFile, rm, stat, utimes, writeFile } from 'node:fs/promises';
+import { createHash } from 'node:crypto';
+import { existsSync } from 'node:fs';
+import { open, mkdir, mkdtemp, readFile, rm, stat, symlink, truncate, utimes, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -51,7 +53,7 @@ beforeAll(async () => {
   masters = join(root, 'masters');
   out = join(root, 'out');
   await mkdir(masters);
-  const pattern = ['-f', 'lavfi', '-i', 'testsrc=size=320x240:rate=25:duration=4'];
+  const pattern = ['-f', 'lavfi', '-i', 'testsrc=size=960x720:rate=25:duration=4'];
   const encode = ['-c:v', 'libx264', '-preset', 'ultrafast', '-pix_fmt', 'yuv420p'];
   // A 4:3 master with sound, and one without sound in another container.
   await runFfmpeg(
@@ -93,6 +95,13 @@ describe('build from masters', { timeout: TIMEOUT_MS }, () => {
       ),
     );
     expect(cuts[0]).toEqual([2, 2]);
+    // Each segment is named by its content, so a rebuilt lesson's segments get new addresses.
+    for (const segment of parseMediaPlaylist(await readFile(join(out, '0001_en', '540p.m3u8'), 'utf8'))) {
+      const hash = createHash('sha256')
+        .update(await readFile(join(out, '0001_en', segment.file)))
+        .digest('hex');
+      expect(segment.file).toBe(`540p_${segment.file.slice(5, 8)}-${hash.slice(0, 12)}.ts`);
+    }
     expect(cuts[1]).toEqual(cuts[0]);
     expect(cuts[2]).toEqual(cuts[0]);
   });
@@ -137,6 +146,80 @@ describe('build from masters', { timeout: TIMEOUT_MS }, () => {
     },
     TIMEOUT_MS,
   );
+});
+
+/** level_idc of the first H.264 stream's decoder configuration (avcC) in an MP4 file, as "3.2". */
+async function avcLevel(path: string): Promise<string> {
+  const bytes = await readFile(path);
+  const at = bytes.indexOf('avcC', 0, 'latin1');
+  return (bytes[at + 4 + 3] / 10).toFixed(1);
+}
+
+describe('masters that are not plain footage', { timeout: TIMEOUT_MS }, () => {
+  let odd: string;
+  let oddOut: string;
+  let report: BuildReport;
+  const make = (args: string[], file: string, output: string[] = [], dir = odd) =>
+    runFfmpeg(FFMPEG, [...args, ...output, '-c:v', 'libx264', '-preset', 'ultrafast', '-pix_fmt', 'yuv420p', file], dir);
+  const tone = ['-f', 'lavfi', '-i', 'sine=duration=2', '-c:a', 'aac', '-shortest'];
+
+  beforeAll(async () => {
+    odd = join(root, 'odd');
+    oddOut = join(root, 'odd-out');
+    const elsewhere = join(root, 'footage');
+    await mkdir(odd);
+    await mkdir(elsewhere);
+    // Cut to half its bytes with the index first: ffmpeg still reads the full 4 s from the index.
+    await make(
+      ['-f', 'lavfi', '-i', 'testsrc=size=320x240:rate=25:duration=4', '-f', 'lavfi', '-i', 'sine=duration=4'],
+      '0011_en.mp4',
+      ['-c:a', 'aac', '-movflags', '+faststart'],
+    );
+    await truncate(join(odd, '0011_en.mp4'), Math.floor((await stat(join(odd, '0011_en.mp4'))).size / 2));
+    // 480×360 stored, shown at 16:9.
+    await make(['-f', 'lavfi', '-i', 'testsrc=size=480x360:rate=25:duration=2', ...tone, '-vf', 'setsar=4/3'], '0012_en.mp4');
+    await make(['-f', 'lavfi', '-i', 'testsrc=size=640x480:rate=25:duration=2', ...tone], '0013_en.mp4');
+    await make(['-f', 'lavfi', '-i', 'testsrc=size=1280x720:rate=60:duration=2', ...tone], '0014_en.mp4');
+    await make(['-f', 'lavfi', '-i', 'testsrc=size=320x240:rate=25:duration=2', ...tone], 'kept-elsewhere.mp4', [], elsewhere);
+    await symlink(join(elsewhere, 'kept-elsewhere.mp4'), join(odd, '0015_en.mp4'));
+    await symlink(join(elsewhere, 'moved-away.mp4'), join(odd, '0016_en.mp4'));
+    report = await build({ ...options(), mastersDir: odd, outDir: oddOut });
+  }, TIMEOUT_MS);
+
+  const masterPlaylistOf = (name: string) => readFile(join(oddOut, name, 'playlist.m3u8'), 'utf8');
+  const manifest = async () => JSON.parse(await readFile(join(oddOut, 'index.json'), 'utf8')) as Manifest;
+
+  it('refuses a master whose footage ends before its stated duration, and names a dangling link', () => {
+    expect(report.failed).toEqual([
+      expect.stringMatching(
+        /^0011_en\.mp4: the master says it is 4\.0 s long but its (picture|sound) ends at [0-3]\.\d s .*; skipped$/,
+      ),
+    ]);
+    expect(report.problems).toContain('0016_en.mp4: a link to a file that is not there; skipped');
+    expect([...report.made].sort()).toEqual(['0012_en', '0013_en', '0014_en', '0015_en']);
+  });
+
+  it.each([
+    ['anamorphic footage keeps its display aspect', '0012_en', ['640x360'], { width: 640, height: 360 }],
+    ['640×480 gets no rung above its height and no High', '0013_en', ['480x360', '640x480'], { width: 640, height: 480 }],
+    ['a symlinked master is built from its target', '0015_en', ['320x240'], { width: 320, height: 240 }],
+  ])('%s', async (_name, lesson, resolutions, standard) => {
+    const playlist = await masterPlaylistOf(lesson);
+    expect(playlist.match(/RESOLUTION=(\d+x\d+)/g)?.map((r) => r.slice('RESOLUTION='.length))).toEqual(resolutions);
+    expect(await probe(FFMPEG, join(oddOut, `${lesson}.mp4`))).toMatchObject({ ...standard, sar: 1 });
+    const entry = (await manifest()).videos[lesson.slice(0, 4)].en!;
+    expect(entry.renditions.standard).toMatchObject(standard);
+    const tallest = Number(resolutions[resolutions.length - 1].split('x')[1]);
+    expect(entry.renditions.high !== undefined).toBe(tallest > standard.height);
+    expect(existsSync(join(oddOut, `${lesson}_high.mp4`))).toBe(tallest > standard.height);
+  });
+
+  it('labels 60 fps footage with the H.264 level that allows its rate, in the playlist and the stream', async () => {
+    const playlist = await masterPlaylistOf('0014_en');
+    expect(playlist).toMatch(/RESOLUTION=1280x720,FRAME-RATE=60\.000,CODECS="avc1\.4d4020,mp4a\.40\.2"/);
+    expect(await avcLevel(join(oddOut, '0014_en_high.mp4'))).toBe('3.2');
+    expect(await avcLevel(join(oddOut, '0014_en.mp4'))).toBe('3.2');
+  });
 });
 
 describe('build from synthetic masters', { timeout: TIMEOUT_MS }, () => {

@@ -1,7 +1,7 @@
 // `media build`: lesson masters (or synthetic ones) → the published layout:
 //
 //   <out>/<id>_<lang>/playlist.m3u8        master playlist of the ladder
-//   <out>/<id>_<lang>/<360p|540p|720p>.m3u8 and _NNN.ts segments
+//   <out>/<id>_<lang>/<360p|540p|720p>.m3u8 and _NNN-<hash>.ts segments
 //   <out>/<id>_<lang>.mp4                   download "Standard" (540p)
 //   <out>/<id>_<lang>_high.mp4              download "High" (720p)
 //   <out>/index.json                        sizes manifest
@@ -11,6 +11,7 @@
 // complete, and its record is written last, so a killed build leaves no lesson
 // that looks finished and the next run simply makes it again.
 
+import { createHash } from 'node:crypto';
 import { setMaxListeners } from 'node:events';
 import { existsSync } from 'node:fs';
 import { mkdir, readdir, readFile, rename, rm, stat, writeFile } from 'node:fs/promises';
@@ -30,19 +31,22 @@ import {
   ladderArgs,
   masterPlaylist,
   parseMediaPlaylist,
+  planLadder,
   variantPlaylist,
   type DownloadName,
   type LadderInput,
-  type Rendition,
+  type LadderPlan,
+  type PlannedRendition,
   type VariantStats,
 } from './ladder';
 import { scanMasters } from './masters';
-import { SYNTHETIC_HEIGHT, SYNTHETIC_WIDTH, syntheticInput } from './synthetic';
+import { trackSeconds } from './mp4-tracks';
+import { SYNTHETIC_SOURCE, syntheticInput } from './synthetic';
 
 export const MANIFEST_NAME = 'index.json';
 export const RECORDS_DIR = '.build';
 // Bump when the ladder's encoding changes, so every lesson is made again.
-const RECIPE_VERSION = 1;
+const RECIPE_VERSION = 4;
 const RECIPE = JSON.stringify({ version: RECIPE_VERSION, ladder: LADDER, downloads: DOWNLOADS });
 
 export interface DownloadEntry {
@@ -61,7 +65,8 @@ export interface LessonEntry {
   readonly bytes: number;
   /** Seconds, from the stream's playlist. */
   readonly duration: number;
-  readonly renditions: Record<DownloadName, DownloadEntry>;
+  /** "standard" always; "high" only where the master is taller than "Standard". */
+  readonly renditions: { readonly standard: DownloadEntry } & Partial<Record<DownloadName, DownloadEntry>>;
   /** The adaptive stream: its master playlist and the bytes of all its renditions. */
   readonly stream: { readonly playlist: string; readonly bytes: number };
 }
@@ -93,7 +98,7 @@ export interface BuildOptions {
   readonly ffmpeg: string;
   /** Lessons made at once (default: one per core). */
   readonly jobs?: number;
-  /** x264 threads per rendition (default: the cores shared out among the jobs). */
+  /** x264 threads per rendition (default: the cores shared out among the lessons to make, unchanged ones not counted). */
   readonly threads?: number;
   /** x264 preset for synthetic masters (default veryfast). */
   readonly syntheticPreset?: string;
@@ -152,23 +157,29 @@ export async function build(options: BuildOptions): Promise<BuildReport> {
   await mkdir(recordsDir, { recursive: true });
   await sweepTemps(recordsDir);
 
-  const parallel = Math.max(1, Math.min(options.jobs ?? availableParallelism(), jobs.length || 1));
-  const threads = options.threads ?? Math.max(1, Math.floor(availableParallelism() / parallel));
   const made: string[] = [];
   const unchanged: string[] = [];
   const failed: string[] = [];
+  // Unchanged lessons are told apart first, so the cores go to the lessons that are made.
+  const pending: { job: Job; stamp: string }[] = [];
+  for (const job of jobs) {
+    const stamp = await stampOf(job, options);
+    if (await isCurrent(job, options.outDir, stamp)) unchanged.push(keyName(job.key));
+    else pending.push({ job, stamp });
+  }
+  const parallel = Math.max(1, Math.min(options.jobs ?? availableParallelism(), pending.length || 1));
+  const threads = options.threads ?? Math.max(1, Math.floor(availableParallelism() / parallel));
   let cpuSec = 0;
-  let done = 0;
+  let done = unchanged.length;
   let next = 0;
-  options.onProgress?.(0, jobs.length, 0);
+  options.onProgress?.(done, jobs.length, 0);
 
   const worker = async () => {
-    while (next < jobs.length && !options.signal?.aborted) {
-      const job = jobs[next++];
+    while (next < pending.length && !options.signal?.aborted) {
+      const { job, stamp } = pending[next++];
       try {
-        const result = await buildLesson(job, options, threads);
-        cpuSec += result.cpuSec;
-        (result.made ? made : unchanged).push(keyName(job.key));
+        cpuSec += await buildLesson(job, stamp, options, threads);
+        made.push(keyName(job.key));
       } catch (error) {
         if (options.signal?.aborted) break;
         const reason = error instanceof FfmpegError ? `ffmpeg failed: ${error.reason}` : errorText(error);
@@ -223,20 +234,28 @@ async function readRecord(path: string): Promise<LessonRecord | undefined> {
   }
 }
 
-function lessonFiles(name: string): string[] {
-  return [name, ...DOWNLOADS.map((d) => downloadFile(name, d.name))];
+/** The stream folder and the downloads a lesson's record lists. */
+function lessonFiles(name: string, entry: LessonEntry): string[] {
+  return [name, ...Object.values(entry.renditions).map((d) => d.file)];
 }
+
+async function isCurrent(job: Job, outDir: string, stamp: string): Promise<boolean> {
+  const record = await readRecord(join(outDir, RECORDS_DIR, `${keyName(job.key)}.json`));
+  return record?.stamp === stamp && lessonFiles(keyName(job.key), record.entry).every((f) => existsSync(join(outDir, f)));
+}
+
+const SEGMENT_HASH_CHARS = 12;
+
+// A result this much shorter than its master is a cut-off or damaged file, not rounding.
+const SHORT_TOLERANCE_SEC = 0.5;
+const SHORT_TOLERANCE_SHARE = 0.01;
 
 let tempCounter = 0;
 
-async function buildLesson(job: Job, options: BuildOptions, threads: number): Promise<{ made: boolean; cpuSec: number }> {
+/** Makes one lesson; returns the CPU seconds of its ffmpeg runs. */
+async function buildLesson(job: Job, stamp: string, options: BuildOptions, threads: number): Promise<number> {
   const name = keyName(job.key);
   const recordPath = join(options.outDir, RECORDS_DIR, `${name}.json`);
-  const stamp = await stampOf(job, options);
-  const record = await readRecord(recordPath);
-  if (record?.stamp === stamp && lessonFiles(name).every((f) => existsSync(join(options.outDir, f)))) {
-    return { made: false, cpuSec: 0 };
-  }
 
   const tmp = join(options.outDir, RECORDS_DIR, `tmp-${name}-${process.pid}-${++tempCounter}`);
   await rm(tmp, { recursive: true, force: true });
@@ -244,12 +263,17 @@ async function buildLesson(job: Job, options: BuildOptions, threads: number): Pr
   await mkdir(hlsDir, { recursive: true });
   try {
     let input: LadderInput;
-    let width: (r: Rendition) => number;
+    let plan: LadderPlan;
+    let expectedSec: number;
     if (job.master) {
       const info = await probe(options.ffmpeg, job.master);
       if (info.error) throw new Error(`ffmpeg cannot read it (${info.error})`);
       if (!info.hasVideo) throw new Error('it has no video stream');
       if (!info.durationSec) throw new Error('ffmpeg cannot tell its duration');
+      if (!info.width || !info.height) throw new Error('ffmpeg cannot tell its frame size');
+      if (!info.fps) throw new Error('ffmpeg cannot tell its frame rate');
+      plan = planLadder({ width: info.width, height: info.height, sar: info.sar, fps: info.fps });
+      expectedSec = info.durationSec;
       // A master without sound still gets a (silent) audio track, so every lesson plays alike.
       input = info.hasAudio
         ? { inputArgs: ['-i', job.master], videoFilter: 'null', audioMap: '0:a:0', threads }
@@ -259,53 +283,87 @@ async function buildLesson(job: Job, options: BuildOptions, threads: number): Pr
             audioMap: '1:a',
             threads,
           };
-      width = scaledWidth(info.width ?? 16, info.height ?? 9);
     } else {
       const title = await options.titles(job.key);
+      expectedSec = options.syntheticSeconds ?? DEFAULT_SYNTHETIC_SECONDS;
       input = {
-        ...(await syntheticInput(job.key, title, options.syntheticSeconds ?? DEFAULT_SYNTHETIC_SECONDS, hlsDir, threads)),
+        ...(await syntheticInput(job.key, title, expectedSec, hlsDir, threads)),
         preset: options.syntheticPreset,
       };
-      width = scaledWidth(SYNTHETIC_WIDTH, SYNTHETIC_HEIGHT);
+      plan = planLadder(SYNTHETIC_SOURCE);
     }
-    let cpuSec = (await runFfmpeg(options.ffmpeg, ladderArgs(input), hlsDir, options.signal)).cpuSec;
+    let cpuSec = (await runFfmpeg(options.ffmpeg, ladderArgs(input, plan.renditions), hlsDir, options.signal)).cpuSec;
     await rm(join(hlsDir, 'head.txt'), { force: true });
     await rm(join(hlsDir, 'title.txt'), { force: true });
 
-    const variants = await Promise.all(LADDER.map((r) => variantStats(hlsDir, r, width(r))));
+    await Promise.all(plan.renditions.map((r) => nameSegmentsByContent(hlsDir, r)));
+    const variants = await Promise.all(plan.renditions.map((r) => variantStats(hlsDir, r)));
     await writeFile(join(hlsDir, MASTER_PLAYLIST), masterPlaylist(variants));
-    const renditions = {} as Record<DownloadName, DownloadEntry>;
-    for (const d of DOWNLOADS) {
-      const from = LADDER.find((r) => r.name === d.from) as Rendition;
-      const file = downloadFile(name, d.name);
+    const renditions: Partial<Record<DownloadName, DownloadEntry>> = {};
+    for (const { name: download, from } of plan.downloads) {
+      const file = downloadFile(name, download);
       cpuSec += (await runFfmpeg(options.ffmpeg, downloadArgs(from, join('..', file)), hlsDir, options.signal)).cpuSec;
-      renditions[d.name] = { file, width: width(from), height: from.height, bytes: (await stat(join(tmp, file))).size };
+      renditions[download] = { file, width: from.width, height: from.height, bytes: (await stat(join(tmp, file))).size };
     }
-    const standard = variants.find((v) => v.rendition.name === DOWNLOADS[0].from) as VariantStats & { seconds: number };
+    const standardFile = join(tmp, downloadFile(name, 'standard'));
+    await checkLength(standardFile, expectedSec);
+    const standard = variants.find((v) => v.rendition === plan.downloads[0].from) as VariantStats & { seconds: number };
     const entry: LessonEntry = {
-      bytes: renditions.standard.bytes,
+      bytes: (renditions.standard as DownloadEntry).bytes,
       duration: Math.round(standard.seconds * 1000) / 1000,
-      renditions,
+      renditions: renditions as LessonEntry['renditions'],
       stream: { playlist: `${name}/${MASTER_PLAYLIST}`, bytes: await folderBytes(hlsDir) },
     };
     await rm(recordPath, { force: true });
-    for (const file of lessonFiles(name)) {
+    // Every download the lesson ever had goes, so a "High" the master no longer allows is not left behind.
+    for (const file of [name, ...DOWNLOADS.map((d) => downloadFile(name, d.name))]) {
       await rm(join(options.outDir, file), { recursive: true, force: true });
-      await rename(join(tmp, file), join(options.outDir, file));
     }
+    for (const file of lessonFiles(name, entry)) await rename(join(tmp, file), join(options.outDir, file));
     await writeFile(recordPath, `${JSON.stringify({ stamp, entry } satisfies LessonRecord)}\n`);
-    return { made: true, cpuSec };
+    return cpuSec;
   } finally {
     await rm(tmp, { recursive: true, force: true });
   }
 }
 
-/** Width ffmpeg gives "scale=-2:<height>": the aspect kept, rounded to an even number. */
-function scaledWidth(sourceWidth: number, sourceHeight: number): (r: Rendition) => number {
-  return (r) => Math.round((r.height * sourceWidth) / sourceHeight / 2) * 2;
+/** Refuses a result whose picture or sound ends well before the master's own duration. */
+async function checkLength(file: string, expectedSec: number): Promise<void> {
+  const tracks = await trackSeconds(file);
+  const shortest = Math.min(tracks.video ?? 0, tracks.audio ?? 0);
+  if (shortest < expectedSec - SHORT_TOLERANCE_SEC - expectedSec * SHORT_TOLERANCE_SHARE) {
+    const which = (tracks.video ?? 0) <= (tracks.audio ?? 0) ? 'picture' : 'sound';
+    throw new Error(
+      `the master says it is ${expectedSec.toFixed(1)} s long but its ${which} ends at ${shortest.toFixed(1)} s (a cut-off or damaged file)`,
+    );
+  }
 }
 
-async function variantStats(dir: string, rendition: Rendition, width: number): Promise<VariantStats & { seconds: number }> {
+/**
+ * Renames each segment to carry the start of its content's hash
+ * ("540p_003-1a2b3c4d5e6f.ts") and rewrites the rendition's playlist to match:
+ * a rebuilt lesson's segments get new addresses, so a year-long cache never
+ * serves an old one, and a viewer who holds the old playlist keeps getting
+ * the old segments it lists, not a mix.
+ */
+async function nameSegmentsByContent(dir: string, rendition: PlannedRendition): Promise<void> {
+  const playlistPath = join(dir, variantPlaylist(rendition));
+  const text = await readFile(playlistPath, 'utf8');
+  const renamed = new Map<string, string>();
+  for (const { file } of parseMediaPlaylist(text)) {
+    const hash = createHash('sha256')
+      .update(await readFile(join(dir, file)))
+      .digest('hex')
+      .slice(0, SEGMENT_HASH_CHARS);
+    const named = file.replace(/\.ts$/, `-${hash}.ts`);
+    await rename(join(dir, file), join(dir, named));
+    renamed.set(file, named);
+  }
+  const lines = text.split('\n').map((line) => renamed.get(line.trim()) ?? line);
+  await writeFile(playlistPath, lines.join('\n'));
+}
+
+async function variantStats(dir: string, rendition: PlannedRendition): Promise<VariantStats & { seconds: number }> {
   const segments = parseMediaPlaylist(await readFile(join(dir, variantPlaylist(rendition)), 'utf8'));
   if (segments.length === 0) throw new Error(`the ${rendition.name} stream has no segments`);
   let bytes = 0;
@@ -319,7 +377,7 @@ async function variantStats(dir: string, rendition: Rendition, width: number): P
     if (s.seconds >= 0.5) peakBps = Math.max(peakBps, (size * 8) / s.seconds);
   }
   const averageBps = seconds > 0 ? (bytes * 8) / seconds : 0;
-  return { rendition, width, peakBps: peakBps || averageBps, averageBps, seconds };
+  return { rendition, peakBps: peakBps || averageBps, averageBps, seconds };
 }
 
 async function folderBytes(dir: string): Promise<number> {
@@ -339,7 +397,8 @@ export async function writeManifest(outDir: string): Promise<Manifest> {
     const record = await readRecord(join(recordsDir, file));
     const name = file.slice(0, -'.json'.length);
     const [id, lang] = name.split('_') as [string, Lang];
-    if (record && lessonFiles(name).every((f) => existsSync(join(outDir, f)))) (videos[id] ??= {})[lang] = record.entry;
+    if (record && lessonFiles(name, record.entry).every((f) => existsSync(join(outDir, f))))
+      (videos[id] ??= {})[lang] = record.entry;
   }
   const manifest: Manifest = { version: 1, videos };
   await mkdir(outDir, { recursive: true });

@@ -19,10 +19,11 @@ import { publish, PublishError } from './publish';
 process.env.AWS_SDK_JS_NODE_VERSION_SUPPORT_WARNING_DISABLED ??= 'true';
 
 const DEFAULT_OUT = fileURLToPath(new URL('../.media-build/', import.meta.url));
+const DEFAULT_COVERS = fileURLToPath(new URL('../server/static/covers/', import.meta.url));
 
 const USAGE = `usage:
   npm run media -- build   [--masters DIR] [--out DIR] [--only 0001,0002_en] [--seconds N] [--jobs N]
-  npm run media -- publish --to s3://<bucket>/<prefix> [--out DIR] [--apply-cors] [--origin URL]... [--jobs N]
+  npm run media -- publish --to s3://<bucket>/<prefix> [--out DIR] [--covers DIR] [--public] [--prune] [--apply-cors] [--origin URL]... [--jobs N]
 
 build    makes every lesson's HLS ladder (360p, 540p, 720p), its "Standard" and "High" MP4
          downloads and the sizes manifest index.json in --out (default .media-build/).
@@ -31,7 +32,11 @@ build    makes every lesson's HLS ladder (360p, 540p, 720p), its "Standard" and 
 publish  uploads what changed in --out to the bucket, with the endpoint, region and
          credentials of the standard AWS environment variables and config files
          (AWS_ENDPOINT_URL_S3 or AWS_ENDPOINT_URL for an S3-compatible store).
-         --apply-cors sets the CORS rule the app needs (for --origin, default any origin).`;
+         --apply-cors sets the CORS rule the app needs (for --origin, default any origin).
+         --public sets a bucket policy that lets anyone read the prefix (and nothing else);
+         without it, publish checks at the end that viewers can read a published file.
+         --prune deletes the prefix's layout files that the build no longer has.
+         The book covers (--covers, default server/static/covers/) go to covers/ beside the prefix.`;
 
 function positiveInt(text: string | undefined, flag: string): number | undefined {
   if (text === undefined) return undefined;
@@ -58,6 +63,9 @@ async function main(argv: string[]): Promise<number> {
       jobs: { type: 'string' },
       to: { type: 'string' },
       'apply-cors': { type: 'boolean' },
+      public: { type: 'boolean' },
+      prune: { type: 'boolean' },
+      covers: { type: 'string' },
       origin: { type: 'string', multiple: true },
     },
     strict: true,
@@ -104,13 +112,18 @@ async function main(argv: string[]): Promise<number> {
       target: values.to,
       applyCors: values['apply-cors'] ?? false,
       origins: values.origin,
+      publicRead: values.public ?? false,
+      coversDir: resolve(values.covers ?? DEFAULT_COVERS),
+      prune: values.prune ?? false,
       jobs,
       onProgress: (done, total, failed) => bar.update(done, total, failed),
       log: (line) => bar.log(line),
     });
     bar.finish(
       `media publish: ${result.uploaded} uploaded, ${result.unchanged} unchanged` +
-        `${result.failed.length ? `, ${result.failed.length} failed` : ''} of ${result.total} files → ${values.to}`,
+        `${result.failed.length ? `, ${result.failed.length} failed` : ''}` +
+        `${result.pruned.length ? `, ${result.pruned.length} pruned` : ''}` +
+        `${result.skipped.length ? `, ${result.skipped.length} skipped` : ''} of ${result.total} files → ${values.to}`,
     );
     for (const line of result.failed.slice(0, 10)) console.error(`  ${line}`);
     if (result.failed.length)

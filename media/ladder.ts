@@ -26,8 +26,94 @@ export type DownloadName = (typeof DOWNLOADS)[number]['name'];
 
 export const SEGMENT_SECONDS = 2;
 export const MASTER_PLAYLIST = 'playlist.m3u8';
-// H.264 Main 3.1 and AAC-LC: what every phone decodes in hardware.
-const CODECS = 'avc1.4d401f,mp4a.40.2';
+
+/** What the ladder needs to know of the source picture. */
+export interface SourceVideo {
+  /** Stored size in pixels. */
+  readonly width: number;
+  readonly height: number;
+  /** Sample (pixel) aspect ratio: 1 for square pixels, 32/27 for anamorphic 16:9 DV, … */
+  readonly sar: number;
+  readonly fps: number;
+}
+
+/** A rung as it is made from one source: never taller than the source, with its display width and H.264 level. */
+export interface PlannedRendition extends Rendition {
+  readonly width: number;
+  readonly fps: number;
+  /** "3.1", "3.2", … */
+  readonly level: string;
+}
+
+export interface LadderPlan {
+  readonly renditions: readonly PlannedRendition[];
+  /** The rendition each download is remuxed from; "High" only when the source is taller than "Standard". */
+  readonly downloads: readonly { readonly name: DownloadName; readonly from: PlannedRendition }[];
+}
+
+// H.264 levels (Table A-1): largest frame in macroblocks, macroblocks per second.
+const LEVELS: readonly { level: string; frameMbs: number; mbsPerSec: number }[] = [
+  { level: '3.0', frameMbs: 1620, mbsPerSec: 40500 },
+  { level: '3.1', frameMbs: 3600, mbsPerSec: 108000 },
+  { level: '3.2', frameMbs: 5120, mbsPerSec: 216000 },
+  { level: '4.0', frameMbs: 8192, mbsPerSec: 245760 },
+  { level: '4.2', frameMbs: 8704, mbsPerSec: 522240 },
+  { level: '5.1', frameMbs: 36864, mbsPerSec: 983040 },
+  { level: '5.2', frameMbs: 36864, mbsPerSec: 2073600 },
+];
+
+/** The lowest level (3.0 at least: what every phone decodes in hardware) that allows this frame size and rate. */
+export function h264Level(width: number, height: number, fps: number): string {
+  const frameMbs = Math.ceil(width / 16) * Math.ceil(height / 16);
+  const found = LEVELS.find((l) => frameMbs <= l.frameMbs && frameMbs * fps <= l.mbsPerSec);
+  if (!found) throw new Error(`${width}×${height} at ${fps} fps is beyond every H.264 level a phone plays`);
+  return found.level;
+}
+
+/** The RFC 6381 codecs of a rendition: H.264 Main at its level, AAC-LC. */
+export function codecsOf(r: PlannedRendition): string {
+  const level = Math.round(Number(r.level) * 10)
+    .toString(16)
+    .padStart(2, '0');
+  return `avc1.4d40${level},mp4a.40.2`;
+}
+
+const even = (n: number) => Math.max(2, Math.round(n / 2) * 2);
+
+/**
+ * The rungs a source gets: those up to its height, the next one at the
+ * source's own height where it falls between two, none upscaled. Widths keep
+ * the display aspect (stored width × pixel aspect).
+ */
+export function planLadder(source: SourceVideo): LadderPlan {
+  const top = even(source.height);
+  const displayAspect = (source.width * source.sar) / source.height;
+  const renditions: PlannedRendition[] = [];
+  for (const rung of LADDER) {
+    const height = Math.min(rung.height, top);
+    const width = even(height * displayAspect);
+    renditions.push({
+      ...rung,
+      name: height === rung.height ? rung.name : `${height}p`,
+      height,
+      width,
+      fps: source.fps,
+      level: h264Level(width, height, source.fps),
+    });
+    if (height >= top) break;
+  }
+  // One level for the whole ladder, the one its top rendition needs: every rendition is within it, and
+  // renditions that share one codec string switch without the player reconfiguring its decoder.
+  const level = LEVELS[Math.max(...renditions.map((r) => LEVELS.findIndex((l) => l.level === r.level)))].level;
+  renditions.forEach((r, i) => (renditions[i] = { ...r, level }));
+  const fromRung = (name: string) => renditions[LADDER.findIndex((r) => r.name === name)];
+  const downloads: { name: DownloadName; from: PlannedRendition }[] = [];
+  const standard = fromRung(DOWNLOADS[0].from) ?? renditions[renditions.length - 1];
+  downloads.push({ name: 'standard', from: standard });
+  const high = fromRung(DOWNLOADS[1].from);
+  if (high && high.height > standard.height) downloads.push({ name: 'high', from: high });
+  return { renditions, downloads };
+}
 
 export function variantPlaylist(r: Rendition): string {
   return `${r.name}.m3u8`;
@@ -52,10 +138,10 @@ export interface LadderInput {
 }
 
 /** One ffmpeg run writing every rendition's HLS playlist and segments into the current folder. */
-export function ladderArgs(input: LadderInput, ladder: readonly Rendition[] = LADDER): string[] {
+export function ladderArgs(input: LadderInput, ladder: readonly PlannedRendition[]): string[] {
   const split = `[0:v:0]${input.videoFilter},split=${ladder.length}${ladder.map((_, i) => `[s${i}]`).join('')}`;
-  // setsar=1 keeps odd-shaped masters from carrying their pixel aspect into phones that ignore it.
-  const scales = ladder.map((r, i) => `[s${i}]scale=-2:${r.height},setsar=1[v${i}]`);
+  // Square pixels at the display width: phones that ignore a pixel aspect would show anamorphic footage squashed.
+  const scales = ladder.map((r, i) => `[s${i}]scale=${r.width}:${r.height},setsar=1[v${i}]`);
   const args = [...input.inputArgs, '-filter_complex', [split, ...scales].join(';')];
   ladder.forEach((r, i) => {
     args.push(
@@ -70,7 +156,7 @@ export function ladderArgs(input: LadderInput, ladder: readonly Rendition[] = LA
       '-profile:v',
       'main',
       '-level',
-      '3.1',
+      r.level,
       '-pix_fmt',
       'yuv420p',
       // Key frames at the same instants in every rendition, so a player can switch at any segment.
@@ -116,8 +202,7 @@ export function downloadArgs(from: Rendition, outFile: string): string[] {
 }
 
 export interface VariantStats {
-  readonly rendition: Rendition;
-  readonly width: number;
+  readonly rendition: PlannedRendition;
   /** Highest bit rate of any one segment, bits per second. */
   readonly peakBps: number;
   readonly averageBps: number;
@@ -129,7 +214,7 @@ export function masterPlaylist(variants: readonly VariantStats[]): string {
   for (const v of [...variants].sort((a, b) => a.rendition.height - b.rendition.height)) {
     lines.push(
       `#EXT-X-STREAM-INF:BANDWIDTH=${Math.ceil(v.peakBps)},AVERAGE-BANDWIDTH=${Math.ceil(v.averageBps)},` +
-        `RESOLUTION=${v.width}x${v.rendition.height},CODECS="${CODECS}"`,
+        `RESOLUTION=${v.rendition.width}x${v.rendition.height},FRAME-RATE=${v.rendition.fps.toFixed(3)},CODECS="${codecsOf(v.rendition)}"`,
       variantPlaylist(v.rendition),
     );
   }
@@ -164,6 +249,10 @@ export interface ProbeResult {
   readonly hasAudio: boolean;
   readonly width: number | undefined;
   readonly height: number | undefined;
+  /** Pixel aspect ratio; 1 where ffmpeg names none. */
+  readonly sar: number;
+  /** Frames per second ("fps", else "tbr"); undefined where ffmpeg names neither. */
+  readonly fps: number | undefined;
 }
 
 /** Reads what `ffmpeg -i <file>` prints about its input (this ffmpeg comes without ffprobe). */
@@ -172,12 +261,17 @@ export function parseProbe(stderr: string): ProbeResult {
   const durationSec = d ? Number(d[1]) * 3600 + Number(d[2]) * 60 + Number(d[3]) : undefined;
   // Cover art in audio files shows as a video stream marked "attached pic"; it is no video.
   const videoLines = stderr.split('\n').filter((l) => /Stream #\d+:\d+.*: Video:/.test(l) && !l.includes('attached pic'));
-  const size = videoLines.length ? /, (\d{2,5})x(\d{2,5})[, ]/.exec(videoLines[0]) : null;
+  const video = videoLines[0] ?? '';
+  const size = /, (\d{2,5})x(\d{2,5})[, ]/.exec(video);
+  const sar = /\[SAR (\d+):(\d+) /.exec(video);
+  const fps = /, ([\d.]+)(k?) fps/.exec(video) ?? /, ([\d.]+)(k?) tbr/.exec(video);
   return {
     durationSec,
     hasVideo: videoLines.length > 0,
     hasAudio: /Stream #\d+:\d+.*: Audio:/.test(stderr),
     width: size ? Number(size[1]) : undefined,
     height: size ? Number(size[2]) : undefined,
+    sar: sar && Number(sar[1]) > 0 && Number(sar[2]) > 0 ? Number(sar[1]) / Number(sar[2]) : 1,
+    fps: fps ? Number(fps[1]) * (fps[2] ? 1000 : 1) : undefined,
   };
 }

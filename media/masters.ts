@@ -2,7 +2,7 @@
 // ffmpeg reads. Everything else is reported and left alone, so one stray file
 // never stops a build.
 
-import { readdir } from 'node:fs/promises';
+import { readdir, stat } from 'node:fs/promises';
 import { join } from 'node:path';
 import { isLessonId, keyName, type Lang, type MediaKey } from '../media-common/lessons';
 
@@ -29,7 +29,16 @@ export async function scanMasters(dir: string): Promise<MasterScan> {
   const problems: string[] = [];
   const byKey = new Map<string, { key: MediaKey; files: string[] }>();
   for (const entry of entries.sort((a, b) => a.name.localeCompare(b.name))) {
-    if (entry.name.startsWith('.') || !entry.isFile()) continue;
+    if (entry.name.startsWith('.')) continue;
+    if (entry.isSymbolicLink()) {
+      // A folder of links to footage kept elsewhere: the link's target is the master.
+      const target = await stat(join(dir, entry.name)).catch(() => undefined);
+      if (!target) {
+        problems.push(`${entry.name}: a link to a file that is not there; skipped`);
+        continue;
+      }
+      if (!target.isFile()) continue;
+    } else if (!entry.isFile()) continue;
     const m = NAME_RE.exec(entry.name);
     if (!m) {
       problems.push(`${entry.name}: not a lesson master (names are <id>_<lang>.<ext>, for example 0007_en.mp4); skipped`);

@@ -11,6 +11,8 @@ import {
   corsCovered,
   corsRule,
   describe as describeFile,
+  inLayout,
+  publicReadStatement,
   LONG_CACHE,
   publish,
   PublishError,
@@ -27,7 +29,14 @@ const TIMEOUT_MS = 120_000;
 let root: string;
 let out: string;
 let s3: TestS3;
-let proxy: { url: string; puts: number; multipartStarts: number; cutPutNumber?: number; close(): Promise<void> };
+let proxy: {
+  url: string;
+  puts: number;
+  multipartStarts: number;
+  cutPutNumber?: number;
+  onRequest?: (method: string, url: string) => void;
+  close(): Promise<void>;
+};
 
 /** A build folder shaped like the real one, small. */
 async function writeBuildFolder(dir: string): Promise<void> {
@@ -42,13 +51,17 @@ async function writeBuildFolder(dir: string): Promise<void> {
   await writeFile(join(dir, '0001_en.mp4'), randomBytes(50_000));
   await writeFile(join(dir, '0001_en_high.mp4'), randomBytes(BIG_BYTES));
   await writeFile(join(dir, 'index.json'), '{"version":1,"videos":{}}\n');
+  // Not of the layout: never uploaded.
+  await writeFile(join(dir, 'credentials.txt'), 'aws_secret_access_key = …\n');
+  await writeFile(join(dir, '0001_en', 'notes.m3u8.bak'), '');
 }
 const FILES = 10;
 
 function startProxy(target: string): Promise<typeof proxy> {
   const upstream = new URL(target);
-  const state = { url: '', puts: 0, multipartStarts: 0, cutPutNumber: undefined as number | undefined, close: async () => {} };
+  const state: typeof proxy = { url: '', puts: 0, multipartStarts: 0, close: async () => {} };
   const server = http.createServer((req, res) => {
+    state.onRequest?.(req.method ?? '', req.url ?? '');
     if (req.method === 'POST' && /[?&]uploads(=|&|$)/.test(req.url ?? '')) state.multipartStarts++;
     if (req.method === 'PUT' && !req.url?.includes('?cors')) {
       state.puts++;
@@ -128,7 +141,7 @@ describe('publish', { timeout: TIMEOUT_MS }, () => {
     for (const [key, type, cache] of [
       ['videos/0001_en/playlist.m3u8', 'application/vnd.apple.mpegurl', SHORT_CACHE],
       ['videos/0001_en/540p_000.ts', 'video/mp2t', LONG_CACHE],
-      ['videos/0001_en_high.mp4', 'video/mp4', LONG_CACHE],
+      ['videos/0001_en_high.mp4', 'video/mp4', SHORT_CACHE],
       ['videos/index.json', 'application/json', SHORT_CACHE],
     ]) {
       const res = await fetch(`${s3.endpoint}/${BUCKET}/${key}`, { method: 'HEAD' });
@@ -141,7 +154,11 @@ describe('publish', { timeout: TIMEOUT_MS }, () => {
     expect(
       (await fetch(`${s3.endpoint}/${BUCKET}/videos/0001_en_high.mp4`, { method: 'HEAD' })).headers.get('content-length'),
     ).toBe(String(BIG_BYTES));
-    expect((await fetch(`${s3.endpoint}/${BUCKET}/videos/.build/0001_en.json`, { method: 'HEAD' })).status).toBe(404);
+    for (const key of ['.build/0001_en.json', 'credentials.txt', '0001_en/notes.m3u8.bak']) {
+      expect((await fetch(`${s3.endpoint}/${BUCKET}/videos/${key}`, { method: 'HEAD' })).status, key).toBe(404);
+    }
+    expect(first.skipped).toEqual(['0001_en/notes.m3u8.bak', 'credentials.txt']);
+    expect(first.anonymousRead).toBe('allowed');
 
     const puts = proxy.puts;
     expect(await run()).toMatchObject({ uploaded: 0, unchanged: FILES, failed: [] });
@@ -161,6 +178,47 @@ describe('publish', { timeout: TIMEOUT_MS }, () => {
     expect(rest.failed).toEqual([]);
     expect(rest.uploaded).toBe(FILES - broken.uploaded);
     expect(rest.unchanged).toBe(broken.uploaded);
+  });
+
+  it('prunes only what the build no longer has, playlists last, and leaves keys that are not of the layout', async () => {
+    await run();
+    const extra = async (key: string) =>
+      expect((await fetch(`${s3.endpoint}/${BUCKET}/${key}`, { method: 'PUT', body: 'old' })).status).toBe(200);
+    // A withdrawn lesson, a segment of an earlier build, and someone's own file under the prefix.
+    for (const key of [
+      'videos/0002_de.mp4',
+      'videos/0002_de/playlist.m3u8',
+      'videos/0002_de/360p_000.ts',
+      'videos/0001_en/360p_007.ts',
+      'videos/readme.txt',
+      'other/0003_en.mp4',
+    ])
+      await extra(key);
+    const kept = await run();
+    expect(kept.pruned).toEqual([]);
+    expect((await fetch(`${s3.endpoint}/${BUCKET}/videos/0002_de.mp4`, { method: 'HEAD' })).status).toBe(200);
+
+    const deletes: string[] = [];
+    proxy.onRequest = (method, url) => {
+      if (method === 'DELETE') deletes.push(url);
+    };
+    const pruned = await run({ prune: true, jobs: 1 });
+    expect(pruned.pruned).toEqual([
+      'videos/0001_en/360p_007.ts',
+      'videos/0002_de.mp4',
+      'videos/0002_de/360p_000.ts',
+      'videos/0002_de/playlist.m3u8',
+    ]);
+    expect(deletes[deletes.length - 1]).toContain('0002_de/playlist.m3u8');
+    for (const [key, status] of [
+      ['videos/0002_de.mp4', 404],
+      ['videos/0002_de/playlist.m3u8', 404],
+      ['videos/readme.txt', 200],
+      ['other/0003_en.mp4', 200],
+      ['videos/0001_en/playlist.m3u8', 200],
+    ] as const) {
+      expect((await fetch(`${s3.endpoint}/${BUCKET}/${key}`, { method: 'HEAD' })).status, key).toBe(status);
+    }
   });
 
   it('warns about a bucket without the CORS rule, and sets it when asked', async () => {
@@ -187,7 +245,7 @@ describe('publish', { timeout: TIMEOUT_MS }, () => {
     expect(ranged.headers.get('access-control-expose-headers')).toMatch(/Content-Range/);
     lines.length = 0;
     expect((await run({ log: (l) => lines.push(l), origins: ['http://localhost:6173'] })).corsOk).toBe(true);
-    expect(lines).toEqual([]);
+    expect(lines.filter((l) => l.includes('CORS'))).toEqual([]);
   });
 
   it.each([
@@ -222,10 +280,33 @@ describe('upload rules', () => {
     ['index.json', 'application/json', SHORT_CACHE],
     ['0001_en/playlist.m3u8', 'application/vnd.apple.mpegurl', SHORT_CACHE],
     ['0001_en/720p.m3u8', 'application/vnd.apple.mpegurl', SHORT_CACHE],
-    ['0001_en/720p_004.ts', 'video/mp2t', LONG_CACHE],
-    ['0001_en_high.mp4', 'video/mp4', LONG_CACHE],
+    ['0001_en/720p_004-0123456789ab.ts', 'video/mp2t', LONG_CACHE],
+    ['0001_en_high.mp4', 'video/mp4', SHORT_CACHE],
   ])('%s goes up as %s with %s', (rel, type, cache) => {
+    expect(inLayout(rel)).toBe(true);
     expect(describeFile(rel)).toMatchObject({ contentType: type, cacheControl: cache });
+  });
+
+  it.each([
+    'credentials.txt',
+    '0001_en/playlist.m3u8~',
+    '0001_en/1080p.m3u8',
+    '0001_en/../x.mp4',
+    'covers/x.exe',
+    '.env',
+    '0001_en/360p_000.ts.part',
+  ])('%s is no file of the layout', (rel) => {
+    expect(inLayout(rel)).toBe(false);
+  });
+
+  it('lets anyone read the published prefix and nothing else', () => {
+    expect(publicReadStatement({ bucket: 'course', prefix: 'videos' })).toEqual({
+      Sid: 'PublicReadOfPublishedMedia',
+      Effect: 'Allow',
+      Principal: '*',
+      Action: 's3:GetObject',
+      Resource: 'arn:aws:s3:::course/videos/*',
+    });
   });
 
   it('tells whether a bucket rule already serves the app', () => {

@@ -2,18 +2,24 @@
 // SDK's own resolution of endpoint, region and credentials (environment
 // variables, then ~/.aws/config and ~/.aws/credentials).
 //
-// Only what changed is sent (size, then MD5 against the ETag or our SHA-256
-// metadata). Files go up in an order that never exposes a broken stream:
-// segments and MP4s, then the renditions' playlists, then the master
-// playlists, then the sizes manifest. A run that fails part-way is completed
-// by the next one, which skips every file already there.
+// Only files of the layout go up, and only what changed (size, then MD5
+// against the ETag or our SHA-256 metadata). Files go up in an order that
+// never exposes a broken stream: segments and MP4s, then the renditions'
+// playlists, then the master playlists, then the sizes manifest. A run that
+// fails part-way is completed by the next one, which skips every file already
+// there; the parts of a killed run's multipart upload are aborted first.
 
 import {
+  AbortMultipartUploadCommand,
+  DeleteObjectCommand,
   GetBucketCorsCommand,
+  GetBucketPolicyCommand,
   HeadBucketCommand,
   HeadObjectCommand,
+  ListMultipartUploadsCommand,
   ListObjectsV2Command,
   PutBucketCorsCommand,
+  PutBucketPolicyCommand,
   PutObjectCommand,
   S3Client,
   type CORSRule,
@@ -43,6 +49,12 @@ export interface PublishOptions {
   readonly applyCors: boolean;
   /** Origins the CORS rule allows; any origin when absent. */
   readonly origins?: readonly string[];
+  /** The book covers ("book<N>.jpg"), published beside the prefix under "covers/". */
+  readonly coversDir?: string;
+  /** Set a bucket policy that lets anyone read the published prefix (and nothing else). */
+  readonly publicRead?: boolean;
+  /** Delete the prefix's layout files that the build no longer has. */
+  readonly prune?: boolean;
   readonly jobs?: number;
   readonly onProgress?: (done: number, total: number, failed: number) => void;
   readonly log?: (line: string) => void;
@@ -55,6 +67,14 @@ export interface PublishReport {
   /** "<key>: <why>" per file not uploaded. */
   readonly failed: readonly string[];
   readonly corsOk: boolean;
+  /** Files of the build folder that are no part of the layout, not uploaded. */
+  readonly skipped: readonly string[];
+  /** Keys deleted by --prune. */
+  readonly pruned: readonly string[];
+  /** Multipart uploads of earlier, killed runs that were aborted. */
+  readonly abortedUploads: number;
+  /** Whether one published file could be read without credentials. */
+  readonly anonymousRead: 'allowed' | 'refused' | 'unknown';
 }
 
 export interface Target {
@@ -85,6 +105,8 @@ export interface LocalFile {
   readonly contentType: string;
   readonly cacheControl: string;
   readonly phase: Phase;
+  /** The key, where it is not the prefix and `rel` (the covers, beside the prefix). */
+  readonly key?: string;
 }
 
 const CONTENT_TYPES: Record<string, string> = {
@@ -92,7 +114,57 @@ const CONTENT_TYPES: Record<string, string> = {
   ts: 'video/mp2t',
   mp4: 'video/mp4',
   json: 'application/json',
+  jpg: 'image/jpeg',
 };
+
+const COVER_RE = /^book[1-6]\.jpg$/;
+
+/**
+ * Where the covers go: "covers/" beside the prefix, so one base address
+ * ("…/course/") holds "videos/" and "covers/".
+ */
+export function coversPrefix(target: Target): string {
+  const parent = target.prefix.includes('/') ? target.prefix.slice(0, target.prefix.lastIndexOf('/') + 1) : '';
+  return `${parent}covers`;
+}
+
+async function coverFiles(dir: string, target: Target, log: (line: string) => void): Promise<LocalFile[]> {
+  const files: LocalFile[] = [];
+  for (const entry of await readdir(dir, { withFileTypes: true })) {
+    if (entry.name.startsWith('.')) continue;
+    if (!entry.isFile() || !COVER_RE.test(entry.name)) {
+      log(`${join(dir, entry.name)}: not a cover (book1.jpg … book6.jpg); skipped`);
+      continue;
+    }
+    const path = join(dir, entry.name);
+    files.push({
+      rel: `covers/${entry.name}`,
+      key: `${coversPrefix(target)}/${entry.name}`,
+      path,
+      bytes: (await stat(path)).size,
+      contentType: 'image/jpeg',
+      cacheControl: SHORT_CACHE,
+      phase: Phase.Media,
+    });
+  }
+  return files;
+}
+
+// The files of the published layout, and nothing else: a stray file in the
+// build folder (notes, a key file) never reaches a public bucket.
+const LESSON = String.raw`\d{4}_(?:en|de)`;
+const RUNG = String.raw`\d{2,3}p`;
+const LAYOUT: readonly RegExp[] = [
+  new RegExp(`^${MANIFEST_NAME.replace('.', String.raw`\.`)}$`),
+  new RegExp(`^${LESSON}(?:_high)?\\.mp4$`),
+  new RegExp(`^${LESSON}/(?:playlist|${RUNG})\\.m3u8$`),
+  new RegExp(`^${LESSON}/${RUNG}_\\d{3}(?:-[0-9a-f]{12})?\\.ts$`),
+];
+
+/** Whether a path of the build folder is a file of the published layout. */
+export function inLayout(rel: string): boolean {
+  return LAYOUT.some((re) => re.test(rel));
+}
 
 /** Content type, caching and upload phase of a published file, from its name. */
 export function describe(rel: string): Pick<LocalFile, 'contentType' | 'cacheControl' | 'phase'> {
@@ -104,23 +176,41 @@ export function describe(rel: string): Pick<LocalFile, 'contentType' | 'cacheCon
     const phase = rel.endsWith(`/${MASTER_PLAYLIST}`) ? Phase.MasterPlaylist : Phase.RenditionPlaylist;
     return { contentType, cacheControl: SHORT_CACHE, phase };
   }
-  return { contentType, cacheControl: LONG_CACHE, phase: Phase.Media };
+  // Segments carry their content's hash in their name; an MP4 keeps the app's fixed address, so
+  // caches ask again soon (the app resumes a download with If-Range, so a changed file comes whole).
+  return { contentType, cacheControl: ext === 'ts' ? LONG_CACHE : SHORT_CACHE, phase: Phase.Media };
 }
 
-/** Every file of the build folder that belongs on the bucket (dot entries are the build's own). */
-export async function localFiles(outDir: string): Promise<LocalFile[]> {
+/** Every file of the layout in the build folder, and the others by name (dot entries are the build's own). */
+export async function localFiles(outDir: string): Promise<{ files: LocalFile[]; skipped: string[] }> {
   const files: LocalFile[] = [];
+  const skipped: string[] = [];
   const walk = async (dir: string, relDir: string) => {
     for (const entry of await readdir(dir, { withFileTypes: true })) {
       if (entry.name.startsWith('.')) continue;
       const rel = relDir ? `${relDir}/${entry.name}` : entry.name;
       const path = join(dir, entry.name);
       if (entry.isDirectory()) await walk(path, rel);
-      else if (entry.isFile()) files.push({ rel, path, bytes: (await stat(path)).size, ...describe(rel) });
+      else if (entry.isFile() && inLayout(rel)) files.push({ rel, path, bytes: (await stat(path)).size, ...describe(rel) });
+      else skipped.push(rel);
     }
   };
   await walk(outDir, '');
-  return files.sort((a, b) => a.phase - b.phase || a.rel.localeCompare(b.rel));
+  return { files: files.sort((a, b) => a.phase - b.phase || a.rel.localeCompare(b.rel)), skipped: skipped.sort() };
+}
+
+const POLICY_SID = 'PublicReadOfPublishedMedia';
+
+/** The statement that lets anyone read the prefix's objects, and nothing else (no listing, no other prefix). */
+export function publicReadStatement(target: Target, withCovers = false): Record<string, unknown> {
+  const prefix = `arn:aws:s3:::${target.bucket}/${target.prefix ? `${target.prefix}/` : ''}*`;
+  return {
+    Sid: POLICY_SID,
+    Effect: 'Allow',
+    Principal: '*',
+    Action: 's3:GetObject',
+    Resource: withCovers ? [prefix, `arn:aws:s3:::${target.bucket}/${coversPrefix(target)}/*`] : prefix,
+  };
 }
 
 /** The rule the app needs: reads from its origin, Range requests, and the length headers readable. */
@@ -245,8 +335,11 @@ async function preflight(client: S3Client, target: Target): Promise<void> {
   }
 }
 
-async function listRemote(client: S3Client, target: Target): Promise<Map<string, RemoteObject>> {
-  const remote = new Map<string, RemoteObject>();
+async function listRemote(
+  client: S3Client,
+  target: Target,
+  remote = new Map<string, RemoteObject>(),
+): Promise<Map<string, RemoteObject>> {
   let token: string | undefined;
   do {
     const page = await client.send(
@@ -262,6 +355,105 @@ async function listRemote(client: S3Client, target: Target): Promise<Map<string,
     token = page.IsTruncated ? page.NextContinuationToken : undefined;
   } while (token);
   return remote;
+}
+
+/** Sets the public-read statement into the bucket's policy, keeping the policy's other statements. */
+async function setPublicRead(client: S3Client, target: Target, withCovers: boolean, log: (line: string) => void): Promise<void> {
+  let statements: Record<string, unknown>[] = [];
+  let version = '2012-10-17';
+  try {
+    const current = (await client.send(new GetBucketPolicyCommand({ Bucket: target.bucket }))).Policy;
+    if (current) {
+      const parsed = JSON.parse(current) as { Version?: string; Statement?: Record<string, unknown>[] };
+      statements = parsed.Statement ?? [];
+      version = parsed.Version ?? version;
+    }
+  } catch (error) {
+    if (describeS3Error(error).name !== 'NoSuchBucketPolicy') throw error;
+  }
+  const wanted = publicReadStatement(target, withCovers);
+  const others = statements.filter((s) => s.Sid !== POLICY_SID && JSON.stringify(s.Resource) !== JSON.stringify(wanted.Resource));
+  try {
+    await client.send(
+      new PutBucketPolicyCommand({
+        Bucket: target.bucket,
+        Policy: JSON.stringify({ Version: version, Statement: [...others, wanted] }),
+      }),
+    );
+  } catch (error) {
+    const { text } = describeS3Error(error);
+    throw new PublishError(
+      `the store refused the public-read policy for bucket "${target.bucket}" (${text}); ` +
+        'on AWS, allow public bucket policies in the bucket\'s "Block public access" settings first',
+    );
+  }
+  log(`bucket policy set: anyone may read ${[wanted.Resource].flat().join(' and ')}`);
+}
+
+/** Aborts the multipart uploads under the prefix that killed runs left (the store keeps and bills their parts). */
+async function abortStaleUploads(client: S3Client, target: Target, log: (line: string) => void): Promise<number> {
+  let aborted = 0;
+  let keyMarker: string | undefined;
+  let uploadIdMarker: string | undefined;
+  try {
+    for (;;) {
+      const page = await client.send(
+        new ListMultipartUploadsCommand({
+          Bucket: target.bucket,
+          Prefix: target.prefix ? `${target.prefix}/` : undefined,
+          KeyMarker: keyMarker,
+          UploadIdMarker: uploadIdMarker,
+        }),
+      );
+      for (const u of page.Uploads ?? []) {
+        if (!u.Key || !u.UploadId) continue;
+        await client.send(new AbortMultipartUploadCommand({ Bucket: target.bucket, Key: u.Key, UploadId: u.UploadId }));
+        aborted++;
+      }
+      if (!page.IsTruncated) break;
+      keyMarker = page.NextKeyMarker;
+      uploadIdMarker = page.NextUploadIdMarker;
+    }
+  } catch (error) {
+    log(`warning: could not list unfinished uploads of earlier runs: ${describeS3Error(error).text}`);
+  }
+  if (aborted) log(`aborted ${aborted} unfinished upload${aborted === 1 ? '' : 's'} of an earlier run`);
+  return aborted;
+}
+
+/** The address a viewer fetches an object at (path-style on an S3-compatible endpoint). */
+export function objectUrl(endpoint: string | undefined, region: string, bucket: string, key: string): string {
+  const path = key.split('/').map(encodeURIComponent).join('/');
+  if (endpoint) return `${endpoint.replace(/\/+$/, '')}/${bucket}/${path}`;
+  return `https://${bucket}.s3.${region}.amazonaws.com/${path}`;
+}
+
+/** Reads one published object without credentials, as a viewer's browser does. */
+async function checkAnonymousRead(
+  url: string,
+  target: Target,
+  log: (line: string) => void,
+): Promise<PublishReport['anonymousRead']> {
+  let status: number;
+  try {
+    const answer = await fetch(url, { headers: { Range: 'bytes=0-0' } });
+    status = answer.status;
+    await answer.body?.cancel();
+  } catch (error) {
+    log(`warning: could not check that viewers can read ${url}: ${errorText(error)}`);
+    return 'unknown';
+  }
+  if (status === 200 || status === 206) return 'allowed';
+  if (status === 401 || status === 403) {
+    log(
+      `warning: viewers cannot watch: ${url} answers HTTP ${status} without credentials. Serve the prefix either by ` +
+        `rerunning with --public, which sets this bucket policy statement: ${JSON.stringify(publicReadStatement(target))}, ` +
+        "or through a CDN that reads the private bucket with its own origin access (and build the app with the CDN's address)",
+    );
+    return 'refused';
+  }
+  log(`warning: ${url} answers HTTP ${status} without credentials; viewers may not be able to watch`);
+  return 'unknown';
 }
 
 async function checkCors(
@@ -327,19 +519,62 @@ async function upload(client: S3Client, target: Target, key: string, file: Local
   }).done();
 }
 
+/**
+ * Deletes the prefix's layout files that the build no longer has: segments and
+ * MP4s first, playlists and the manifest last, so no remaining playlist stops
+ * at a gap it could be served before its own deletion. Keys under the prefix
+ * that are no files of the layout are someone else's and stay.
+ */
+async function prune(
+  client: S3Client,
+  target: Target,
+  files: readonly LocalFile[],
+  remote: ReadonlyMap<string, RemoteObject>,
+  options: PublishOptions,
+  log: (line: string) => void,
+): Promise<string[]> {
+  const base = target.prefix ? `${target.prefix}/` : '';
+  const wanted = new Set(files.map((f) => `${base}${f.rel}`));
+  const gone = [...remote.keys()]
+    .filter((key) => key.startsWith(base) && !wanted.has(key) && inLayout(key.slice(base.length)))
+    .map((key) => ({ key, phase: describe(key.slice(base.length)).phase }))
+    .sort((a, b) => a.phase - b.phase || a.key.localeCompare(b.key));
+  const deleted: string[] = [];
+  for (const phase of [Phase.Media, Phase.RenditionPlaylist, Phase.MasterPlaylist, Phase.Manifest]) {
+    const queue = gone.filter((g) => g.phase === phase);
+    let next = 0;
+    const worker = async () => {
+      while (next < queue.length) {
+        const { key } = queue[next++];
+        await client.send(new DeleteObjectCommand({ Bucket: target.bucket, Key: key }));
+        deleted.push(key);
+      }
+    };
+    await Promise.all(Array.from({ length: Math.max(1, options.jobs ?? DEFAULT_JOBS) }, worker));
+  }
+  if (deleted.length) log(`pruned ${deleted.length} file${deleted.length === 1 ? '' : 's'} the build no longer has`);
+  return deleted.sort();
+}
+
 export async function publish(options: PublishOptions): Promise<PublishReport> {
   const log = options.log ?? ((line: string) => console.error(line));
   const target = parseTarget(options.target);
   if (!existsSync(join(options.outDir, MANIFEST_NAME))) {
     throw new PublishError(`nothing built in ${options.outDir}: run "npm run media -- build" first`);
   }
-  const files = await localFiles(options.outDir);
+  const { files: built, skipped } = await localFiles(options.outDir);
+  for (const rel of skipped) log(`${rel}: not a file of the published layout; skipped`);
+  const covers = options.coversDir ? await coverFiles(options.coversDir, target, log) : [];
+  const files = [...covers, ...built];
   const client = new S3Client({ forcePathStyle: customEndpoint() });
   try {
     await preflight(client, target);
+    const abortedUploads = await abortStaleUploads(client, target, log);
+    if (options.publicRead) await setPublicRead(client, target, covers.length > 0, log);
     const corsOk = await checkCors(client, target, options, log);
     const remote = await listRemote(client, target);
-    const keyOf = (f: LocalFile) => (target.prefix ? `${target.prefix}/${f.rel}` : f.rel);
+    if (covers.length) await listRemote(client, { bucket: target.bucket, prefix: coversPrefix(target) }, remote);
+    const keyOf = (f: LocalFile) => f.key ?? (target.prefix ? `${target.prefix}/${f.rel}` : f.rel);
 
     let done = 0;
     let uploaded = 0;
@@ -376,7 +611,21 @@ export async function publish(options: PublishOptions): Promise<PublishReport> {
       };
       await Promise.all(Array.from({ length: Math.max(1, options.jobs ?? DEFAULT_JOBS) }, worker));
     }
-    return { total: files.length, uploaded, unchanged: kept, failed, corsOk };
+    const pruned = options.prune && !failed.length ? await prune(client, target, files, remote, options, log) : [];
+    if (options.prune && failed.length) log('nothing pruned: an upload failed, so the bucket still needs the files it has');
+    const anonymousRead = files.length
+      ? await checkAnonymousRead(
+          objectUrl(
+            process.env.AWS_ENDPOINT_URL_S3 || process.env.AWS_ENDPOINT_URL,
+            await client.config.region(),
+            target.bucket,
+            keyOf(files[files.length - 1]),
+          ),
+          target,
+          log,
+        )
+      : 'unknown';
+    return { total: files.length, uploaded, unchanged: kept, failed, corsOk, skipped, pruned, abortedUploads, anonymousRead };
   } catch (error) {
     if (error instanceof PublishError) throw error;
     throw new PublishError(`publish stopped: ${describeS3Error(error).text || errorText(error)}`);

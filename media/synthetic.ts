@@ -6,11 +6,12 @@ import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { FONT_DIR, fontsPresent, wrapTitle } from '../media-common/lettering';
 import type { MediaKey } from '../media-common/lessons';
-import type { LadderInput } from './ladder';
+import type { LadderInput, SourceVideo } from './ladder';
 
 const FPS = 25;
-export const SYNTHETIC_WIDTH = 1280;
-export const SYNTHETIC_HEIGHT = 720;
+const SYNTHETIC_WIDTH = 1280;
+const SYNTHETIC_HEIGHT = 720;
+export const SYNTHETIC_SOURCE: SourceVideo = { width: SYNTHETIC_WIDTH, height: SYNTHETIC_HEIGHT, sar: 1, fps: FPS };
 
 /**
  * The ladder input for a synthetic lesson. With `lettering`, writes the two

@@ -12,6 +12,8 @@ describe('matchLadderPath', () => {
     ['/videos/0007_de_high.mp4', '0007_de_high.mp4'],
     ['/videos/0007_en/playlist.m3u8', '0007_en/playlist.m3u8'],
     ['/videos/0007_en/540p.m3u8', '0007_en/540p.m3u8'],
+    ['/videos/0007_en/480p_001.ts', '0007_en/480p_001.ts'],
+    ['/videos/0007_en/540p_001-0123456789ab.ts', '0007_en/540p_001-0123456789ab.ts'],
     ['/videos/0224_de/720p_012.ts', '0224_de/720p_012.ts'],
   ])('%s is the lesson file %s', (path, rel) => {
     expect(matchLadderPath(path)).toEqual({ key: { id: path.slice(8, 12), lang: path.slice(13, 15) }, rel });
@@ -24,6 +26,7 @@ describe('matchLadderPath', () => {
     '/videos/0007_en_low.mp4',
     '/videos/0007_en/1080p.m3u8',
     '/videos/0007_en/seg000.ts',
+    '/videos/0007_en/540p_001-0123.ts',
     '/videos/0007_en/../0008_en.mp4',
     '/videos/0007_en/%2e%2e/secret',
     '/covers/book1.jpg',

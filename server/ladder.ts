@@ -9,7 +9,7 @@ import { stat } from 'node:fs/promises';
 import { join } from 'node:path';
 import { availableParallelism } from 'node:os';
 import { build, MANIFEST_NAME, writeManifest } from '../media/build';
-import { DOWNLOADS, LADDER, downloadFile } from '../media/ladder';
+import { DOWNLOADS, downloadFile } from '../media/ladder';
 import { errorText } from '../media-common/error-text';
 import { ffmpegPath } from '../media-common/ffmpeg';
 import {
@@ -55,12 +55,13 @@ const CONTENT_TYPES: Record<string, string> = {
   json: 'application/json',
 };
 
-const RENDITIONS = LADDER.map((r) => r.name).join('|');
+// Rungs are named by their height, up to 720p; a master lower than a rung has one at its own height ("480p").
+const RENDITIONS = String.raw`(?:\d{2}|[1-6]\d{2}|7[01]\d|720)p`;
 const DOWNLOAD_SUFFIXES = DOWNLOADS.map((d) => downloadFile('', d.name).replace(/\.mp4$/, ''))
   .filter(Boolean)
   .join('|');
 const LESSON_FILE_RE = new RegExp(
-  `^/videos/((\\d{4})_(en|de)(?:(?:${DOWNLOAD_SUFFIXES})?\\.mp4|/(?:${RENDITIONS})_\\d{3}\\.ts|/(?:${RENDITIONS}|playlist)\\.m3u8))$`,
+  `^/videos/((\\d{4})_(en|de)(?:(?:${DOWNLOAD_SUFFIXES})?\\.mp4|/(?:${RENDITIONS})_\\d{3}(?:-[0-9a-f]{12})?\\.ts|/(?:${RENDITIONS}|playlist)\\.m3u8))$`,
 );
 
 /** The lesson and the file's name in the layout, for an address of a lesson file. */

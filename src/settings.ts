@@ -11,10 +11,12 @@ function setting(name: string, fallback: string): string {
 
 /** Base address of the local storage service, used by the defaults below. */
 const LOCAL_STORAGE_BASE = setting('VITE_LOCAL_STORAGE_BASE', 'http://localhost:4180/');
+/** One base for all published media (a bucket's or CDN's): videos under "videos/", covers under "covers/". */
+const MEDIA_BASE = setting('VITE_MEDIA_BASE', LOCAL_STORAGE_BASE);
 
 export const settings = {
   /** Where the videos live: ends in "/videos/"; holds <id>_<lang>.mp4 and <id>_<lang>/playlist.m3u8. */
-  videoStorageBase: setting('VITE_VIDEO_STORAGE_BASE', `${LOCAL_STORAGE_BASE}videos/`),
+  videoStorageBase: setting('VITE_VIDEO_STORAGE_BASE', `${MEDIA_BASE}videos/`),
   /**
    * The two legal pages per language; by default the app's own documents under /legal/. A page set
    * without a language (VITE_TERMS_OF_USE_URL) serves both, unless the German one is set too.
@@ -54,7 +56,7 @@ export const settings = {
   marketAppId: setting('VITE_MARKET_APP_ID', 'com.korvan.training'),
   /** The six books on the instructor's screen: cover picture and book page. */
   books: [1, 2, 3, 4, 5, 6].map((n) => ({
-    cover: setting(`VITE_BOOK${n}_COVER`, `${LOCAL_STORAGE_BASE}covers/book${n}.jpg`),
+    cover: setting(`VITE_BOOK${n}_COVER`, `${MEDIA_BASE}covers/book${n}.jpg`),
     page: setting(`VITE_BOOK${n}_PAGE`, `https://books.example.com/trevik/book-${n}`),
   })),
 } as const;
