@@ -45,9 +45,14 @@ export function takePresentedFrames() {
 /**
  * The frames a video presented, each with the span of media time it shows
  * (from its start to the next frame of the media: every frame start the video
- * presented) and the span of display time it is known to have been on screen:
- * until its next frame when that was the next one presented, else only at its
- * own display time (the browser presented others meanwhile without telling).
+ * presented) and the span of display time it is known to have been on screen.
+ * A frame stays until a frame presented after it shows: the next one when that
+ * was the next one presented, else only at its own display time (the browser
+ * presented others meanwhile without telling). Display times need not rise
+ * with the order frames are presented in: the frame of a seek while paused is
+ * shown at once, sooner than the display a playing frame just before it was
+ * meant for, and from then on it is the one on screen. A frame that a later
+ * one showed before it was never on screen.
  * `jumps`: the display times of its jumps back by more than `jumpBack` seconds (a new pass, or a seek back).
  */
 function framesOnScreen(frames, jumpBack) {
@@ -61,16 +66,19 @@ function framesOnScreen(frames, jumpBack) {
     }
     return starts[lo];
   };
+  // The soonest display time of any frame presented after each one.
+  const soonestAfter = new Array(frames.length).fill(Infinity);
+  for (let i = frames.length - 2; i >= 0; i--) soonestAfter[i] = Math.min(soonestAfter[i + 1], frames[i + 1][2]);
   const out = [];
   const jumps = [];
   for (let i = 0; i < frames.length; i++) {
     const [media, presented, shown] = frames[i];
-    if (i > 0 && media < frames[i - 1][0] - jumpBack) jumps.push(shown);
+    if (i > 0 && media < frames[i - 1][0] - jumpBack) jumps.push(Math.min(shown, soonestAfter[i]));
     const mediaEnd = nextStart(media);
     if (mediaEnd === undefined) continue;
     const next = frames[i + 1];
-    const shownEnd = next !== undefined && next[1] === presented + 1 ? next[2] : shown + 1;
-    out.push({ media, mediaEnd, shown, shownEnd });
+    const shownEnd = Math.min(soonestAfter[i], next !== undefined && next[1] === presented + 1 ? Infinity : shown + 1);
+    if (shownEnd > shown) out.push({ media, mediaEnd, shown, shownEnd });
   }
   return { frames: out, jumps };
 }
