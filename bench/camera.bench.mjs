@@ -1,12 +1,13 @@
 // Training with the camera on the production build, in headless Chromium with
 // its fake camera: the page's heap while a 60-second attempt is recorded (the
 // pieces go to the file system, so it must not grow with the recording), and
-// how far apart the attempt and the lesson are while compare mode plays them
-// for 60 seconds at 1× and at 0.25×: the worst pair of frames on screen
-// together, from the frames both presented.
+// how far apart an attempt of a steady camera and the lesson are while compare
+// mode plays them for 60 seconds at 1× and at 0.25×: the worst pair of frames
+// on screen together, from the frames both presented.
 import { chromium } from '@playwright/test';
 import { chromiumFlags, findChromium, log, startApp, warmClip } from './app/services.mjs';
 import { frameLength, pairedGaps, takePresentedFrames, watchPresentedFrames } from '../e2e/presented-frames.mjs';
+import { keepAttempt, steadyAttemptFile } from '../e2e/steady-attempt.mjs';
 
 const RECORD_SECONDS = Number(process.env.CAMERA_BENCH_RECORD_SECONDS ?? 60);
 const PLAY_SECONDS = Number(process.env.CAMERA_BENCH_PLAY_SECONDS ?? 60);
@@ -14,6 +15,8 @@ const LESSON_VIDEO = '[role=dialog] section[aria-label=Lesson] video:not([data-t
 const ATTEMPT_VIDEO = '[data-testid=attempt-video]';
 const BUDGET = { heapGrowthMB: 20, gapFrames: 1 };
 const LESSON_ID = '0067';
+/** The attempt compared: a steady camera's, from the lesson's start, longer than the lesson (6 s). */
+const ATTEMPT = { id: 'steady', lessonId: LESSON_ID, language: 'en', lessonStartSeconds: 0, seconds: 8 };
 
 async function openCameraView(page, appUrl) {
   const lines = [];
@@ -137,7 +140,10 @@ export default async function run() {
       },
     ];
 
-    await page.getByRole('button', { name: 'Compare', exact: true }).click();
+    // Compared: the steady attempt, not the one just recorded, whose frames are as many as the machine had time for.
+    await page.evaluate(keepAttempt, { ...ATTEMPT, base64: steadyAttemptFile(ATTEMPT.seconds) });
+    await page.getByRole('button', { name: 'My recordings', exact: true }).click();
+    await page.getByRole('listitem').filter({ hasText: '0:08' }).getByRole('button', { name: 'Compare', exact: true }).click();
     await page.getByRole('button', { name: 'Play', exact: true }).waitFor();
     await page.waitForFunction(() => !document.querySelector('[aria-label="Frame forward"]')?.disabled);
     for (const rate of [1, 0.25]) {
