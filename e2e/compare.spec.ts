@@ -2,10 +2,10 @@ import type { Page } from '@playwright/test';
 import { findChromium } from '../scripts/chromium.mjs';
 import { CLIP_MS, FAKE_CAMERA } from './camera-view';
 import { expect, test } from './fixtures';
-import { frameLength, pairedGaps, takePresentedFrames, watchPresentedFrames } from './presented-frames.mjs';
+import { frameLength, pairedGaps, type PresentedFrame, takePresentedFrames, watchPresentedFrames } from './presented-frames.mjs';
 import { keepAttempt, steadyAttemptFile } from './steady-attempt.mjs';
 
-test.describe.configure({ timeout: 240_000 });
+test.describe.configure({ timeout: 480_000 });
 
 // Chromium's fake camera, its permission granted without asking.
 test.use({ launchOptions: { executablePath: findChromium(), args: [FAKE_CAMERA, '--use-fake-ui-for-media-stream'] } });
@@ -20,14 +20,17 @@ const LOOP = { start: 1, end: 3 };
 /** The attempt: where in the lesson it starts, and how long it is. */
 const ATTEMPT = { id: 'steady', lessonId: '0067', language: 'en', lessonStartSeconds: 0.5, seconds: 5 };
 
-/** How often the lesson's presented frames went back to the loop's start since the watch began. */
-function lessonLoopsBack(page: Page): Promise<number> {
-  return page.evaluate((end) => {
-    const frames = (window as unknown as { __presented: Record<string, [number][]> }).__presented.lesson;
-    let back = 0;
-    for (let i = 1; i < frames.length; i++) if (frames[i][0] < frames[i - 1][0] - 0.5 && frames[i - 1][0] > end - 0.5) back += 1;
-    return back;
-  }, LOOP.end);
+/** How often the lesson's presented frames went back to the loop's start. */
+function loopsBack(lesson: PresentedFrame[]): number {
+  let back = 0;
+  for (let i = 1; i < lesson.length; i++)
+    if (lesson[i][0] < lesson[i - 1][0] - 0.5 && lesson[i - 1][0] > LOOP.end - 0.5) back += 1;
+  return back;
+}
+
+/** The frames presented so far, without stopping the watch. */
+function presentedSoFar(page: Page): Promise<Record<string, PresentedFrame[]>> {
+  return page.evaluate(() => (window as unknown as { __presented: Record<string, PresentedFrame[]> }).__presented);
 }
 
 test("compare: the attempt beside the lesson within a frame as presented, at every speed, looping the lesson's loop", async ({
@@ -69,8 +72,17 @@ test("compare: the attempt beside the lesson within a frame as presented, at eve
     await expect(button).toHaveAttribute('aria-pressed', 'true');
     await page.evaluate(watchPresentedFrames, VIDEOS);
     await play.click();
-    // Twice round the loop, as the trainee sees it.
-    await expect.poll(() => lessonLoopsBack(page), { timeout: 90_000 }).toBeGreaterThanOrEqual(2);
+    // Twice round the loop, as the trainee sees it, and until the frames told of show enough of both videos
+    // on screen together: a busy page is told of only some of the frames presented.
+    await expect
+      .poll(
+        async () => {
+          const seen = await presentedSoFar(page);
+          return loopsBack(seen.lesson) >= 2 && pairedGaps(seen.lesson, seen.attempt, { lead, rate: speed }).pairs.length > 20;
+        },
+        { timeout: 100_000 },
+      )
+      .toBe(true);
     const frames = await page.evaluate(takePresentedFrames);
     await view.getByRole('button', { name: 'Pause', exact: true }).click();
 

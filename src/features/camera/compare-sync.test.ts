@@ -289,6 +289,15 @@ describe('comparing an attempt with the lesson', () => {
     expect(attempt.playbackRate).toBeCloseTo(1 - (0.23 + 0.08 * slower - 0.28) / CATCH_UP_SECONDS, 6);
   });
 
+  it("heard of the lesson's moving late, the attempt starts where the lesson's picture is by then", async () => {
+    const { attempt, lesson, sync } = setup(undefined, true);
+    sync.play();
+    await vi.waitFor(() => expect(lesson.paused).toBe(false));
+    lesson.present(1.4, 200);
+    expect(attempt.paused).toBe(false);
+    expect(attempt.currentTime).toBeCloseTo(0.2, 6);
+  });
+
   it("loops over the lesson's loop points, for both, once they have part of the attempt beside them", async () => {
     const { attempt, lesson, frames, sync } = setup();
     sync.setLoopPoints({ start: 5, end: 6 });

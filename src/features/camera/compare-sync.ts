@@ -17,6 +17,8 @@ const SEEK_DRIFT_SECONDS = 0.3;
 const STEADY_DRIFT_SECONDS = 0.008;
 /** A drift is taken up within this (of the clock, whatever the speed): a 40 ms drift changes the speed by 0.16×. */
 const CATCH_UP_SECONDS = 0.25;
+/** A lesson heard of first this many frames past where it stood has moved on before the attempt joins it. */
+const LATE_JOIN_FRAMES = 1.5;
 /** How many of the latest presented frames stand for where a video is. */
 const TRAIL_FRAMES = 3;
 
@@ -432,6 +434,11 @@ export class CompareSync {
     if (this.joinPast !== undefined) {
       // The first frame after a start may still be the one it stood on: only a later one shows it moving.
       if (frame.mediaTime <= this.joinPast) return;
+      // Heard of late (a busy page is told of frames late and few): the lesson has moved on by frames
+      // already, and the attempt starts where the lesson's picture is instead of catching up from behind.
+      if (frame.mediaTime - this.joinPast > LATE_JOIN_FRAMES * FRAME_SECONDS) {
+        this.attempt.currentTime = this.clamp(frame.mediaTime - this.lead());
+      }
       this.join();
     }
     const { playing, from, to } = this.state;
