@@ -53,7 +53,8 @@ export function takePresentedFrames() {
  * shown at once, sooner than the display a playing frame just before it was
  * meant for, and from then on it is the one on screen. A frame that a later
  * one showed before it was never on screen.
- * `jumps`: the display times of its jumps back by more than `jumpBack` seconds (a new pass, or a seek back).
+ * `jumps`: the display times of its jumps back by more than `jumpBack` seconds (a new pass, or a seek back),
+ * also those seen only as a frame no later than the one told before it, with frames presented untold between.
  */
 function framesOnScreen(frames, jumpBack) {
   const starts = [...new Set(frames.map((f) => f[0]))].sort((a, b) => a - b);
@@ -73,7 +74,11 @@ function framesOnScreen(frames, jumpBack) {
   const jumps = [];
   for (let i = 0; i < frames.length; i++) {
     const [media, presented, shown] = frames[i];
-    if (i > 0 && media < frames[i - 1][0] - jumpBack) jumps.push(Math.min(shown, soonestAfter[i]));
+    // Back by more than `jumpBack`; or, after frames presented untold, not moved on at all: it showed later
+    // frames meanwhile and came back.
+    const [before, presentedBefore] = frames[i - 1] ?? [];
+    const back = i > 0 && (media < before - jumpBack || (presented > presentedBefore + 1 && media <= before));
+    if (back) jumps.push(Math.min(shown, soonestAfter[i]));
     const mediaEnd = nextStart(media);
     if (mediaEnd === undefined) continue;
     const next = frames[i + 1];

@@ -38,6 +38,13 @@ describe('pairedGaps', () => {
       passes: { lesson: 1, attempt: 1 },
     },
     {
+      name: 'a new pass of the attempt told only by its first frame, the frames of the pass before untold',
+      lesson: [...pass(2.76, 5, 1, shownAt(0)), [1.0, 6, shownAt(5)], ...pass(1.04, 5, 7, shownAt(6))],
+      attempt: [[0.5, 1, shownAt(0) - 2000], [0.5, 10, shownAt(4) + 5], ...pass(0.54, 5, 11, shownAt(6) + 5)],
+      worstFrames: 0,
+      passes: { lesson: 1, attempt: 1 },
+    },
+    {
       name: 'an attempt two frames behind all along',
       lesson: pass(1.0, 12, 1, shownAt(0)),
       attempt: pass(0.42, 12, 1, shownAt(0)),
