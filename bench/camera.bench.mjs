@@ -142,8 +142,9 @@ export default async function run() {
 
     // Compared: the steady attempt, not the one just recorded, whose frames are as many as the machine had time for.
     await page.evaluate(keepAttempt, { ...ATTEMPT, base64: steadyAttemptFile(ATTEMPT.seconds) });
-    await page.getByRole('button', { name: 'My recordings', exact: true }).click();
-    await page.getByRole('listitem').filter({ hasText: '0:08' }).getByRole('button', { name: 'Compare', exact: true }).click();
+    const view = page.getByRole('dialog', { name: 'Train with camera' });
+    await view.getByRole('button', { name: 'My recordings', exact: true }).click();
+    await view.getByRole('listitem').filter({ hasText: '0:08' }).getByRole('button', { name: 'Compare', exact: true }).click();
     await page.getByRole('button', { name: 'Play', exact: true }).waitFor();
     await page.waitForFunction(() => !document.querySelector('[aria-label="Frame forward"]')?.disabled);
     for (const rate of [1, 0.25]) {

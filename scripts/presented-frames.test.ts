@@ -28,6 +28,14 @@ const attemptSeam: PresentedFrame[] = [
   ...pass(0.54, 6, 4, shownAt(3) + 5),
 ];
 
+// The attempt starts a pass, its frames are presented untold, and it starts the next pass before the lesson does.
+const lessonLater: PresentedFrame[] = [...pass(2.76, 5, 1, shownAt(0)), [1.0, 6, shownAt(5)], ...pass(1.04, 5, 7, shownAt(6))];
+const attemptUntold: PresentedFrame[] = [
+  [0.5, 1, shownAt(0) - 2000],
+  [0.5, 10, shownAt(4) + 5],
+  ...pass(0.54, 5, 11, shownAt(6) + 5),
+];
+
 describe('pairedGaps', () => {
   it.each([
     {
@@ -39,8 +47,8 @@ describe('pairedGaps', () => {
     },
     {
       name: 'a new pass of the attempt told only by its first frame, the frames of the pass before untold',
-      lesson: [...pass(2.76, 5, 1, shownAt(0)), [1.0, 6, shownAt(5)], ...pass(1.04, 5, 7, shownAt(6))],
-      attempt: [[0.5, 1, shownAt(0) - 2000], [0.5, 10, shownAt(4) + 5], ...pass(0.54, 5, 11, shownAt(6) + 5)],
+      lesson: lessonLater,
+      attempt: attemptUntold,
       worstFrames: 0,
       passes: { lesson: 1, attempt: 1 },
     },
