@@ -1,16 +1,22 @@
 // Training with the camera on the production build, in headless Chromium with
 // its fake camera: the page's heap while a 60-second attempt is recorded (the
 // pieces go to the file system, so it must not grow with the recording), and
-// how far apart the attempt and the lesson stand while compare mode plays them
-// for 30 seconds at 1× and at 0.25×.
+// how far apart an attempt of a steady camera and the lesson are while compare
+// mode plays them for 60 seconds at 1× and at 0.25×: the worst pair of frames
+// on screen together, from the frames both presented.
 import { chromium } from '@playwright/test';
 import { chromiumFlags, findChromium, log, startApp, warmClip } from './app/services.mjs';
+import { frameLength, pairedGaps, takePresentedFrames, watchPresentedFrames } from '../e2e/presented-frames.mjs';
+import { keepAttempt, steadyAttemptFile } from '../e2e/steady-attempt.mjs';
 
 const RECORD_SECONDS = Number(process.env.CAMERA_BENCH_RECORD_SECONDS ?? 60);
-const PLAY_SECONDS = 30;
-const FRAME_SECONDS = 1 / 25;
+const PLAY_SECONDS = Number(process.env.CAMERA_BENCH_PLAY_SECONDS ?? 60);
+const LESSON_VIDEO = '[role=dialog] section[aria-label=Lesson] video:not([data-testid=attempt-video])';
+const ATTEMPT_VIDEO = '[data-testid=attempt-video]';
 const BUDGET = { heapGrowthMB: 20, gapFrames: 1 };
 const LESSON_ID = '0067';
+/** The attempt compared: a steady camera's, from the lesson's start, longer than the lesson (6 s). */
+const ATTEMPT = { id: 'steady', lessonId: LESSON_ID, language: 'en', lessonStartSeconds: 0, seconds: 8 };
 
 async function openCameraView(page, appUrl) {
   const lines = [];
@@ -62,45 +68,38 @@ async function recordLong(page, cdp, waitFor) {
   await page.evaluate(() => {
     document.querySelector('[role=dialog] section[aria-label=Lesson] video').loop = false;
   });
-  return { before, peak, after, bytes: Number(/\((\d+) bytes\)/.exec(saved)?.[1] ?? 0) };
+  return { before, peak, after, bytes: Number(/\((\d+) bytes/.exec(saved)?.[1] ?? 0) };
 }
 
-/** Plays compare mode at `rate` for PLAY_SECONDS; answers the gaps sampled between the two, in seconds. */
-async function compareGaps(page, rate) {
+/**
+ * Plays compare mode at `rate` for PLAY_SECONDS from the start; answers the
+ * pairs of frames the two videos presented together, and the lesson's frame length.
+ */
+async function comparePairs(page, rate) {
   await page.getByRole('button', { name: `Compare speed ${rate}×`, exact: true }).click();
   await page.getByRole('slider', { name: 'Position' }).focus();
   await page.keyboard.press('Home');
+  await page.evaluate(watchPresentedFrames, { lesson: LESSON_VIDEO, attempt: ATTEMPT_VIDEO });
   await page.getByRole('button', { name: 'Play', exact: true }).click();
-  const gaps = await page.evaluate(async (seconds) => {
-    const view = document.querySelector('[data-testid=compare-view]');
-    const attempt = document.querySelector('[data-testid=attempt-video]');
-    const lesson = document.querySelector('[role=dialog] section[aria-label=Lesson] video');
-    const start = Number(view.dataset.lessonStart);
-    let settledAt = 0;
-    // A new pass seeks both; the gap counts once both stand and play again.
-    const seeks = { attempt: 0, lesson: 0 };
-    attempt.addEventListener('seeking', () => (seeks.attempt += 1));
-    lesson.addEventListener('seeking', () => (seeks.lesson += 1));
-    for (const el of [attempt, lesson]) el.addEventListener('seeking', () => (settledAt = Infinity));
-    const out = [];
-    let frames = 0;
-    const until = performance.now() + seconds * 1000;
-    while (performance.now() < until) {
-      await new Promise((r) => requestAnimationFrame(r));
-      frames += 1;
-      const now = performance.now();
-      const moving = !attempt.paused && !lesson.paused && !attempt.seeking && !lesson.seeking;
-      if (!moving) continue;
-      if (settledAt === Infinity) settledAt = now + 250;
-      if (now < settledAt) continue;
-      const offset = Number(view.dataset.offsetFrames) / 25;
-      out.push(lesson.currentTime - (start + attempt.currentTime + offset));
-    }
-    return { gaps: out, seeks, frames };
-  }, PLAY_SECONDS);
+  await page.waitForTimeout(PLAY_SECONDS * 1000);
+  const frames = await page.evaluate(takePresentedFrames);
   await page.getByRole('button', { name: 'Pause', exact: true }).click();
-  log(`compare at ${rate}×: ${gaps.frames} animation frames, seeks: attempt ${gaps.seeks.attempt}, lesson ${gaps.seeks.lesson}`);
-  return gaps.gaps;
+  const view = page.getByTestId('compare-view');
+  const start = Number(await view.getAttribute('data-lesson-start'));
+  const offsetFrames = Number(await view.getAttribute('data-offset-frames'));
+  const frameSeconds = frameLength(frames.lesson);
+  const lead = start + offsetFrames * frameSeconds;
+  const { pairs, seams, held, passes } = pairedGaps(frames.lesson, frames.attempt, { lead, rate });
+  const drops = await page.evaluate(
+    (selectors) => Object.values(selectors).map((s) => document.querySelector(s).getVideoPlaybackQuality().droppedVideoFrames),
+    { lesson: LESSON_VIDEO, attempt: ATTEMPT_VIDEO },
+  );
+  log(
+    `compare at ${rate}×: presented ${frames.lesson.length} lesson and ${frames.attempt.length} attempt frames ` +
+      `(lesson frame ${(frameSeconds * 1000).toFixed(1)} ms, attempt frame ${(frameLength(frames.attempt) * 1000).toFixed(1)} ms), ` +
+      `${pairs.length} pairs, ${held} displays of a late frame left out, ${seams} displays at a seam of ${passes.lesson} new passes (attempt: ${passes.attempt}); dropped so far: lesson ${drops[0]}, attempt ${drops[1]}`,
+  );
+  return { pairs, frameSeconds };
 }
 
 function quantile(values, q) {
@@ -141,24 +140,30 @@ export default async function run() {
       },
     ];
 
-    await page.getByRole('button', { name: 'Compare', exact: true }).click();
+    // Compared: the steady attempt, not the one just recorded, whose frames are as many as the machine had time for.
+    await page.evaluate(keepAttempt, { ...ATTEMPT, base64: steadyAttemptFile(ATTEMPT.seconds) });
+    const view = page.getByRole('dialog', { name: 'Train with camera' });
+    await view.getByRole('button', { name: 'My recordings', exact: true }).click();
+    await view.getByRole('listitem').filter({ hasText: '0:08' }).getByRole('button', { name: 'Compare', exact: true }).click();
     await page.getByRole('button', { name: 'Play', exact: true }).waitFor();
     await page.waitForFunction(() => !document.querySelector('[aria-label="Frame forward"]')?.disabled);
     for (const rate of [1, 0.25]) {
-      const signed = await compareGaps(page, rate);
-      const gaps = signed.map(Math.abs);
-      const mean = signed.reduce((a, b) => a + b, 0) / Math.max(1, signed.length) / FRAME_SECONDS;
-      const worst = Math.max(...gaps) / FRAME_SECONDS;
-      const p99 = quantile(gaps, 0.99) / FRAME_SECONDS;
+      const { pairs, frameSeconds } = await comparePairs(page, rate);
+      const gaps = pairs.map((p) => p.gap / frameSeconds);
+      const shifts = pairs.map((p) => p.shift / frameSeconds);
+      const worst = Math.max(...gaps);
+      const p99 = quantile(gaps, 0.99);
+      const ahead = shifts.reduce((a, b) => a + b, 0) / Math.max(1, shifts.length);
       log(
-        `compare at ${rate}×: ${gaps.length} samples, 99 % within ${p99.toFixed(2)} frames, worst ${worst.toFixed(2)} frames, ` +
-          `the lesson ahead by ${mean.toFixed(2)} frames on average`,
+        `compare at ${rate}×: gaps 99 % within ${p99.toFixed(2)} frames, worst ${worst.toFixed(2)}; ` +
+          `frame starts apart ${Math.min(...shifts).toFixed(2)} … ${Math.max(...shifts).toFixed(2)} frames, ` +
+          `the lesson ahead by ${ahead.toFixed(2)} on average`,
       );
       rows.push({
-        name: `compare at ${rate}× for ${PLAY_SECONDS} s: largest gap between attempt and lesson`,
-        figure: `${worst.toFixed(2)} frames (99 %: ${p99.toFixed(2)}, ${gaps.length} samples)`,
+        name: `compare at ${rate}× for ${PLAY_SECONDS} s: largest gap between the frames presented together`,
+        figure: `${worst.toFixed(2)} frames (99 %: ${p99.toFixed(2)}, ${pairs.length} pairs)`,
         budget: `≤ ${BUDGET.gapFrames} frame`,
-        ok: gaps.length > 0 && worst <= BUDGET.gapFrames,
+        ok: pairs.length > 0 && worst <= BUDGET.gapFrames,
       });
     }
     return rows;

@@ -1,18 +1,20 @@
-// The practice tools on the production build: the loop's seam (from reaching
-// the loop's end to the first frame painted at its start) on a downloaded and
-// on a streamed lesson, and frames dropped in slow motion at 0.25×.
+// The practice tools on the production build: the loop's seam (from when the
+// loop's last frame was due to leave the screen to the first frame shown at its
+// start) on a downloaded and on a streamed lesson, and frames dropped in slow
+// motion at 0.25×.
 import { chromium } from '@playwright/test';
-import { chromiumFlags, findChromium, log, median, startApp, storeLesson, warmClip } from './app/services.mjs';
+import { chromiumFlags, findChromium, log, startApp, storeLesson, warmClip } from './app/services.mjs';
+import { frameLength } from '../e2e/presented-frames.mjs';
 
 const PART = 'Training Basics';
 const CHAPTER = 'Combinations';
 const LESSON = 'Combination 1';
 const LESSON_ID = '0067';
-const FPS = 25;
-const FRAME_MS = 1000 / FPS;
-const BUDGET = { storedSeamMs: FRAME_MS, streamedSeamMs: 100, droppedFrames: 0 };
+/** A downloaded lesson's seam within one frame (of the media, as its frames say), a streamed one's within 100 ms. */
+const BUDGET = { storedSeamFrames: 1, streamedSeamMs: 100, droppedFrames: 0 };
+// The loop's end is marked on its last frame, 2.96 s to 3 s.
 const LOOP = { start: 1.0, end: 3.0 };
-const SEAMS = 16;
+const SEAMS = 20;
 const SLOW_SECONDS = 4;
 
 async function openLessonWithPanel(page, env, stored) {
@@ -44,9 +46,12 @@ async function seekPaused(page, seconds) {
 
 /**
  * An endless loop without countdown or rest, played through SEAMS jumps. For
- * each jump: the last frame before the end was due to leave the screen at its
- * presentation time plus one frame; the seam is how much later the first frame
- * of the start was presented.
+ * each jump, from the last frame before it that was presented: when the loop's
+ * last frame was due to leave the screen (that frame's display time, and the
+ * media time from it to the loop's end), and how much later the first frame of
+ * the start was shown. Negative is early: the loop's last frames were cut short.
+ * The browser may present a frame without calling back (a busy machine); the
+ * due time holds all the same, as it counts from the media time of the frame seen.
  */
 async function seamRun(browser, env, stored) {
   const context = await browser.newContext({ viewport: { width: 1280, height: 800 }, serviceWorkers: 'block' });
@@ -72,30 +77,32 @@ async function seamRun(browser, env, stored) {
       window.__frames = [];
       const watch = () =>
         v.requestVideoFrameCallback((_now, meta) => {
-          window.__frames.push([meta.mediaTime, meta.presentationTime, meta.expectedDisplayTime]);
+          window.__frames.push([meta.mediaTime, meta.presentedFrames, meta.expectedDisplayTime]);
           watch();
         });
       watch();
     });
     await panel.getByRole('button', { name: 'Start loop' }).click();
-    const seams = await page.evaluate(
-      async ({ seams, loop, frameMs }) => {
-        const found = [];
-        const deadline = performance.now() + 60_000;
-        while (found.length < seams && performance.now() < deadline) {
-          await new Promise((r) => setTimeout(r, 200));
-          found.length = 0;
-          const f = window.__frames;
-          for (let i = 1; i < f.length; i++) {
-            if (f[i - 1][0] > loop.end - 0.2 && f[i][0] < loop.start + 0.2) found.push(f[i][1] - (f[i - 1][1] + frameMs));
-          }
+    const found = (frames) => {
+      const out = [];
+      for (let i = 1; i < frames.length; i++) {
+        const [before, after] = [frames[i - 1], frames[i]];
+        if (before[0] > LOOP.end - 0.2 && after[0] < LOOP.start + 0.2) {
+          const due = before[2] + (LOOP.end - before[0]) * 1000;
+          out.push({ ms: after[2] - due, unseen: after[1] - before[1] - 1 });
         }
-        return found.slice(0, seams);
-      },
-      { seams: SEAMS, loop: LOOP, frameMs: FRAME_MS },
-    );
+      }
+      return out;
+    };
+    const deadline = Date.now() + 120_000;
+    let frames = [];
+    while (found(frames).length < SEAMS && Date.now() < deadline) {
+      await page.waitForTimeout(500);
+      frames = await page.evaluate(() => window.__frames);
+    }
+    const seams = found(frames).slice(0, SEAMS);
     if (seams.length < SEAMS) throw new Error(`only ${seams.length} loop seams seen`);
-    return seams;
+    return { seams, frameMs: frameLength(frames) * 1000 };
   } finally {
     await context.close();
   }
@@ -135,19 +142,22 @@ export default async function run() {
   try {
     await warmClip(env.storageUrl, `${LESSON_ID}_en`, ['.mp4', '/playlist.m3u8', '/seg000.ts', '/seg001.ts']);
     const rows = [];
-    for (const [stored, budget, label] of [
-      [true, BUDGET.storedSeamMs, 'downloaded'],
-      [false, BUDGET.streamedSeamMs, 'streamed, loop buffered'],
+    for (const [stored, label] of [
+      [true, 'downloaded'],
+      [false, 'streamed, loop buffered'],
     ]) {
-      const seams = await seamRun(browser, env, stored);
-      log(`${label} seams: ${seams.map((s) => s.toFixed(1)).join(', ')} ms`);
-      // The median is held to the budget: a machine shared with other work adds the odd late frame, shown as the worst.
-      const worst = Math.max(...seams);
+      const { seams, frameMs } = await seamRun(browser, env, stored);
+      const budget = stored ? BUDGET.storedSeamFrames * frameMs : BUDGET.streamedSeamMs;
+      log(`${label} seams: ${seams.map((s) => s.ms.toFixed(1)).join(', ')} ms (frame ${frameMs.toFixed(1)} ms)`);
+      const unseen = seams.reduce((n, s) => n + s.unseen, 0);
+      if (unseen > 0) log(`${label}: ${unseen} frames presented at the seams without a callback`);
+      // Late or early alike: a seam that cuts the loop's last frame short is as wrong as one that stalls.
+      const worst = seams.reduce((w, s) => (Math.abs(s.ms) > Math.abs(w) ? s.ms : w), 0);
       rows.push({
-        name: `loop seam, ${label} (loop end → first frame at the start, median of ${seams.length} jumps)`,
-        figure: `${Math.max(0, median(seams)).toFixed(1)} ms (worst ${worst.toFixed(1)} ms)`,
-        budget: `≤ ${budget.toFixed(0)} ms`,
-        ok: median(seams) <= budget,
+        name: `loop seam, ${label} (the loop's last frame due to leave → first frame at the start, worst of ${seams.length} jumps)`,
+        figure: `${worst >= 0 ? '+' : ''}${worst.toFixed(1)} ms (earliest ${Math.min(...seams.map((s) => s.ms)).toFixed(1)} ms, latest ${Math.max(...seams.map((s) => s.ms)).toFixed(1)} ms)`,
+        budget: `within ±${budget.toFixed(0)} ms`,
+        ok: Math.abs(worst) <= budget,
       });
     }
     const slow = await slowMotionRun(browser, env);

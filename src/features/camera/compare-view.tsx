@@ -1,22 +1,37 @@
 // An attempt compared with the lesson: both in sync from the aligned start,
 // side by side or the attempt overlaid on the lesson, with one set of
-// controls for both.
+// controls for both, and a loop over the lesson's loop points.
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import Slider from '@mui/material/Slider';
 import { Colors } from '../../look/app-config';
 import { inLanguage } from '../../content/bilingual';
 import { recordingStore, type RecordingRecord } from '../../offline/recordings';
-import { CompareSync, FRAME_SECONDS } from './compare-sync';
+import { appDatabase } from '../../progress/db';
+import { CompareSync, FRAME_SECONDS, type LoopPoints } from './compare-sync';
 import { createAttemptElement, Hosted, settleDuration } from './hosted';
 import { BarButton, Notice, Pane, Stage, ToolBar } from './layout';
 import { CAMERA_TEXTS as T } from './texts';
 
-const SPEEDS = [0.25, 0.5, 1];
+const SPEEDS = [0.25, 0.5, 0.75, 1];
 
 const sliderSx = { color: Colors.white, mx: 1 } as const;
 
 function Readout(props: { children: string }) {
   return <span style={{ color: Colors.white, fontSize: 14, minWidth: 64, textAlign: 'center' }}>{props.children}</span>;
+}
+
+/** The lesson's loop points as the practice tools stored them; undefined when it has none. */
+async function lessonLoop(lessonId: string): Promise<LoopPoints | undefined> {
+  try {
+    const stored = await (await appDatabase()).loops.get(lessonId);
+    if (stored === undefined) return undefined;
+    const { start, end } = stored;
+    const valid = (value: number) => Number.isFinite(value) && value >= 0;
+    return valid(start) && valid(end) && end > start ? { start, end } : undefined;
+  } catch (error) {
+    console.log('Loop could not be read: ' + String(error));
+    return undefined;
+  }
 }
 
 function useCompareSync(record: RecordingRecord, lesson: HTMLVideoElement) {
@@ -45,6 +60,8 @@ function useCompareSync(record: RecordingRecord, lesson: HTMLVideoElement) {
           lessonStartSeconds: record.lessonStartSeconds,
         });
         setSync(created);
+        const loop = await lessonLoop(record.lessonId);
+        if (!gone) created.setLoopPoints(loop);
       } catch (error) {
         console.log(`recording could not be opened: ${String(error)}`);
         if (!gone) setFailed(true);
@@ -64,7 +81,7 @@ function useCompareSync(record: RecordingRecord, lesson: HTMLVideoElement) {
   return { attempt, sync, failed };
 }
 
-const IDLE = { playing: false, rate: 1, offsetFrames: 0, position: 0, from: 0, to: 0 };
+const IDLE = { playing: false, rate: 1, offsetFrames: 0, position: 0, from: 0, to: 0, canLoop: false, looping: false };
 const noSubscription = () => () => {};
 
 export function CompareView(props: { record: RecordingRecord; lesson: HTMLVideoElement; landscape: boolean }) {
@@ -118,7 +135,7 @@ export function CompareView(props: { record: RecordingRecord; lesson: HTMLVideoE
           sx={sliderSx}
         />
       </div>
-      <ToolBar label={inLanguage(T.compare)}>
+      <ToolBar label={inLanguage(T.compareControls)}>
         <BarButton label={inLanguage(T.frameBack)} text="◀|" onClick={() => sync?.step(-1)} disabled={!ready} />
         <BarButton
           label={inLanguage(state.playing ? T.pause : T.play)}
@@ -126,7 +143,7 @@ export function CompareView(props: { record: RecordingRecord; lesson: HTMLVideoE
           disabled={!ready}
         />
         <BarButton label={inLanguage(T.frameForward)} text="|▶" onClick={() => sync?.step(1)} disabled={!ready} />
-        <div role="group" aria-label={inLanguage(T.speed)} style={{ display: 'flex', gap: 4 }}>
+        <div role="group" aria-label={inLanguage(T.compareSpeed)} style={{ display: 'flex', gap: 4 }}>
           {SPEEDS.map((speed) => (
             <BarButton
               key={speed}
@@ -139,6 +156,13 @@ export function CompareView(props: { record: RecordingRecord; lesson: HTMLVideoE
             />
           ))}
         </div>
+        <BarButton
+          label={inLanguage(T.compareLoop)}
+          text={inLanguage(T.loop)}
+          pressed={state.looping}
+          onClick={() => sync?.setLooping(!state.looping)}
+          disabled={!ready || !state.canLoop}
+        />
         <div role="group" aria-label={inLanguage(T.offset)} style={{ display: 'flex', gap: 4, alignItems: 'center' }}>
           <BarButton
             label={inLanguage(T.offsetEarlier)}
