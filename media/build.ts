@@ -20,6 +20,7 @@ import { errorText } from '../media-common/error-text';
 import { FfmpegError, runFfmpeg } from '../media-common/ffmpeg';
 import { fontsPresent } from '../media-common/lettering';
 import { allMediaKeys, keyName, type Lang, type MediaKey, type TitleLookup } from '../media-common/lessons';
+import { readStreamFrames, type StreamFrames } from '../media-common/stream-frames';
 import { probe } from './probe';
 import {
   DOWNLOADS,
@@ -64,6 +65,8 @@ export interface LessonEntry {
   readonly renditions: Record<DownloadName, DownloadEntry>;
   /** The adaptive stream: its master playlist and the bytes of all its renditions. */
   readonly stream: { readonly playlist: string; readonly bytes: number };
+  /** The stream's frames, from the "Standard" rendition's segments (every rendition has the same). */
+  readonly frames?: StreamFrames;
 }
 
 /**
@@ -235,6 +238,13 @@ async function buildLesson(job: Job, options: BuildOptions, threads: number): Pr
   const stamp = await stampOf(job, options);
   const record = await readRecord(recordPath);
   if (record?.stamp === stamp && lessonFiles(name).every((f) => existsSync(join(options.outDir, f)))) {
+    // A lesson built before the manifest listed frames gets them from its segments, without a new encode.
+    if (record.entry.frames === undefined) {
+      const frames = await standardFrames(join(options.outDir, name));
+      if (frames !== undefined) {
+        await writeFile(recordPath, `${JSON.stringify({ stamp, entry: { ...record.entry, frames } } satisfies LessonRecord)}\n`);
+      }
+    }
     return { made: false, cpuSec: 0 };
   }
 
@@ -282,12 +292,14 @@ async function buildLesson(job: Job, options: BuildOptions, threads: number): Pr
       renditions[d.name] = { file, width: width(from), height: from.height, bytes: (await stat(join(tmp, file))).size };
     }
     const standard = variants.find((v) => v.rendition.name === DOWNLOADS[0].from) as VariantStats & { seconds: number };
-    const entry: LessonEntry = {
+    let entry: LessonEntry = {
       bytes: renditions.standard.bytes,
       duration: Math.round(standard.seconds * 1000) / 1000,
       renditions,
       stream: { playlist: `${name}/${MASTER_PLAYLIST}`, bytes: await folderBytes(hlsDir) },
     };
+    const frames = await standardFrames(hlsDir);
+    if (frames !== undefined) entry = { ...entry, frames };
     await rm(recordPath, { force: true });
     for (const file of lessonFiles(name)) {
       await rm(join(options.outDir, file), { recursive: true, force: true });
@@ -298,6 +310,12 @@ async function buildLesson(job: Job, options: BuildOptions, threads: number): Pr
   } finally {
     await rm(tmp, { recursive: true, force: true });
   }
+}
+
+/** The frames of the rendition the "Standard" download is made from, read from its segments in `hlsDir`. */
+function standardFrames(hlsDir: string): Promise<StreamFrames | undefined> {
+  const from = LADDER.find((r) => r.name === DOWNLOADS[0].from) as Rendition;
+  return readStreamFrames(join(hlsDir, variantPlaylist(from))).catch(() => undefined);
 }
 
 /** Width ffmpeg gives "scale=-2:<height>": the aspect kept, rounded to an even number. */
