@@ -1,7 +1,16 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { sharedControlNames } from './control-names';
-import { CLIP_MS, inViewport, openCombination, openPanel, seekPaused, squareOnScreen } from './practice-view';
+import {
+  asEngineWithoutStyledBar,
+  CLIP_MS,
+  greyPixels,
+  inViewport,
+  openCombination,
+  openPanel,
+  seekPaused,
+  squareOnScreen,
+} from './practice-view';
 
 test.describe.configure({ timeout: 150_000 });
 
@@ -66,6 +75,52 @@ test("mirror turns the picture and leaves the video's own control bar readable, 
     await page.keyboard.press('m');
     await expect(mirror).toHaveAttribute('aria-pressed', 'false');
   }
+});
+
+test("where the engine's own bar would turn with the picture, the mirrored video has the app's bar, full screen too", async ({
+  page,
+  consoleLog,
+}) => {
+  await asEngineWithoutStyledBar(page);
+  await openCombination(page, 1);
+  await consoleLog.waitFor('video Started', CLIP_MS);
+  const panel = await openPanel(page);
+  // Without loop points "Start loop" is off, and says so: its label reads on the dark panel, no empty row.
+  const startLoop = panel.getByRole('button', { name: 'Start loop' });
+  await expect(startLoop).toBeDisabled();
+  await startLoop.scrollIntoViewIfNeeded();
+  const label = await greyPixels(page, (await startLoop.boundingBox())!);
+  expect(label.data.filter((grey) => grey > 120).length).toBeGreaterThan(label.data.length / 50);
+
+  const video = page.locator('video');
+  await video.scrollIntoViewIfNeeded();
+  await seekPaused(page, 0.6);
+  const plain = await squareOnScreen(page);
+  await panel.getByRole('button', { name: 'Mirror' }).click();
+  const bar = page.getByTestId('mirrored-controls');
+  await expect(bar).toBeVisible();
+  expect(await video.evaluate((v: HTMLVideoElement) => v.controls)).toBe(false);
+  // Along the picture's own bottom edge.
+  const [barBox, videoBox] = [(await bar.boundingBox())!, (await video.boundingBox())!];
+  expect(barBox.y + barBox.height).toBeCloseTo(videoBox.y + videoBox.height, 0);
+  await expect(bar.getByText('0:00 / 0:06')).toBeVisible();
+
+  await bar.getByRole('button', { name: 'Full screen' }).click();
+  // The box that holds the video and its bar: both show, the picture fills the screen, mirrored.
+  await expect.poll(() => page.evaluate(() => document.fullscreenElement?.contains(document.querySelector('video')))).toBe(true);
+  await expect(bar).toBeVisible();
+  await expect.poll(async () => (await video.boundingBox())!.width).toBe(page.viewportSize()!.width);
+  await expect.poll(() => squareOnScreen(page)).toBeCloseTo(1 - plain, 1);
+  await bar.getByRole('button', { name: 'Play' }).click();
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(false);
+  await bar.getByRole('button', { name: 'Pause' }).click();
+  await bar.getByRole('button', { name: 'Leave full screen' }).click();
+  await expect.poll(() => page.evaluate(() => document.fullscreenElement)).toBeNull();
+
+  // Mirror off: the bar goes and the video's own controls come back.
+  await panel.getByRole('button', { name: 'Mirror' }).click();
+  await expect(bar).toHaveCount(0);
+  expect(await video.evaluate((v: HTMLVideoElement) => v.controls)).toBe(true);
 });
 
 for (const { width, height } of [

@@ -61,3 +61,8 @@ export function inViewport(page: Page, box: { x: number; y: number; width: numbe
   const { width, height } = page.viewportSize()!;
   return box.x >= 0 && box.y >= 0 && box.x + box.width <= width + 0.5 && box.y + box.height <= height + 0.5;
 }
+
+/** As Firefox and WebKit are to the app: their own control bar takes no style, so it would turn with a mirrored picture. */
+export async function asEngineWithoutStyledBar(page: Page): Promise<void> {
+  await page.addInitScript(() => delete (Navigator.prototype as { userAgentData?: unknown }).userAgentData);
+}

@@ -221,8 +221,14 @@ async function downloadAndReopen(page: Page, consoleLog: ConsoleLog, lesson: str
 for (const source of ['streamed', 'downloaded'] as const) {
   test.describe(`practice tools on a ${source} lesson`, () => {
     const lesson = source === 'streamed' ? 'Combination 1' : 'Combination 2';
+    // A stream's frames are its own (the sizes manifest's account of its segments): its MP4 download is never read.
+    let downloadReads: string[] = [];
 
     test.beforeEach(async ({ page, consoleLog }) => {
+      downloadReads = [];
+      page.on('request', (request) => {
+        if (request.method() === 'GET' && /\/videos\/\d{4}_[a-z]{2}\.mp4$/.test(request.url())) downloadReads.push(request.url());
+      });
       await openLesson(page, lesson);
       await consoleLog.waitFor('video Started', CLIP_MS);
       if (source === 'downloaded') {
@@ -296,6 +302,7 @@ for (const source of ['streamed', 'downloaded'] as const) {
         for (let i = 0; i < 10; i++) await panel.getByRole('button', { name: 'Next frame' }).click();
         await expect.poll(() => frameNumber(page)).toBeGreaterThanOrEqual(first + 10);
         expect((await settledFrame(page)) - first).toBe(10);
+        if (source === 'streamed') expect(downloadReads).toEqual([]);
       });
     }
 

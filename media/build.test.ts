@@ -128,6 +128,8 @@ describe('build from masters', { timeout: TIMEOUT_MS }, () => {
       bytes: (await stat(join(out, '0001_en_high.mp4'))).size,
     });
     expect(en.duration).toBeCloseTo(4, 0);
+    // The master's 4 s at 25 frames a second, as the stream's segments time them.
+    expect(en.frames).toEqual({ timescale: 90_000, duration: 3600, count: 100 });
     expect(manifest.videos['0001'].de?.renditions.standard.file).toBe('0001_de.mp4');
   });
 

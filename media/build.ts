@@ -21,6 +21,7 @@ import { errorText } from '../media-common/error-text';
 import { FfmpegError, runFfmpeg } from '../media-common/ffmpeg';
 import { fontsPresent } from '../media-common/lettering';
 import { allMediaKeys, keyName, type Lang, type MediaKey, type TitleLookup } from '../media-common/lessons';
+import { readStreamFrames, type StreamFrames } from '../media-common/stream-frames';
 import { probe } from './probe';
 import {
   DOWNLOADS,
@@ -37,6 +38,7 @@ import {
   type LadderInput,
   type LadderPlan,
   type PlannedRendition,
+  type Rendition,
   type VariantStats,
 } from './ladder';
 import { scanMasters } from './masters';
@@ -69,6 +71,8 @@ export interface LessonEntry {
   readonly renditions: { readonly standard: DownloadEntry } & Partial<Record<DownloadName, DownloadEntry>>;
   /** The adaptive stream: its master playlist and the bytes of all its renditions. */
   readonly stream: { readonly playlist: string; readonly bytes: number };
+  /** The stream's frames, from the "Standard" rendition's segments (every rendition has the same). */
+  readonly frames?: StreamFrames;
 }
 
 /**
@@ -240,8 +244,23 @@ function lessonFiles(name: string, entry: LessonEntry): string[] {
 }
 
 async function isCurrent(job: Job, outDir: string, stamp: string): Promise<boolean> {
-  const record = await readRecord(join(outDir, RECORDS_DIR, `${keyName(job.key)}.json`));
-  return record?.stamp === stamp && lessonFiles(keyName(job.key), record.entry).every((f) => existsSync(join(outDir, f)));
+  const name = keyName(job.key);
+  const recordPath = join(outDir, RECORDS_DIR, `${name}.json`);
+  const record = await readRecord(recordPath);
+  if (record?.stamp !== stamp || !lessonFiles(name, record.entry).every((f) => existsSync(join(outDir, f)))) return false;
+  // A lesson built before the manifest listed frames gets them from its segments, without a new encode.
+  if (record.entry.frames === undefined) {
+    const standard = record.entry.renditions.standard;
+    const frames = await standardFrames(join(outDir, name), {
+      ...LADDER[0],
+      name: `${standard.height}p`,
+      height: standard.height,
+    });
+    if (frames !== undefined) {
+      await writeFile(recordPath, `${JSON.stringify({ stamp, entry: { ...record.entry, frames } } satisfies LessonRecord)}\n`);
+    }
+  }
+  return true;
 }
 
 const SEGMENT_HASH_CHARS = 12;
@@ -308,12 +327,14 @@ async function buildLesson(job: Job, stamp: string, options: BuildOptions, threa
     const standardFile = join(tmp, downloadFile(name, 'standard'));
     await checkLength(standardFile, expectedSec);
     const standard = variants.find((v) => v.rendition === plan.downloads[0].from) as VariantStats & { seconds: number };
-    const entry: LessonEntry = {
+    let entry: LessonEntry = {
       bytes: (renditions.standard as DownloadEntry).bytes,
       duration: Math.round(standard.seconds * 1000) / 1000,
       renditions: renditions as LessonEntry['renditions'],
       stream: { playlist: `${name}/${MASTER_PLAYLIST}`, bytes: await folderBytes(hlsDir) },
     };
+    const frames = await standardFrames(hlsDir, plan.downloads[0].from);
+    if (frames !== undefined) entry = { ...entry, frames };
     await rm(recordPath, { force: true });
     // Every download the lesson ever had goes, so a "High" the master no longer allows is not left behind.
     for (const file of [name, ...DOWNLOADS.map((d) => downloadFile(name, d.name))]) {
@@ -337,6 +358,11 @@ async function checkLength(file: string, expectedSec: number): Promise<void> {
       `the master says it is ${expectedSec.toFixed(1)} s long but its ${which} ends at ${shortest.toFixed(1)} s (a cut-off or damaged file)`,
     );
   }
+}
+
+/** The frames of the rendition the "Standard" download is made from, read from its segments in `hlsDir`. */
+function standardFrames(hlsDir: string, from: Rendition): Promise<StreamFrames | undefined> {
+  return readStreamFrames(join(hlsDir, variantPlaylist(from))).catch(() => undefined);
 }
 
 /**

@@ -5,7 +5,10 @@
 //   {
 //     "version": 1,
 //     "videos": {
-//       "0001": { "en": { "bytes": 412345, "duration": 6 }, "de": { … } },
+//       "0001": {
+//         "en": { "bytes": 412345, "duration": 6, "frames": { "timescale": 90000, "duration": 3600, "count": 150 } },
+//         "de": { … }
+//       },
 //       …
 //     }
 //   }
@@ -13,7 +16,9 @@
 // Only clips that exist are listed (all of them once pre-generation has
 // finished); for a missing one the app asks the file itself with HEAD.
 // "duration" is in seconds, from the clip's HLS playlist, and left out when
-// that is unreadable. A language's object is open for more fields (published
+// that is unreadable. "frames" are the stream's own, read from its segments'
+// time stamps (one frame lasts duration / timescale seconds), and left out
+// when the segments tell none. A language's object is open for more fields (published
 // folders add their "renditions"); readers ignore fields they do not know.
 
 import { readFile, stat } from 'node:fs/promises';
@@ -21,12 +26,14 @@ import { join } from 'node:path';
 import { MP4_NAME } from './media';
 import { allMediaKeys, keyName, type Lang } from '../media-common/lessons';
 import { PLAYLIST_NAME } from './request-path';
+import { readStreamFrames, type StreamFrames } from '../media-common/stream-frames';
 
 export const MANIFEST_VERSION = 1;
 
 export interface ManifestEntry {
   readonly bytes: number;
   readonly duration?: number;
+  readonly frames?: StreamFrames;
 }
 
 export interface SizesManifest {
@@ -74,7 +81,12 @@ export class ManifestBuilder {
         if (cached && cached.size === info.size && cached.mtimeMs === info.mtimeMs) return cached.entry;
         const playlist = await readFile(join(folder, PLAYLIST_NAME), 'utf8').catch(() => '');
         const duration = playlistSeconds(playlist);
-        const entry: ManifestEntry = duration === undefined ? { bytes: info.size } : { bytes: info.size, duration };
+        const frames = await readStreamFrames(join(folder, PLAYLIST_NAME)).catch(() => undefined);
+        const entry: ManifestEntry = {
+          bytes: info.size,
+          ...(duration === undefined ? {} : { duration }),
+          ...(frames === undefined ? {} : { frames }),
+        };
         this.known.set(keyName(key), { size: info.size, mtimeMs: info.mtimeMs, entry });
         return entry;
       }),

@@ -7,6 +7,7 @@ import { bigFileBlock, MIB } from './big-file';
 import { MediaStore, MP4_NAME, type ClipMaker } from './media';
 import { startStorageServer, type StorageServer } from './storage-server';
 import { send } from './test-http';
+import { pat, pes, pmt, segment as tsSegment, VIDEO_PID } from '../media-common/ts-fixture';
 
 const MP4_BYTES = 200_000;
 const mp4 = Buffer.alloc(MP4_BYTES);
@@ -467,8 +468,14 @@ describe('sizes manifest', () => {
       await mkdir(clip);
       await writeFile(join(clip, MP4_NAME), mp4.subarray(0, 500));
       await writeFile(join(clip, 'playlist.m3u8'), '#EXTM3U\n#EXTINF:2.000,\nseg000.ts\n#EXTINF:1.96,\nseg001.ts\n');
+      // The stream's frames come from its segments' time stamps: 25 a second, three of them.
+      await writeFile(join(clip, 'seg000.ts'), tsSegment(pat(), pmt(), pes(VIDEO_PID, 126_000), pes(VIDEO_PID, 129_600)));
+      await writeFile(join(clip, 'seg001.ts'), tsSegment(pat(), pmt(), pes(VIDEO_PID, 133_200)));
       await mkdir(join(mediaDir, '0001_en')); // a folder without its MP4 is not listed
-      expect(await manifest()).toEqual({ version: 1, videos: { '0224': { de: { bytes: 500, duration: 3.96 } } } });
+      expect(await manifest()).toEqual({
+        version: 1,
+        videos: { '0224': { de: { bytes: 500, duration: 3.96, frames: { timescale: 90_000, duration: 3600, count: 3 } } } },
+      });
 
       await writeFile(join(clip, MP4_NAME), mp4.subarray(0, 700));
       expect((await manifest()).videos['0224'].de.bytes).toBe(700);

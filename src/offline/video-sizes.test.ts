@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createVideoSizes, readManifest, readRenditions, type SizeSource } from './video-sizes';
+import { createVideoSizes, readManifest, readRenditions, streamFramesOf, type SizeSource } from './video-sizes';
 
 const BASE = 'https://storage.example.com/videos/';
 const lessons = [
@@ -88,5 +88,27 @@ describe('sizes before downloading', () => {
     // One manifest request serves both questions.
     await sizes.sizesOf(lessons);
     expect(from.asked).toEqual([`${BASE}index.json`]);
+  });
+});
+
+describe("a stream's frames from the manifest", () => {
+  const frames = { timescale: 90_000, duration: 3003, count: 300 };
+  it.each([
+    { row: 'listed', entry: { bytes: 1, frames }, want: { frameSeconds: 3003 / 90_000, frames: 300 } },
+    { row: 'a manifest from before frames were listed', entry: { bytes: 1 }, want: undefined },
+    { row: 'a zero frame length', entry: { bytes: 1, frames: { ...frames, duration: 0 } }, want: undefined },
+    { row: 'a count that is not a number', entry: { bytes: 1, frames: { ...frames, count: '300' } }, want: undefined },
+  ])('$row', async ({ entry, want }) => {
+    const from = source({ version: 1, videos: { '0007': { de: entry } } }, {});
+    expect(await streamFramesOf('0007', 'de', from)).toEqual(want);
+    expect(await streamFramesOf('0007', 'en', from)).toBeUndefined();
+  });
+
+  it('asks the manifest afresh each time: one read before the stream was made lists it later', async () => {
+    let manifest: unknown = { version: 1, videos: {} };
+    const from = { videoStorageBase: BASE, fetchJson: () => Promise.resolve(manifest) };
+    expect(await streamFramesOf('0007', 'en', from)).toBeUndefined();
+    manifest = { version: 1, videos: { '0007': { en: { bytes: 1, frames } } } };
+    expect(await streamFramesOf('0007', 'en', from)).toEqual({ frameSeconds: 3003 / 90_000, frames: 300 });
   });
 });

@@ -17,6 +17,13 @@ const HEAD_CONCURRENCY = 6;
 
 type Manifest = ReadonlyMap<string, number>;
 
+/** A stream's frames as the manifest lists them (read from the stream's segments when it was made). */
+export interface StreamFrames {
+  /** Length of one frame in seconds. */
+  readonly frameSeconds: number;
+  readonly frames: number;
+}
+
 /** The byte sizes of a lesson's two downloads, when the manifest lists both. */
 export interface RenditionSizes {
   readonly standard: number;
@@ -57,6 +64,31 @@ export function readRenditions(document: unknown): ReadonlyMap<string, Rendition
     if (isSize(standard) && isSize(high)) sizes.set(key, { standard, high });
   }
   return sizes;
+}
+
+/** The stream's frames by "<id>_<lang>", for the lessons whose entry lists them. */
+export function readStreamFrames(document: unknown): ReadonlyMap<string, StreamFrames> {
+  const found = new Map<string, StreamFrames>();
+  for (const [key, entry] of manifestEntries(document)) {
+    const frames = entry.frames as { timescale?: unknown; duration?: unknown; count?: unknown } | undefined;
+    if (isSize(frames?.timescale) && isSize(frames.duration) && isSize(frames.count)) {
+      found.set(key, { frameSeconds: frames.duration / frames.timescale, frames: frames.count });
+    }
+  }
+  return found;
+}
+
+/**
+ * A lesson stream's frames from the manifest, asked afresh: one read before
+ * the lesson's stream was made does not list it yet. Undefined when the
+ * manifest cannot be had or does not list them.
+ */
+export async function streamFramesOf(
+  videoId: string,
+  language: string,
+  source: Pick<SizeSource, 'fetchJson' | 'videoStorageBase'> = browserSource,
+): Promise<StreamFrames | undefined> {
+  return readStreamFrames(await source.fetchJson(`${source.videoStorageBase}index.json`)).get(`${videoId}_${language}`);
 }
 
 export interface VideoSizes {

@@ -9,6 +9,7 @@ import CloseIcon from '@mui/icons-material/Close';
 import FiberManualRecordIcon from '@mui/icons-material/FiberManualRecord';
 import StopIcon from '@mui/icons-material/Stop';
 import { Colors } from '../../look/app-config';
+import { MirroredVideoBar, turnsControlsBack } from '../../look/mirrored-video-bar';
 import { inLanguage } from '../../content/bilingual';
 import { useRebuildOnResize } from '../../navigation/navigator';
 import { app } from '../../state/app-state';
@@ -106,6 +107,7 @@ function PlaybackView(props: { record: RecordingRecord }) {
     <Stage landscape>
       <Pane label={inLanguage(T.attempt)}>
         <Hosted element={element} />
+        {!turnsControlsBack() && <MirroredVideoBar video={element} />}
       </Pane>
     </Stage>
   );

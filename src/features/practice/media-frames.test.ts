@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { frameTimingOfMoov, readFrameTiming } from './media-frames';
+import { describeLessonFrames, frameTimingOfMoov, readFrameTiming } from './media-frames';
 
 const u32 = (n: number) => [(n >>> 24) & 255, (n >>> 16) & 255, (n >>> 8) & 255, n & 255];
 const i32 = (n: number) => u32(n >>> 0);
@@ -119,5 +119,31 @@ describe('frame timing from an MP4', () => {
     const timing = await readFrameTiming(read, file.byteLength);
     expect(timing).toEqual({ frameSeconds: 0.04, firstSeconds: 0, frames: 10 });
     expect(Math.max(...reads)).toBeLessThan(1000);
+  });
+});
+
+describe("a lesson's frames", () => {
+  const streamed = { videoId: '0007', language: 'en', docsDir: undefined, onDevice: false };
+  it('come for a stream from its own frames in the manifest, not from its download', async () => {
+    const mp4: string[] = [];
+    const timing = await describeLessonFrames(
+      streamed,
+      () => Promise.resolve({ frameSeconds: 0.04, frames: 150 }),
+      (url) => (mp4.push(url), Promise.resolve(undefined)),
+    );
+    expect(timing).toEqual({ frameSeconds: 0.04, firstSeconds: 0, frames: 150 });
+    expect(mp4).toEqual([]);
+  });
+
+  it('come from the download where the manifest lists no frames', async () => {
+    const fromFile = { frameSeconds: 0.04, firstSeconds: 0, frames: 150 };
+    const mp4: string[] = [];
+    const timing = await describeLessonFrames(
+      streamed,
+      () => Promise.resolve(undefined),
+      (url) => (mp4.push(url), Promise.resolve(fromFile)),
+    );
+    expect(timing).toBe(fromFile);
+    expect(mp4).toEqual([expect.stringMatching(/\/0007_en\.mp4$/)]);
   });
 });

@@ -1,10 +1,12 @@
-// The frames of a lesson as its MP4 describes them: the video track's
-// timescale (mdhd), its sample durations (stts), composition offsets (ctts)
-// and edit list (elst). A frame step seeks by these, never by how fast the
-// browser happened to paint.
+// The frames of a lesson as its media describes them: for a file, the video
+// track's timescale (mdhd), its sample durations (stts), composition offsets
+// (ctts) and edit list (elst); for a stream, the sizes manifest's account of
+// its segments. A frame step seeks by these, never by how fast the browser
+// happened to paint.
 import type { ByteReader } from '../../offline/mp4-check';
 import { localVideoBytes } from '../../offline/local-video-bytes';
 import { remoteVideoUrl } from '../../offline/naming';
+import { streamFramesOf } from '../../offline/video-sizes';
 
 export interface FrameTiming {
   /** Length of one frame in seconds (the track's commonest sample duration). */
@@ -185,17 +187,21 @@ export async function describeFrames(url: string): Promise<FrameTiming | undefin
 
 /**
  * The frame timing of a lesson: from its file on the device, or for a stream
- * from the lesson's MP4 download, which holds the same frames.
+ * from the stream's own frames as the sizes manifest lists them. A stream's
+ * timeline starts at its first segment's start, where a player puts its first
+ * frame. Where the manifest lists no frames (a course published before it
+ * did), the lesson's MP4 download tells them: it holds the same frames.
  */
-export async function describeLessonFrames(lesson: {
-  videoId: string;
-  language: string;
-  docsDir: string | undefined;
-  onDevice: boolean;
-}): Promise<FrameTiming | undefined> {
+export async function describeLessonFrames(
+  lesson: { videoId: string; language: string; docsDir: string | undefined; onDevice: boolean },
+  streamFrames: typeof streamFramesOf = streamFramesOf,
+  mp4Frames: typeof describeFrames = describeFrames,
+): Promise<FrameTiming | undefined> {
   if (lesson.onDevice && lesson.docsDir !== undefined) {
     const file = await localVideoBytes(lesson.docsDir, lesson.videoId, lesson.language);
     return file === undefined ? undefined : readFrameTiming(file.read, file.size);
   }
-  return describeFrames(remoteVideoUrl(lesson.videoId, lesson.language));
+  const stream = await streamFrames(lesson.videoId, lesson.language);
+  if (stream !== undefined) return { frameSeconds: stream.frameSeconds, firstSeconds: 0, frames: stream.frames };
+  return mp4Frames(remoteVideoUrl(lesson.videoId, lesson.language));
 }

@@ -16,7 +16,7 @@ import { inLanguage } from '../../content/bilingual';
 import { app } from '../../state/app-state';
 import { describeLessonFrames } from './media-frames';
 import { APP_FONT_FAMILY } from '../../look/fonts';
-import { MirroredControls, turnsControlsBack } from './mirrored-controls';
+import { MirroredVideoBar, turnsControlsBack } from '../../look/mirrored-video-bar';
 import { LoopOverlay, repeatText } from './overlay';
 import { PracticeSession } from './session';
 import { shortcutFor, type ShortcutAction } from './shortcuts';
@@ -325,7 +325,14 @@ function Panel({ session, extra }: { session: PracticeSession; extra?: ReactNode
           variant="contained"
           disabled={!session.canLoop}
           onClick={() => (running ? session.stopLoop() : session.startLoop())}
-          sx={{ backgroundColor: '#E62525', color: WHITE, textTransform: 'none', fontFamily: APP_FONT_FAMILY }}
+          sx={{
+            backgroundColor: '#E62525',
+            color: WHITE,
+            textTransform: 'none',
+            fontFamily: APP_FONT_FAMILY,
+            // Until both loop points are set it is off, and reads as off: not dark on the dark panel.
+            '&.Mui-disabled': { backgroundColor: 'rgba(230,37,37,0.35)', color: 'rgba(255,255,255,0.6)' },
+          }}
         >
           {t(running ? PRACTICE_TEXTS.stopLoop : PRACTICE_TEXTS.startLoop)}
         </Button>
@@ -351,11 +358,7 @@ function Panel({ session, extra }: { session: PracticeSession; extra?: ReactNode
       </Row>
       {extra !== undefined && <Row>{extra}</Row>}
       {overlayHost !== undefined && !s.trainAlong && createPortal(<LoopOverlay status={status} scale={1} />, overlayHost)}
-      {overlayHost !== undefined &&
-        !s.trainAlong &&
-        prefs.mirror &&
-        !turnsControlsBack() &&
-        createPortal(<MirroredControls session={session} />, overlayHost)}
+      {!s.trainAlong && prefs.mirror && !turnsControlsBack() && <MirroredVideoBar video={video} />}
       {s.trainAlong && <TrainAlong session={session} />}
       {s.showShortcuts && <ShortcutsList onClose={() => session.setShowShortcuts(false)} />}
     </section>

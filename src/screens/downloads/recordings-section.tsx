@@ -8,6 +8,7 @@ import { inLanguage } from '../../content/bilingual';
 import { currentLanguage } from '../../content/language';
 import { recordingStore, type RecordingRecord } from '../../offline/recordings';
 import { bytesText } from '../../rows/download-texts';
+import { MirroredVideoBar, turnsControlsBack } from '../../look/mirrored-video-bar';
 import type { LessonPlace } from './catalogue-index';
 import { DOWNLOADS_TEXTS as T } from './texts';
 
@@ -25,7 +26,27 @@ function lengthOf(seconds: number): string {
   return `${Math.floor(whole / 60)}:${String(whole % 60).padStart(2, '0')}`;
 }
 
-/** One attempt full screen, mirrored like the camera was, with the browser's own controls. */
+/** The attempt, mirrored, with the browser's own controls where they read as always, else the app's bar. */
+function MirroredVideo({ url }: { url: string }) {
+  const [video, setVideo] = useState<HTMLVideoElement | null>(null);
+  return (
+    <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+      <video
+        ref={setVideo}
+        src={url}
+        controls
+        autoPlay
+        playsInline
+        data-mirrored=""
+        data-testid="recording-video"
+        style={{ display: 'block', width: '100%', height: '100%', objectFit: 'contain' }}
+      />
+      {video !== null && !turnsControlsBack() && <MirroredVideoBar video={video} />}
+    </div>
+  );
+}
+
+/** One attempt full screen, mirrored like the camera was. */
 function Playback({ record, title, onClose }: { record: RecordingRecord; title: string; onClose: () => void }) {
   const [url, setUrl] = useState<string | undefined>(undefined);
   useEffect(() => {
@@ -64,17 +85,7 @@ function Playback({ record, title, onClose }: { record: RecordingRecord; title: 
           <CloseIcon />
         </IconButton>
       </header>
-      {url !== undefined && (
-        <video
-          src={url}
-          controls
-          autoPlay
-          playsInline
-          data-mirrored=""
-          data-testid="recording-video"
-          style={{ flex: 1, minHeight: 0, width: '100%', objectFit: 'contain' }}
-        />
-      )}
+      {url !== undefined && <MirroredVideo url={url} />}
     </div>
   );
 }
