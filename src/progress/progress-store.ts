@@ -3,7 +3,7 @@
 // quota, closed), the visit goes on with what memory holds.
 import { appDatabase, type AppDatabase, type DayRecord, type LessonRecord, type PositionRecord } from './db';
 import { makeBackup, mergeProgress, readBackup, type Backup, type BackupProblem, type ProgressData } from './backup';
-import { dayKey, resumePoint } from './rules';
+import { dayKey, lessonToContinue, sharedResumePoint, type ContinueChoice } from './rules';
 import { provided } from '../state/provided';
 
 const AUTOPLAY_NEXT = 'autoplayNext';
@@ -53,24 +53,26 @@ export class ProgressStore {
     return this.positions.get(positionKey(lessonId, language));
   }
 
-  /** Where the lesson continues in this language, or undefined for "from the start". */
-  resumeAt(lessonId: string, language: string): number | undefined {
-    const p = this.position(lessonId, language);
-    return p === undefined ? undefined : resumePoint(p.seconds, p.duration);
+  /** The position of the lesson's video in the course's other language. */
+  otherLanguagePosition(lessonId: string, language: string): PositionRecord | undefined {
+    return this.position(lessonId, language === 'de' ? 'en' : 'de');
+  }
+
+  /**
+   * Where the lesson continues in this language, or undefined for "from the start". The other
+   * language's newer position counts once `duration`, this video's length, says both are about as long.
+   */
+  resumeAt(lessonId: string, language: string, duration?: number): number | undefined {
+    return sharedResumePoint(this.position(lessonId, language), this.otherLanguagePosition(lessonId, language), duration);
   }
 
   isWatched(lessonId: string): boolean {
     return this.lessons.get(lessonId)?.watched === true;
   }
 
-  /** The language's most recently played lesson that stopped in the middle. */
-  lastUnfinished(language: string): PositionRecord | undefined {
-    let latest: PositionRecord | undefined;
-    for (const p of this.positions.values()) {
-      if (p.language !== language || resumePoint(p.seconds, p.duration) === undefined) continue;
-      if (latest === undefined || p.updatedAt > latest.updatedAt) latest = p;
-    }
-    return latest;
+  /** The lesson last stopped in the middle or played through, in either language. */
+  lessonToContinue(): ContinueChoice | undefined {
+    return lessonToContinue(this.positions.values());
   }
 
   /** Seconds trained per day ("2026-12-20"). */
