@@ -22,8 +22,9 @@ beforeEach(() => {
   vi.stubGlobal(
     'MediaMetadata',
     class {
-      constructor(readonly init: { title: string }) {
-        return init;
+      readonly title: string;
+      constructor(init: { title: string }) {
+        this.title = init.title;
       }
     },
   );
