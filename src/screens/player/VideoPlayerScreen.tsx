@@ -25,6 +25,7 @@ import { practiceArrangement } from './practice-layout';
 import { QualityControl } from '../../features/quality';
 import { isChapterIntroOf, offersNext, offersPrev, playNext, playPrev } from './navigation';
 import { useMediaSession } from '../../features/media-session';
+import { useLessonNote } from '../../features/notes';
 import { getData } from '../../content/catalogue';
 import { imageAsset } from '../../rows/pictures';
 import { useLessonProgress } from './lesson-progress';
@@ -189,6 +190,7 @@ export function VideoPlayerScreen() {
   const arrangement = practiceArrangement(areaWidth, app.screenHeight - insets.top, practiceOpen && element !== undefined);
   const shownWidth = arrangement.kind === 'below' ? areaWidth : arrangement.areaWidth;
   const shownHeight = arrangement.kind === 'below' ? areaHeight : arrangement.areaHeight;
+  const note = useLessonNote(element, video.videoId);
   const practiceExtra = <TrainWithCameraButton onClick={cameraTraining.open} />;
   // A panel beside or under the video comes with the whole video on screen.
   useLayoutEffect(() => {
@@ -274,8 +276,14 @@ export function VideoPlayerScreen() {
           onOpenChange={setPracticeOpen}
           panelHere={arrangement.kind === 'below'}
           extra={practiceExtra}
-          aside={<QualityControl quality={shownControls?.videoController.quality} />}
+          aside={
+            <div style={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', justifyContent: 'flex-end' }}>
+              {note.button}
+              <QualityControl quality={shownControls?.videoController.quality} />
+            </div>
+          }
         />
+        {note.editor}
         {getVideoDescription(video, download, retryDownload)}
         {fillSelectedChapter(chapter, true, onDownloadProgress, onDownloadFinished)}
       </div>
