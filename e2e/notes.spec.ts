@@ -14,41 +14,56 @@ async function openMenuItem(page: Page, item: string): Promise<void> {
 
 const videoAt = (page: Page) => page.locator('video').evaluate((v: HTMLVideoElement) => v.currentTime);
 
+/** Lets the lesson play on to `seconds`, pauses it there and answers where it stands (a seek would start it again). */
+async function pauseAt(page: Page, seconds: number): Promise<number> {
+  await expect
+    .poll(() => page.locator('video').evaluate((v: HTMLVideoElement) => !v.paused && v.readyState >= 3), { timeout: CLIP_MS })
+    .toBe(true);
+  return page.locator('video').evaluate(
+    (v: HTMLVideoElement, at) =>
+      new Promise<number>((resolve) => {
+        const check = () => {
+          if (v.currentTime < at) return;
+          v.removeEventListener('timeupdate', check);
+          v.pause();
+          resolve(v.currentTime);
+        };
+        v.addEventListener('timeupdate', check);
+        check();
+      }),
+    seconds,
+  );
+}
+
 test('a note is written and tied to a place, kept over a reload, found on My notes, exported and imported', async ({ page }) => {
   await page.goto('/');
   await page.getByRole('button', { name: 'Training Basics' }).click();
   await page.getByRole('button', { name: 'Combinations' }).click();
   await page.getByRole('button', { name: 'Combination 1', exact: true }).click();
   await expect(page.getByRole('main', { name: 'Combination 1', exact: true })).toBeVisible({ timeout: CLIP_MS });
-  await expect
-    .poll(() => page.locator('video').evaluate((v: HTMLVideoElement) => v.readyState), { timeout: CLIP_MS })
-    .toBeGreaterThan(0);
-  await page.locator('video').evaluate((v: HTMLVideoElement) => {
-    v.pause();
-    v.currentTime = 2.5;
-  });
+  const tiedAt = await pauseAt(page, 2);
+  const clock = `0:0${Math.floor(tiedAt)}`;
 
   await page.getByRole('button', { name: 'Notes', exact: true }).click();
   const note = page.getByRole('textbox', { name: 'Note on this lesson' });
   await note.fill('Keep the elbow in.');
-  await page.getByRole('button', { name: 'Tie to 0:02' }).click();
+  await page.getByRole('button', { name: `Tie to ${clock}` }).click();
   await expect(page.getByTestId('note-written')).toHaveText(/^Written /);
 
   await page.reload();
   await openMenuItem(page, 'My notes');
   const entry = page.getByRole('button', { name: 'Combination 1', exact: true });
   await expect(entry.getByTestId('note-text')).toHaveText('Keep the elbow in.');
-  await expect(entry).toContainText('At 0:02');
+  await expect(entry).toContainText(`At ${clock}`);
   await entry.click();
   await expect(page.getByRole('main', { name: 'Combination 1', exact: true })).toBeVisible({ timeout: CLIP_MS });
   await page.getByRole('button', { name: 'Notes', exact: true }).click();
   await expect(note).toHaveValue('Keep the elbow in.');
-  await page.locator('video').evaluate((v: HTMLVideoElement) => {
-    v.pause();
-    v.currentTime = 5;
-  });
-  await page.getByRole('button', { name: 'At 0:02' }).click();
-  await expect.poll(() => videoAt(page)).toBeCloseTo(2.5, 1);
+  // It continues where it was left, and plays on past the note's place.
+  await pauseAt(page, tiedAt + 1.5);
+  await page.getByRole('button', { name: `At ${clock}` }).click();
+  await expect.poll(() => videoAt(page)).toBeLessThan(tiedAt + 1);
+  expect(await videoAt(page)).toBeGreaterThanOrEqual(tiedAt - 0.01);
 
   await page.getByRole('button', { name: 'back', exact: true }).click();
   await page.getByRole('button', { name: 'Back', exact: true }).click();
@@ -57,7 +72,9 @@ test('a note is written and tied to a place, kept over a reload, found on My not
   await page.getByRole('button', { name: 'Export progress' }).click();
   const backup = await (await exported).path();
   const file = JSON.parse(await readFile(backup, 'utf8')) as { notes: { lessonId: string; text: string; atSeconds: number }[] };
-  expect(file.notes).toEqual([expect.objectContaining({ lessonId: '0067', text: 'Keep the elbow in.', atSeconds: 2.5 })]);
+  expect(file.notes).toEqual([
+    expect.objectContaining({ lessonId: '0067', text: 'Keep the elbow in.', atSeconds: Math.round(tiedAt * 10) / 10 }),
+  ]);
 
   // Emptied and untied, the note is gone; the backup brings it back.
   await page.getByRole('button', { name: 'Back', exact: true }).click();

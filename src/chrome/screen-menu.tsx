@@ -30,9 +30,8 @@ function useSearchKey(): void {
     const onKey = (e: KeyboardEvent) => {
       if (e.key !== '/' || e.ctrlKey || e.metaKey || e.altKey || e.defaultPrevented) return;
       const target = e.target as HTMLElement | null;
-      if (target?.closest('input, textarea, select, [contenteditable=""], [contenteditable="true"]')) return;
-      // An open menu, drawer or dialog keeps its keys.
-      if (document.querySelector('[role="menu"], [role="dialog"], [role="presentation"].MuiDrawer-modal')) return;
+      // Typing, or keys meant for an open menu, drawer or dialog.
+      if (target?.closest('input, textarea, select, [contenteditable], [role="menu"], [role="dialog"], .MuiDrawer-root')) return;
       e.preventDefault();
       app.appContext?.push('/search');
     };
