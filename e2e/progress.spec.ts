@@ -203,9 +203,11 @@ test.describe('progress on the device', () => {
 
   test('after a language switch, Continue offers the same lesson in the new language at the same place', async ({ page }) => {
     await openChapter(page, 'Training Basics', 'Combinations');
+    const paused = await pauseNextVideoPast(page, 0.4 * CLIP_SECONDS);
     await openLesson(page, 'Combination 1');
-    const left = await pauseAt(page, 0.4 * CLIP_SECONDS);
+    const left = await paused();
     await page.getByRole('button', { name: 'back', exact: true }).click();
+    await expect.poll(() => storedSeconds(page, '0067', 'en')).toBeCloseTo(left, 1);
     await page.goBack();
     await expect(page.getByRole('button', { name: 'Continue: Combination 1' })).toBeVisible();
 
