@@ -43,6 +43,8 @@ test('a note is written and tied to a place, kept over a reload, found on My not
   await expect(page.getByRole('main', { name: 'Combination 1', exact: true })).toBeVisible({ timeout: CLIP_MS });
   const tiedAt = await pauseAt(page, 2);
   const clock = `0:0${Math.floor(tiedAt)}`;
+  // The note keeps its place to a tenth of a second.
+  const tied = Math.round(tiedAt * 10) / 10;
 
   await page.getByRole('button', { name: 'Notes', exact: true }).click();
   const note = page.getByRole('textbox', { name: 'Note on this lesson' });
@@ -62,8 +64,8 @@ test('a note is written and tied to a place, kept over a reload, found on My not
   // It continues where it was left, and plays on past the note's place.
   await pauseAt(page, tiedAt + 1.5);
   await page.getByRole('button', { name: `At ${clock}` }).click();
-  await expect.poll(() => videoAt(page)).toBeLessThan(tiedAt + 1);
-  expect(await videoAt(page)).toBeGreaterThanOrEqual(tiedAt - 0.01);
+  await expect.poll(() => videoAt(page)).toBeLessThan(tied + 1);
+  expect(await videoAt(page)).toBeGreaterThanOrEqual(tied - 0.01);
 
   await page.getByRole('button', { name: 'back', exact: true }).click();
   await page.getByRole('button', { name: 'Back', exact: true }).click();
@@ -72,9 +74,7 @@ test('a note is written and tied to a place, kept over a reload, found on My not
   await page.getByRole('button', { name: 'Export progress' }).click();
   const backup = await (await exported).path();
   const file = JSON.parse(await readFile(backup, 'utf8')) as { notes: { lessonId: string; text: string; atSeconds: number }[] };
-  expect(file.notes).toEqual([
-    expect.objectContaining({ lessonId: '0067', text: 'Keep the elbow in.', atSeconds: Math.round(tiedAt * 10) / 10 }),
-  ]);
+  expect(file.notes).toEqual([expect.objectContaining({ lessonId: '0067', text: 'Keep the elbow in.', atSeconds: tied })]);
 
   // Emptied and untied, the note is gone; the backup brings it back.
   await page.getByRole('button', { name: 'Back', exact: true }).click();
