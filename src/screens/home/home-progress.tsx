@@ -9,7 +9,7 @@ import { inLanguage } from '../../content/bilingual';
 import { getData } from '../../content/catalogue';
 import { EntryType, type Entry } from '../../content/entry';
 import { findLesson, lessonAfter } from '../../content/lesson-order';
-import { largestPictureShown } from '../../navigation/lazy';
+import { firstScreenShown } from '../../navigation/lazy';
 import { useProgress } from '../../progress/use-progress';
 import { HOME_PROGRESS_TEXTS } from './progress-texts';
 
@@ -25,7 +25,7 @@ function partVideoIds(part: Entry): string[] {
  * one played through, by the player's own order.
  */
 export function ContinueEntry({ height }: { height: number }) {
-  const store = useProgress(largestPictureShown);
+  const store = useProgress(firstScreenShown);
   const choice = store?.lessonToContinue();
   const tree = getData();
   const last = choice === undefined ? undefined : findLesson(tree, choice.lessonId);
@@ -68,7 +68,7 @@ export function ContinueEntry({ height }: { height: number }) {
 
 /** The share of a part's lessons watched, along the bottom edge of its picture; nothing at none. */
 export function PartProgressBar({ part }: { part: Entry }) {
-  const store = useProgress(largestPictureShown);
+  const store = useProgress(firstScreenShown);
   if (store === undefined) return null;
   const ids = partVideoIds(part);
   const watched = ids.filter((id) => store.isWatched(id)).length;
