@@ -175,6 +175,50 @@ test.describe('progress on the device', () => {
     await expect(page.getByRole('button', { name: /^Continue: / })).toHaveCount(0);
   });
 
+  test("Continue names the lesson after one played through: the chapter's next, then the next chapter's introduction", async ({
+    page,
+    consoleLog,
+  }) => {
+    await openChapter(page, 'Basic Techniques', 'Basic Knowledge');
+    await openLesson(page, 'Guard (Ban Khum)');
+    for (const [played, next] of [
+      ['0005', 'Breathing and Body Tension'],
+      // After the chapter's last lesson: the next chapter, Fist Techniques, begins with its introduction.
+      ['0006', 'Intro'],
+    ] as const) {
+      const ended = consoleLog.lines.filter((l) => l === 'video Ended').length;
+      await playToEnd(page);
+      await expect
+        .poll(() => consoleLog.lines.filter((l) => l === 'video Ended').length, { timeout: CLIP_MS })
+        .toBeGreaterThan(ended);
+      await page.getByRole('button', { name: 'back', exact: true }).click();
+      await expect.poll(() => storedSeconds(page, played, 'en')).toBeGreaterThan(0.95 * CLIP_SECONDS);
+      await page.goto('/');
+      await page.getByRole('button', { name: `Continue: ${next}` }).click();
+      await expect(page.getByRole('main', { name: next, exact: true })).toBeVisible({ timeout: CLIP_MS });
+      await expect(page.getByRole('button', { name: next, exact: true })).toHaveAttribute('aria-current', 'true');
+    }
+    await expect(page.getByRole('button', { name: 'Straight Punch (Mat Throng)', exact: true })).toBeVisible();
+  });
+
+  test('after a language switch, Continue offers the same lesson in the new language at the same place', async ({ page }) => {
+    await openChapter(page, 'Training Basics', 'Combinations');
+    const paused = await pauseNextVideoPast(page, 0.4 * CLIP_SECONDS);
+    await openLesson(page, 'Combination 1');
+    const left = await paused();
+    await page.getByRole('button', { name: 'back', exact: true }).click();
+    await expect.poll(() => storedSeconds(page, '0067', 'en')).toBeCloseTo(left, 1);
+    await page.goBack();
+    await expect(page.getByRole('button', { name: 'Continue: Combination 1' })).toBeVisible();
+
+    await openMenuItem(page, 'Choose Language');
+    await page.getByRole('dialog', { name: 'Choose Language' }).getByRole('button', { name: 'German' }).click();
+    await recordSeeks(page);
+    await page.getByRole('button', { name: 'Weiter: Kombination 1' }).click();
+    await expect(page.getByRole('button', { name: 'Von vorn' })).toBeVisible({ timeout: CLIP_MS });
+    expect(Math.abs((await firstSeek(page)) - left)).toBeLessThan(1);
+  });
+
   test('in German, a lesson played to its end gets its check, and its chapter row and part count it', async ({
     page,
     consoleLog,

@@ -53,6 +53,12 @@ const TrainingScreen = lazyScreen(() => import('../screens/training/TrainingScre
 const SettingsScreen = lazyScreen(() => import('../screens/settings/SettingsScreen').then((m) => m.SettingsScreen), {
   preload: false,
 });
+const SearchScreen = lazyScreen(() => import('../screens/search/SearchScreen').then((m) => m.SearchScreen), {
+  preload: false,
+});
+const MyNotesScreen = lazyScreen(() => import('../screens/notes/MyNotesScreen').then((m) => m.MyNotesScreen), {
+  preload: false,
+});
 
 // Each builder creates a new screen whenever its route is created, from what the route is opened with.
 const builders: RouteTable = {
@@ -74,6 +80,8 @@ const builders: RouteTable = {
   '/downloads': () => <DownloadsScreen />,
   '/training': () => <TrainingScreen />,
   '/settings': () => <SettingsScreen />,
+  '/search': () => <SearchScreen />,
+  '/notes': () => <MyNotesScreen />,
 };
 
 /** The page's part pictures go with the commit that shows another screen, in the same frame. */

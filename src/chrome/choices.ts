@@ -61,6 +61,8 @@ const MORE_ITEMS: readonly [title: Bilingual, route: PlainRoute][] = [
   [{ en: 'Downloads', de: 'Downloads' }, '/downloads'],
   [{ en: 'My training', de: 'Mein Training' }, '/training'],
   [{ en: 'Settings', de: 'Einstellungen' }, '/settings'],
+  [{ en: 'Search', de: 'Suchen' }, '/search'],
+  [{ en: 'My notes', de: 'Meine Notizen' }, '/notes'],
 ];
 
 const ITEMS: readonly [title: TextKey, item: Item][] = [

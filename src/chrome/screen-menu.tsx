@@ -1,11 +1,13 @@
 // The menu and drawer wiring that the home screen and the chapter menu share.
-import { useImperativeHandle, useState, type Ref } from 'react';
+import { useEffect, useImperativeHandle, useState, type Ref } from 'react';
 import IconButton from '@mui/material/IconButton';
 import MenuIcon from '@mui/icons-material/Menu';
 import { Colors, focusRing } from '../look/app-config';
 import { controlLabel } from '../content/control-labels';
 import { handleMenuChoice, type Choice } from './choices';
 import { getDrawer } from './drawer';
+import { useScreenVisible } from '../navigation/navigator';
+import { app } from '../state/app-state';
 
 /**
  * A screen's `rightMenuCallback`: handles the chosen item, then rebuilds that
@@ -13,10 +15,29 @@ import { getDrawer } from './drawer';
  */
 export function useRightMenuCallback(): (choice: Choice) => void {
   const [, setTick] = useState(0);
+  useSearchKey();
   return (choice: Choice) => {
     handleMenuChoice(choice);
     setTick((t) => t + 1);
   };
+}
+
+/** "/" on a keyboard opens the search from a screen with the menu, unless the user is typing somewhere. */
+function useSearchKey(): void {
+  const visible = useScreenVisible();
+  useEffect(() => {
+    if (!visible) return;
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key !== '/' || e.ctrlKey || e.metaKey || e.altKey || e.defaultPrevented) return;
+      const target = e.target as HTMLElement | null;
+      // Typing, or keys meant for an open menu, drawer or dialog.
+      if (target?.closest('input, textarea, select, [contenteditable], [role="menu"], [role="dialog"], .MuiDrawer-root')) return;
+      e.preventDefault();
+      app.appContext?.push('/search');
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, [visible]);
 }
 
 export interface DrawerHandle {

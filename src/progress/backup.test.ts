@@ -5,6 +5,7 @@ const data: ProgressData = {
   positions: [{ lessonId: '0007', language: 'en', seconds: 12, duration: 60, updatedAt: 100, playedSeconds: 20 }],
   lessons: [{ lessonId: '0007', watched: true, watchedAt: 90 }],
   days: [{ day: '2026-12-20', seconds: 300 }],
+  notes: [{ lessonId: '0007', text: 'Keep the elbow in.', updatedAt: 80, atSeconds: 12.5 }],
 };
 const file = (change: (backup: Record<string, unknown>) => void) => {
   const backup = JSON.parse(JSON.stringify(makeBackup(data, new Date(0)))) as Record<string, unknown>;
@@ -15,6 +16,10 @@ const file = (change: (backup: Record<string, unknown>) => void) => {
 describe('parseBackup', () => {
   it('reads back what was exported', () => {
     expect(parseBackup(JSON.stringify(makeBackup(data, new Date())))).toEqual(data);
+  });
+
+  it('reads a file from before notes as having none', () => {
+    expect(parseBackup(file((b) => delete b.notes))).toEqual({ ...data, notes: [] });
   });
 
   it.each([
@@ -37,6 +42,7 @@ describe('parseBackup', () => {
   const position = (change: Record<string, unknown>) => file((b) => Object.assign((b.positions as object[])[0], change));
   const lesson = (change: Record<string, unknown>) => file((b) => Object.assign((b.lessons as object[])[0], change));
   const day = (change: Record<string, unknown>) => file((b) => Object.assign((b.days as object[])[0], change));
+  const note = (change: Record<string, unknown>) => file((b) => Object.assign((b.notes as object[])[0], change));
   it.each([
     ['a position of 1e308 seconds', position({ seconds: 1e308 }), 'positions', 'position'],
     ['a position past the lesson’s length', position({ seconds: 61.5 }), 'positions', 'position'],
@@ -48,6 +54,9 @@ describe('parseBackup', () => {
     ['the date 2999-02-30', day({ day: '2999-02-30' }), 'days', 'day'],
     ['the date 2025-02-29', day({ day: '2025-02-29' }), 'days', 'day'],
     ['a day far in the future', day({ day: '2031-01-01' }), 'days', 'day'],
+    ['a note that is no text', note({ text: 42 }), 'notes', 'text'],
+    ['a note longer than any typed', note({ text: 'x'.repeat(5000) }), 'notes', 'text'],
+    ['a note tied to a negative position', note({ atSeconds: -3 }), 'notes', 'position'],
   ])('refuses %s, naming the entry', (_case, text, list, fault) => {
     expect(readBackup(text, NOW)).toEqual({ ok: false, problem: { list, index: 0, fault } });
   });
@@ -62,7 +71,7 @@ describe('parseBackup', () => {
 });
 
 describe('mergeProgress', () => {
-  it('keeps the newer position, a watched mark from either side and the larger day', () => {
+  it('keeps the newer position, a watched mark from either side, the larger day and the newer note', () => {
     const incoming: ProgressData = {
       positions: [
         { lessonId: '0007', language: 'en', seconds: 40, duration: 60, updatedAt: 200, playedSeconds: 5 },
@@ -76,6 +85,10 @@ describe('mergeProgress', () => {
         { day: '2026-12-20', seconds: 100 },
         { day: '2026-12-19', seconds: 60 },
       ],
+      notes: [
+        { lessonId: '0007', text: 'older', updatedAt: 70 },
+        { lessonId: '0009', text: 'Hips first.', updatedAt: 90 },
+      ],
     };
     const merged = mergeProgress(data, incoming);
     expect(merged.positions).toEqual([
@@ -87,6 +100,7 @@ describe('mergeProgress', () => {
       { day: '2026-12-20', seconds: 300 },
       { day: '2026-12-19', seconds: 60 },
     ]);
+    expect(merged.notes.map((n) => n.text)).toEqual(['Keep the elbow in.', 'Hips first.']);
     // The same backup twice changes nothing more.
     expect(mergeProgress(merged, incoming)).toEqual(merged);
   });

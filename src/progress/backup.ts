@@ -1,7 +1,8 @@
 // The progress backup a user carries to another device: a JSON file with the
-// positions, watched marks and training days. Reading one checks every record
+// positions, watched marks, training days and notes (a file without notes, from
+// before there were any, reads as having none). Reading one checks every record
 // before anything is used, so a wrong file is refused whole.
-import type { DayRecord, LessonRecord, PositionRecord } from './db';
+import type { DayRecord, LessonRecord, NoteRecord, PositionRecord } from './db';
 
 const BACKUP_FORMAT = 'korvan-progress';
 const BACKUP_VERSION = 1;
@@ -10,6 +11,7 @@ export interface ProgressData {
   positions: PositionRecord[];
   lessons: LessonRecord[];
   days: DayRecord[];
+  notes: NoteRecord[];
 }
 
 export interface Backup extends ProgressData {
@@ -37,11 +39,13 @@ const MOST_PLAYED_SECONDS = 10 * 365 * DAY_SECONDS;
 const POSITION_SLACK_SECONDS = 1;
 /** Clocks of two devices differ; a time further ahead than this was not written by one. */
 const CLOCK_SLACK_MS = DAY_SECONDS * 1000;
+/** A note is a short cue; a text far longer than this was not typed into one. */
+export const NOTE_MAX_CHARS = 2000;
 
 /** Which list of the file an entry belongs to, and what is wrong with it. */
-export type BackupList = 'positions' | 'lessons' | 'days';
+export type BackupList = 'positions' | 'lessons' | 'days' | 'notes';
 export type BackupFault =
-  'entry' | 'lesson' | 'language' | 'length' | 'position' | 'played' | 'time' | 'watched' | 'day' | 'seconds';
+  'entry' | 'lesson' | 'language' | 'length' | 'position' | 'played' | 'time' | 'watched' | 'day' | 'seconds' | 'text';
 
 /** The first entry that made a file be refused; `index` counts from 0. */
 export interface BackupProblem {
@@ -100,6 +104,16 @@ function readDay(v: unknown, now: number): Read<DayRecord> {
   return { day, seconds };
 }
 
+function readNote(v: unknown, now: number): Read<NoteRecord> {
+  if (!isObject(v)) return 'entry';
+  const { lessonId, text, updatedAt, atSeconds } = v;
+  if (!isLesson(lessonId)) return 'lesson';
+  if (typeof text !== 'string' || text.length > NOTE_MAX_CHARS) return 'text';
+  if (!isAmount(updatedAt, now + CLOCK_SLACK_MS)) return 'time';
+  if (atSeconds !== undefined && !isAmount(atSeconds, LONGEST_LESSON_SECONDS)) return 'position';
+  return { lessonId, text, updatedAt, ...(atSeconds === undefined ? {} : { atSeconds }) };
+}
+
 class Refused {
   constructor(readonly problem?: BackupProblem) {}
 }
@@ -129,7 +143,8 @@ export function readBackup(text: string, now: number = Date.now()): BackupReadin
     const positions = readAll('positions', value.positions, (v) => readPosition(v, now));
     const lessons = readAll('lessons', value.lessons, (v) => readLesson(v, now));
     const days = readAll('days', value.days, (v) => readDay(v, now));
-    return { ok: true, data: { positions, lessons, days } };
+    const notes = value.notes === undefined ? [] : readAll('notes', value.notes, (v) => readNote(v, now));
+    return { ok: true, data: { positions, lessons, days, notes } };
   } catch (error) {
     if (error instanceof Refused) return { ok: false, problem: error.problem };
     throw error;
@@ -147,7 +162,7 @@ const positionKey = (p: Pick<PositionRecord, 'lessonId' | 'language'>) => `${p.l
 /**
  * What the device holds after taking in a backup: the newer position of each
  * video, a lesson watched on either side stays watched, and each day keeps the
- * larger of its two counts (so importing the same file twice changes nothing).
+ * larger of its two counts, and each lesson's newer note (so importing the same file twice changes nothing).
  */
 export function mergeProgress(current: ProgressData, incoming: ProgressData): ProgressData {
   const positions = new Map(current.positions.map((p) => [positionKey(p), p]));
@@ -168,5 +183,15 @@ export function mergeProgress(current: ProgressData, incoming: ProgressData): Pr
     const mine = days.get(d.day);
     if (mine === undefined || d.seconds > mine.seconds) days.set(d.day, d);
   }
-  return { positions: [...positions.values()], lessons: [...lessons.values()], days: [...days.values()] };
+  const notes = new Map(current.notes.map((n) => [n.lessonId, n]));
+  for (const n of incoming.notes) {
+    const mine = notes.get(n.lessonId);
+    if (mine === undefined || n.updatedAt > mine.updatedAt) notes.set(n.lessonId, n);
+  }
+  return {
+    positions: [...positions.values()],
+    lessons: [...lessons.values()],
+    days: [...days.values()],
+    notes: [...notes.values()],
+  };
 }

@@ -22,11 +22,12 @@ describe('the database schema', () => {
   it('creates every table at the newest version from nothing', async () => {
     const db = createDatabase({ indexedDB: new IDBFactory(), IDBKeyRange });
     await db.open();
-    expect(db.verno).toBe(2);
+    expect(db.verno).toBe(3);
     expect(db.tables.map((t) => t.name).sort()).toEqual([
       'days',
       'lessons',
       'loops',
+      'notes',
       'positions',
       'queue',
       'recordings',
@@ -55,7 +56,7 @@ describe('the database schema', () => {
 
     const db = createDatabase({ indexedDB, IDBKeyRange });
     await db.open();
-    expect(db.verno).toBe(2);
+    expect(db.verno).toBe(3);
     expect(await db.positions.count()).toBe(2);
     expect(await db.queue.get('0010_en')).toMatchObject({ state: 'queued' });
     const watched = await db.lessons.where('watchedAt').aboveOrEqual(0).primaryKeys();

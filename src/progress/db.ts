@@ -74,6 +74,16 @@ export interface RecordingRecord {
   readonly unfinished?: true;
 }
 
+/** The user's note on a lesson, saved as it is typed. */
+export interface NoteRecord {
+  readonly lessonId: string;
+  readonly text: string;
+  /** When it was last written. */
+  readonly updatedAt: number;
+  /** The lesson position it is tied to, in seconds; absent: the whole lesson. */
+  readonly atSeconds?: number;
+}
+
 /** A user preference beyond the language (which stays in the preferences store). */
 export interface SettingRecord {
   readonly key: string;
@@ -90,6 +100,7 @@ export type AppDatabase = Dexie & {
   loops: EntityTable<LoopRecord, 'lessonId'>;
   recordings: EntityTable<RecordingRecord, 'id'>;
   settings: EntityTable<SettingRecord, 'key'>;
+  notes: EntityTable<NoteRecord, 'lessonId'>;
 };
 
 /** The schema, version by version. */
@@ -119,6 +130,7 @@ export function defineSchema(db: Dexie): void {
           if (lesson.watched && lesson.watchedAt === undefined) lesson.watchedAt = 0;
         }),
     );
+  db.version(3).stores({ notes: 'lessonId, updatedAt' });
 }
 
 export function createDatabase(options?: ConstructorParameters<typeof Dexie>[1]): AppDatabase {

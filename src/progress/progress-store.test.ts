@@ -46,14 +46,18 @@ describe('ProgressStore', () => {
     expect(next.autoplayNext).toBe(true);
   });
 
-  it("offers the language's most recent lesson stopped in the middle as the one to continue", async () => {
+  it('offers the most recent lesson, of either language, stopped in the middle or played through', async () => {
     const store = new ProgressStore(async () => database());
     await store.ready;
     store.savePosition(report({ lessonId: '0001', seconds: 30, now: 1 }));
+    expect(store.lessonToContinue()).toEqual({ lessonId: '0001', finished: false });
     store.savePosition(report({ lessonId: '0002', seconds: 59, now: 2 }));
+    expect(store.lessonToContinue()).toEqual({ lessonId: '0002', finished: true });
     store.savePosition(report({ lessonId: '0003', seconds: 30, now: 3, language: 'de' }));
-    expect(store.lastUnfinished('en')?.lessonId).toBe('0001');
-    expect(store.lastUnfinished('de')?.lessonId).toBe('0003');
+    expect(store.lessonToContinue()).toEqual({ lessonId: '0003', finished: false });
+    // Opened and left at its start: the one before it still counts.
+    store.savePosition(report({ lessonId: '0004', seconds: 1, now: 4 }));
+    expect(store.lessonToContinue()).toEqual({ lessonId: '0003', finished: false });
   });
 
   it('goes on in memory when the database fails, and says so once', async () => {

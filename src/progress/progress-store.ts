@@ -1,9 +1,17 @@
 // The user's progress as the screens see it: held in memory, read at once, and
 // written through to the database. When the database refuses a write (over
 // quota, closed), the visit goes on with what memory holds.
-import { appDatabase, type AppDatabase, type DayRecord, type LessonRecord, type PositionRecord } from './db';
-import { makeBackup, mergeProgress, readBackup, type Backup, type BackupProblem, type ProgressData } from './backup';
-import { dayKey, resumePoint } from './rules';
+import { appDatabase, type AppDatabase, type DayRecord, type LessonRecord, type NoteRecord, type PositionRecord } from './db';
+import {
+  makeBackup,
+  mergeProgress,
+  NOTE_MAX_CHARS,
+  readBackup,
+  type Backup,
+  type BackupProblem,
+  type ProgressData,
+} from './backup';
+import { dayKey, lessonToContinue, sharedResumePoint, type ContinueChoice } from './rules';
 import { provided } from '../state/provided';
 
 const AUTOPLAY_NEXT = 'autoplayNext';
@@ -24,6 +32,7 @@ export class ProgressStore {
   private readonly positions = new Map<string, PositionRecord>();
   private readonly lessons = new Map<string, LessonRecord>();
   private readonly days = new Map<string, number>();
+  private readonly notes = new Map<string, NoteRecord>();
   private autoplay = false;
   private autoplayChosen = false;
   private wasReset = false;
@@ -53,24 +62,51 @@ export class ProgressStore {
     return this.positions.get(positionKey(lessonId, language));
   }
 
-  /** Where the lesson continues in this language, or undefined for "from the start". */
-  resumeAt(lessonId: string, language: string): number | undefined {
-    const p = this.position(lessonId, language);
-    return p === undefined ? undefined : resumePoint(p.seconds, p.duration);
+  /** The position of the lesson's video in the course's other language. */
+  otherLanguagePosition(lessonId: string, language: string): PositionRecord | undefined {
+    return this.position(lessonId, language === 'de' ? 'en' : 'de');
+  }
+
+  /**
+   * Where the lesson continues in this language, or undefined for "from the start". The other
+   * language's newer position counts once `duration`, this video's length, says both are about as long.
+   */
+  resumeAt(lessonId: string, language: string, duration?: number): number | undefined {
+    return sharedResumePoint(this.position(lessonId, language), this.otherLanguagePosition(lessonId, language), duration);
   }
 
   isWatched(lessonId: string): boolean {
     return this.lessons.get(lessonId)?.watched === true;
   }
 
-  /** The language's most recently played lesson that stopped in the middle. */
-  lastUnfinished(language: string): PositionRecord | undefined {
-    let latest: PositionRecord | undefined;
-    for (const p of this.positions.values()) {
-      if (p.language !== language || resumePoint(p.seconds, p.duration) === undefined) continue;
-      if (latest === undefined || p.updatedAt > latest.updatedAt) latest = p;
+  /** The lesson last stopped in the middle or played through, in either language. */
+  lessonToContinue(): ContinueChoice | undefined {
+    return lessonToContinue(this.positions.values());
+  }
+
+  /** The user's note on a lesson. */
+  note(lessonId: string): NoteRecord | undefined {
+    return this.notes.get(lessonId);
+  }
+
+  /** Every note, the most recently written first. */
+  allNotes(): NoteRecord[] {
+    return [...this.notes.values()].sort((a, b) => b.updatedAt - a.updatedAt);
+  }
+
+  /** Keeps a lesson's note as it stands now; an empty text with no position removes it. */
+  saveNote(lessonId: string, text: string, atSeconds: number | undefined, now: number): void {
+    const kept = text.slice(0, NOTE_MAX_CHARS);
+    if (kept.trim() === '' && atSeconds === undefined) {
+      if (!this.notes.delete(lessonId)) return;
+      this.changed();
+      this.write((db) => db.notes.delete(lessonId));
+      return;
     }
-    return latest;
+    const record: NoteRecord = { lessonId, text: kept, updatedAt: now, ...(atSeconds === undefined ? {} : { atSeconds }) };
+    this.notes.set(lessonId, record);
+    this.changed();
+    this.write((db) => db.notes.put(record));
   }
 
   /** Seconds trained per day ("2026-12-20"). */
@@ -125,7 +161,7 @@ export class ProgressStore {
     this.write((db) => db.lessons.put(record));
   }
 
-  /** Forgets positions, watched marks and training days; settings stay. */
+  /** Forgets positions, watched marks and training days; settings and notes, the user's own writing, stay. */
   reset(): Promise<void> {
     this.wasReset = true;
     this.positions.clear();
@@ -158,12 +194,14 @@ export class ProgressStore {
     for (const p of merged.positions) this.positions.set(positionKey(p.lessonId, p.language), p);
     for (const l of merged.lessons) this.lessons.set(l.lessonId, l);
     for (const d of merged.days) this.days.set(d.day, d.seconds);
+    for (const n of merged.notes) this.notes.set(n.lessonId, n);
     this.changed();
     await this.write((db) =>
-      db.transaction('rw', 'positions', 'lessons', 'days', async () => {
+      db.transaction('rw', ['positions', 'lessons', 'days', 'notes'], async () => {
         await db.positions.bulkPut(merged.positions);
         await db.lessons.bulkPut(merged.lessons);
         await db.days.bulkPut(merged.days);
+        await db.notes.bulkPut(merged.notes);
       }),
     );
     return { ok: true };
@@ -174,17 +212,19 @@ export class ProgressStore {
       positions: [...this.positions.values()],
       lessons: [...this.lessons.values()],
       days: [...this.days].map(([day, seconds]) => ({ day, seconds })),
+      notes: [...this.notes.values()],
     };
   }
 
   private async load(open: () => Promise<AppDatabase>): Promise<void> {
     try {
       const db = await open();
-      const [positions, lessons, days, autoplay] = await Promise.all([
+      const [positions, lessons, days, autoplay, notes] = await Promise.all([
         db.positions.toArray(),
         db.lessons.toArray(),
         db.days.toArray(),
         db.settings.get(AUTOPLAY_NEXT),
+        db.notes.toArray(),
       ]);
       // What this visit wrote before the load finished is newer than what was stored;
       // a reset in the meantime forgets what was stored.
@@ -195,6 +235,7 @@ export class ProgressStore {
       }
       for (const l of lessons) if (!this.lessons.has(l.lessonId)) this.lessons.set(l.lessonId, l);
       for (const d of days) if (!this.days.has(d.day)) this.days.set(d.day, d.seconds);
+      for (const n of notes) if (!this.notes.has(n.lessonId)) this.notes.set(n.lessonId, n);
       if (autoplay !== undefined && !this.autoplayChosen) this.autoplay = autoplay.value === true;
       this.db = db;
       this.changed();

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { countsAsWatched, dayKey, lastDays, resumePoint, streakDays } from './rules';
+import { countsAsWatched, dayKey, lastDays, resumePoint, sharedResumePoint, streakDays } from './rules';
 
 describe('resumePoint', () => {
   it.each([
@@ -52,5 +52,22 @@ describe('training days', () => {
     ['never', [], 0],
   ])('streak when %s', (_case, days, expected) => {
     expect(streakDays(new Set(days), today)).toBe(expected);
+  });
+});
+
+describe('sharedResumePoint: one position for both languages of a lesson', () => {
+  const at = (seconds: number, duration: number, updatedAt: number) => ({ seconds, duration, updatedAt });
+  it.each([
+    // own, other, this video's length, resumes at
+    ['the newer other language, same length', at(10, 60, 1), at(30, 60, 2), 60, 30],
+    ['the newer other language, 10 % apart', at(10, 60, 1), at(30, 60, 2), 54, 30],
+    ['the newer other language, over 10 % apart: own', at(10, 60, 1), at(30, 60, 2), 53.9, 10],
+    ['the newer other language, none of its own', undefined, at(30, 60, 2), 60, 30],
+    ['other language finished: from the start', at(10, 60, 1), at(59, 60, 2), 60, undefined],
+    ['own newer', at(10, 60, 3), at(30, 60, 2), 60, 10],
+    ['length not known yet: own', at(10, 60, 1), at(30, 60, 2), undefined, 10],
+    ['nothing saved', undefined, undefined, 60, undefined],
+  ])('%s', (_, own, other, duration, expected) => {
+    expect(sharedResumePoint(own, other, duration)).toBe(expected);
   });
 });

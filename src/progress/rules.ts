@@ -19,6 +19,63 @@ export function resumePoint(seconds: number, duration: number): number | undefin
   return seconds;
 }
 
+/** A lesson's two videos share one position unless their lengths differ by more than this share of the longer. */
+const SHARED_LENGTH_SHARE = 0.1;
+
+/** A position in the last 5 % of its video: the lesson was played through. */
+export function isFinished(seconds: number, duration: number): boolean {
+  return Number.isFinite(seconds) && duration > 0 && seconds >= duration * END_SHARE;
+}
+
+/** Whether a lesson's two videos are close enough in length for one position to serve both. */
+export function sameLength(a: number, b: number): boolean {
+  return a > 0 && b > 0 && Math.abs(a - b) <= SHARED_LENGTH_SHARE * Math.max(a, b);
+}
+
+/** What a saved position says about its video. */
+export interface SavedPlace {
+  readonly seconds: number;
+  readonly duration: number;
+  readonly updatedAt: number;
+}
+
+/**
+ * Where a lesson continues in one language, from its own video's position and
+ * the other language's: the newer one wins when the two videos (`duration`: this
+ * one's) are about as long; else this language's own position holds.
+ */
+export function sharedResumePoint(
+  own: SavedPlace | undefined,
+  other: SavedPlace | undefined,
+  duration: number | undefined,
+): number | undefined {
+  const otherIsNewer = other !== undefined && (own === undefined || other.updatedAt > own.updatedAt);
+  if (otherIsNewer && duration !== undefined && sameLength(other.duration, duration)) {
+    return resumePoint(other.seconds, duration);
+  }
+  return own === undefined ? undefined : resumePoint(own.seconds, own.duration);
+}
+
+/** The lesson "Continue" takes up, and whether it was finished (so the one after it is meant). */
+export interface ContinueChoice {
+  readonly lessonId: string;
+  readonly finished: boolean;
+}
+
+/**
+ * From every saved position, of both languages: the most recent lesson that
+ * stopped in the middle or was played through; one opened and left at its
+ * start says nothing, and the one before it counts.
+ */
+export function lessonToContinue(positions: Iterable<SavedPlace & { readonly lessonId: string }>): ContinueChoice | undefined {
+  const newestFirst = [...positions].sort((a, b) => b.updatedAt - a.updatedAt);
+  for (const p of newestFirst) {
+    if (resumePoint(p.seconds, p.duration) !== undefined) return { lessonId: p.lessonId, finished: false };
+    if (isFinished(p.seconds, p.duration)) return { lessonId: p.lessonId, finished: true };
+  }
+  return undefined;
+}
+
 export function countsAsWatched(playedSeconds: number, duration: number, ended: boolean): boolean {
   return ended || (duration > 0 && playedSeconds >= duration * WATCHED_SHARE);
 }

@@ -18,6 +18,8 @@ export const ROUTE_NAMES = [
   '/downloads',
   '/training',
   '/settings',
+  '/search',
+  '/notes',
 ] as const;
 
 export type RouteName = (typeof ROUTE_NAMES)[number];
@@ -38,6 +40,8 @@ interface ParamsByRoute {
   '/downloads': undefined;
   '/training': undefined;
   '/settings': undefined;
+  '/search': undefined;
+  '/notes': undefined;
 }
 
 /** What each route is opened with; `undefined` for a route that takes nothing. */

@@ -185,7 +185,7 @@ describe('HomeScreen', () => {
         'Terms of Use',
         'Privacy Policy',
       ],
-      ...['Downloads', 'My training', 'Settings'],
+      ...['Downloads', 'My training', 'Settings', 'Search', 'My notes'],
     ]);
     await waitFor(() => expect(app.localDocsDir).toBe('/documents'));
     act(() => void window.dispatchEvent(new Event('resize')));

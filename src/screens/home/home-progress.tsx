@@ -8,25 +8,10 @@ import { app } from '../../state/app-state';
 import { inLanguage } from '../../content/bilingual';
 import { getData } from '../../content/catalogue';
 import { EntryType, type Entry } from '../../content/entry';
+import { findLesson, lessonAfter } from '../../content/lesson-order';
 import { firstScreenShown } from '../../navigation/lazy';
 import { useProgress } from '../../progress/use-progress';
 import { HOME_PROGRESS_TEXTS } from './progress-texts';
-
-interface LessonPlace {
-  part: Entry;
-  chapter: Entry;
-  video: Entry;
-}
-
-function findLesson(videoId: string): LessonPlace | undefined {
-  for (const part of getData()) {
-    for (const chapter of part.children) {
-      const video = chapter.children.find((c) => c.videoId === videoId);
-      if (video !== undefined) return { part, chapter, video };
-    }
-  }
-  return undefined;
-}
 
 function partVideoIds(part: Entry): string[] {
   return part.children.flatMap((chapter) =>
@@ -34,11 +19,17 @@ function partVideoIds(part: Entry): string[] {
   );
 }
 
-/** The last unfinished lesson of the current language, opened in the player at its saved place. */
+/**
+ * The lesson to take up, in the current language: the last one stopped in the middle (the
+ * player continues it at its place, which both languages share), or the one after the last
+ * one played through, by the player's own order.
+ */
 export function ContinueEntry({ height }: { height: number }) {
   const store = useProgress(firstScreenShown);
-  const last = store?.lastUnfinished(app.currentLanguage);
-  const place = last === undefined ? undefined : findLesson(last.lessonId);
+  const choice = store?.lessonToContinue();
+  const tree = getData();
+  const last = choice === undefined ? undefined : findLesson(tree, choice.lessonId);
+  const place = last !== undefined && choice?.finished ? lessonAfter(tree, last) : last;
   if (place === undefined) return null;
   const W = app.widthPercent;
   const label = inLanguage(HOME_PROGRESS_TEXTS.continue) + place.video.title;

@@ -10,6 +10,7 @@ import { AfterFirstPaint } from '../../navigation/after-paint';
 import { useNavigator, useRebuildOnResize, useRouteParams } from '../../navigation/navigator';
 import { app, setChapterIntro } from '../../state/app-state';
 import { controlLabel } from '../../content/control-labels';
+import type { Entry } from '../../content/entry';
 import { videoStore, type DownloadOutcome, type ProgressCallback } from '../../offline/video-store';
 import { fillSelectedChapter } from '../../rows/fill-selected-chapter';
 import { ControlsController, ControlsView, isShowingFullscreen } from './controls';
@@ -22,7 +23,11 @@ import { getVideoDescription } from './video-description';
 import { PracticePanelPlace, PracticeTools } from '../../features/practice';
 import { practiceArrangement } from './practice-layout';
 import { QualityControl } from '../../features/quality';
-import { isChapterIntroOf } from './navigation';
+import { isChapterIntroOf, offersNext, offersPrev, playNext, playPrev } from './navigation';
+import { useMediaSession } from '../../features/media-session';
+import { useLessonNote } from '../../features/notes';
+import { getData } from '../../content/catalogue';
+import { imageAsset } from '../../rows/pictures';
 import { useLessonProgress } from './lesson-progress';
 import { VideoController } from './video-controller';
 import { videoSourceAddress } from './video-source';
@@ -34,6 +39,16 @@ const INTRO_START_SECONDS = 0.7;
 /** Starts fetching the stream engine as soon as the player's code is here, before the first render. */
 export function prefetchPlayerEngine(): void {
   VideoController.prefetchEngine();
+}
+
+/** The player's previous and next as the lock screen offers them: only where the bar offers them. */
+function useSteps(chapter: Entry, video: Entry): { previous?: () => void; next?: () => void } {
+  const previous = useCallback(() => playPrev(chapter, video), [chapter, video]);
+  const next = useCallback(() => playNext(chapter, video), [chapter, video]);
+  return {
+    previous: offersPrev(chapter, video) ? previous : undefined,
+    next: offersNext(chapter, video) ? next : undefined,
+  };
 }
 
 export function VideoPlayerScreen() {
@@ -54,6 +69,17 @@ export function VideoPlayerScreen() {
 
   // Leaving the player cancels a download still running; a Retry does not.
   useEffect(() => () => app.downloadClient?.close(), []);
+  const part = getData().find((p) => p.children.includes(chapter));
+  useMediaSession(
+    shownControls?.videoController.element,
+    {
+      title: video.title,
+      chapter: chapter.title,
+      part: part?.title ?? '',
+      artwork: imageAsset(`button${part?.partNumber ?? 1}_${app.currentLanguage}.jpg`),
+    },
+    useSteps(chapter, video),
+  );
   const cameraTraining = useCameraTraining(shownControls?.videoController.element, {
     lessonId: video.videoId,
     language: app.currentLanguage,
@@ -164,6 +190,7 @@ export function VideoPlayerScreen() {
   const arrangement = practiceArrangement(areaWidth, app.screenHeight - insets.top, practiceOpen && element !== undefined);
   const shownWidth = arrangement.kind === 'below' ? areaWidth : arrangement.areaWidth;
   const shownHeight = arrangement.kind === 'below' ? areaHeight : arrangement.areaHeight;
+  const note = useLessonNote(element, video.videoId);
   const practiceExtra = <TrainWithCameraButton onClick={cameraTraining.open} />;
   // A panel beside or under the video comes with the whole video on screen.
   useLayoutEffect(() => {
@@ -249,8 +276,14 @@ export function VideoPlayerScreen() {
           onOpenChange={setPracticeOpen}
           panelHere={arrangement.kind === 'below'}
           extra={practiceExtra}
-          aside={<QualityControl quality={shownControls?.videoController.quality} />}
+          aside={
+            <div style={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', justifyContent: 'flex-end' }}>
+              {note.button}
+              <QualityControl quality={shownControls?.videoController.quality} />
+            </div>
+          }
         />
+        {note.editor}
         {getVideoDescription(video, download, retryDownload)}
         {fillSelectedChapter(chapter, true, onDownloadProgress, onDownloadFinished)}
       </div>

@@ -90,6 +90,26 @@ describe('LessonTracker', () => {
     }
   });
 
+  it("continues at the other language's newer place once this video's length shows both are about as long", async () => {
+    for (const [length, seeks] of [
+      [102, [40]],
+      [120, []],
+    ] as const) {
+      store = new ProgressStore(async () => createDatabase({ indexedDB: new IDBFactory(), IDBKeyRange }));
+      await store.ready;
+      store.savePosition({ lessonId: '0067', language: 'de', seconds: 40, duration: 100, playedDelta: 40, now: 1 });
+      const player = new FakePlayer();
+      const { on } = track(player);
+      await Promise.resolve();
+      // Playing before its length is known, and saving its own place meanwhile, changes nothing of the choice.
+      player.report({ isPlaying: true, position: 0.25 });
+      expect(player.seeks).toEqual([]);
+      player.report({ isPlaying: true, position: 0.5, duration: length });
+      expect(player.seeks).toEqual(seeks);
+      expect(on.resumed).toHaveBeenCalledTimes(seeks.length);
+    }
+  });
+
   it('leaves a lesson opened and left without playing where it stood, and a start-over keeps the start', async () => {
     store.savePosition({ lessonId: '0067', language: 'en', seconds: 40, duration: 100, playedDelta: 0, now: 1 });
     const player = new FakePlayer();

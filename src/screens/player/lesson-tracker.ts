@@ -3,7 +3,7 @@
 // the page hidden, counts the time played towards the day, and marks the
 // lesson watched at its end or once 90 % of it was played.
 import type { ProgressStore } from '../../progress/progress-store';
-import { countsAsWatched } from '../../progress/rules';
+import { countsAsWatched, sharedResumePoint, type SavedPlace } from '../../progress/rules';
 
 /** How often a playing lesson's position is kept. */
 export const SAVE_INTERVAL_MS = 5_000;
@@ -48,6 +48,11 @@ export class LessonTracker {
   private pendingResume: number | undefined;
   /** Where the player stood when the resume was put off: a move from there while paused is the user's own. */
   private pendingFrom = 0;
+  /**
+   * The two languages' positions as they were when the lesson opened, while the other one's
+   * newer place waits for this video's length to tell whether it applies here.
+   */
+  private awaitingLength: { own?: SavedPlace; other?: SavedPlace } | undefined;
 
   constructor(
     private readonly store: ProgressStore,
@@ -89,24 +94,33 @@ export class LessonTracker {
 
   private resume(player: TrackedPlayer): void {
     if (this.stopped) return;
-    const at = this.store.resumeAt(this.lessonId, this.language);
-    if (at === undefined) return;
-    // A lesson that starts by itself moves on once it plays, so that it never stands still at its place.
-    if (this.startsPaused || player.value.isPlaying) this.seekToResume(player, at);
-    else {
-      this.pendingResume = at;
-      this.pendingFrom = player.value.position;
-    }
+    const own = this.store.position(this.lessonId, this.language);
+    const other = this.store.otherLanguagePosition(this.lessonId, this.language);
+    const length = player.value.duration;
+    if (length > 0 || other === undefined || (own !== undefined && own.updatedAt >= other.updatedAt)) {
+      this.resumeAt(player, sharedResumePoint(own, other, length > 0 ? length : undefined));
+    } else this.awaitingLength = { own, other };
   }
 
-  private seekToResume(player: TrackedPlayer, at: number): void {
+  /** Continues at `at` now or once the lesson plays; true when it moved there now. */
+  private resumeAt(player: TrackedPlayer, at: number | undefined): boolean {
+    if (at === undefined) return false;
+    // A lesson that starts by itself moves on once it plays, so that it never stands still at its place.
+    if (this.startsPaused || player.value.isPlaying) return this.seekToResume(player, at);
+    this.pendingResume = at;
+    this.pendingFrom = player.value.position;
+    return false;
+  }
+
+  private seekToResume(player: TrackedPlayer, at: number): boolean {
     this.pendingResume = undefined;
     // The user already moved further on their own.
-    if (player.value.position >= at) return;
+    if (player.value.position >= at) return false;
     player.seekTo(at);
     this.lastPosition = at;
     if (this.startsPaused) player.play();
     this.events.resumed();
+    return true;
   }
 
   private readonly onReport = (): void => {
@@ -114,6 +128,11 @@ export class LessonTracker {
     if (player === undefined || this.stopped) return;
     const { position, duration, isPlaying } = player.value;
     if (duration > 0) this.duration = duration;
+    if (this.awaitingLength !== undefined && duration > 0) {
+      const { own, other } = this.awaitingLength;
+      this.awaitingLength = undefined;
+      if (this.resumeAt(player, sharedResumePoint(own, other, duration))) return;
+    }
     if (this.pendingResume !== undefined && isPlaying) {
       this.seekToResume(player, this.pendingResume);
       return;

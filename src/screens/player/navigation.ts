@@ -1,6 +1,9 @@
 // Moving between the videos of the chapter being played.
 import { app } from '../../state/app-state';
-import { EntryType, type Entry } from '../../content/entry';
+import type { Entry } from '../../content/entry';
+import { neighbourVideo } from '../../content/lesson-order';
+
+export { neighbourVideo };
 
 /** A chapter's introduction is its child right after the overview entry. */
 export function isChapterIntroOf(chapter: Entry | undefined, video: Entry | undefined): boolean {
@@ -14,16 +17,6 @@ export function offersPrev(chapter: Entry | undefined, video: Entry | undefined)
 export function offersNext(chapter: Entry | undefined, video: Entry | undefined): boolean {
   const children = chapter?.children ?? [];
   return children.length === 0 || children[children.length - 1] !== video;
-}
-
-/** The video one step away, stepping over a single heading; undefined when there is none. */
-export function neighbourVideo(chapter: Entry, video: Entry, step: 1 | -1): Entry | undefined {
-  const p = chapter.children.indexOf(video);
-  if (p < 0) return undefined;
-  let target = chapter.children[p + step];
-  if (target?.type === EntryType.heading) target = chapter.children[p + 2 * step];
-  // Guards against the overview entry when previous is asked of the introduction.
-  return target?.type === EntryType.video ? target : undefined;
 }
 
 function play(chapter: Entry, video: Entry, step: 1 | -1): void {

@@ -34,6 +34,7 @@ export const BACKUP_LIST_TEXTS = {
   positions: { en: 'positions', de: 'Positionen' },
   lessons: { en: 'watched marks', de: 'Gesehen-Markierungen' },
   days: { en: 'training days', de: 'Trainingstage' },
+  notes: { en: 'notes', de: 'Notizen' },
 } as const;
 
 export const BACKUP_FAULT_TEXTS = {
@@ -47,4 +48,5 @@ export const BACKUP_FAULT_TEXTS = {
   watched: { en: 'the watched mark is neither yes nor no', de: 'die Gesehen-Markierung ist weder ja noch nein' },
   day: { en: 'no such date', de: 'dieses Datum gibt es nicht' },
   seconds: { en: 'more seconds than a day has', de: 'mehr Sekunden, als ein Tag hat' },
+  text: { en: 'the note is no text or far too long', de: 'die Notiz ist kein Text oder viel zu lang' },
 } as const;
