@@ -2,8 +2,8 @@
 // side by side or the attempt overlaid on the lesson, with one set of
 // controls for both.
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import Slider from '@mui/material/Slider';
 import { Colors } from '../../look/app-config';
+import { AppSlider } from '../../look/inputs';
 import { inLanguage } from '../../content/bilingual';
 import { recordingStore, type RecordingRecord } from '../../offline/recordings';
 import { CompareSync, FRAME_SECONDS } from './compare-sync';
@@ -13,10 +13,10 @@ import { CAMERA_TEXTS as T } from './texts';
 
 const SPEEDS = [0.25, 0.5, 1];
 
-const sliderSx = { color: Colors.white, mx: 1 } as const;
+const sliderSx = { mx: 1 } as const;
 
 function Readout(props: { children: string }) {
-  return <span style={{ color: Colors.white, fontSize: 14, minWidth: 64, textAlign: 'center' }}>{props.children}</span>;
+  return <span style={{ color: Colors.white, minWidth: '4em', textAlign: 'center' }}>{props.children}</span>;
 }
 
 function useCompareSync(record: RecordingRecord, lesson: HTMLVideoElement) {
@@ -106,7 +106,8 @@ export function CompareView(props: { record: RecordingRecord; lesson: HTMLVideoE
         </Stage>
       </div>
       <div style={{ display: 'flex', alignItems: 'center', padding: '0 12px' }}>
-        <Slider
+        <AppSlider
+          tone="dark"
           aria-label={inLanguage(T.position)}
           size="small"
           min={state.from}
@@ -157,7 +158,8 @@ export function CompareView(props: { record: RecordingRecord; lesson: HTMLVideoE
         <BarButton label={inLanguage(T.overlay)} pressed={overlay} onClick={() => setOverlay((on) => !on)} />
         {overlay && (
           <div style={{ width: 160, display: 'flex', alignItems: 'center' }}>
-            <Slider
+            <AppSlider
+              tone="dark"
               aria-label={inLanguage(T.opacity)}
               size="small"
               min={0.1}

@@ -9,6 +9,7 @@ import PauseIcon from '@mui/icons-material/Pause';
 import PlayArrowIcon from '@mui/icons-material/PlayArrow';
 import { inLanguage } from '../../content/bilingual';
 import { APP_FONT_FAMILY } from '../../look/fonts';
+import { toolFontSize } from '../../look/type-scale';
 import type { PracticeSession } from './session';
 import { PRACTICE_TEXTS } from './texts';
 import { clockText, Timeline } from './train-along-controls';
@@ -52,7 +53,7 @@ export function MirroredControls({ session }: { session: PracticeSession }) {
         background: 'linear-gradient(transparent, rgba(0,0,0,0.7))',
         color: '#fff',
         fontFamily: APP_FONT_FAMILY,
-        fontSize: 14,
+        fontSize: toolFontSize('caption'),
       }}
     >
       <IconButton
