@@ -49,6 +49,10 @@ const fromMenu =
     await page.getByRole('button', { name: NAMES[language].menu }).first().click();
     await page.getByRole('menuitem', { name: NAMES[language][item], exact: true }).click();
     await expect(page.getByRole('menu')).toHaveCount(0);
+    // The screen's own title in the app bar, or the dialog that the item opens.
+    await expect(
+      page.getByRole('heading', { level: 1, name: NAMES[language][item], exact: true }).or(page.getByRole('dialog')),
+    ).toBeVisible();
   };
 const toPlayer: Step = async (page, language) => {
   await page.getByRole('button', { name: NAMES[language].part, exact: true }).click();

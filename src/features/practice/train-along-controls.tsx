@@ -127,7 +127,11 @@ export function TrainAlongTools({ session, snapshot }: { session: PracticeSessio
         </span>
       </div>
       <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'center', gap: 12 }}>
-        <div role="group" aria-label={inLanguage(PRACTICE_TEXTS.speed)} style={{ display: 'flex', gap: 8, alignItems: 'center' }}>
+        <div
+          role="group"
+          aria-label={inLanguage(PRACTICE_TEXTS.speed)}
+          style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: 8, alignItems: 'center' }}
+        >
           <span style={{ fontSize: screenShareText(2.6, 16), textShadow: '0 0 6px #000' }}>
             {inLanguage(PRACTICE_TEXTS.speed)}
           </span>
