@@ -213,8 +213,9 @@ for (const viewport of VIEWPORTS) {
   }
 }
 
-test('at "Largest" on a tablet, a dialog whose text scrolls shows more below, and not once at its end', async ({ page }) => {
-  await page.setViewportSize({ width: 1280, height: 800 });
+test('at "Largest", a dialog whose text scrolls shows more below, and not once at its end', async ({ page }) => {
+  // A phone on its side: the alert's text is longer than the dialog's height.
+  await page.setViewportSize({ width: 891, height: 411 });
   await open(page, 'en', [fromMenu('more')], 'largest');
   const content = page.getByRole('dialog').locator('.MuiDialogContent-root');
   const scrolls = await content.evaluate((el) => el.scrollHeight > el.clientHeight + 1);
