@@ -11,6 +11,7 @@ import { TOOLBAR_HEIGHT } from '../look/toolbar';
 import { lazyComponent } from '../navigation/lazy';
 import { useBackClosesPanel } from '../navigation/navigator';
 import { app } from '../state/app-state';
+import { OfflineMark } from './offline-mark';
 import { controlLabel } from '../content/control-labels';
 import type { ProgressCallback } from '../offline/video-store';
 import type { Choice } from './choices';
@@ -129,6 +130,7 @@ export function getAppBar(title: string, options: AppBarOptions = {}): ReactNode
         >
           {title}
         </h1>
+        <OfflineMark />
         <RightAction showMenu={showMenu} onMenuItemChosen={onMenuItemChosen} onDownloadProgress={onDownloadProgress} />
       </Toolbar>
     </AppBar>
