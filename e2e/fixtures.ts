@@ -82,3 +82,8 @@ export const test = base.extend<{ consoleLog: ConsoleLog; noPolicyViolations: vo
 });
 
 export { expect };
+
+/** A chapter row by its title: the row is named by all it shows, the title first. */
+export function chapterRowName(title: string): RegExp {
+  return new RegExp(`^${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}( |$)`);
+}

@@ -7,7 +7,7 @@ import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
 import { startStorageServer, type StorageServer } from '../server/storage-server';
 import { MP4_NAME } from '../server/media';
-import { expect, test } from './fixtures';
+import { expect, test, chapterRowName } from './fixtures';
 
 const STORAGE = `http://localhost:${process.env.E2E_STORAGE_PORT ?? 4280}`;
 const MEDIA_DIR = fileURLToPath(new URL('../.media-cache/', import.meta.url));
@@ -54,7 +54,10 @@ for (const { row, fault } of [
     });
     await page.goto('/');
     await page.getByRole('button', { name: 'Training Basics', exact: true }).click();
-    await page.getByRole('main', { name: 'Training Basics' }).getByRole('button', { name: 'Intro', exact: true }).click();
+    await page
+      .getByRole('main', { name: 'Training Basics' })
+      .getByRole('button', { name: chapterRowName('Intro') })
+      .click();
     await page.getByRole('button', { name: 'Download chapter' }).click();
     const dialog = page.getByRole('dialog', { name: 'Download chapter' });
     await dialog.getByRole('button', { name: 'Download', exact: true }).click();

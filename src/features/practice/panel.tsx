@@ -134,10 +134,6 @@ function Panel({ session, extra }: { session: PracticeSession; extra?: ReactNode
       help: () => session.setShowShortcuts(!session.getSnapshot().showShortcuts),
     };
     const onKeyDown = (event: KeyboardEvent) => {
-      if (event.key === 'Escape' && session.getSnapshot().showShortcuts) {
-        session.setShowShortcuts(false);
-        return;
-      }
       const action = shortcutFor(event);
       if (action === undefined) return;
       event.preventDefault();

@@ -1,14 +1,23 @@
 // The list the "?" key shows.
+import { useRef } from 'react';
+import { createPortal } from 'react-dom';
 import { inLanguage } from '../../content/bilingual';
 import { APP_FONT_FAMILY } from '../../look/fonts';
+import { useModalFocus } from '../../navigation/modal-focus';
 import { SHORTCUT_LIST } from './shortcuts';
 import { PRACTICE_TEXTS } from './texts';
 
 export function ShortcutsList({ onClose }: { onClose: () => void }) {
-  return (
+  const box = useRef<HTMLDivElement>(null);
+  useModalFocus(box, onClose);
+  // Over the page and over train along alike, so it lives at the top of the document.
+  return createPortal(
     <div
+      ref={box}
       role="dialog"
+      aria-modal="true"
       aria-label={inLanguage(PRACTICE_TEXTS.shortcuts)}
+      tabIndex={-1}
       style={{
         position: 'fixed',
         inset: 0,
@@ -48,6 +57,7 @@ export function ShortcutsList({ onClose }: { onClose: () => void }) {
           {inLanguage(PRACTICE_TEXTS.close)}
         </button>
       </div>
-    </div>
+    </div>,
+    document.body,
   );
 }
