@@ -2,15 +2,13 @@
 // a reload mid-queue, deleting, and the refusal of a set that does not fit.
 import { createHash } from 'node:crypto';
 import { readFile } from 'node:fs/promises';
-import { fileURLToPath } from 'node:url';
 import type { Page, Route } from '@playwright/test';
-import { startStorageServer, type StorageServer } from '../server/storage-server';
 import { MP4_NAME } from '../server/media';
 import { storeFiles } from './device-files';
 import { expect, test, chapterRowName } from './fixtures';
+import { loggedStorageServer, MEDIA_DIR } from './logged-storage';
 
 const STORAGE = `http://localhost:${process.env.E2E_STORAGE_PORT ?? 4280}`;
-const MEDIA_DIR = fileURLToPath(new URL('../.media-cache/', import.meta.url));
 // Clips are made on their first request; a chapter's worth takes a while on a busy machine.
 const QUEUE_MS = 150_000;
 /** A lesson's MP4 on the shared storage service, as the queue asks for it. */
@@ -91,18 +89,8 @@ test.describe('downloads', () => {
   });
 
   test.describe('against a storage service of its own, whose request log the test reads', () => {
-    let server: StorageServer;
-    const log: string[] = [];
-    test.beforeAll(async () => {
-      server = await startStorageServer({
-        port: 0,
-        host: '127.0.0.1',
-        mediaDir: MEDIA_DIR,
-        logRequests: true,
-        logger: { info: (line) => void log.push(line), error: (line) => void log.push(line) },
-      });
-    });
-    test.afterAll(() => server.close());
+    const server = loggedStorageServer();
+    const { log } = server;
 
     test('a transfer broken at half continues with a Range request and ends byte-identical to the source', async ({
       page,

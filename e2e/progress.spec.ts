@@ -27,11 +27,29 @@ async function openLesson(page: Page, title: string): Promise<void> {
   await expect(page.getByRole('main', { name: title, exact: true })).toBeVisible({ timeout: CLIP_MS });
 }
 
-/** Waits until the video plays: a stream that never came fails here, not at the test's time limit. */
+/**
+ * Waits until the video has started to play: a stream that never came fails here, not at the
+ * test's time limit. Its played ranges stay after it pauses, so a short clip that a busy
+ * machine played through between two looks still counts.
+ */
 async function playing(page: Page): Promise<void> {
   await expect
-    .poll(() => page.locator('video').evaluate((v: HTMLVideoElement) => !v.paused && v.readyState >= 3), { timeout: CLIP_MS })
+    .poll(
+      () => page.locator('video').evaluate((v: HTMLVideoElement) => (!v.paused || v.played.length > 0) && v.readyState >= 2),
+      { timeout: CLIP_MS },
+    )
     .toBe(true);
+}
+
+/**
+ * Pauses the next video of the page the moment it starts to play, as a user would tap pause.
+ * The clips are short: on a busy machine a resumed one could otherwise play to its end, which
+ * takes "Start over" away, before the test gets to it.
+ */
+async function pauseOnNextPlay(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    document.addEventListener('playing', (e) => (e.target as HTMLVideoElement).pause(), { capture: true, once: true });
+  });
 }
 
 /** Lets the playing video run to `seconds`, pauses it there and answers where it stands. */
@@ -134,11 +152,11 @@ test.describe('progress on the device', () => {
     await page.getByRole('button', { name: 'Combinations' }).click();
     await recordSeeks(page);
     await openLesson(page, 'Combination 1');
-    await expect(page.getByRole('button', { name: 'Start over' })).toBeVisible({ timeout: CLIP_MS });
     expect(Math.abs((await firstSeek(page)) - left)).toBeLessThan(1);
 
     // Left again a little further on; a reload lands on home, which offers it.
     const leftAgain = await pauseAt(page, left + 0.5);
+    await expect(page.getByRole('button', { name: 'Start over' })).toBeVisible();
     await page.getByRole('button', { name: 'back', exact: true }).click();
     await expect.poll(() => storedSeconds(page, '0067', 'en')).toBeCloseTo(leftAgain, 1);
     await page.reload();
@@ -148,6 +166,7 @@ test.describe('progress on the device', () => {
     const part = await page.getByRole('button', { name: 'Training Basics' }).boundingBox();
     expect(part?.width).toBeCloseTo(411, 0);
     await recordSeeks(page);
+    await pauseOnNextPlay(page);
     await continueEntry.click();
     await expect(page.getByRole('button', { name: 'Combination 1', exact: true })).toHaveAttribute('aria-current', 'true');
     expect(Math.abs((await firstSeek(page)) - leftAgain)).toBeLessThan(1);

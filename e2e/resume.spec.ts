@@ -3,29 +3,17 @@
 // file asked for again instead of a splice of two versions.
 import { createHash } from 'node:crypto';
 import { readFile } from 'node:fs/promises';
-import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
-import { startStorageServer, type StorageServer } from '../server/storage-server';
 import { MP4_NAME } from '../server/media';
 import { expect, test, chapterRowName } from './fixtures';
+import { loggedStorageServer, MEDIA_DIR } from './logged-storage';
 
 const STORAGE = `http://localhost:${process.env.E2E_STORAGE_PORT ?? 4280}`;
-const MEDIA_DIR = fileURLToPath(new URL('../.media-cache/', import.meta.url));
 
 test.describe.configure({ timeout: 240_000 });
 
-let server: StorageServer;
-const log: string[] = [];
-test.beforeAll(async () => {
-  server = await startStorageServer({
-    port: 0,
-    host: '127.0.0.1',
-    mediaDir: MEDIA_DIR,
-    logRequests: true,
-    logger: { info: (line) => void log.push(line), error: (line) => void log.push(line) },
-  });
-});
-test.afterAll(() => server.close());
+const server = loggedStorageServer();
+const { log } = server;
 
 function storeFileHash(page: Page, name: string): Promise<string> {
   return page.evaluate(async (fileName) => {

@@ -7,18 +7,7 @@ import { splitPath } from './files';
 import { DownloadError } from './download-types';
 import { errorMessage, type FromWorker, type ToWorker } from './download-protocol';
 import { transfer, type BodySink } from './http-transfer';
-
-// Not yet in TypeScript's DOM library, and only present in dedicated workers.
-interface SyncAccessHandle {
-  write(buffer: BufferSource, options?: { at?: number }): number;
-  truncate(size: number): void;
-  getSize(): number;
-  flush(): void;
-  close(): void;
-}
-interface SyncAccessFileHandle extends FileSystemFileHandle {
-  createSyncAccessHandle(): Promise<SyncAccessHandle>;
-}
+import { hasAccessHandles, openAccessHandle, writeWhole, type SyncAccessHandle } from './sync-access';
 
 interface WorkerScope {
   onmessage: ((event: MessageEvent<ToWorker>) => void) | null;
@@ -34,17 +23,14 @@ let cancelledEarly: string | undefined;
 
 function canWriteHere(): string | undefined {
   if (typeof navigator.storage?.getDirectory !== 'function') return 'no origin private file system in the worker';
-  if (typeof FileSystemFileHandle === 'undefined' || !('createSyncAccessHandle' in FileSystemFileHandle.prototype)) {
-    return 'no synchronous access handle';
-  }
+  if (!hasAccessHandles()) return 'no synchronous access handle';
   return undefined;
 }
 
 async function openSink(dir: FileSystemDirectoryHandle, name: string, keep: number): Promise<BodySink> {
-  const file = (await dir.getFileHandle(name, { create: true })) as SyncAccessFileHandle;
   let handle: SyncAccessHandle;
   try {
-    handle = await file.createSyncAccessHandle();
+    handle = await openAccessHandle(dir, name);
     if (handle.getSize() < keep) throw new DownloadError(`only ${handle.getSize()} of ${keep} kept bytes are in ${name}`);
     handle.truncate(keep);
   } catch (error) {
@@ -62,11 +48,7 @@ async function openSink(dir: FileSystemDirectoryHandle, name: string, keep: numb
   };
   return {
     write(chunk) {
-      const written = handle.write(chunk, { at });
-      at += written;
-      if (written !== chunk.byteLength) {
-        throw new DOMException(`only ${written} of ${chunk.byteLength} bytes written`, 'QuotaExceededError');
-      }
+      at += writeWhole(handle, chunk, at);
     },
     close() {
       handle.flush();
@@ -91,9 +73,8 @@ async function openSink(dir: FileSystemDirectoryHandle, name: string, keep: numb
  */
 async function probeAccessHandle(dir: FileSystemDirectoryHandle, name: string): Promise<void> {
   const probe = `probe-${name}`;
-  const file = (await dir.getFileHandle(probe, { create: true })) as SyncAccessFileHandle;
   try {
-    (await file.createSyncAccessHandle()).close();
+    (await openAccessHandle(dir, probe)).close();
   } finally {
     await dir.removeEntry(probe).catch(() => undefined);
   }

@@ -6,18 +6,7 @@
 import { directoryHandle } from './documents-dir';
 import { splitPath } from './files';
 import type { FromPieceWorker, ToPieceWorker } from './piece-file';
-
-// Not yet in TypeScript's DOM library, and only present in dedicated workers.
-interface SyncAccessHandle {
-  write(buffer: BufferSource, options?: { at?: number }): number;
-  truncate(size: number): void;
-  getSize(): number;
-  flush(): void;
-  close(): void;
-}
-interface SyncAccessFileHandle extends FileSystemFileHandle {
-  createSyncAccessHandle(): Promise<SyncAccessHandle>;
-}
+import { hasAccessHandles, openAccessHandle, writeWhole, type SyncAccessHandle } from './sync-access';
 
 interface WorkerScope {
   onmessage: ((event: MessageEvent<ToPieceWorker>) => void) | null;
@@ -36,13 +25,12 @@ function failure(error: unknown): FromPieceWorker {
 }
 
 async function open(path: string): Promise<FromPieceWorker> {
-  if (typeof FileSystemFileHandle === 'undefined' || !('createSyncAccessHandle' in FileSystemFileHandle.prototype)) {
+  if (!hasAccessHandles()) {
     return { type: 'unsupported', reason: 'no synchronous access handle' };
   }
   const { dir, name } = splitPath(path);
   try {
-    const file = (await (await directoryHandle(dir)).getFileHandle(name, { create: true })) as SyncAccessFileHandle;
-    handle = await file.createSyncAccessHandle();
+    handle = await openAccessHandle(await directoryHandle(dir), name);
   } catch (error) {
     return { type: 'unsupported', reason: String(error) };
   }
@@ -54,10 +42,7 @@ function write(data: ArrayBuffer): FromPieceWorker {
   if (handle === undefined) return { type: 'error', name: 'InvalidStateError', message: 'the file is not open' };
   const before = at;
   try {
-    const written = handle.write(data, { at });
-    if (written !== data.byteLength) {
-      throw new DOMException(`only ${written} of ${data.byteLength} bytes written`, 'QuotaExceededError');
-    }
+    const written = writeWhole(handle, data, at);
     handle.flush();
     at += written;
     return { type: 'done' };
