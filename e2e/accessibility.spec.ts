@@ -218,6 +218,10 @@ const SCREENS: Record<string, Step[]> = {
     },
   ],
   'downloads with a queue': [
+    // The service worker holds the app's code, so the question's code comes offline too.
+    async (page) => {
+      await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 60_000 }).toBe(true);
+    },
     toPlayer,
     async (page, l) => {
       // Offline, the set waits in the queue, where it stays for the check.

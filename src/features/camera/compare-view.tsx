@@ -3,17 +3,18 @@
 // controls for both.
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import Slider from '@mui/material/Slider';
-import { Colors } from '../../look/app-config';
+import { Colors, sliderFocusRing } from '../../look/app-config';
 import { inLanguage } from '../../content/bilingual';
 import { recordingStore, type RecordingRecord } from '../../offline/recordings';
 import { CompareSync, FRAME_SECONDS } from './compare-sync';
 import { createAttemptElement, Hosted, settleDuration } from './hosted';
 import { BarButton, Notice, Pane, Stage, ToolBar } from './layout';
 import { CAMERA_TEXTS as T } from './texts';
+import { speedText } from '../../content/formatting';
 
 const SPEEDS = [0.25, 0.5, 1];
 
-const sliderSx = { color: Colors.white, mx: 1 } as const;
+const sliderSx = { color: Colors.white, mx: 1, ...sliderFocusRing() } as const;
 
 function Readout(props: { children: string }) {
   return <span style={{ color: Colors.white, fontSize: 14, minWidth: 64, textAlign: 'center' }}>{props.children}</span>;
@@ -131,8 +132,8 @@ export function CompareView(props: { record: RecordingRecord; lesson: HTMLVideoE
             <BarButton
               key={speed}
               // Named apart from the practice panel's speeds, which are on the screen at the same time.
-              label={`${inLanguage(T.compareSpeed)} ${speed}×`}
-              text={`${speed}×`}
+              label={`${inLanguage(T.compareSpeed)} ${speedText(speed)}`}
+              text={speedText(speed)}
               pressed={state.rate === speed}
               onClick={() => sync?.setRate(speed)}
               disabled={!ready}

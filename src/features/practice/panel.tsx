@@ -24,6 +24,8 @@ import { ShortcutsList } from './shortcuts-list';
 import { COUNTDOWN_CHOICES, MAX_REPEATS, MAX_REST_SECONDS, MAX_SPEED, MIN_SPEED, SPEED_PRESETS, SPEED_STEP } from './store';
 import { fill, PRACTICE_TEXTS } from './texts';
 import { TrainAlong } from './train-along';
+import { secondsText, speedText } from '../../content/formatting';
+import { sliderFocusRing } from '../../look/app-config';
 
 const WHITE = '#FFFFFF';
 
@@ -48,7 +50,7 @@ const selectStyle: CSSProperties = {
 };
 
 function seconds(value: number | undefined): string {
-  return value === undefined ? '–' : `${value.toFixed(2)} s`;
+  return value === undefined ? '–' : secondsText(value);
 }
 
 function Row({ children, label }: { children: ReactNode; label?: string }) {
@@ -174,7 +176,9 @@ function Panel({ session, extra }: { session: PracticeSession; extra?: ReactNode
       }}
     >
       <Row label={t(PRACTICE_TEXTS.speed)}>
-        <span data-testid="speed-value" style={{ minWidth: 48 }}>{`${prefs.speed.toFixed(2)}×`}</span>
+        <span data-testid="speed-value" style={{ minWidth: 48 }}>
+          {speedText(prefs.speed, 2)}
+        </span>
         <Slider
           aria-label={t(PRACTICE_TEXTS.speed)}
           value={prefs.speed}
@@ -182,8 +186,8 @@ function Panel({ session, extra }: { session: PracticeSession; extra?: ReactNode
           max={MAX_SPEED}
           step={SPEED_STEP}
           onChange={(_e, value) => session.setSpeed(value as number)}
-          getAriaValueText={(value) => `${value.toFixed(2)}×`}
-          sx={{ color: WHITE, flex: '1 1 160px', mx: 1 }}
+          getAriaValueText={(value) => speedText(value, 2)}
+          sx={{ color: WHITE, flex: '1 1 160px', mx: 1, ...sliderFocusRing() }}
         />
         <div style={{ display: 'flex', gap: 6 }}>
           {SPEED_PRESETS.map((speed) => (
@@ -195,7 +199,7 @@ function Panel({ session, extra }: { session: PracticeSession; extra?: ReactNode
               onClick={() => session.setSpeed(speed)}
               sx={{ ...buttonSx, minWidth: 52 }}
             >
-              {`${speed}×`}
+              {speedText(speed)}
             </Button>
           ))}
         </div>
@@ -266,6 +270,7 @@ function Panel({ session, extra }: { session: PracticeSession; extra?: ReactNode
             '& .MuiSlider-track': { height: 10 },
             // A handle stands where its value is at once: one that glides there is grabbed at a place it has left.
             '& .MuiSlider-thumb, & .MuiSlider-track': { transition: 'none' },
+            ...sliderFocusRing(),
           }}
         />
         {duration > 0 && (

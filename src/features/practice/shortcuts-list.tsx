@@ -6,6 +6,7 @@ import { APP_FONT_FAMILY } from '../../look/fonts';
 import { useModalFocus } from '../../navigation/modal-focus';
 import { SHORTCUT_LIST } from './shortcuts';
 import { PRACTICE_TEXTS } from './texts';
+import { keyText } from '../../content/formatting';
 
 export function ShortcutsList({ onClose }: { onClose: () => void }) {
   const box = useRef<HTMLDivElement>(null);
@@ -46,7 +47,7 @@ export function ShortcutsList({ onClose }: { onClose: () => void }) {
             {SHORTCUT_LIST.map((row) => (
               <tr key={row.keys}>
                 <td style={{ padding: '4px 16px 4px 0' }}>
-                  <kbd style={{ fontFamily: 'monospace', fontWeight: 700 }}>{row.keys}</kbd>
+                  <kbd style={{ fontFamily: 'monospace', fontWeight: 700 }}>{keyText(row.keys)}</kbd>
                 </td>
                 <td style={{ padding: '4px 0' }}>{inLanguage(row.text)}</td>
               </tr>

@@ -10,6 +10,8 @@ import { APP_FONT_FAMILY } from '../../look/fonts';
 import type { PracticeSession, PracticeSnapshot } from './session';
 import { SPEED_PRESETS } from './store';
 import { PRACTICE_TEXTS } from './texts';
+import { speedText } from '../../content/formatting';
+import { sliderFocusRing } from '../../look/app-config';
 
 export const CONTROLS_HIDE_MS = 3000;
 const WAKE_EVENTS = ['pointerdown', 'pointermove', 'keydown', 'wheel'] as const;
@@ -93,6 +95,7 @@ export function Timeline(props: {
         '& .MuiSlider-thumb': { width: props.thumb, height: props.thumb, transition: 'none' },
         '& .MuiSlider-track': { transition: 'none' },
         '& .MuiSlider-rail': { opacity: 0.5 },
+        ...sliderFocusRing(),
       }}
     />
   );
@@ -136,7 +139,7 @@ export function TrainAlongTools({ session, snapshot }: { session: PracticeSessio
               onClick={() => session.setSpeed(speed)}
               style={bigButton(prefs.speed === speed)}
             >
-              {`${speed}×`}
+              {speedText(speed)}
             </button>
           ))}
         </div>

@@ -10,14 +10,12 @@ import { recordingStore, type RecordingRecord } from '../../offline/recordings';
 import { bytesText } from '../../rows/download-texts';
 import type { LessonPlace } from './catalogue-index';
 import { DOWNLOADS_TEXTS as T } from './texts';
+import { dateTimeText } from '../../content/formatting';
 
 const t = (key: keyof typeof T) => inLanguage(T[key]);
 
 function dateOf(record: RecordingRecord): string {
-  return new Date(record.createdAt).toLocaleString(currentLanguage() === 'de' ? 'de-DE' : 'en-GB', {
-    dateStyle: 'medium',
-    timeStyle: 'short',
-  });
+  return dateTimeText(record.createdAt);
 }
 
 function lengthOf(seconds: number): string {
