@@ -27,49 +27,36 @@ async function openLesson(page: Page, title: string): Promise<void> {
   await expect(page.getByRole('main', { name: title, exact: true })).toBeVisible({ timeout: CLIP_MS });
 }
 
-/**
- * Waits until the video has started to play: a stream that never came fails here, not at the
- * test's time limit. Its played ranges stay after it pauses, so a short clip that a busy
- * machine played through between two looks still counts.
- */
-async function playing(page: Page): Promise<void> {
-  await expect
-    .poll(
-      () => page.locator('video').evaluate((v: HTMLVideoElement) => (!v.paused || v.played.length > 0) && v.readyState >= 2),
-      { timeout: CLIP_MS },
-    )
-    .toBe(true);
+interface PausedAt {
+  pausedAt?: number;
 }
 
 /**
- * Pauses the next video of the page the moment it starts to play, as a user would tap pause.
- * The clips are short: on a busy machine a resumed one could otherwise play to its end, which
- * takes "Start over" away, before the test gets to it.
+ * Lets the next lesson's video (one not on the page yet) play to `seconds` and pauses it there,
+ * as a user would. The page's own listener does it, set before the lesson opens: a busy machine
+ * may play a short clip to its end between two looks of the test. Answers a wait for where it
+ * stopped; a stream that never came fails there, not at the test's time limit.
  */
-async function pauseOnNextPlay(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    document.addEventListener('playing', (e) => (e.target as HTMLVideoElement).pause(), { capture: true, once: true });
-  });
-}
-
-/** Lets the playing video run to `seconds`, pauses it there and answers where it stands. */
-async function pauseAt(page: Page, seconds: number): Promise<number> {
-  await playing(page);
-  return page.locator('video').evaluate(
-    (v: HTMLVideoElement, at) =>
-      new Promise<number>((resolve) => {
-        const check = () => {
-          if (v.currentTime < at) return;
-          v.removeEventListener('timeupdate', check);
-          v.pause();
-          resolve(v.currentTime);
-        };
-        v.addEventListener('timeupdate', check);
-        check();
-      }),
-    seconds,
-    { timeout: CLIP_MS },
-  );
+async function pauseNextVideoPast(page: Page, seconds: number): Promise<() => Promise<number>> {
+  await page.evaluate((at) => {
+    const w = window as unknown as PausedAt;
+    const earlier = new Set(document.querySelectorAll('video'));
+    w.pausedAt = undefined;
+    const check = (e: Event) => {
+      const video = e.target as HTMLVideoElement;
+      if (earlier.has(video) || video.paused || video.currentTime < at) return;
+      video.pause();
+      w.pausedAt = video.currentTime;
+      document.removeEventListener('timeupdate', check, true);
+    };
+    // Media events do not bubble, but a capturing listener hears them.
+    document.addEventListener('timeupdate', check, true);
+  }, seconds);
+  return async () => {
+    const pausedAt = () => page.evaluate(() => (window as unknown as PausedAt).pausedAt);
+    await expect.poll(pausedAt, { timeout: CLIP_MS }).toBeDefined();
+    return (await pausedAt()) as number;
+  };
 }
 
 interface Seeks {
@@ -145,17 +132,19 @@ async function openMenuItem(page: Page, menuItem: string, menuButton = 'More opt
 test.describe('progress on the device', () => {
   test('a lesson continues where it was left: reopened, after a reload, and from Continue on home', async ({ page }) => {
     await openChapter(page, 'Training Basics', 'Combinations');
+    const paused = await pauseNextVideoPast(page, 0.4 * CLIP_SECONDS);
     await openLesson(page, 'Combination 1');
-    const left = await pauseAt(page, 0.4 * CLIP_SECONDS);
+    const left = await paused();
     await page.getByRole('button', { name: 'back', exact: true }).click();
 
     await page.getByRole('button', { name: 'Combinations' }).click();
     await recordSeeks(page);
+    const pausedAgain = await pauseNextVideoPast(page, left + 0.5);
     await openLesson(page, 'Combination 1');
     expect(Math.abs((await firstSeek(page)) - left)).toBeLessThan(1);
 
     // Left again a little further on; a reload lands on home, which offers it.
-    const leftAgain = await pauseAt(page, left + 0.5);
+    const leftAgain = await pausedAgain();
     await expect(page.getByRole('button', { name: 'Start over' })).toBeVisible();
     await page.getByRole('button', { name: 'back', exact: true }).click();
     await expect.poll(() => storedSeconds(page, '0067', 'en')).toBeCloseTo(leftAgain, 1);
@@ -166,10 +155,12 @@ test.describe('progress on the device', () => {
     const part = await page.getByRole('button', { name: 'Training Basics' }).boundingBox();
     expect(part?.width).toBeCloseTo(411, 0);
     await recordSeeks(page);
-    await pauseOnNextPlay(page);
+    // Paused once it has continued, so that it is still short of its end when Start over is tapped.
+    const pausedOnContinue = await pauseNextVideoPast(page, leftAgain);
     await continueEntry.click();
     await expect(page.getByRole('button', { name: 'Combination 1', exact: true })).toHaveAttribute('aria-current', 'true');
     expect(Math.abs((await firstSeek(page)) - leftAgain)).toBeLessThan(1);
+    await pausedOnContinue();
 
     // Start over goes back to the beginning, and Continue no longer offers the lesson.
     await page.getByRole('button', { name: 'Start over' }).click();
@@ -254,8 +245,9 @@ test.describe('progress on the device', () => {
 
   test('a foreign file is refused on import and changes nothing; a backup comes back after a reset', async ({ page }) => {
     await openChapter(page, 'Training Basics', 'Combinations');
+    const paused = await pauseNextVideoPast(page, 0.4 * CLIP_SECONDS);
     await openLesson(page, 'Combination 1');
-    const left = await pauseAt(page, 0.4 * CLIP_SECONDS);
+    const left = await paused();
     await page.getByRole('button', { name: 'back', exact: true }).click();
     await page.goBack();
     await expect(page.getByRole('button', { name: 'Continue: Combination 1' })).toBeVisible();
@@ -326,8 +318,9 @@ test.describe('progress on the device', () => {
     await notice.getByRole('button', { name: 'OK' }).click();
     await expect(notice).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Download chapter' })).toHaveCount(0);
+    const paused = await pauseNextVideoPast(page, 0.4 * CLIP_SECONDS);
     await openLesson(page, 'Combination 1');
-    const left = await pauseAt(page, 0.4 * CLIP_SECONDS);
+    const left = await paused();
     await page.getByRole('button', { name: 'back', exact: true }).click();
     await page.goBack();
     await recordSeeks(page);
