@@ -154,6 +154,8 @@ const SCREENS: Record<string, Step[]> = {
     async (page, l) => {
       await page.getByRole('main', { name: l.part }).getByRole('button', { name: l.chapter }).click();
       await expect(page.getByRole('button', { name: l.retry })).toBeVisible({ timeout: 60_000 });
+      // The chapter it belongs to stays named over it.
+      await expect(page.getByRole('heading', { name: l.chapter })).toBeVisible();
     },
   ],
   'overview text': [toPlayer, async (page, l) => page.getByRole('button', { name: l.overview }).click()],
@@ -268,6 +270,10 @@ for (const language of ['en', 'de'] as const) {
           const result = await new AxeBuilder({ page })
             .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'])
             .analyze();
+          // A name read out with an invisible letter first.
+          for (const line of (await page.locator('body').ariaSnapshot()).split('\n').filter((l) => /"\u200B/.test(l))) {
+            found.push(`${viewport.width}×${viewport.height} name begins with a zero-width space: ${line.trim()}`);
+          }
           for (const v of result.violations) {
             found.push(
               `${viewport.width}×${viewport.height} ${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`,

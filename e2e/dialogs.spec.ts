@@ -3,6 +3,9 @@ import { findChromium } from '../scripts/chromium.mjs';
 import { CLIP_MS, FAKE_CAMERA } from './camera-view';
 import { chapterRowName, expect, test } from './fixtures';
 
+// Chromium's fake camera, its permission granted without asking (the camera view below).
+test.use({ launchOptions: { executablePath: findChromium(), args: [FAKE_CAMERA, '--use-fake-ui-for-media-stream'] } });
+
 test.describe('information alert', () => {
   test('stays open on an outside tap; OK closes only the alert; back closes it too', async ({ page }) => {
     await page.goto('/');
@@ -65,8 +68,6 @@ test.describe('question dialog', () => {
 // Views over the player that are not Material UI dialogs but behave as ones, opened from the keyboard.
 test.describe('views that behave as dialogs', () => {
   test.describe.configure({ timeout: 180_000 });
-  // Chromium's fake camera, its permission granted without asking.
-  test.use({ launchOptions: { executablePath: findChromium(), args: [FAKE_CAMERA, '--use-fake-ui-for-media-stream'] } });
 
   /** Focus is in `dialog` and stays there for a round of Tab and one of Shift+Tab. */
   async function focusStaysIn(page: Page, dialog: Locator): Promise<void> {

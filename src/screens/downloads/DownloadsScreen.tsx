@@ -283,7 +283,8 @@ function DeviceSection(props: { videos: readonly StoredVideo[] | undefined; plac
                 </h4>
                 <Button
                   size="small"
-                  aria-label={`${t('deleteChapter')}: ${group.chapter.title}`}
+                  // Every part has an "Intro": the part tells them apart.
+                  aria-label={`${t('deleteChapter')}: ${group.part.title} · ${group.chapter.title}`}
                   onClick={() => confirm(named(t('deleteChapterQuestion'), group.chapter.title), () => remove(group.videos))}
                 >
                   {t('deleteChapter')}
