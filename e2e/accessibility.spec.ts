@@ -361,3 +361,19 @@ test.describe('names that say what a control does', () => {
     });
   }
 });
+
+test('the practice panel: the speed and loop handles show a ring while the keyboard is on them', async ({ page }) => {
+  await open(page, 'en', [toPlayer, openPractice]);
+  const panel = page.getByRole('region', { name: LABELS.en.practicePanel });
+  for (const name of ['Speed', 'Loop start', 'Loop end']) {
+    const slider = panel.getByRole('slider', { name, exact: true });
+    await slider.focus();
+    // A key makes the focus a keyboard's.
+    await slider.press('ArrowRight');
+    const ring = await slider.evaluate((input) => {
+      const style = getComputedStyle(input.closest('.MuiSlider-thumb')!);
+      return { style: style.outlineStyle, width: Number.parseFloat(style.outlineWidth) };
+    });
+    expect(ring, name).toEqual({ style: 'solid', width: 3 });
+  }
+});

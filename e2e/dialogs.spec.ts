@@ -3,6 +3,8 @@ import { findChromium } from '../scripts/chromium.mjs';
 import { CLIP_MS, FAKE_CAMERA } from './camera-view';
 import { chapterRowName, expect, test } from './fixtures';
 
+// A busy machine makes the clips and loads the screens slowly; the waits are for what shows.
+test.describe.configure({ timeout: 180_000 });
 // Chromium's fake camera, its permission granted without asking (the camera view below).
 test.use({ launchOptions: { executablePath: findChromium(), args: [FAKE_CAMERA, '--use-fake-ui-for-media-stream'] } });
 
@@ -67,8 +69,6 @@ test.describe('question dialog', () => {
 
 // Views over the player that are not Material UI dialogs but behave as ones, opened from the keyboard.
 test.describe('views that behave as dialogs', () => {
-  test.describe.configure({ timeout: 180_000 });
-
   /** Focus is in `dialog` and stays there for a round of Tab and one of Shift+Tab. */
   async function focusStaysIn(page: Page, dialog: Locator): Promise<void> {
     const inside = () =>
@@ -153,6 +153,8 @@ test.describe('views that behave as dialogs', () => {
     await expect(view.getByRole('status')).toHaveText(/Recording 0:0[1-9]/, { timeout: 20_000 });
     await view.getByRole('button', { name: 'Stop', exact: true }).click();
     const compare = view.getByRole('button', { name: 'Compare', exact: true });
+    // Once the attempt is saved.
+    await expect(compare).toBeEnabled();
     await pressFromKeyboard(compare);
     await expect(view.getByRole('heading', { name: 'Compare' })).toBeFocused();
     await focusStaysIn(page, view);

@@ -24,7 +24,7 @@ export function tabbables(box: HTMLElement): HTMLElement[] {
 }
 
 /**
- * Makes the element in `box` (rendered as a child of `document.body`) behave as
+ * Makes the element in `box` behave as
  * a modal dialog while the calling component is mounted. `onEscape` is read at
  * the key press, so it may change between renders.
  */
@@ -38,9 +38,13 @@ export function useModalFocus(box: RefObject<HTMLElement | null>, onEscape: () =
     if (root === null) return;
     const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     open.push(root);
-    const covered = [...document.body.children].filter(
-      (el): el is HTMLElement => el instanceof HTMLElement && el !== root && !el.inert && el.tagName !== 'SCRIPT',
-    );
+    // Everything beside the view and beside each of its ancestors.
+    const covered: HTMLElement[] = [];
+    for (let el: HTMLElement = root; el.parentElement !== null && el !== document.body; el = el.parentElement) {
+      for (const other of el.parentElement.children) {
+        if (other instanceof HTMLElement && other !== el && !other.inert && other.tagName !== 'SCRIPT') covered.push(other);
+      }
+    }
     for (const el of covered) el.inert = true;
     if (!root.contains(document.activeElement)) (tabbables(root)[0] ?? root).focus({ preventScroll: true });
 

@@ -1,5 +1,5 @@
 // The list the "?" key shows.
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { inLanguage } from '../../content/bilingual';
 import { APP_FONT_FAMILY } from '../../look/fonts';
@@ -11,7 +11,8 @@ import { keyText } from '../../content/formatting';
 export function ShortcutsList({ onClose }: { onClose: () => void }) {
   const box = useRef<HTMLDivElement>(null);
   useModalFocus(box, onClose);
-  // Over the page and over train along alike, so it lives at the top of the document.
+  // Over the page, or inside what is full screen (train along): outside it, it would not be seen.
+  const [place] = useState(() => document.fullscreenElement ?? document.body);
   return createPortal(
     <div
       ref={box}
@@ -59,6 +60,6 @@ export function ShortcutsList({ onClose }: { onClose: () => void }) {
         </button>
       </div>
     </div>,
-    document.body,
+    place,
   );
 }
