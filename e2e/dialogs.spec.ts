@@ -132,7 +132,8 @@ test.describe('views that behave as dialogs', () => {
     await page.keyboard.press('?');
     const list = page.getByRole('dialog', { name: 'Keyboard shortcuts' });
     await expect(list).toBeVisible();
-    await expect(train).toHaveAttribute('inert', '');
+    // Train along's controls are out of reach under the list (which shows inside it while it is full screen).
+    expect(await leave.evaluate((el) => el.closest('[inert]') !== null)).toBe(true);
     await focusStaysIn(page, list);
     await page.keyboard.press('Escape');
     await expect(list).toHaveCount(0);
@@ -154,6 +155,7 @@ test.describe('views that behave as dialogs', () => {
     await view.getByRole('button', { name: 'Stop', exact: true }).click();
     const compare = view.getByRole('button', { name: 'Compare', exact: true });
     // Once the attempt is saved.
+    await consoleLog.waitFor(/^recording saved: /, CLIP_MS);
     await expect(compare).toBeEnabled();
     await pressFromKeyboard(compare);
     await expect(view.getByRole('heading', { name: 'Compare' })).toBeFocused();
