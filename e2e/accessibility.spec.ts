@@ -233,6 +233,9 @@ const SCREENS: Record<string, Step[]> = {
       await dialog.getByRole('button', { name: l.download, exact: true }).click();
       await dialog.getByRole('button', { name: l.ok }).click();
       await expect(dialog).toHaveCount(0);
+      // Back to the chapter menu, whose menu leads to the downloads.
+      await page.goBack();
+      await expect(page.getByRole('main', { name: l.part })).toBeVisible();
     },
     fromMenu((l) => l.more.downloads),
     async (page) => void (await expect(page.getByTestId('queue-item').first()).toBeVisible()),
