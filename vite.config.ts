@@ -62,6 +62,17 @@ function firstScreen(): Plugin {
           '</title>',
           `</title>\n    <link rel="preload" href="/${face}" as="font" type="font/woff2" crossorigin>`,
         );
+        // The app's start chunk, which the page's entry asks for at once: named here, its
+        // request goes out with the entry's instead of after the entry has run.
+        const start = Object.values(bundle).find(
+          (chunk) => chunk.type === 'chunk' && chunk.facadeModuleId?.endsWith('/src/app/start.tsx'),
+        );
+        if (!start || start.type !== 'chunk') throw new Error('the build has no start chunk');
+        const preloads = [start.fileName, ...start.imports]
+          .filter((file) => !page.includes(`/${file}"`))
+          .map((file) => `<link rel="modulepreload" crossorigin href="/${file}">`)
+          .join('\n    ');
+        if (preloads) page = page.replace('</head>', `  ${preloads}\n  </head>`);
         return page;
       },
     },

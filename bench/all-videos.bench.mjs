@@ -3,5 +3,5 @@
 import { runTsxBench } from './tsx-child.mjs';
 
 export default function run() {
-  return runTsxBench('bench/all-videos/run.ts', 'ALL_VIDEOS_RESULT ');
+  return runTsxBench('bench/all-videos/run.ts', 'ALL_VIDEOS_RESULT ', 1);
 }

@@ -1,5 +1,6 @@
 // The app's own budgets on its production build, served gzip as a real host
-// does: Lighthouse on the home screen beside a bare React + Material UI page,
+// does: the time to a usable home and the first taps on a slow link beside a
+// bare React + Material UI page, Lighthouse on the home screen beside that page,
 // tap-to-rows at 4× CPU on the way to a lesson, the time to a lesson's first
 // frame (from the store and streamed), and long tasks while the player follows
 // a running download.
@@ -7,6 +8,7 @@ import { lighthouseRows } from './app/lighthouse.mjs';
 import { playerRows } from './app/player.mjs';
 import { startApp } from './app/services.mjs';
 import { tapRows } from './app/taps.mjs';
+import { usableRows } from './app/usable.mjs';
 
 /** One part's rows, or a missed row naming why it did not finish: the other parts still report. */
 async function part(name, rows) {
@@ -24,6 +26,7 @@ export default async function run() {
   const app = await startApp();
   try {
     return [
+      ...(await part('first screen', () => usableRows(app))),
       ...(await part('Lighthouse', () => lighthouseRows(app))),
       ...(await part('tap to rows', () => tapRows(app.appUrl))),
       ...(await part('player', () => playerRows(app))),

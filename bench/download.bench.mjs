@@ -4,5 +4,5 @@
 import { runTsxBench } from './tsx-child.mjs';
 
 export default function run() {
-  return runTsxBench('bench/download/run.ts', 'DOWNLOAD_BENCH_RESULT ');
+  return runTsxBench('bench/download/run.ts', 'DOWNLOAD_BENCH_RESULT ', 3);
 }

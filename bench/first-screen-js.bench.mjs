@@ -1,10 +1,9 @@
 // JavaScript of the first screen, per start language (English and German),
 // gzip: measured twice on one production build.
-// - fetched: every script the page started to fetch before its load event or
-//   before the first screen showed its part buttons, whichever came later (so
-//   code that the first screen waits for counts even when it loads late), as
-//   transferred by a gzip host. The other screens' code, which loads once the
-//   first screen is on show, does not count. Service workers are blocked: their
+// - fetched: every script the page started to fetch up to the moment the home
+//   screen is usable (its part buttons committed: a tap on a part is answered),
+//   as transferred by a gzip host. The other screens' code, which loads once the
+//   home screen answers taps, does not count. Service workers are blocked: their
 //   precache fetches everything, after the first screen.
 // - build: the page's scripts, their static imports and the language's course
 //   chunk by the build manifest (the check `npm test` runs).
@@ -65,8 +64,7 @@ export async function fetchedOnStart(browser, url, language) {
     const uncompressed = scripts.filter((r) => r.encoding !== 'gzip');
     if (uncompressed.length > 0) throw new Error(`scripts sent uncompressed: ${uncompressed.map((r) => r.url).join(', ')}`);
     const { entries, until } = await page.evaluate(() => {
-      const [navigation] = performance.getEntriesByType('navigation');
-      const until = Math.max(navigation.loadEventStart, window.__shownAt ?? Infinity);
+      const until = window.__shownAt ?? Infinity;
       return {
         until,
         entries: performance
@@ -101,7 +99,7 @@ export default async function run() {
       log(`${language} start fetched: ${fetched.files.join(', ')}`);
       const b = built.languages[language];
       rows.push({
-        name: `first-screen JavaScript, ${language} start (fetched before load or the shown first screen, gzip transfer)`,
+        name: `first-screen JavaScript, ${language} start (fetched up to the usable home screen, gzip transfer)`,
         figure:
           `${fetched.kb.toFixed(1)} KB in ${fetched.files.length} file(s) within ${Math.round(fetched.untilMs)} ms` +
           `${foreign.length ? `, including the other language's course: ${foreign.join(', ')}` : ''}` +

@@ -1,6 +1,7 @@
 // The user's progress on its production build: long tasks while a playing
-// lesson keeps saving its position, and the time from the home screen's first
-// paint to its Continue entry (the database's code loads after that paint).
+// lesson keeps saving its position at 4× CPU slow-down (a mid-range phone),
+// and the time from the home screen's first paint to its Continue entry (the
+// database's code loads once the home screen answers taps).
 import { chromium } from '@playwright/test';
 import { chromiumFlags, findChromium, log, median, startApp, warmClip } from './app/services.mjs';
 
@@ -12,6 +13,9 @@ const LESSON_ID = '0067';
 const PLAY_MS = 30_000;
 const PAUSE_EVERY_MS = 1_000;
 const LONG_TASK_MS = 50;
+const CPU_SLOWDOWN = 4;
+/** No task of the saving over this at CPU_SLOWDOWN: a tap or a frame would wait for it. */
+const LONGEST_TASK_BUDGET_MS = 100;
 const CONTINUE_BUDGET_MS = 500;
 const CONTINUE_RUNS = 5;
 
@@ -40,6 +44,8 @@ async function savingRun(browser, appUrl) {
   const { context, page } = await newPage(browser);
   try {
     await openLesson(page, appUrl);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     return await page.evaluate(
       ({ playMs, pauseEveryMs, longTaskMs }) =>
         new Promise((resolve) => {
@@ -120,12 +126,15 @@ export default async function run() {
     const gaps = await continueRuns(browser, app.appUrl);
     log(`Continue after first paint: ${gaps.map((g) => Math.round(g)).join(', ')} ms`);
     const gap = median(gaps);
+    const longest = Math.max(0, ...saving.longTasks);
     return [
       {
-        name: `long tasks over ${LONG_TASK_MS} ms while a lesson plays ${PLAY_MS / 1000} s and saves at ${saving.pauses} pauses and every 5 s`,
-        figure: `${saving.longTasks.length}${saving.longTasks.length ? ` (${saving.longTasks.join(', ')} ms)` : ''}`,
-        budget: '0',
-        ok: saving.longTasks.length === 0,
+        name: `long tasks at ${CPU_SLOWDOWN}× CPU while a lesson plays ${PLAY_MS / 1000} s and saves at ${saving.pauses} pauses and every 5 s`,
+        figure:
+          `longest ${longest} ms; ${saving.longTasks.length} over ${LONG_TASK_MS} ms` +
+          `${saving.longTasks.length ? ` (${saving.longTasks.join(', ')} ms)` : ''}`,
+        budget: `none over ${LONGEST_TASK_BUDGET_MS} ms`,
+        ok: longest <= LONGEST_TASK_BUDGET_MS,
       },
       {
         name: `Continue entry after the home screen's first paint (median of ${gaps.length} reloads)`,

@@ -3,12 +3,15 @@
 import { spawn } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { portsForChild } from './ports.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
-export async function runTsxBench(program, mark) {
+/** `ports`: how many ports the program listens on at most, taken from the run's BENCH_PORT_BASE range. */
+export async function runTsxBench(program, mark, ports = 0) {
   const child = spawn(path.join(root, 'node_modules', '.bin', 'tsx'), [path.join(root, program)], {
     cwd: root,
+    env: { ...process.env, ...portsForChild(ports) },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   let out = '';

@@ -29,8 +29,10 @@ describe('first-screen JavaScript', () => {
     },
   );
 
-  it('the page names only its small entry: no course chunk, and the app comes after the pictures', () => {
-    expect(measured.page).toEqual([expect.stringMatching(/\/index-[\w-]+\.js$/)]);
+  it('the page names its small entry and the app start chunk it asks for at once, but no course chunk', () => {
+    expect(measured.page[0]).toMatch(/\/index-[\w-]+\.js$/);
+    expect(measured.page).toContainEqual(expect.stringMatching(/\/start-[\w-]+\.js$/));
+    expect(measured.page.filter((file) => /\/course-/.test(file))).toEqual([]);
     for (const language of LANGUAGES) {
       expect(measured.languages[language].files).toContainEqual(expect.stringMatching(/\/start-[\w-]+\.js$/));
     }

@@ -1,10 +1,11 @@
 // The page's entry. It is small on purpose: it shows the home screen's part
-// pictures (the first screen's largest content) and only then fetches the app's
-// code and the start language's course, side by side. On a phone's link the
-// pictures so get the bandwidth first and the app's parsing and first render
-// never hold back pictures that have already arrived; the code would take
-// longer than the pictures either way. A German start fetches no English course
-// and no English pictures, an English one nothing German.
+// pictures (the first screen's largest content) at once, and fetches the app's
+// code and the start language's course beside them. A tap on a picture before
+// the app is ready is kept and opens its part as soon as it is (see
+// app/picture-shell.ts); the app renders as soon as its code is here, in short
+// slices, so a picture that arrives meanwhile is never kept off the screen long.
+// A German start fetches no English course and no English pictures, an English
+// one nothing German.
 // Weight 100 texts render with the light face: the hairline face is unreadable on a phone.
 import '@fontsource/jost/300.css';
 import '@fontsource/jost/400.css';
@@ -19,12 +20,12 @@ import { LANGUAGE_KEY, parseLanguage, requestPreferences } from './state/languag
 import { removePictureShell, showPictureShell } from './app/picture-shell';
 import { showStartupError } from './app/startup-error';
 
-/** Shows the part pictures first, then starts fetching the course; the app's code is asked for next. */
-async function pictureFirst(): Promise<void> {
+/** Shows the part pictures and starts fetching the course; the app's code is asked for beside them. */
+async function picturesAndCourse(): Promise<void> {
   try {
     const language = parseLanguage(await (await requestPreferences()).getString(LANGUAGE_KEY));
-    // Only a start at the home screen shows the pictures.
-    if (location.pathname === '/') await showPictureShell(language);
+    // Only a start at the home screen shows the pictures; the app does not wait for them.
+    if (location.pathname === '/') void showPictureShell(language);
     // The app loads the course again at start-up, and reports a failure there.
     void loadCourse(language).catch(() => undefined);
   } catch (error) {
@@ -40,7 +41,7 @@ function showLoadFailure(error: unknown): void {
   showStartupError(() => location.reload());
 }
 
-void pictureFirst()
-  .then(() => import('./app/start'))
-  .then((app) => app.start())
+// The code is asked for first: on a phone's link it takes longer than the pictures, and the first tap waits for it.
+void Promise.all([import('./app/start'), picturesAndCourse()])
+  .then(([app]) => app.start())
   .catch(showLoadFailure);

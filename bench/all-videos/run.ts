@@ -3,12 +3,13 @@
 import { fileURLToPath } from 'node:url';
 import { videoTitles } from '../../src/content/catalogue';
 import { startStorageServer } from '../../server/storage-server';
+import { freePort } from '../ports.mjs';
 
 const RESULT_MARK = 'ALL_VIDEOS_RESULT ';
 
 async function main(): Promise<void> {
   const mediaDir = fileURLToPath(new URL('../../.media-cache/', import.meta.url));
-  const server = await startStorageServer({ port: 0, host: '127.0.0.1', mediaDir });
+  const server = await startStorageServer({ port: await freePort(), host: '127.0.0.1', mediaDir });
   const started = performance.now();
   const failures: string[] = [];
   let checked = 0;

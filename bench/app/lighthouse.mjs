@@ -5,7 +5,7 @@
 // accessibility or best-practices audit by id and title.
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
-import { chromiumFlags, findChromium, log, median } from './services.mjs';
+import { chromiumFlags, findChromium, freePort, log, median } from './services.mjs';
 
 const RUNS = 5;
 const CATEGORIES = ['performance', 'accessibility', 'best-practices'];
@@ -58,7 +58,12 @@ async function audit(chrome, url, label, i) {
 }
 
 export async function lighthouseRows({ appUrl, bareUrl }) {
-  const chrome = await chromeLauncher.launch({ chromePath: findChromium(), chromeFlags: chromiumFlags(), logLevel: 'silent' });
+  const chrome = await chromeLauncher.launch({
+    chromePath: findChromium(),
+    chromeFlags: chromiumFlags(),
+    logLevel: 'silent',
+    port: await freePort(),
+  });
   const runs = [];
   const bareRuns = [];
   try {

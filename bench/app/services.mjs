@@ -5,14 +5,14 @@
 import { spawn, spawnSync } from 'node:child_process';
 import { createReadStream, statSync } from 'node:fs';
 import http from 'node:http';
-import net from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { findChromium } from '../../scripts/chromium.mjs';
 import { serveStatic } from './static-gzip.mjs';
 import { asMp4 } from '../mp4-body.mjs';
+import { freePort } from '../ports.mjs';
 
-export { findChromium };
+export { findChromium, freePort };
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 const bin = (name) => path.join(root, 'node_modules', '.bin', name);
@@ -33,25 +33,6 @@ export function chromiumFlags() {
 }
 
 export const log = (line) => process.stderr.write(`  ${line}\n`);
-
-let nextPort = Number(process.env.BENCH_PORT_BASE ?? 0);
-
-/**
- * A port nobody listens on right now (other benches and tests share the
- * machine): the next one from BENCH_PORT_BASE on when that is set, else one the
- * system picks.
- */
-export function freePort() {
-  return new Promise((resolve, reject) => {
-    const server = net.createServer();
-    server.once('error', reject);
-    const wanted = nextPort > 0 ? nextPort++ : 0;
-    server.listen(wanted, 'localhost', () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
-  });
-}
 
 async function waitForHttp(url, child, what, timeoutMs = 60_000) {
   const deadline = Date.now() + timeoutMs;

@@ -14,8 +14,9 @@ const SETTLE_MS = 300;
 
 /**
  * In the page: arms a probe that resolves once `selector` matches a visible
- * element after the next click, with the time that frame was presented and the
- * long tasks from the click to `settleMs` after it.
+ * element after the next tap, with the time from the touch (the tap's
+ * pointerdown: what the finger feels) to the frame that showed it presented,
+ * and the long tasks from the touch to `settleMs` after it.
  *
  * Presented: where the rows came with the tap's own task (its handlers and
  * their microtasks) and show in the next frame, the browser's own report for
@@ -27,10 +28,11 @@ const SETTLE_MS = 300;
  * The rows' visibility is read in that frame's callback, where its style and
  * layout are due anyway, not in the tap's task, which it would lengthen.
  */
-function armTapProbe(page, selector) {
+export function armTapProbe(page, selector) {
   return page.evaluate(
     ({ selector, settleMs }) => {
       window.__tap = new Promise((resolve, reject) => {
+        let touchAt;
         let tapAt;
         let seenAt;
         const longTasks = [];
@@ -41,6 +43,7 @@ function armTapProbe(page, selector) {
         new PerformanceObserver((list) => {
           for (const e of list.getEntries()) if (e.name === 'click') clicks.push(e);
         }).observe({ type: 'event', durationThreshold: 16 });
+        document.addEventListener('pointerdown', (event) => (touchAt ??= event.timeStamp), { capture: true });
         document.addEventListener('click', (event) => (tapAt ??= event.timeStamp), { capture: true });
         const shown = () => {
           const element = document.querySelector(selector);
@@ -55,10 +58,11 @@ function armTapProbe(page, selector) {
               const click = clicks.find((e) => Math.abs(e.startTime - tapAt) < 1);
               const reported = firstFrame && click !== undefined && seenAt <= click.processingEnd;
               const paintedAt = reported ? click.startTime + click.duration : nextFrameAt;
-              const during = longTasks.filter((t) => t.startTime + t.duration >= tapAt && t.startTime <= paintedAt + settleMs);
+              const from = touchAt ?? tapAt;
+              const during = longTasks.filter((t) => t.startTime + t.duration >= from && t.startTime <= paintedAt + settleMs);
               resolve({
-                ms: paintedAt - tapAt,
-                nextFrameMs: nextFrameAt - tapAt,
+                ms: paintedAt - from,
+                nextFrameMs: nextFrameAt - from,
                 reported,
                 longestTaskMs: Math.max(0, ...during.map((t) => t.duration)),
                 tasks: during.length,

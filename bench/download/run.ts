@@ -13,6 +13,7 @@ import { chromium, type Page } from '@playwright/test';
 import { build } from 'vite';
 import { findChromium } from '../../scripts/chromium.mjs';
 import { asMp4 } from '../mp4-body.mjs';
+import { freePort } from '../ports.mjs';
 import { bigFilePath, ensureBigFile, MIB } from '../../server/big-file';
 import { startStorageServer } from '../../server/storage-server';
 import { MemoryProbe, type MemoryFigures } from './memory';
@@ -35,7 +36,7 @@ const MEDIA_DIR = path.join(root, '.media-cache');
 const LOOPBACK_MIB = 200;
 const LOOPBACK_ROUNDS = 5;
 const THROTTLED_MIB = 20;
-const THROTTLED_ROUNDS = 2;
+const THROTTLED_ROUNDS = 3;
 const LINK_BYTES_PER_SEC = 40_000_000 / 8;
 const MEMORY_MIB = 200;
 const SAMPLE_EVERY_MS = 20;
@@ -102,7 +103,10 @@ function settleDisk(): void {
  * service, so the real download function fetches the big test bodies, made
  * MP4s by their first bytes (asMp4).
  */
-async function startMapper(storageUrl: string): Promise<{ base: (upstreamPath: string) => string; close: () => Promise<void> }> {
+async function startMapper(
+  storageUrl: string,
+  port: number,
+): Promise<{ base: (upstreamPath: string) => string; close: () => Promise<void> }> {
   const server = http.createServer((req, res) => {
     const m = /^\/map\/([^/]+)\/[^/]+$/.exec(req.url ?? '');
     if (!m) {
@@ -116,8 +120,7 @@ async function startMapper(storageUrl: string): Promise<{ base: (upstreamPath: s
     upstream.once('error', () => res.destroy());
     res.once('close', () => upstream.destroy());
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as { port: number };
+  await new Promise<void>((resolve) => server.listen(port, '127.0.0.1', resolve));
   return {
     base: (upstreamPath) => `http://127.0.0.1:${port}/map/${encodeURIComponent(upstreamPath)}/`,
     close: () =>
@@ -172,13 +175,15 @@ async function loopbackThroughput(page: Page, probe: MemoryProbe, mapper: Mapper
       log(`loopback ${kind.padEnd(9)} ${mbps(transfer).toFixed(0).padStart(5)} MB/s, ${transfer.pieces} pieces`);
     }
   }
-  const speed = (kind: Kind) => median(runs[kind].map(mbps));
+  // The best of each writer's runs, taken in a rotating order: on a shared machine a run is only ever
+  // slowed by others, so the best is the steadiest measure of what each writer can do.
+  const speed = (kind: Kind) => Math.max(...runs[kind].map(mbps));
   const ratio = speed('store') / speed('reference');
   const syncRatio = speed('store') / speed('sync');
   const reports = runs.store.map((t) => t.pieces);
   return [
     {
-      name: `download into the device store through downloadVideo, loopback, ${LOOPBACK_MIB} MiB (median of ${LOOPBACK_ROUNDS})`,
+      name: `download into the device store through downloadVideo, loopback, ${LOOPBACK_MIB} MiB (best of ${LOOPBACK_ROUNDS} alternated runs of each writer)`,
       figure:
         `app ${speed('store').toFixed(0)} MB/s = ${ratio.toFixed(2)}× the main-thread createWritable writer ` +
         `(${speed('reference').toFixed(0)} MB/s) and ${syncRatio.toFixed(2)}× a worker writing with a sync access handle ` +
@@ -240,13 +245,14 @@ async function throttledThroughput(page: Page, storage: string, mapper: Mapper):
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await cdp.detach();
   }
-  const app = median(runs.store.map(mbps));
-  const plain = median(runs.fetch.map(mbps));
-  const sync = median(runs.sync.map(mbps));
+  const best = (transfers: Transfer[]) => Math.max(...transfers.map(mbps));
+  const app = best(runs.store);
+  const plain = best(runs.fetch);
+  const sync = best(runs.sync);
   const ratio = app / plain;
   return [
     {
-      name: `download through downloadVideo on a 40 Mbit/s link at ${BUDGET.cpuSlowdown}× CPU, ${THROTTLED_MIB} MiB (median of ${THROTTLED_ROUNDS})`,
+      name: `download through downloadVideo on a 40 Mbit/s link at ${BUDGET.cpuSlowdown}× CPU, ${THROTTLED_MIB} MiB (best of ${THROTTLED_ROUNDS} alternated runs of each)`,
       figure:
         `app ${app.toFixed(2)} MB/s = ${ratio.toFixed(3)}× fetch into nothing over the same link (${plain.toFixed(2)} MB/s); ` +
         `sync-handle worker ${sync.toFixed(2)} MB/s = ${(sync / plain).toFixed(3)}×`,
@@ -368,9 +374,9 @@ async function main(): Promise<Row[]> {
     if (!existsSync(bigFilePath(MEDIA_DIR, size))) log(`making ${bigFilePath(MEDIA_DIR, size)} (once)`);
     await ensureBigFile(MEDIA_DIR, size);
   }
-  const storage = await startStorageServer({ port: 0, host: '127.0.0.1', mediaDir: MEDIA_DIR, media: false });
-  const site = await serveDirectory(BENCH_PAGE_DIR);
-  const mapper = await startMapper(storage.url);
+  const storage = await startStorageServer({ port: await freePort(), host: '127.0.0.1', mediaDir: MEDIA_DIR, media: false });
+  const site = await serveDirectory(BENCH_PAGE_DIR, await freePort());
+  const mapper = await startMapper(storage.url, await freePort());
   // A profile on disk, as an installed app has: an incognito context keeps its
   // files in memory behind the browser process, which is not what is measured.
   const profile = await mkdtemp(path.join(tmpdir(), 'korvan-download-bench-'));

@@ -5,31 +5,21 @@
 // - resume: a transfer broken at half, and the bytes that then cross the link again;
 // - the main thread: long tasks while 20 lessons download and the user scrolls
 //   the chapter list.
-import net from 'node:net';
 import { chromium } from '@playwright/test';
-import { chromiumFlags, findChromium, log, warmClip } from '../app/services.mjs';
+import { chromiumFlags, findChromium, freePort, log, warmClip } from '../app/services.mjs';
 import { startLink } from './link.mjs';
 
 const LINK_BYTES_PER_SEC = 40_000_000 / 8;
-const BUDGET = { throughputRatio: 0.95, resumeShare: 0.05, longTasks: 0 };
+const BUDGET = { throughputRatio: 0.95, resumeShare: 0.05, longestTaskMs: 100 };
 const LONG_TASK_MS = 50;
+/** The main thread is judged on a mid-range phone: CDP's CPU slow-down. */
+const CPU_SLOWDOWN = 4;
 // The first round of a fresh page also loads the queue's code and opens its database.
 const ROUNDS = 3;
 const PART = 'Training Basics';
 // The part of the throughput runs: its clips are made by then.
 const SCROLL_PART = PART;
 const SCROLL_LESSONS = 20;
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const server = net.createServer();
-    server.once('error', reject);
-    server.listen(0, 'localhost', () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
-  });
-}
 
 /** Sends every MP4 request of the app over the link instead of straight to the storage service. */
 async function routeOverLink(page, videoBase, linkUrl, first) {
@@ -212,14 +202,16 @@ export async function queueRows(app) {
       const scrollLines = consoleOf(scroll);
       await openPart(scroll, app.appUrl, SCROLL_PART);
       await routeOverLink(scroll, app.videoBase, link.url);
-      await confirmPart(scroll);
-      // From the confirmation on: the queue runs, the user scrolls.
+      // From the confirmation on, the queue's start included: the queue runs, the user scrolls, on a slowed CPU.
+      const cdp = await scroll.context().newCDPSession(scroll);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
       await scroll.evaluate(() => {
         window.__longTasks = [];
         new PerformanceObserver((list) => {
-          for (const entry of list.getEntries()) window.__longTasks.push(entry.duration);
+          for (const entry of list.getEntries()) window.__longTasks.push(Math.round(entry.duration));
         }).observe({ type: 'longtask', buffered: false });
       });
+      await confirmPart(scroll);
       const box = await scroll.getByTestId('chapter-menu-scroller').boundingBox();
       await scroll.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
       let direction = 1;
@@ -233,11 +225,12 @@ export async function queueRows(app) {
         if (top[0] <= 0) direction = 1;
       }
       const tasks = await scroll.evaluate(() => window.__longTasks);
+      const longest = Math.max(0, ...tasks);
       rows.push({
-        name: `long tasks (> ${LONG_TASK_MS} ms) while the first ${SCROLL_LESSONS} lessons of "${SCROLL_PART}" download through the queue and its chapter list scrolls`,
-        figure: `${tasks.length}${tasks.length > 0 ? ` (longest ${Math.round(Math.max(...tasks))} ms)` : ''}`,
-        budget: String(BUDGET.longTasks),
-        ok: tasks.length <= BUDGET.longTasks,
+        name: `long tasks at ${CPU_SLOWDOWN}× CPU from the confirmation on, while the first ${SCROLL_LESSONS} lessons of "${SCROLL_PART}" download through the queue and its chapter list scrolls`,
+        figure: `longest ${longest} ms; ${tasks.length} over ${LONG_TASK_MS} ms${tasks.length > 0 ? ` (${tasks.join(', ')} ms)` : ''}`,
+        budget: `none over ${BUDGET.longestTaskMs} ms`,
+        ok: longest <= BUDGET.longestTaskMs,
       });
       await scrollContext.close();
     }

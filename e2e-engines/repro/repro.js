@@ -1,5 +1,5 @@
-// Plays, seeks and tears down HLS streams in a loop and posts each stage to ?report=<address>;
-// a page that stops posting has frozen. ?streams=<address of playlist>,<address of playlist>
+// Plays, seeks and tears down HLS streams in a loop and posts each stage to ?report=<address>
+// (run.mjs tells a frozen page by its web process's main thread). ?streams=<playlist>,<playlist>
 import Hls from './hls.mjs';
 
 const query = new URLSearchParams(location.search);
@@ -8,6 +8,8 @@ const rounds = Number(query.get('rounds') ?? '30');
 const report = query.get('report');
 // ?seek=no leaves the paused stream where it starts: is the seek needed for the freeze?
 const seek = query.get('seek') !== 'no';
+// ?seekat=canplay seeks only once the paused stream can play, not as soon as its metadata is there.
+const seekAtCanplay = query.get('seekat') === 'canplay';
 const state = document.getElementById('state');
 
 function post(text) {
@@ -50,15 +52,10 @@ function close({ video, hls }) {
   video.remove();
 }
 
-// Beats while the page's main thread runs: a stage that never ends beside a beat is a stuck
-// pipeline; no beat either is a frozen page.
-setInterval(() => {
-  if (report !== null) void fetch(report, { method: 'POST', body: 'beat' }).catch(() => undefined);
-}, 1000);
 post('round 1: opening the first stream');
 for (let round = 1; round <= rounds; round++) {
   const intro = open(first, false);
-  await until(() => intro.video.readyState >= 1);
+  await until(() => intro.video.readyState >= (seekAtCanplay ? 3 : 1));
   if (seek) {
     post(`round ${round}: seeking the paused stream`);
     intro.video.currentTime = 0.7;

@@ -1,62 +1,43 @@
 // Opens the freeze's minimal page (index.html) in WebKitGTK's MiniBrowser with
-// Safari's storage features, as the engine journey does, and reports whether it
-// froze: no stage posted for 30 s. Then, where gdb is installed, it prints the
-// web process's main thread.
+// Safari's storage features, as the engine journey does, and reports each
+// launch: "frozen" when the web process's main thread used no CPU time for 20 s
+// (the page runs nothing; where its threads wait is kept, by gdb where
+// installed), "stuck" when no stage ended for 30 s while the page still runs.
 //
-//   node e2e-engines/repro/run.mjs [launches (default 5)] [rounds a launch (default 30)] [seek=no]
-import { spawn, spawnSync } from 'node:child_process';
-import { readFileSync, mkdtempSync, rmSync } from 'node:fs';
+//   node e2e-engines/repro/run.mjs [launches (default 5)] [rounds a launch (default 30)] [seek=no|seekat=canplay]
+import { readFileSync, mkdirSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
-import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { findMiniBrowser, freeDisplay } from '../../scripts/engines/browsers.mjs';
+import {
+  findMiniBrowser,
+  freeDisplay,
+  mainThreadWatch,
+  makeClips,
+  miniBrowserProfile,
+  root,
+  start,
+  startStorage,
+  stopped,
+  threadStacks,
+  WEBKIT_FEATURES,
+} from '../../scripts/engines/browsers.mjs';
 
-const here = path.dirname(fileURLToPath(import.meta.url));
-const root = path.resolve(here, '../..');
+const here = path.join(root, 'e2e-engines', 'repro');
 const launches = Number(process.argv[2] ?? '5');
 const rounds = Number(process.argv[3] ?? '30');
 const variant = process.argv[4] ?? '';
-const FROZEN_MS = 30_000;
+const FROZEN_MS = 20_000;
+const STUCK_MS = 30_000;
 /** The browser's start and the page's first load, slow on a busy machine. */
 const LOADING_MS = 120_000;
 const CLIPS = ['0066_en', '0067_en'];
+const OUT = path.join(root, 'test-results', 'engines');
 
-const children = new Set();
-function start(command, args, options = {}) {
-  const child = spawn(command, args, { cwd: root, detached: true, ...options });
-  children.add(child);
-  child.on('exit', () => children.delete(child));
-  return child;
-}
-const stop = (child) => {
-  try {
-    process.kill(-child.pid, 'SIGTERM');
-  } catch {
-    // already gone
-  }
-};
-process.on('exit', () => children.forEach(stop));
-for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => process.exit(1));
-
-const storage = start(path.join(root, 'node_modules', '.bin', 'tsx'), ['server/main.ts'], {
-  stdio: ['ignore', 'pipe', 'inherit'],
-  env: { ...process.env, STORAGE_PORT: '0', STORAGE_PREGENERATE: '0' },
-});
-const storageUrl = await new Promise((resolve) => {
-  let text = '';
-  storage.stdout.setEncoding('utf8');
-  storage.stdout.on('data', (chunk) => {
-    text += chunk;
-    const match = /storage service on (http:\/\/[^/\s]+)\//.exec(text);
-    if (match !== null) resolve(match[1]);
-  });
-});
-for (const clip of CLIPS) await fetch(`${storageUrl}/videos/${clip}.mp4`, { method: 'HEAD' });
+const { url: storageUrl } = await startStorage();
+await makeClips(storageUrl, CLIPS);
 
 let stage = '';
 let stagedAt = Date.now();
-let beatAt = 0;
 const files = {
   '/index.html': [path.join(here, 'index.html'), 'text/html'],
   '/repro.js': [path.join(here, 'repro.js'), 'text/javascript'],
@@ -68,11 +49,8 @@ const server = http.createServer((request, response) => {
     let body = '';
     request.on('data', (chunk) => (body += chunk));
     request.on('end', () => {
-      if (body === 'beat') beatAt = Date.now();
-      else {
-        stage = body;
-        stagedAt = Date.now();
-      }
+      stage = body;
+      stagedAt = Date.now();
       response.end();
     });
     return;
@@ -87,52 +65,48 @@ const server = http.createServer((request, response) => {
 });
 await new Promise((resolve) => server.listen(0, 'localhost', resolve));
 const base = `http://localhost:${server.address().port}`;
-const streams = CLIPS.map((clip) => `${storageUrl}/videos/${clip}/playlist.m3u8`).join(',');
+const streams = CLIPS.map((clip) => new URL(`/videos/${clip}/playlist.m3u8`, storageUrl).href).join(',');
 const page = `${base}/index.html?${variant}&rounds=${rounds}&report=${encodeURIComponent(`${base}/report`)}&streams=${encodeURIComponent(streams)}`;
 
 console.log(`the page: ${page}`);
 const display = await freeDisplay(start);
-let froze = 0;
+const tally = { done: 0, frozen: 0, stuck: 0, exited: 0 };
 for (let n = 1; n <= launches; n++) {
-  const profile = mkdtempSync(path.join(tmpdir(), 'korvan-repro-'));
-  const env = { ...process.env, DISPLAY: display, HOME: profile, XDG_DATA_HOME: path.join(profile, 'data') };
-  env.XDG_CACHE_HOME = path.join(profile, 'cache');
-  env.XDG_CONFIG_HOME = path.join(profile, 'config');
-  env.XDG_RUNTIME_DIR = profile;
+  const { env, remove } = miniBrowserProfile(display);
   stage = '(loading)';
   stagedAt = Date.now();
-  const features = '--features=+StorageAPI,+FileSystem,+AccessHandle,+FileSystemWritableStream';
-  const browser = start(findMiniBrowser(), [features, '--autoplay-policy=allow', page], { env, stdio: 'ignore' });
+  const browser = start(findMiniBrowser(), [`--features=${WEBKIT_FEATURES}`, '--autoplay-policy=allow', page], {
+    env,
+    stdio: 'ignore',
+  });
+  const watch = mainThreadWatch(browser.pid, FROZEN_MS);
   const outcome = await new Promise((resolve) => {
     const end = (what) => {
       clearInterval(timer);
       resolve(what);
     };
     const timer = setInterval(() => {
-      if (stage.startsWith('done')) end('done');
-      else if (Date.now() - stagedAt > (stage === '(loading)' ? LOADING_MS : FROZEN_MS)) end('frozen');
-    }, 200);
-    browser.on('exit', () => end('exited'));
+      watch.sample();
+      if (stage.startsWith('done')) end({ kind: 'done' });
+      else if (watch.blocked().length > 0) end({ kind: 'frozen', pids: watch.blocked() });
+      else if (Date.now() - stagedAt > (stage === '(loading)' ? LOADING_MS : STUCK_MS)) end({ kind: 'stuck' });
+    }, 1_000);
+    browser.on('exit', () => end({ kind: 'exited' }));
   });
-  const beating = outcome === 'frozen' && Date.now() - beatAt < 5_000;
-  const how = outcome !== 'frozen' ? '' : beating ? ', the page still runs: the media is stuck' : ', the page stopped';
-  console.log(`launch ${n}: ${outcome} (last stage: ${stage}${how})`);
-  if (outcome === 'frozen') {
-    froze += 1;
-    const web = spawnSync('pgrep', ['-P', String(browser.pid), 'WebKitWebProces'], { encoding: 'utf8' }).stdout.trim();
-    // Where the web process's main thread waits (gdb, where installed).
-    const gdb = spawnSync('gdb', ['-p', web.split('\n')[0], '-batch', '-ex', 'bt 14'], { encoding: 'utf8' });
-    const frames = (gdb.stdout ?? '').split('\n').filter((l) => l.startsWith('#'));
-    console.log(
-      frames.length > 0 ? frames.join('\n') : `no stack (${(gdb.stderr ?? gdb.error ?? '').toString().trim().slice(0, 200)})`,
-    );
+  tally[outcome.kind] += 1;
+  let where = '';
+  if (outcome.kind === 'frozen') {
+    mkdirSync(OUT, { recursive: true });
+    const file = path.join(OUT, `repro-${process.pid}-${n}-stacks.txt`);
+    writeFileSync(file, outcome.pids.map((pid) => `web process ${pid}\n${threadStacks(pid).text}`).join('\n\n'));
+    where = `; where its threads wait: ${path.relative(root, file)}`;
   }
-  stop(browser);
-  await new Promise((resolve) =>
-    browser.exitCode !== null || browser.signalCode !== null ? resolve() : browser.on('exit', resolve),
-  );
-  rmSync(profile, { recursive: true, force: true });
+  console.log(`launch ${n}: ${outcome.kind} (last stage: ${stage}${where})`);
+  await stopped(browser);
+  remove();
 }
-console.log(`${froze} of ${launches} launches froze (${rounds} rounds each)`);
+console.log(
+  `${launches} launches of ${rounds} rounds${variant === '' ? '' : ` (${variant})`}: ${tally.done} done, ${tally.frozen} frozen, ${tally.stuck} stuck, ${tally.exited} exited`,
+);
 server.close();
 process.exit(0);

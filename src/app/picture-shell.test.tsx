@@ -2,7 +2,7 @@ import { render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StackNavigator } from '../navigation/navigator';
 import { HomeScreen } from '../screens/home/HomeScreen';
-import { removePictureShell, showPictureShell } from './picture-shell';
+import { handOverPictureShell, removePictureShell, showPictureShell, takeShellTaps } from './picture-shell';
 import { setApp } from '../test/app-values';
 
 vi.mock('../offline/load-video-store', () => ({ loadVideoStore: async () => ({ getLocalDocsDir: async () => '/documents' }) }));
@@ -58,7 +58,7 @@ describe('the page’s part pictures before the app', () => {
     expect(shell()!.getAttribute('aria-hidden')).toBe('true');
   });
 
-  it('goes at the first tap or key, and lets the app start when a picture never arrives', async () => {
+  it('lets the app start when a picture never arrives, and goes at the hand-over when nothing was tapped', async () => {
     vi.useFakeTimers();
     HTMLImageElement.prototype.decode = () => new Promise(() => undefined);
     const shown = showPictureShell('en', 1500);
@@ -66,12 +66,42 @@ describe('the page’s part pictures before the app', () => {
     await expect(shown).resolves.toBeUndefined();
     vi.useRealTimers();
     expect(shell()).not.toBeNull();
-    document.body.dispatchEvent(new Event('pointerdown', { bubbles: true }));
+    handOverPictureShell();
     expect(shell()).toBeNull();
+  });
 
-    HTMLImageElement.prototype.decode = () => Promise.resolve();
+  it('keeps a tap made before the app can take it, pressed, and hands it over once', async () => {
     await showPictureShell('en');
-    document.body.dispatchEvent(new KeyboardEvent('keydown', { key: 'Tab', bubbles: true }));
+    const second = shell()!.querySelectorAll('.part-button')[1];
+    second.dispatchEvent(new Event('pointerdown', { bubbles: true }));
+    expect(second.classList.contains('pressed')).toBe(true);
+    second.dispatchEvent(new Event('pointerup', { bubbles: true }));
+    second.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    // Released, the tapped picture stays pressed until its part is on show.
+    expect(second.classList.contains('pressed')).toBe(true);
+    const taps = { press: vi.fn(), open: vi.fn() };
+    takeShellTaps(taps);
+    expect(taps.press).toHaveBeenCalled();
+    expect(taps.open.mock.calls).toEqual([[2]]);
+    // Told again (a second commit), the app does not open the part twice.
+    takeShellTaps(taps);
+    expect(taps.open.mock.calls).toEqual([[2]]);
+    handOverPictureShell();
+    expect(shell()).not.toBeNull();
+    removePictureShell();
     expect(shell()).toBeNull();
+  });
+
+  it('sends a tap straight to the app once it can take taps; a press that slides off is no tap', async () => {
+    await showPictureShell('en');
+    const taps = { press: vi.fn(), open: vi.fn() };
+    takeShellTaps(taps);
+    const [first, , third] = shell()!.querySelectorAll('.part-button');
+    first.dispatchEvent(new Event('pointerdown', { bubbles: true }));
+    expect(taps.press).toHaveBeenCalledTimes(1);
+    first.dispatchEvent(new Event('pointerleave'));
+    expect(first.classList.contains('pressed')).toBe(false);
+    third.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    expect(taps.open.mock.calls).toEqual([[3]]);
   });
 });

@@ -3,9 +3,10 @@
 // on a phone's link and CPU the app's code takes far longer to load, parse and
 // render than the pictures take to arrive, so the pictures go first, in the
 // places and sizes the home screen gives them, and the home screen takes over
-// once its own copies (the same responses) are on show. The shell is only
-// looked at: it takes no taps, is hidden from assistive technology, and goes
-// at the first tap or key or at the hand-over, whichever comes first.
+// once its own copies (the same responses) are on show. A tap on a picture is
+// kept: it shows pressed at once and opens that part as soon as the app can,
+// the picture staying pressed on screen until the part is there. The shell is
+// hidden from assistive technology, which finds the home screen's own buttons.
 import type { Language } from '../content/language';
 import { TOOLBAR_HEIGHT } from '../look/toolbar';
 import { largestPaintOf, nextFrame } from '../navigation/paint-timing';
@@ -17,16 +18,79 @@ const SHELL_ID = 'picture-shell';
 /** How long the app's start waits for the shell's first picture at most: a slow picture never holds the app back for long. */
 const SHELL_WAIT_CAP_MS = 1500;
 
+/** What the app does with a tap on the shell's pictures, once it can. */
+export interface ShellTaps {
+  /** A finger is down on a part: the code of what it opens is wanted now. */
+  press(): void;
+  /** Part `partNumber` was tapped. */
+  open(partNumber: number): void;
+}
+
 let shell: HTMLElement | undefined;
 let shownLanguage: Language = 'en';
+let taps: ShellTaps | undefined;
+let pressed = false;
+let tapped: number | undefined;
+/** The kept tap went to the app (which may be told more than once that it can take taps). */
+let tapSent = false;
 
-/** Takes the shell away (the home screen shows its own pictures, or another screen came first). */
+/** Takes the shell away (the tapped part or another screen is on show, or the start failed). */
 export function removePictureShell(): void {
   shell?.remove();
   shell = undefined;
+  taps = undefined;
+  pressed = false;
+  tapped = undefined;
+  tapSent = false;
   window.removeEventListener('resize', placePictures);
-  document.removeEventListener('pointerdown', removePictureShell, true);
   document.removeEventListener('keydown', removePictureShell, true);
+}
+
+/**
+ * The home screen's own pictures are on show: the shell goes, unless a part
+ * was tapped on it, which keeps its pressed picture until the part is there.
+ */
+export function handOverPictureShell(): void {
+  if (tapped === undefined) removePictureShell();
+}
+
+/**
+ * The app can act on taps now: a tap kept from before opens its part at once,
+ * and later ones go straight to `handler`. A key goes to the home screen below.
+ */
+export function takeShellTaps(handler: ShellTaps): void {
+  if (!shell) return;
+  taps = handler;
+  document.addEventListener('keydown', removePictureShell, true);
+  if (pressed) handler.press();
+  if (tapped !== undefined && !tapSent) {
+    tapSent = true;
+    handler.open(tapped);
+  }
+}
+
+function keepTaps(button: HTMLElement, partNumber: number): void {
+  const release = () => {
+    if (tapped !== partNumber) button.classList.remove('pressed');
+  };
+  button.addEventListener('pointerdown', () => {
+    if (tapped !== undefined) return;
+    button.classList.add('pressed');
+    pressed = true;
+    taps?.press();
+  });
+  button.addEventListener('pointerup', release);
+  button.addEventListener('pointercancel', release);
+  button.addEventListener('pointerleave', release);
+  button.addEventListener('click', () => {
+    if (tapped !== undefined) return;
+    tapped = partNumber;
+    button.classList.add('pressed');
+    if (taps) {
+      tapSent = true;
+      taps.open(partNumber);
+    }
+  });
 }
 
 /** Puts the pictures where the home screen has them for the viewport as it is now. */
@@ -35,7 +99,7 @@ function placePictures(): void {
   const insets = readSafeAreaInsets();
   const layout = computeHomeLayout(computeMetrics(window.innerWidth, window.innerHeight, insets), insets.top);
   shell.style.cssText =
-    `position:fixed;left:0;top:${insets.top + TOOLBAR_HEIGHT}px;z-index:1;pointer-events:none;display:grid;` +
+    `position:fixed;left:0;top:${insets.top + TOOLBAR_HEIGHT}px;z-index:1;display:grid;` +
     `grid-template-columns:repeat(${layout.landscape ? 2 : 1},${layout.buttonWidth}px);grid-auto-rows:${layout.buttonHeight}px`;
   shell.querySelectorAll('img').forEach((img, index) => {
     const picture = partPicture(shownLanguage, index + 1, layout);
@@ -62,21 +126,24 @@ export function showPictureShell(language: Language, capMs = SHELL_WAIT_CAP_MS):
   shell = document.createElement('div');
   shell.id = SHELL_ID;
   shell.setAttribute('aria-hidden', 'true');
-  const images = [1, 2, 3, 4].map(() => {
+  const images = [1, 2, 3, 4].map((partNumber) => {
+    // The home screen's press layer (part-button.css), over the picture as there.
+    const button = document.createElement('div');
+    button.className = 'part-button';
+    button.style.cssText = 'position:relative;cursor:pointer;-webkit-tap-highlight-color:transparent;user-select:none';
+    keepTaps(button, partNumber);
     const img = document.createElement('img');
     img.alt = '';
     img.decoding = 'async';
     img.draggable = false;
-    shell!.append(img);
+    button.append(img);
+    shell!.append(button);
     return img;
   });
   placePictures();
   document.body.append(shell);
   // A rotation moves them as it moves the home screen's own.
   window.addEventListener('resize', placePictures);
-  // From the first tap or key on, the app needs the screen (a part opens its chapters at once).
-  document.addEventListener('pointerdown', removePictureShell, true);
-  document.addEventListener('keydown', removePictureShell, true);
 
   return shownByBrowser(images[0], capMs);
 }

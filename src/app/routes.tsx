@@ -1,25 +1,33 @@
-import type { ComponentType } from 'react';
-import { lazyComponent, LoadWhenSettled, type LazyComponent } from '../navigation/lazy';
+import { useLayoutEffect, type ComponentType, type ReactNode } from 'react';
+import { lazyComponent, LoadWhenSettled, registerScreenCode, type LazyComponent, type Preload } from '../navigation/lazy';
 import type { RouteTable } from '../navigation/navigator';
 import { ROUTE_NAMES } from '../state/routes';
 import { HomeScreen } from '../screens/home/HomeScreen';
+import { removePictureShell } from './picture-shell';
 // Registers the language dialog with the overflow menu.
 import '../chrome/language-choice';
 
 /** A screen in a chunk of its own; a black page stands in until its code has arrived. */
-function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>, options = { preload: true }): LazyComponent<P> {
+function lazyScreen<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  options: { preload: Preload } = { preload: true },
+): LazyComponent<P> {
   return lazyComponent(load, {
     fallback: <div style={{ position: 'absolute', inset: 0, backgroundColor: '#000' }} />,
     ...options,
   });
 }
 
-const ChapterMenuScreen = lazyScreen(() =>
-  import('../screens/chapter-menu/ChapterMenuScreen').then((m) => {
-    m.rehearseMenuRows();
-    return m.ChapterMenuScreen;
-  }),
+// A part is the first screen's tap: its chapters' code comes as soon as the home screen answers taps.
+const ChapterMenuScreen = lazyScreen(
+  () =>
+    import('../screens/chapter-menu/ChapterMenuScreen').then((m) => {
+      m.rehearseMenuRows();
+      return m.ChapterMenuScreen;
+    }),
+  { preload: 'first' },
 );
+registerScreenCode('/chapterMenu', ChapterMenuScreen);
 // The player, with hls.js behind it, loads only when a player opens.
 const VideoPlayerScreen = lazyScreen(
   () =>
@@ -68,7 +76,16 @@ const builders: RouteTable = {
   '/settings': () => <SettingsScreen />,
 };
 
+/** The page's part pictures go with the commit that shows another screen, in the same frame. */
+function PictureShellGone({ children }: { children: ReactNode }) {
+  useLayoutEffect(removePictureShell, []);
+  return children;
+}
+
 /** The route table, in the order of ROUTE_NAMES. */
 export const routeTable: RouteTable = Object.fromEntries(
-  ROUTE_NAMES.map((name) => [name, builders[name]]),
+  ROUTE_NAMES.map((name) => {
+    const build = builders[name] as (params: unknown) => ReactNode;
+    return [name, name === '/' ? build : (params: unknown) => <PictureShellGone>{build(params)}</PictureShellGone>];
+  }),
 ) as unknown as RouteTable;

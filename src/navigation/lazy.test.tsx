@@ -1,12 +1,6 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { act, render, waitFor } from '@testing-library/react';
 import { LoadWhenSettled } from './lazy';
-
-// firstScreenShown keeps its promise for the whole visit: each case takes a fresh module.
-async function freshFirstScreenShown() {
-  vi.resetModules();
-  return (await import('./lazy')).firstScreenShown;
-}
 
 /** Whether the promise has settled once pending timers, frames and microtasks have run. */
 async function settled(promise: Promise<unknown>): Promise<boolean> {
@@ -16,37 +10,60 @@ async function settled(promise: Promise<unknown>): Promise<boolean> {
   return done;
 }
 
-function pictureDecodingUntilReleased(): { release: (ok: boolean) => void } {
-  const img = document.createElement('img');
-  let release: (ok: boolean) => void = () => undefined;
-  img.decode = () => new Promise<void>((resolve, reject) => (release = (ok) => (ok ? resolve() : reject(new Error('broken')))));
-  document.body.append(img);
-  return { release: (ok) => release(ok) };
-}
-
 describe('firstScreenShown', () => {
-  afterEach(() => {
-    document.body.replaceChildren();
-    vi.restoreAllMocks();
+  it('waits for the first screen to answer taps, then for the code of the screens one tap away, and for nothing else', async () => {
+    // The module keeps its promises for the whole visit: a fresh one.
+    vi.resetModules();
+    const lazy = await import('./lazy');
+    let arrive: () => void = () => undefined;
+    const nextScreen = vi.fn(() => new Promise<() => null>((resolve) => (arrive = () => resolve(() => null))));
+    const later = vi.fn(() => new Promise<() => null>(() => undefined));
+    lazy.lazyComponent(nextScreen, { preload: 'first' });
+    lazy.lazyComponent(later, { preload: true });
+    const shown = lazy.firstScreenShown();
+    expect(await settled(shown)).toBe(false);
+    expect(nextScreen).not.toHaveBeenCalled();
+    lazy.firstScreenUsable();
+    expect(await settled(shown)).toBe(false);
+    expect(nextScreen).toHaveBeenCalledTimes(1);
+    expect(later).not.toHaveBeenCalled();
+    arrive();
+    expect(await settled(shown)).toBe(true);
+    expect(later).not.toHaveBeenCalled();
   });
 
-  it('waits for the load event while the page is still loading', async () => {
-    vi.spyOn(document, 'readyState', 'get').mockReturnValue('interactive');
-    const shown = (await freshFirstScreenShown())();
-    expect(await settled(shown)).toBe(false);
-    window.dispatchEvent(new Event('load'));
-    expect(await settled(shown)).toBe(true);
+  it('goes on when that code cannot be loaded', async () => {
+    vi.resetModules();
+    const lazy = await import('./lazy');
+    lazy.lazyComponent(() => Promise.reject(new TypeError('Failed to fetch')), { preload: 'first' });
+    lazy.firstScreenUsable();
+    expect(await settled(lazy.firstScreenShown())).toBe(true);
   });
+});
 
-  it.each([
-    ['decoded', true],
-    ['broken', false],
-  ])('waits for the pictures in the page; a %s picture lets it go on', async (_name, ok) => {
-    const picture = pictureDecodingUntilReleased();
-    const shown = (await freshFirstScreenShown())();
-    expect(await settled(shown)).toBe(false);
-    picture.release(ok);
-    expect(await settled(shown)).toBe(true);
+describe('whenScreenCode', () => {
+  it('opens in the same task when the code is here or none is named, else once it arrives or fails', async () => {
+    vi.resetModules();
+    const lazy = await import('./lazy');
+    const opened: string[] = [];
+    lazy.whenScreenCode('/none', () => opened.push('none'));
+    expect(opened).toEqual(['none']);
+    let arrive: () => void = () => undefined;
+    const Screen = lazy.lazyComponent(() => new Promise<() => null>((resolve) => (arrive = () => resolve(() => null))));
+    lazy.registerScreenCode('/screen', Screen);
+    lazy.wantScreenCode('/screen');
+    lazy.whenScreenCode('/screen', () => opened.push('screen'));
+    expect(await settled(Promise.resolve())).toBe(true);
+    expect(opened).toEqual(['none']);
+    arrive();
+    await settled(Promise.resolve());
+    expect(opened).toEqual(['none', 'screen']);
+    lazy.whenScreenCode('/screen', () => opened.push('again'));
+    expect(opened).toEqual(['none', 'screen', 'again']);
+    lazy.registerScreenCode('/broken', { load: () => Promise.reject(new Error('offline')), ready: () => false });
+    lazy.whenScreenCode('/broken', () => opened.push('broken'));
+    await settled(Promise.resolve());
+    expect(opened.at(-1)).toBe('broken');
   });
 });
 

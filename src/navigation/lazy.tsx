@@ -52,9 +52,16 @@ function LoadFailed({ onRetry }: { onRetry: () => void }) {
   );
 }
 
+/**
+ * When a component's code is fetched ahead of need: `'first'` on idle as soon
+ * as the first screen answers taps (a screen one tap away), `true` once the
+ * first screen's own work is done, `false` only when it is rendered.
+ */
+export type Preload = boolean | 'first';
+
 interface Registered {
   load: () => Promise<unknown>;
-  preload: boolean;
+  preload: Preload;
 }
 
 const registered: Registered[] = [];
@@ -67,16 +74,18 @@ const registered: Registered[] = [];
 export type LazyComponent<P extends object> = ComponentType<P> & {
   /** Fetches and runs the component's code now, once; later instances render at once. */
   load(): Promise<unknown>;
+  /** Whether the code is here. */
+  ready(): boolean;
 };
 
 export function lazyComponent<P extends object>(
   load: () => Promise<ComponentType<P>>,
-  options: { fallback?: ReactNode; preload?: boolean } = {},
+  options: { fallback?: ReactNode; preload?: Preload } = {},
 ): LazyComponent<P> {
   let loaded: ComponentType<P> | undefined;
   const loadOnce = async () => (loaded ??= await load());
   registered.push({ load: loadOnce, preload: options.preload ?? false });
-  return Object.assign(LazyComponent, { load: loadOnce });
+  return Object.assign(LazyComponent, { load: loadOnce, ready: () => loaded !== undefined });
   function LazyComponent(props: P) {
     // Set once per instance: at the first render when the code is there, else on
     // its arrival. The arrival is an ordinary update, committed in the task that
@@ -133,20 +142,63 @@ export function largestPictureShown(): Promise<void> {
   })());
 }
 
+let markUsable: () => void = () => undefined;
+const usable = new Promise<void>((resolve) => (markUsable = resolve));
+
+/** The first screen is committed and its controls answer taps (the navigator says so, once). */
+export function firstScreenUsable(): void {
+  markUsable();
+}
+
+/** Resolves once the first screen answers taps. */
+export function whenFirstScreenUsable(): Promise<void> {
+  return usable;
+}
+
 /**
- * Resolves once the first screen is on show: the page has loaded, its largest
- * picture is shown (see largestPictureShown), and the browser is idle. The
- * load event alone comes too early: it can fire while the course text is still
- * on its way, before the home screen's pictures even exist.
+ * Resolves once the first screen answers taps, the code of the screens one
+ * tap away (marked `'first'`) has arrived or failed, and the browser is idle:
+ * the moment for work the first screen does not need. A tap soon after the
+ * start so finds its screen's code there, with no other download in its way.
  */
 export function firstScreenShown(): Promise<void> {
   return (firstScreen ??= (async () => {
-    if (document.readyState !== 'complete') {
-      await new Promise<void>((resolve) => window.addEventListener('load', () => resolve(), { once: true }));
-    }
-    await largestPictureShown();
+    await usable;
+    await whenIdle();
+    await Promise.all(registered.filter((r) => r.preload === 'first').map((r) => r.load().catch(() => undefined)));
     await whenIdle();
   })());
+}
+
+interface ScreenCode {
+  load(): Promise<unknown>;
+  ready(): boolean;
+}
+
+const screenCode = new Map<string, ScreenCode>();
+
+/** Names the code behind a route, so a press can fetch it before its tap asks for the screen. */
+export function registerScreenCode(route: string, code: ScreenCode): void {
+  screenCode.set(route, code);
+}
+
+/** Asks for the code of `route`'s screen now (a finger is down on what opens it). */
+export function wantScreenCode(route: string): void {
+  void screenCode
+    .get(route)
+    ?.load()
+    .catch(() => undefined);
+}
+
+/**
+ * Runs `open` once the code of `route`'s screen is here: in this very task when
+ * it is (or none was registered), else on its arrival or failure (the screen
+ * then says so itself). The screen so comes whole, never as a blank stand-in.
+ */
+export function whenScreenCode(route: string, open: () => void): void {
+  const code = screenCode.get(route);
+  if (!code || code.ready()) return open();
+  void code.load().then(open, open);
 }
 
 /** How long after its first paint a new screen is left to itself before work it may need later. */
@@ -181,7 +233,7 @@ export function LoadWhenSettled({ component }: { component: { load(): Promise<un
 
 /** Fetches the code of the components marked for preloading, once the first screen is up. */
 export function preloadLazyComponents(): void {
-  for (const r of registered) if (r.preload) void r.load().catch(() => undefined);
+  for (const r of registered) if (r.preload !== false) void r.load().catch(() => undefined);
 }
 
 /** Loads every lazy component registered so far (tests render them synchronously then). */

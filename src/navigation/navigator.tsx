@@ -17,6 +17,7 @@ import {
 import { setAppContext, type AppContext } from '../state/app-state';
 import { selectOnOpening } from '../state/selection';
 import { NextTask } from './next-task';
+import { firstScreenUsable } from './lazy';
 import type { RouteParams } from '../state/routes';
 
 /** A builder per route name, given what the route is opened with; each call builds a new screen. */
@@ -229,6 +230,7 @@ export function StackNavigator<Params extends object = RouteParams>(props: {
   const nextKey = useRef(1);
   const stack = useRef<StackEntry[] | null>(null);
   const registries = useRef(new WeakMap<StackEntry, PanelRegistry>());
+  const firstSize = useRef({ width: window.innerWidth, height: window.innerHeight });
 
   const makeScreen = (name: keyof Params & string, params: unknown): StackEntry => {
     const builder = routes[name] as ((params: unknown) => ReactNode) | undefined;
@@ -346,6 +348,8 @@ export function StackNavigator<Params extends object = RouteParams>(props: {
 
   useEffect(() => {
     const detach = routeStack.attachHistory();
+    // The first screen is committed with its handlers: from here on a tap on it is answered.
+    firstScreenUsable();
     onReady?.(routeStack);
     return detach;
   }, [routeStack, onReady]);
@@ -355,6 +359,8 @@ export function StackNavigator<Params extends object = RouteParams>(props: {
     const onResize = () => setBuild((b) => b + 1);
     window.addEventListener('resize', onResize);
     window.addEventListener(REBUILD_EVENT, onResize);
+    // The first render runs in slices and commits later: a rotation in between found no listener yet.
+    if (window.innerWidth !== firstSize.current.width || window.innerHeight !== firstSize.current.height) onResize();
     return () => {
       window.removeEventListener('resize', onResize);
       window.removeEventListener(REBUILD_EVENT, onResize);

@@ -1,8 +1,9 @@
-// The one "Practice tools" control of the player. The tools' code loads when
-// the panel is first opened; while it is closed the player is as it always is.
+// The one "Practice tools" control of the player. The tools' code loads once
+// the player has settled, and at the latest on the press that opens the panel;
+// while it is closed the player is as it always is.
 // The player says where the open panel goes: under the control, or beside (or
 // under) the video in a place of its own (`PracticePanelPlace`).
-import { lazy, Suspense, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import CloseIcon from '@mui/icons-material/Close';
@@ -10,20 +11,20 @@ import TuneIcon from '@mui/icons-material/Tune';
 import { inLanguage } from '../../content/bilingual';
 import { AppFonts, Colors, textStyle } from '../../look/app-config';
 import { app } from '../../state/app-state';
+import { lazyComponent, LoadWhenSettled } from '../../navigation/lazy';
 import { PRACTICE_TEXTS } from './texts';
 
-const PracticePanel = lazy(() => import('./panel'));
+// A panel whose code is here renders at once; only while it is still on its way does a spinner stand in.
+const PracticePanel = lazyComponent(() => import('./panel').then((m) => m.default), {
+  fallback: <Spinner />,
+});
+
+function Spinner() {
+  return <CircularProgress aria-label={inLanguage(PRACTICE_TEXTS.tools)} sx={{ color: Colors.white, alignSelf: 'center' }} />;
+}
 
 function LoadingPanel({ video, lessonId, extra }: { video: HTMLVideoElement; lessonId: string | undefined; extra?: ReactNode }) {
-  return (
-    <Suspense
-      fallback={
-        <CircularProgress aria-label={inLanguage(PRACTICE_TEXTS.tools)} sx={{ color: Colors.white, alignSelf: 'center' }} />
-      }
-    >
-      <PracticePanel video={video} lessonId={lessonId} extra={extra} />
-    </Suspense>
-  );
+  return <PracticePanel video={video} lessonId={lessonId} extra={extra} />;
 }
 
 /**
@@ -55,6 +56,7 @@ export function PracticeTools({
         <ButtonBase
           aria-expanded={open}
           disabled={video === undefined}
+          onPointerDown={() => void PracticePanel.load().catch(() => undefined)}
           onClick={() => onOpenChange(!open)}
           sx={{
             alignSelf: 'flex-start',
@@ -72,6 +74,7 @@ export function PracticeTools({
         </ButtonBase>
         {aside}
       </div>
+      <LoadWhenSettled component={PracticePanel} />
       {open && panelHere && video !== undefined && <LoadingPanel video={video} lessonId={lessonId} extra={extra} />}
     </div>
   );

@@ -3,7 +3,7 @@
 import { useEffect, useRef, type CSSProperties } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import { Colors, focusRing } from '../../look/app-config';
-import { largestPictureShown } from '../../navigation/lazy';
+import { firstScreenShown, wantScreenCode, whenScreenCode } from '../../navigation/lazy';
 import { launchURL } from '../../navigation/launch';
 import { formatNumber, initConfiguration, safeAreaInsets } from '../../state/metrics';
 import { useHoldAppContext, useRebuildOnResize } from '../../navigation/navigator';
@@ -36,13 +36,14 @@ export async function getLocalDocsDir(): Promise<void> {
  * A part's picture as a plain button: Material UI's button base would start its
  * ripple on the press, in the same task as the tap that opens the chapter menu.
  */
-function PartButton(props: { part: Entry; partNumber: number; layout: HomeLayout; onTap: () => void }) {
+function PartButton(props: { part: Entry; partNumber: number; layout: HomeLayout; onPress: () => void; onTap: () => void }) {
   const { buttonWidth: width, buttonHeight: height } = props.layout;
   const picture = partPicture(app.currentLanguage, props.partNumber, props.layout);
   return (
     <RowButton
       className="part-button"
       aria-label={props.part.title}
+      onPointerDown={props.onPress}
       onClick={props.onTap}
       style={{ display: 'block', width, height, flexShrink: 0, color: Colors.white }}
     >
@@ -103,8 +104,8 @@ export function HomeScreen({ title }: { title: string }) {
     if (created.current) return;
     created.current = true;
     initAndroidChoices();
-    // The store's code comes once the part pictures are on show, not in their way.
-    void largestPictureShown().then(getLocalDocsDir);
+    // The store's code comes once the home screen answers taps and the chapters' code is here, not in their way.
+    void firstScreenShown().then(getLocalDocsDir);
   }, []);
 
   const rightMenuCallback = useRightMenuCallback();
@@ -121,9 +122,9 @@ export function HomeScreen({ title }: { title: string }) {
       part={data[n]}
       partNumber={n}
       layout={layout}
-      onTap={() => {
-        routeStack.push('/chapterMenu', { part: getData()[n] });
-      }}
+      // The press asks for the chapters' code; the tap opens them once it is here (at once, as a rule).
+      onPress={() => wantScreenCode('/chapterMenu')}
+      onTap={() => whenScreenCode('/chapterMenu', () => routeStack.push('/chapterMenu', { part: getData()[n] }))}
     />
   ));
 

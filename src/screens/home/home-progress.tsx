@@ -8,7 +8,7 @@ import { app } from '../../state/app-state';
 import { inLanguage } from '../../content/bilingual';
 import { getData } from '../../content/catalogue';
 import { EntryType, type Entry } from '../../content/entry';
-import { largestPictureShown } from '../../navigation/lazy';
+import { firstScreenShown } from '../../navigation/lazy';
 import { useProgress } from '../../progress/use-progress';
 import { HOME_PROGRESS_TEXTS } from './progress-texts';
 
@@ -36,7 +36,7 @@ function partVideoIds(part: Entry): string[] {
 
 /** The last unfinished lesson of the current language, opened in the player at its saved place. */
 export function ContinueEntry({ height }: { height: number }) {
-  const store = useProgress(largestPictureShown);
+  const store = useProgress(firstScreenShown);
   const last = store?.lastUnfinished(app.currentLanguage);
   const place = last === undefined ? undefined : findLesson(last.lessonId);
   if (place === undefined) return null;
@@ -77,7 +77,7 @@ export function ContinueEntry({ height }: { height: number }) {
 
 /** The share of a part's lessons watched, along the bottom edge of its picture; nothing at none. */
 export function PartProgressBar({ part }: { part: Entry }) {
-  const store = useProgress(largestPictureShown);
+  const store = useProgress(firstScreenShown);
   if (store === undefined) return null;
   const ids = partVideoIds(part);
   const watched = ids.filter((id) => store.isWatched(id)).length;

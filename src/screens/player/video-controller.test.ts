@@ -182,6 +182,41 @@ describe('VideoController', () => {
   });
 });
 
+describe('VideoController seek', () => {
+  it.each([
+    { row: 'a stream that cannot play yet moves once it can', stream: true, readyState: 1, before: 0 },
+    { row: 'a stream that can play moves at once', stream: true, readyState: 3, before: 0.7 },
+    { row: 'a file from the device moves at once', stream: false, readyState: 1, before: 0.7 },
+  ])('$row', async ({ stream, readyState, before }) => {
+    const { Hls } = fakeHls();
+    const player = new VideoController(stream ? PLAYLIST : 'file:////documents/0007_en.mp4', localFile().open, async () => Hls);
+    await player.initialize(false);
+    const el = player.element;
+    setMedia(el, { readyState });
+    player.seekTo(0.3);
+    player.seekTo(0.7);
+    expect(el.currentTime).toBe(before);
+    setMedia(el, { readyState: 3 });
+    el.dispatchEvent(new Event('canplay'));
+    expect(el.currentTime).toBe(0.7);
+    // A later canplay (after a seek of the user's) moves nothing.
+    el.currentTime = 2;
+    el.dispatchEvent(new Event('canplay'));
+    expect(el.currentTime).toBe(2);
+  });
+
+  it('drops a waiting seek when the player is disposed', async () => {
+    const { Hls } = fakeHls();
+    const player = new VideoController(PLAYLIST, localFile().open, async () => Hls);
+    await player.initialize(false);
+    setMedia(player.element, { readyState: 1 });
+    player.seekTo(0.7);
+    player.dispose();
+    player.element.dispatchEvent(new Event('canplay'));
+    expect(player.element.currentTime).toBe(0);
+  });
+});
+
 describe('VideoController start', () => {
   const playable = (player: VideoController) => player.element.dispatchEvent(new Event('canplay'));
 

@@ -78,6 +78,8 @@ export class VideoController {
   private file: PlaybackFile | undefined;
   private recoveries = 0;
   private disposed = false;
+  /** A seek of the stream asked for before it could play, made once it can. */
+  private pendingSeek: number | undefined;
 
   constructor(
     readonly source: string,
@@ -157,8 +159,31 @@ export class VideoController {
     }
   }
 
+  /**
+   * Moves to `seconds`. A stream through hls.js that cannot play yet is moved once it can: WebKitGTK's media
+   * source, sought while paused before its first frames are decoded, may never finish that seek, and tearing
+   * the video down then blocks the page for good.
+   */
   seekTo(seconds: number): void {
-    this.element.currentTime = seconds;
+    const el = this.element;
+    if (this.hls !== undefined && el.readyState < HTMLMediaElement.HAVE_FUTURE_DATA) {
+      if (this.pendingSeek === undefined) el.addEventListener('canplay', this.seekWhenPlayable);
+      this.pendingSeek = seconds;
+      return;
+    }
+    this.dropPendingSeek();
+    el.currentTime = seconds;
+  }
+
+  private readonly seekWhenPlayable = (): void => {
+    const at = this.pendingSeek;
+    this.dropPendingSeek();
+    if (at !== undefined && !this.disposed) this.element.currentTime = at;
+  };
+
+  private dropPendingSeek(): void {
+    this.pendingSeek = undefined;
+    this.element.removeEventListener('canplay', this.seekWhenPlayable);
   }
 
   /** Stops playback and frees the stream, the media element's buffer and the file's address. */
@@ -168,6 +193,7 @@ export class VideoController {
     const el = this.element;
     for (const type of MEDIA_EVENTS) el.removeEventListener(type, this.onMediaEvent);
     el.removeEventListener('canplay', this.startWhenPlayable);
+    this.dropPendingSeek();
     this.listeners.clear();
     el.pause();
     this.quality.detach();
