@@ -11,6 +11,8 @@ import { screenShareText } from '../../look/type-scale';
 import type { PracticeSession, PracticeSnapshot } from './session';
 import { SPEED_PRESETS } from './store';
 import { PRACTICE_TEXTS } from './texts';
+import { speedText } from '../../content/formatting';
+import { sliderFocusRing } from '../../look/app-config';
 
 export const CONTROLS_HIDE_MS = 3000;
 const WAKE_EVENTS = ['pointerdown', 'pointermove', 'keydown', 'wheel'] as const;
@@ -94,6 +96,7 @@ export function Timeline(props: {
         '& .MuiSlider-thumb': { width: props.thumb, height: props.thumb, transition: 'none' },
         '& .MuiSlider-track': { transition: 'none' },
         '& .MuiSlider-rail': { opacity: 0.5 },
+        ...sliderFocusRing(),
       }}
     />
   );
@@ -143,7 +146,7 @@ export function TrainAlongTools({ session, snapshot }: { session: PracticeSessio
               onClick={() => session.setSpeed(speed)}
               style={bigButton(prefs.speed === speed)}
             >
-              {`${speed}×`}
+              {speedText(speed)}
             </button>
           ))}
         </div>
