@@ -312,8 +312,6 @@ function findClippedText(): string[] {
     const text = (node.textContent ?? '').trim();
     const element = node.parentElement;
     if (text === '' || !element || element.closest('[aria-hidden="true"], [inert]')) continue;
-    // Text kept for screen readers only (clipped to nothing on purpose) is not cut off for anyone who sees it.
-    if (getComputedStyle(element).clip === 'rect(0px, 0px, 0px, 0px)') continue;
     const range = document.createRange();
     range.selectNodeContents(node);
     const box = range.getBoundingClientRect();

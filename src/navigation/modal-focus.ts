@@ -45,10 +45,7 @@ export function useModalFocus(box: RefObject<HTMLElement | null>, onEscape: () =
         if (other instanceof HTMLElement && other !== el && !other.inert && other.tagName !== 'SCRIPT') covered.push(other);
       }
     }
-    // aria-hidden as well as inert: not every reader of the accessibility tree leaves inert content out.
-    const hidden = covered.filter((el) => !el.hasAttribute('aria-hidden'));
     for (const el of covered) el.inert = true;
-    for (const el of hidden) el.setAttribute('aria-hidden', 'true');
     if (!root.contains(document.activeElement)) (tabbables(root)[0] ?? root).focus({ preventScroll: true });
 
     const onKeyDown = (event: KeyboardEvent) => {
@@ -82,7 +79,6 @@ export function useModalFocus(box: RefObject<HTMLElement | null>, onEscape: () =
       window.removeEventListener('keydown', onKeyDown);
       open.splice(open.indexOf(root), 1);
       for (const el of covered) el.inert = false;
-      for (const el of hidden) el.removeAttribute('aria-hidden');
       if (opener !== null && opener.isConnected && opener.closest('[inert]') === null) opener.focus({ preventScroll: true });
     };
   }, [box]);

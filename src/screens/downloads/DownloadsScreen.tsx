@@ -182,11 +182,11 @@ function QueueSection(props: { items: readonly QueueItem[]; owner: boolean; plac
                     <span style={{ flex: 1, minWidth: 0 }}>
                       {name}
                       <br />
-                      <small style={screenText('small')}>
+                      <span style={screenText('small')}>
                         {itemStatus(item)}
                         {percent === undefined ? '' : ` · ${Math.round(percent)}%`}
                         {size !== undefined && size > 0 ? ` · ${bytesText(size)}` : ''}
-                      </small>
+                      </span>
                     </span>
                     {item.state === 'paused' || item.state === 'failed' ? (
                       <IconButton
@@ -284,7 +284,7 @@ function DeviceSection(props: { videos: readonly StoredVideo[] | undefined; plac
             <section aria-label={group.chapter.title} data-testid="device-chapter">
               <div style={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', gap: '0.4em' }}>
                 <h4 style={{ ...screenText('subheading'), flex: '1 1 12em', margin: '0.3em 0' }}>
-                  {group.chapter.title} <small style={screenText('small')}>· {bytesText(chapterBytes)}</small>
+                  {group.chapter.title} <span style={screenText('small')}>· {bytesText(chapterBytes)}</span>
                 </h4>
                 <AppButton
                   // Every part has an "Intro": the part tells them apart.
@@ -304,7 +304,7 @@ function DeviceSection(props: { videos: readonly StoredVideo[] | undefined; plac
                       style={{ display: 'flex', alignItems: 'center' }}
                     >
                       <span style={{ flex: 1 }}>
-                        {name} <small style={screenText('small')}>· {bytesText(video.bytes)}</small>
+                        {name} <span style={screenText('small')}>· {bytesText(video.bytes)}</span>
                       </span>
                       <IconButton
                         aria-label={`${t('delete')}: ${name}`}
