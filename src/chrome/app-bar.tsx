@@ -2,7 +2,7 @@
 // either the overflow menu or the download action for the selected video.
 import { useState, type ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
-import { AppIconButton } from '../look/icon-button';
+import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
@@ -33,7 +33,7 @@ export function OverflowMenu(props: { onMenuItemChosen?: (choice: Choice) => voi
   useBackClosesPanel(anchor !== null, () => setAnchor(null));
   return (
     <>
-      <AppIconButton
+      <IconButton
         aria-label={controlLabel('more_options')}
         aria-haspopup="menu"
         onClick={(event) => {
@@ -43,7 +43,7 @@ export function OverflowMenu(props: { onMenuItemChosen?: (choice: Choice) => voi
         sx={{ color: Colors.white, ...focusRing() }}
       >
         <MoreVertIcon />
-      </AppIconButton>
+      </IconButton>
       {opened && (
         <OverflowMenuItems
           anchor={anchor}
@@ -103,13 +103,13 @@ export function getAppBar(title: string, options: AppBarOptions = {}): ReactNode
     <AppBar position="static" elevation={4} sx={{ backgroundColor: Colors.black, paddingTop: 'env(safe-area-inset-top)' }}>
       <Toolbar disableGutters sx={{ minHeight: `${TOOLBAR_HEIGHT}px !important`, ...heightFor(TOOLBAR_HEIGHT), px: 0.5 }}>
         {showBack ? (
-          <AppIconButton
+          <IconButton
             aria-label={controlLabel('back')}
             onClick={() => app.appContext?.maybePop()}
             sx={{ color: Colors.white, ...focusRing() }}
           >
             <ArrowBackIcon />
-          </AppIconButton>
+          </IconButton>
         ) : (
           // An empty leading slot keeps the title in place and never shows a drawer button.
           <span style={{ width: 48, height: 48, flexShrink: 0 }} aria-hidden />

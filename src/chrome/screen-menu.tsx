@@ -1,6 +1,6 @@
 // The menu and drawer wiring that the home screen and the chapter menu share.
 import { useEffect, useImperativeHandle, useState, type Ref } from 'react';
-import { AppIconButton } from '../look/icon-button';
+import IconButton from '@mui/material/IconButton';
 import MenuIcon from '@mui/icons-material/Menu';
 import { Colors, focusRing } from '../look/app-config';
 import { controlLabel } from '../content/control-labels';
@@ -50,7 +50,7 @@ export interface DrawerHandle {
  */
 export function KeyboardDrawerButton(props: { onOpen: () => void }) {
   return (
-    <AppIconButton
+    <IconButton
       aria-label={controlLabel('open_navigation')}
       onClick={props.onOpen}
       sx={{
@@ -68,7 +68,7 @@ export function KeyboardDrawerButton(props: { onOpen: () => void }) {
       }}
     >
       <MenuIcon />
-    </AppIconButton>
+    </IconButton>
   );
 }
 
