@@ -109,8 +109,3 @@ export const test = base.extend<{
 });
 
 export { expect };
-
-/** A chapter row by its title: the row is named by all it shows, the title first. */
-export function chapterRowName(title: string): RegExp {
-  return new RegExp(`^${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}( |$)`);
-}

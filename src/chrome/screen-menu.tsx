@@ -60,7 +60,7 @@ export function KeyboardDrawerButton(props: { onOpen: () => void }) {
         zIndex: 1300,
         // Out of sight until the keyboard's focus reaches it.
         transform: 'translateY(-200%)',
-        '&:focus, &.Mui-focusVisible': { transform: 'none' },
+        '&.Mui-focusVisible': { transform: 'none' },
         color: Colors.white,
         backgroundColor: Colors.black,
         '&:hover': { backgroundColor: Colors.black },

@@ -90,20 +90,6 @@ export function focusRing(color: string = Colors.white): Record<string, CSSPrope
   return { '&.Mui-focusVisible': { outline: `2px solid ${color}`, outlineOffset: '-2px' } };
 }
 
-/**
- * A slider handle's keyboard focus, plain on a dark picture and on a handle of any colour: a white ring
- * with a dark edge. The handle's own halo is too faint to be seen.
- */
-export function sliderFocusRing(): Record<string, CSSProperties> {
-  return {
-    '& .MuiSlider-thumb.Mui-focusVisible': {
-      outline: `3px solid ${Colors.white}`,
-      outlineOffset: '3px',
-      boxShadow: `0 0 0 8px ${Colors.black}`,
-    },
-  };
-}
-
 /** Whether the user asked for larger text: boxes then grow with their text instead of keeping their size. */
 export function textGrows(): boolean {
   return textScale() > 1;

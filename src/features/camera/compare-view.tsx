@@ -2,7 +2,7 @@
 // side by side or the attempt overlaid on the lesson, with one set of
 // controls for both, and a loop over the lesson's loop points.
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { Colors, sliderFocusRing } from '../../look/app-config';
+import { Colors } from '../../look/app-config';
 import { AppSlider } from '../../look/inputs';
 import { inLanguage } from '../../content/bilingual';
 import { recordingStore, type RecordingRecord } from '../../offline/recordings';
@@ -11,11 +11,10 @@ import { CompareSync, FRAME_SECONDS, type LoopPoints } from './compare-sync';
 import { createAttemptElement, Hosted, settleDuration } from './hosted';
 import { BarButton, Notice, Pane, Stage, ToolBar } from './layout';
 import { CAMERA_TEXTS as T } from './texts';
-import { speedText } from '../../content/formatting';
 
 const SPEEDS = [0.25, 0.5, 0.75, 1];
 
-const sliderSx = { mx: 1, ...sliderFocusRing() } as const;
+const sliderSx = { mx: 1 } as const;
 
 function Readout(props: { children: string }) {
   return <span style={{ color: Colors.white, minWidth: '4em', textAlign: 'center' }}>{props.children}</span>;
@@ -150,8 +149,8 @@ export function CompareView(props: { record: RecordingRecord; lesson: HTMLVideoE
             <BarButton
               key={speed}
               // Named apart from the practice panel's speeds, which are on the screen at the same time.
-              label={`${inLanguage(T.compareSpeed)} ${speedText(speed)}`}
-              text={speedText(speed)}
+              label={`${inLanguage(T.compareSpeed)} ${speed}×`}
+              text={`${speed}×`}
               pressed={state.rate === speed}
               onClick={() => sync?.setRate(speed)}
               disabled={!ready}

@@ -4,14 +4,17 @@ import { useState } from 'react';
 import { Colors } from '../../look/app-config';
 import { toolFontSize } from '../../look/type-scale';
 import { inLanguage } from '../../content/bilingual';
+import { currentLanguage } from '../../content/language';
 import type { RecordingRecord } from '../../offline/recordings';
 import { formatLength } from './hosted';
 import { BarButton } from './layout';
 import { CAMERA_TEXTS as T } from './texts';
-import { dateTimeText } from '../../content/formatting';
 
 function dateOf(record: RecordingRecord): string {
-  return dateTimeText(record.createdAt);
+  return new Date(record.createdAt).toLocaleString(currentLanguage() === 'de' ? 'de-DE' : 'en-GB', {
+    dateStyle: 'medium',
+    timeStyle: 'short',
+  });
 }
 
 function Row(props: { record: RecordingRecord; onPlay: () => void; onCompare: () => void; onDelete: () => void }) {

@@ -23,13 +23,11 @@ import { ShortcutsList } from './shortcuts-list';
 import { COUNTDOWN_CHOICES, MAX_REPEATS, MAX_REST_SECONDS, MAX_SPEED, MIN_SPEED, SPEED_PRESETS, SPEED_STEP } from './store';
 import { fill, PRACTICE_TEXTS } from './texts';
 import { TrainAlong } from './train-along';
-import { secondsText, speedText } from '../../content/formatting';
-import { sliderFocusRing } from '../../look/app-config';
 
 const WHITE = '#FFFFFF';
 
 function seconds(value: number | undefined): string {
-  return value === undefined ? '–' : secondsText(value);
+  return value === undefined ? '–' : `${value.toFixed(2)} s`;
 }
 
 function Row({ children, label }: { children: ReactNode; label?: string }) {
@@ -104,6 +102,10 @@ function Panel({ session, extra }: { session: PracticeSession; extra?: ReactNode
       help: () => session.setShowShortcuts(!session.getSnapshot().showShortcuts),
     };
     const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key === 'Escape' && session.getSnapshot().showShortcuts) {
+        session.setShowShortcuts(false);
+        return;
+      }
       const action = shortcutFor(event);
       if (action === undefined) return;
       event.preventDefault();
@@ -144,9 +146,7 @@ function Panel({ session, extra }: { session: PracticeSession; extra?: ReactNode
       }}
     >
       <Row label={t(PRACTICE_TEXTS.speed)}>
-        <span data-testid="speed-value" style={{ minWidth: '3em' }}>
-          {speedText(prefs.speed, 2)}
-        </span>
+        <span data-testid="speed-value" style={{ minWidth: '3em' }}>{`${prefs.speed.toFixed(2)}×`}</span>
         <AppSlider
           tone="dark"
           aria-label={t(PRACTICE_TEXTS.speed)}
@@ -155,8 +155,8 @@ function Panel({ session, extra }: { session: PracticeSession; extra?: ReactNode
           max={MAX_SPEED}
           step={SPEED_STEP}
           onChange={(_e, value) => session.setSpeed(value as number)}
-          getAriaValueText={(value) => speedText(value, 2)}
-          sx={{ flex: '1 1 160px', mx: 1, ...sliderFocusRing() }}
+          getAriaValueText={(value) => `${value.toFixed(2)}×`}
+          sx={{ flex: '1 1 160px', mx: 1 }}
         />
         <div style={{ display: 'flex', flexWrap: 'wrap', gap: '0.4em' }}>
           {SPEED_PRESETS.map((speed) => (
@@ -167,7 +167,7 @@ function Panel({ session, extra }: { session: PracticeSession; extra?: ReactNode
               onClick={() => session.setSpeed(speed)}
               sx={{ minWidth: '3em' }}
             >
-              {speedText(speed)}
+              {`${speed}×`}
             </AppButton>
           ))}
         </div>
@@ -236,7 +236,6 @@ function Panel({ session, extra }: { session: PracticeSession; extra?: ReactNode
             '& .MuiSlider-track': { height: 10 },
             // A handle stands where its value is at once: one that glides there is grabbed at a place it has left.
             '& .MuiSlider-thumb, & .MuiSlider-track': { transition: 'none' },
-            ...sliderFocusRing(),
           }}
         />
         {duration > 0 && (

@@ -1,27 +1,16 @@
 // The list the "?" key shows.
-import { useRef, useState } from 'react';
-import { createPortal } from 'react-dom';
 import { inLanguage } from '../../content/bilingual';
 import { APP_FONT_FAMILY } from '../../look/fonts';
 import { AppButton } from '../../look/controls';
 import { toolFontSize } from '../../look/type-scale';
-import { useModalFocus } from '../../navigation/modal-focus';
 import { SHORTCUT_LIST } from './shortcuts';
 import { PRACTICE_TEXTS } from './texts';
-import { keyText } from '../../content/formatting';
 
 export function ShortcutsList({ onClose }: { onClose: () => void }) {
-  const box = useRef<HTMLDivElement>(null);
-  useModalFocus(box, onClose);
-  // Over the page, or inside what is full screen (train along): outside it, it would not be seen.
-  const [place] = useState(() => document.fullscreenElement ?? document.body);
-  return createPortal(
+  return (
     <div
-      ref={box}
       role="dialog"
-      aria-modal="true"
       aria-label={inLanguage(PRACTICE_TEXTS.shortcuts)}
-      tabIndex={-1}
       style={{
         position: 'fixed',
         inset: 0,
@@ -54,7 +43,7 @@ export function ShortcutsList({ onClose }: { onClose: () => void }) {
             {SHORTCUT_LIST.map((row) => (
               <tr key={row.keys}>
                 <td style={{ padding: '0.25em 1em 0.25em 0' }}>
-                  <kbd style={{ fontFamily: 'monospace', fontWeight: 700 }}>{keyText(row.keys)}</kbd>
+                  <kbd style={{ fontFamily: 'monospace', fontWeight: 700 }}>{row.keys}</kbd>
                 </td>
                 <td style={{ padding: '0.25em 0' }}>{inLanguage(row.text)}</td>
               </tr>
@@ -65,7 +54,6 @@ export function ShortcutsList({ onClose }: { onClose: () => void }) {
           {inLanguage(PRACTICE_TEXTS.close)}
         </AppButton>
       </div>
-    </div>,
-    place,
+    </div>
   );
 }

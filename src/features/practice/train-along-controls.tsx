@@ -11,8 +11,6 @@ import { screenShareText } from '../../look/type-scale';
 import type { PracticeSession, PracticeSnapshot } from './session';
 import { SPEED_PRESETS } from './store';
 import { PRACTICE_TEXTS } from './texts';
-import { speedText } from '../../content/formatting';
-import { sliderFocusRing } from '../../look/app-config';
 
 export const CONTROLS_HIDE_MS = 3000;
 const WAKE_EVENTS = ['pointerdown', 'pointermove', 'keydown', 'wheel'] as const;
@@ -96,7 +94,6 @@ export function Timeline(props: {
         '& .MuiSlider-thumb': { width: props.thumb, height: props.thumb, transition: 'none' },
         '& .MuiSlider-track': { transition: 'none' },
         '& .MuiSlider-rail': { opacity: 0.5 },
-        ...sliderFocusRing(),
       }}
     />
   );
@@ -146,7 +143,7 @@ export function TrainAlongTools({ session, snapshot }: { session: PracticeSessio
               onClick={() => session.setSpeed(speed)}
               style={bigButton(prefs.speed === speed)}
             >
-              {speedText(speed)}
+              {`${speed}×`}
             </button>
           ))}
         </div>

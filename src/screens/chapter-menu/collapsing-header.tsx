@@ -7,18 +7,6 @@ import { useScreenVisible } from '../../navigation/navigator';
 import { TOOLBAR_HEIGHT } from '../../look/toolbar';
 import { imageAsset } from '../../rows/pictures';
 
-const VISUALLY_HIDDEN = {
-  position: 'absolute',
-  width: 1,
-  height: 1,
-  margin: -1,
-  padding: 0,
-  border: 0,
-  overflow: 'hidden',
-  clip: 'rect(0 0 0 0)',
-  whiteSpace: 'nowrap',
-} as const;
-
 /** The title shows only once the header has collapsed below this height. */
 const TITLE_MAX_HEADER_HEIGHT = 120;
 const TITLE_SIZE = 20;
@@ -140,7 +128,7 @@ export function CollapsingHeader(props: {
           }}
         />
       </div>
-      {showTitle ? (
+      {showTitle && (
         <h1
           style={{
             ...AppFonts.MEDIUM,
@@ -162,9 +150,6 @@ export function CollapsingHeader(props: {
         >
           {props.title}
         </h1>
-      ) : (
-        // The expanded header shows the part's name in its picture; the screen keeps its heading for those who cannot see it.
-        <h1 style={VISUALLY_HIDDEN}>{props.title}</h1>
       )}
       <div
         style={{

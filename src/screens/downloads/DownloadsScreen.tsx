@@ -287,8 +287,7 @@ function DeviceSection(props: { videos: readonly StoredVideo[] | undefined; plac
                   {group.chapter.title} <span style={screenText('small')}>· {bytesText(chapterBytes)}</span>
                 </h4>
                 <AppButton
-                  // Every part has an "Intro": the part tells them apart.
-                  aria-label={`${t('deleteChapter')}: ${group.part.title} · ${group.chapter.title}`}
+                  aria-label={`${t('deleteChapter')}: ${group.chapter.title}`}
                   onClick={() => confirm(named(t('deleteChapterQuestion'), group.chapter.title), () => remove(group.videos))}
                 >
                   {t('deleteChapter')}

@@ -13,12 +13,14 @@ import { AppButton } from '../../look/controls';
 import { screenText, toolText } from '../../look/type-scale';
 import type { LessonPlace } from './catalogue-index';
 import { DOWNLOADS_TEXTS as T } from './texts';
-import { dateTimeText } from '../../content/formatting';
 
 const t = (key: keyof typeof T) => inLanguage(T[key]);
 
 function dateOf(record: RecordingRecord): string {
-  return dateTimeText(record.createdAt);
+  return new Date(record.createdAt).toLocaleString(currentLanguage() === 'de' ? 'de-DE' : 'en-GB', {
+    dateStyle: 'medium',
+    timeStyle: 'short',
+  });
 }
 
 function lengthOf(seconds: number): string {

@@ -15,7 +15,6 @@ import { ScreenFrame } from '../../chrome/screen-frame';
 import { progressStore } from '../../progress/progress-store';
 import { fill, TRAINING_TEXTS as T } from './texts';
 import { trainingFigures } from './training-figures';
-import { dayText, numberText } from '../../content/formatting';
 
 function Heading({ id, children }: { id: string; children: string }) {
   return (
@@ -61,7 +60,7 @@ export function TrainingScreen() {
                 height: labelPx * 1.8,
                 tickLabelStyle: { fontSize: labelPx },
                 data: figures.days,
-                valueFormatter: (day: string) => dayText(day),
+                valueFormatter: (day: string) => String(Number(day.slice(8))),
                 tickLabelInterval: (_day: string, index: number) => index % 7 === 0 || index === figures.days.length - 1,
               },
             ]}
@@ -73,7 +72,7 @@ export function TrainingScreen() {
                 min: 0,
                 max: Math.max(1, Math.ceil(Math.max(...figures.minutes))),
                 tickMinStep: 1,
-                valueFormatter: (minutes: number) => numberText(minutes, undefined, 1),
+                valueFormatter: (minutes: number) => String(Math.round(minutes * 10) / 10),
               },
             ]}
             series={[
@@ -81,7 +80,7 @@ export function TrainingScreen() {
                 data: figures.minutes,
                 label: inLanguage(T.minutes),
                 color: AppColors.colorMain,
-                valueFormatter: (minutes: number | null) => numberText(minutes ?? 0, undefined, 1),
+                valueFormatter: (minutes: number | null) => `${Math.round((minutes ?? 0) * 10) / 10}`,
               },
             ]}
             hideLegend
