@@ -49,34 +49,7 @@ export class PageErrors {
   }
 }
 
-/** The stored answer of the home screen's first-visit card: dismissed. */
-export const FIRST_VISIT_KEY = 'firstVisitDone';
-
-export const test = base.extend<{
-  consoleLog: ConsoleLog;
-  noPolicyViolations: void;
-  pageErrors: PageErrors;
-  firstVisit: boolean;
-  firstVisitDismissed: void;
-}>({
-  // Tests start as a returning user, who dismissed the first visit's card, so home is the course's
-  // own home; a test of the card itself asks for `test.use({ firstVisit: true })`.
-  firstVisit: [false, { option: true }],
-  firstVisitDismissed: [
-    async ({ context, firstVisit }, use) => {
-      if (!firstVisit) {
-        await context.addInitScript((key) => {
-          try {
-            if (localStorage.getItem(key) === null) localStorage.setItem(key, 'true');
-          } catch {
-            // A page without storage (an opaque origin) has no card to dismiss either.
-          }
-        }, FIRST_VISIT_KEY);
-      }
-      await use();
-    },
-    { auto: true },
-  ],
+export const test = base.extend<{ consoleLog: ConsoleLog; noPolicyViolations: void; pageErrors: PageErrors }>({
   consoleLog: async ({ page }, use, testInfo) => {
     const log = new ConsoleLog(page);
     await use(log);

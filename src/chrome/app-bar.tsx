@@ -11,7 +11,6 @@ import { TOOLBAR_HEIGHT } from '../look/toolbar';
 import { lazyComponent } from '../navigation/lazy';
 import { useBackClosesPanel } from '../navigation/navigator';
 import { app } from '../state/app-state';
-import { OfflineMark } from './offline-mark';
 import { controlLabel } from '../content/control-labels';
 import type { ProgressCallback } from '../offline/video-store';
 import type { Choice } from './choices';
@@ -130,7 +129,6 @@ export function getAppBar(title: string, options: AppBarOptions = {}): ReactNode
         >
           {title}
         </h1>
-        <OfflineMark />
         <RightAction showMenu={showMenu} onMenuItemChosen={onMenuItemChosen} onDownloadProgress={onDownloadProgress} />
       </Toolbar>
     </AppBar>

@@ -8,9 +8,8 @@ import IconButton from '@mui/material/IconButton';
 import CloseIcon from '@mui/icons-material/Close';
 import FiberManualRecordIcon from '@mui/icons-material/FiberManualRecord';
 import StopIcon from '@mui/icons-material/Stop';
-import { Colors, measureBox } from '../../look/app-config';
+import { Colors } from '../../look/app-config';
 import { MirroredVideoBar, turnsControlsBack } from '../../look/mirrored-video-bar';
-import { toolFontSize, toolText } from '../../look/type-scale';
 import { inLanguage } from '../../content/bilingual';
 import { useRebuildOnResize } from '../../navigation/navigator';
 import { app } from '../../state/app-state';
@@ -70,8 +69,8 @@ function Elapsed(props: { since: number }) {
     return () => clearInterval(timer);
   }, []);
   return (
-    <span role="status" style={{ color: '#ff5252', display: 'flex', alignItems: 'center', gap: '0.3em' }}>
-      <FiberManualRecordIcon aria-hidden sx={{ fontSize: '1em' }} />
+    <span role="status" style={{ color: '#ff5252', fontSize: 15, display: 'flex', alignItems: 'center', gap: 4 }}>
+      <FiberManualRecordIcon aria-hidden sx={{ fontSize: 14 }} />
       {`${inLanguage(T.recording)} ${formatLength((now - props.since) / 1000)}`}
     </span>
   );
@@ -216,7 +215,7 @@ export function CameraTraining(props: CameraTrainingProps) {
                 right: 8,
                 bottom: 8,
                 color: Colors.white,
-                fontSize: toolFontSize('caption'),
+                fontSize: 14,
                 textAlign: 'center',
               }}
             >
@@ -270,12 +269,10 @@ export function CameraTraining(props: CameraTrainingProps) {
         paddingTop: insets.top,
         paddingBottom: insets.bottom,
         boxSizing: 'border-box',
-        ...measureBox,
-        ...toolText('label'),
       }}
     >
       <header style={{ display: 'flex', alignItems: 'center', padding: '4px 4px 4px 16px', color: Colors.white }}>
-        <h2 style={{ ...toolText('title'), flex: 1, margin: 0 }}>{title}</h2>
+        <h2 style={{ flex: 1, margin: 0, fontSize: 18, fontWeight: 500 }}>{title}</h2>
         <IconButton aria-label={inLanguage(T.close)} onClick={close} sx={{ color: Colors.white }}>
           <CloseIcon />
         </IconButton>

@@ -2,8 +2,8 @@
 // side by side or the attempt overlaid on the lesson, with one set of
 // controls for both, and a loop over the lesson's loop points.
 import { useEffect, useState, useSyncExternalStore } from 'react';
+import Slider from '@mui/material/Slider';
 import { Colors } from '../../look/app-config';
-import { AppSlider } from '../../look/inputs';
 import { inLanguage } from '../../content/bilingual';
 import { recordingStore, type RecordingRecord } from '../../offline/recordings';
 import { appDatabase } from '../../progress/db';
@@ -14,10 +14,10 @@ import { CAMERA_TEXTS as T } from './texts';
 
 const SPEEDS = [0.25, 0.5, 0.75, 1];
 
-const sliderSx = { mx: 1 } as const;
+const sliderSx = { color: Colors.white, mx: 1 } as const;
 
 function Readout(props: { children: string }) {
-  return <span style={{ color: Colors.white, minWidth: '4em', textAlign: 'center' }}>{props.children}</span>;
+  return <span style={{ color: Colors.white, fontSize: 14, minWidth: 64, textAlign: 'center' }}>{props.children}</span>;
 }
 
 /** The lesson's loop points as the practice tools stored them; undefined when it has none. */
@@ -123,8 +123,7 @@ export function CompareView(props: { record: RecordingRecord; lesson: HTMLVideoE
         </Stage>
       </div>
       <div style={{ display: 'flex', alignItems: 'center', padding: '0 12px' }}>
-        <AppSlider
-          tone="dark"
+        <Slider
           aria-label={inLanguage(T.position)}
           size="small"
           min={state.from}
@@ -182,8 +181,7 @@ export function CompareView(props: { record: RecordingRecord; lesson: HTMLVideoE
         <BarButton label={inLanguage(T.overlay)} pressed={overlay} onClick={() => setOverlay((on) => !on)} />
         {overlay && (
           <div style={{ width: 160, display: 'flex', alignItems: 'center' }}>
-            <AppSlider
-              tone="dark"
+            <Slider
               aria-label={inLanguage(T.opacity)}
               size="small"
               min={0.1}

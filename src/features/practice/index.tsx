@@ -9,8 +9,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import CloseIcon from '@mui/icons-material/Close';
 import TuneIcon from '@mui/icons-material/Tune';
 import { inLanguage } from '../../content/bilingual';
-import { AppFonts, Colors, measureBox, textStyle } from '../../look/app-config';
-import { toolText } from '../../look/type-scale';
+import { AppFonts, Colors, textStyle } from '../../look/app-config';
 import { app } from '../../state/app-state';
 import { lazyComponent, LoadWhenSettled } from '../../navigation/lazy';
 import { PRACTICE_TEXTS } from './texts';
@@ -95,23 +94,22 @@ export function PracticePanelPlace({
   onClose: () => void;
 }) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', ...measureBox }}>
+    <div style={{ display: 'flex', flexDirection: 'column' }}>
       <ButtonBase
         onClick={onClose}
         sx={{
           alignSelf: 'flex-end',
           display: 'flex',
           alignItems: 'center',
-          gap: '0.5em',
+          gap: '8px',
           minHeight: 48,
           padding: '0 16px',
           color: Colors.white,
-          ...toolText('label'),
           '&.Mui-focusVisible': { outline: `2px solid ${Colors.white}`, outlineOffset: '-2px' },
         }}
       >
-        <CloseIcon aria-hidden sx={{ fontSize: 'max(22px, 1.4em)' }} />
-        <span>{inLanguage(PRACTICE_TEXTS.closeTools)}</span>
+        <CloseIcon aria-hidden sx={{ fontSize: 22 }} />
+        <span style={{ ...AppFonts.MEDIUM, fontSize: 15 }}>{inLanguage(PRACTICE_TEXTS.closeTools)}</span>
       </ButtonBase>
       <LoadingPanel video={video} lessonId={lessonId} extra={extra} />
     </div>

@@ -1,8 +1,12 @@
 // The practice tools' panel under the player's bar: speed, frame steps,
 // mirror, the loop with its timeline, train along, and the keyboard while it
 // is open. Its code arrives when the panel is first opened.
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
+import Button from '@mui/material/Button';
+import Slider from '@mui/material/Slider';
+import Switch from '@mui/material/Switch';
+import FormControlLabel from '@mui/material/FormControlLabel';
 import SkipPreviousIcon from '@mui/icons-material/SkipPrevious';
 import SkipNextIcon from '@mui/icons-material/SkipNext';
 import FlipIcon from '@mui/icons-material/Flip';
@@ -12,9 +16,6 @@ import { inLanguage } from '../../content/bilingual';
 import { app } from '../../state/app-state';
 import { describeLessonFrames } from './media-frames';
 import { APP_FONT_FAMILY } from '../../look/fonts';
-import { AppButton } from '../../look/controls';
-import { AppSelect, AppSlider, AppSwitch } from '../../look/inputs';
-import { toolFontSize } from '../../look/type-scale';
 import { MirroredVideoBar, turnsControlsBack } from '../../look/mirrored-video-bar';
 import { LoopOverlay, repeatText } from './overlay';
 import { PracticeSession } from './session';
@@ -26,14 +27,34 @@ import { TrainAlong } from './train-along';
 
 const WHITE = '#FFFFFF';
 
+const buttonSx = {
+  color: WHITE,
+  borderColor: 'rgba(255,255,255,0.5)',
+  textTransform: 'none',
+  fontFamily: APP_FONT_FAMILY,
+  '&.Mui-focusVisible': { outline: `2px solid ${WHITE}` },
+  '&[aria-pressed="true"]': { backgroundColor: 'rgba(255,255,255,0.22)', borderColor: WHITE },
+  '&.Mui-disabled': { color: 'rgba(255,255,255,0.35)', borderColor: 'rgba(255,255,255,0.2)' },
+} as const;
+
+const selectStyle: CSSProperties = {
+  background: '#111',
+  color: WHITE,
+  border: '1px solid rgba(255,255,255,0.5)',
+  borderRadius: 4,
+  padding: '6px 8px',
+  fontSize: 15,
+  fontFamily: APP_FONT_FAMILY,
+};
+
 function seconds(value: number | undefined): string {
   return value === undefined ? '–' : `${value.toFixed(2)} s`;
 }
 
 function Row({ children, label }: { children: ReactNode; label?: string }) {
   return (
-    <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: '0.5em', padding: '0.4em 0' }}>
-      {label !== undefined && <span style={{ minWidth: '6em', fontWeight: 600 }}>{label}</span>}
+    <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 8, padding: '6px 0' }}>
+      {label !== undefined && <span style={{ minWidth: 110, fontWeight: 600 }}>{label}</span>}
       {children}
     </div>
   );
@@ -45,7 +66,18 @@ function LabelledSelect(props: {
   options: { value: string; text: string }[];
   onChange: (value: string) => void;
 }) {
-  return <AppSelect tone="dark" {...props} />;
+  return (
+    <label style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+      <span>{props.label}</span>
+      <select value={props.value} onChange={(event) => props.onChange(event.target.value)} style={selectStyle}>
+        {props.options.map((option) => (
+          <option key={option.value} value={option.value}>
+            {option.text}
+          </option>
+        ))}
+      </select>
+    </label>
+  );
 }
 
 function useSession(video: HTMLVideoElement, lessonId: string | undefined): PracticeSession | undefined {
@@ -140,15 +172,14 @@ function Panel({ session, extra }: { session: PracticeSession; extra?: ReactNode
       style={{
         color: WHITE,
         fontFamily: APP_FONT_FAMILY,
-        fontSize: toolFontSize('label'),
+        fontSize: 15,
         padding: '4px 16px 12px',
         borderTop: '1px solid rgba(255,255,255,0.2)',
       }}
     >
       <Row label={t(PRACTICE_TEXTS.speed)}>
-        <span data-testid="speed-value" style={{ minWidth: '3em' }}>{`${prefs.speed.toFixed(2)}×`}</span>
-        <AppSlider
-          tone="dark"
+        <span data-testid="speed-value" style={{ minWidth: 48 }}>{`${prefs.speed.toFixed(2)}×`}</span>
+        <Slider
           aria-label={t(PRACTICE_TEXTS.speed)}
           value={prefs.speed}
           min={MIN_SPEED}
@@ -156,61 +187,64 @@ function Panel({ session, extra }: { session: PracticeSession; extra?: ReactNode
           step={SPEED_STEP}
           onChange={(_e, value) => session.setSpeed(value as number)}
           getAriaValueText={(value) => `${value.toFixed(2)}×`}
-          sx={{ flex: '1 1 160px', mx: 1 }}
+          sx={{ color: WHITE, flex: '1 1 160px', mx: 1 }}
         />
-        <div style={{ display: 'flex', flexWrap: 'wrap', gap: '0.4em' }}>
+        <div style={{ display: 'flex', gap: 6 }}>
           {SPEED_PRESETS.map((speed) => (
-            <AppButton
+            <Button
               key={speed}
-              tone="dark"
+              size="small"
+              variant="outlined"
               aria-pressed={prefs.speed === speed}
               onClick={() => session.setSpeed(speed)}
-              sx={{ minWidth: '3em' }}
+              sx={{ ...buttonSx, minWidth: 52 }}
             >
               {`${speed}×`}
-            </AppButton>
+            </Button>
           ))}
         </div>
       </Row>
       <Row>
-        <AppButton
-          tone="dark"
+        <Button
+          variant="outlined"
           startIcon={<SkipPreviousIcon aria-hidden />}
           disabled={!s.canStepBack}
           onClick={() => session.stepFrame(-1)}
+          sx={buttonSx}
         >
           {t(PRACTICE_TEXTS.previousFrame)}
-        </AppButton>
-        <AppButton
-          tone="dark"
+        </Button>
+        <Button
+          variant="outlined"
           endIcon={<SkipNextIcon aria-hidden />}
           disabled={!s.canStepForward}
           onClick={() => session.stepFrame(1)}
+          sx={buttonSx}
         >
           {t(PRACTICE_TEXTS.nextFrame)}
-        </AppButton>
-        <AppButton
-          tone="dark"
+        </Button>
+        <Button
+          variant="outlined"
           startIcon={<FlipIcon aria-hidden />}
           aria-pressed={prefs.mirror}
           onClick={() => session.toggleMirror()}
+          sx={buttonSx}
         >
           {t(PRACTICE_TEXTS.mirror)}
-        </AppButton>
+        </Button>
       </Row>
       <Row>
-        <AppButton tone="dark" onClick={() => session.markLoop('start')}>
+        <Button variant="outlined" onClick={() => session.markLoop('start')} sx={buttonSx}>
           {t(PRACTICE_TEXTS.loopStart)}
-        </AppButton>
+        </Button>
         <span data-testid="loop-start-value">{seconds(loop.start)}</span>
-        <AppButton tone="dark" onClick={() => session.markLoop('end')}>
+        <Button variant="outlined" onClick={() => session.markLoop('end')} sx={buttonSx}>
           {t(PRACTICE_TEXTS.loopEnd)}
-        </AppButton>
+        </Button>
         <span data-testid="loop-end-value">{seconds(loop.end)}</span>
       </Row>
       <div style={{ position: 'relative', padding: '0 10px' }} data-testid="loop-timeline">
-        <AppSlider
-          tone="dark"
+        <Slider
           aria-label={t(PRACTICE_TEXTS.loopTimeline)}
           getAriaLabel={(index) => t(index === 0 ? PRACTICE_TEXTS.loopStart : PRACTICE_TEXTS.loopEnd)}
           value={[loop.start ?? 0, loop.end ?? duration]}
@@ -273,26 +307,54 @@ function Panel({ session, extra }: { session: PracticeSession; extra?: ReactNode
           options={Array.from({ length: MAX_REST_SECONDS + 1 }, (_, n) => ({ value: String(n), text: secondsText(n) }))}
           onChange={(value) => session.setLoop({ restSeconds: Number(value) })}
         />
-        <AppSwitch tone="dark" checked={prefs.beeps} onChange={(on) => session.setBeeps(on)} label={t(PRACTICE_TEXTS.beeps)} />
+        <FormControlLabel
+          control={
+            <Switch
+              checked={prefs.beeps}
+              onChange={(event) => session.setBeeps(event.target.checked)}
+              color="default"
+              sx={{ '& .MuiSwitch-track': { backgroundColor: 'rgba(255,255,255,0.6)' } }}
+            />
+          }
+          label={t(PRACTICE_TEXTS.beeps)}
+          sx={{ ml: 0, '& .MuiFormControlLabel-label': { fontFamily: APP_FONT_FAMILY } }}
+        />
       </Row>
       <Row>
-        <AppButton
-          tone="dark"
+        <Button
           variant="contained"
           disabled={!session.canLoop}
           onClick={() => (running ? session.stopLoop() : session.startLoop())}
+          sx={{
+            backgroundColor: '#E62525',
+            color: WHITE,
+            textTransform: 'none',
+            fontFamily: APP_FONT_FAMILY,
+            // Until both loop points are set it is off, and reads as off: not dark on the dark panel.
+            '&.Mui-disabled': { backgroundColor: 'rgba(230,37,37,0.35)', color: 'rgba(255,255,255,0.6)' },
+          }}
         >
           {t(running ? PRACTICE_TEXTS.stopLoop : PRACTICE_TEXTS.startLoop)}
-        </AppButton>
+        </Button>
         {status.phase !== 'idle' && <span data-testid="loop-status">{repeatText(status)}</span>}
       </Row>
       <Row>
-        <AppButton tone="dark" startIcon={<FullscreenIcon aria-hidden />} onClick={() => session.setTrainAlong(true)}>
+        <Button
+          variant="outlined"
+          startIcon={<FullscreenIcon aria-hidden />}
+          onClick={() => session.setTrainAlong(true)}
+          sx={buttonSx}
+        >
           {t(PRACTICE_TEXTS.trainAlong)}
-        </AppButton>
-        <AppButton tone="dark" startIcon={<KeyboardIcon aria-hidden />} onClick={() => session.setShowShortcuts(true)}>
+        </Button>
+        <Button
+          variant="outlined"
+          startIcon={<KeyboardIcon aria-hidden />}
+          onClick={() => session.setShowShortcuts(true)}
+          sx={buttonSx}
+        >
           {t(PRACTICE_TEXTS.shortcuts)}
-        </AppButton>
+        </Button>
       </Row>
       {extra !== undefined && <Row>{extra}</Row>}
       {overlayHost !== undefined && !s.trainAlong && createPortal(<LoopOverlay status={status} scale={1} />, overlayHost)}

@@ -7,7 +7,6 @@ import Slider from '@mui/material/Slider';
 import FlipIcon from '@mui/icons-material/Flip';
 import { inLanguage } from '../../content/bilingual';
 import { APP_FONT_FAMILY } from '../../look/fonts';
-import { screenShareText } from '../../look/type-scale';
 import type { PracticeSession, PracticeSnapshot } from './session';
 import { SPEED_PRESETS } from './store';
 import { PRACTICE_TEXTS } from './texts';
@@ -56,7 +55,7 @@ const bigButton = (pressed: boolean) =>
     border: `2px solid ${pressed ? '#fff' : 'rgba(255,255,255,0.6)'}`,
     background: pressed ? 'rgba(255,255,255,0.3)' : 'rgba(0,0,0,0.5)',
     color: '#fff',
-    fontSize: screenShareText(3, 18),
+    fontSize: 'max(18px, 3vmin)',
     fontFamily: FONT,
     fontWeight: 600,
     cursor: 'pointer',
@@ -117,7 +116,7 @@ export function TrainAlongTools({ session, snapshot }: { session: PracticeSessio
         gap: 8,
       }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', gap: 20, fontSize: screenShareText(3, 18), fontWeight: 600 }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 20, fontSize: 'max(18px, 3vmin)', fontWeight: 600 }}>
         <span aria-hidden style={{ minWidth: '4ch', textShadow: '0 0 6px #000' }}>
           {clockText(shownAt)}
         </span>
@@ -127,14 +126,8 @@ export function TrainAlongTools({ session, snapshot }: { session: PracticeSessio
         </span>
       </div>
       <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'center', gap: 12 }}>
-        <div
-          role="group"
-          aria-label={inLanguage(PRACTICE_TEXTS.speed)}
-          style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: 8, alignItems: 'center' }}
-        >
-          <span style={{ fontSize: screenShareText(2.6, 16), textShadow: '0 0 6px #000' }}>
-            {inLanguage(PRACTICE_TEXTS.speed)}
-          </span>
+        <div role="group" aria-label={inLanguage(PRACTICE_TEXTS.speed)} style={{ display: 'flex', gap: 8, alignItems: 'center' }}>
+          <span style={{ fontSize: 'max(16px, 2.6vmin)', textShadow: '0 0 6px #000' }}>{inLanguage(PRACTICE_TEXTS.speed)}</span>
           {SPEED_PRESETS.map((speed) => (
             <button
               key={speed}

@@ -12,7 +12,6 @@ import Replay5Icon from '@mui/icons-material/Replay5';
 import Forward5Icon from '@mui/icons-material/Forward5';
 import { inLanguage } from '../../content/bilingual';
 import { APP_FONT_FAMILY } from '../../look/fonts';
-import { screenShareText } from '../../look/type-scale';
 import { LoopOverlay } from './overlay';
 import type { PracticeSession } from './session';
 import { PRACTICE_TEXTS } from './texts';
@@ -64,6 +63,7 @@ const topButton = {
   color: '#fff',
   border: '1px solid rgba(255,255,255,0.6)',
   borderRadius: 24,
+  fontSize: 'max(16px, 2.6vmin)',
   fontFamily: APP_FONT_FAMILY,
   cursor: 'pointer',
 } as const;
@@ -227,20 +227,12 @@ export function TrainAlong({ session }: { session: PracticeSession }) {
           ...comeAndGo,
         }}
       >
-        <button
-          type="button"
-          onClick={() => session.setTrainAlong(false)}
-          style={{ ...topButton, fontSize: screenShareText(2.6, 16) }}
-        >
+        <button type="button" onClick={() => session.setTrainAlong(false)} style={topButton}>
           <CloseIcon aria-hidden />
           {inLanguage(PRACTICE_TEXTS.leaveTrainAlong)}
         </button>
         {session.canLoop && (
-          <button
-            type="button"
-            onClick={() => (idle ? session.startLoop() : session.stopLoop())}
-            style={{ ...topButton, fontSize: screenShareText(2.6, 16) }}
-          >
+          <button type="button" onClick={() => (idle ? session.startLoop() : session.stopLoop())} style={topButton}>
             {inLanguage(idle ? PRACTICE_TEXTS.startLoop : PRACTICE_TEXTS.stopLoop)}
           </button>
         )}

@@ -20,7 +20,6 @@ import { settings } from '../../settings';
 import { RowButton } from '../../rows/row-button';
 import { ContinueEntry, PartProgressBar } from './home-progress';
 import { computeHomeLayout, partPicture, type HomeLayout } from './part-pictures';
-import { FirstVisitCard } from './first-visit';
 import './part-button.css';
 
 /** Looks up the documents directory and keeps it in localDocsDir. */
@@ -191,7 +190,6 @@ export function HomeScreen({ title }: { title: string }) {
           />
         </div>
       </main>
-      <FirstVisitCard />
       <ScreenDrawer ref={drawer} />
     </div>
   );
