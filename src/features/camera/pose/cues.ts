@@ -1,6 +1,6 @@
 // What to tell the trainee of the joint that differs most: its name and which
 // way to move it, in both languages.
-import type { Bilingual } from '../../content/bilingual';
+import type { Bilingual } from '../../../content/bilingual';
 import type { Joint } from './angles';
 
 const NAMES: Record<Joint, Bilingual> = {
