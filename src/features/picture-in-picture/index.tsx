@@ -57,13 +57,16 @@ function RowButton(props: { icon: ReactNode; label: string; pressed: boolean; on
         display: 'flex',
         alignItems: 'center',
         gap: `${2 * W}px`,
-        padding: `${2 * W}px ${6 * W}px`,
+        // Narrower than the row's first controls: on a phone all of them fit beside "Practice tools".
+        padding: `${2 * W}px ${3 * W}px`,
+        borderRadius: `${W}px`,
         color: Colors.white,
+        backgroundColor: props.pressed ? 'rgba(255,255,255,0.18)' : undefined,
         ...focusRing(),
       }}
     >
       {props.icon}
-      <span style={textStyle(AppFonts.THIN, Colors.white, 3)}>{props.label}</span>
+      <span style={{ ...textStyle(AppFonts.THIN, Colors.white, 3), whiteSpace: 'nowrap' }}>{props.label}</span>
     </ButtonBase>
   );
 }
