@@ -67,7 +67,14 @@ test.describe('picture in picture', () => {
     expect(await windowEvents(page)).toEqual(['enterpictureinpicture', 'leavepictureinpicture']);
     expect(await inWindow(page)).toBeNull();
 
-    // Left from outside (the browser's own control): the button follows.
+    // Left from outside (the window's own control) with the player shown: the button follows, the player stays.
+    await pipButton(page).click();
+    await expect(pipButton(page)).toHaveAttribute('aria-pressed', 'true');
+    await page.evaluate(() => document.exitPictureInPicture());
+    await expect(pipButton(page)).toHaveAttribute('aria-pressed', 'false');
+    await expect(page.locator('video')).toHaveCount(1);
+    expect(await page.getByRole('main', { name: 'Combination 2', exact: true }).locator('video').count()).toBe(1);
+
     await pipButton(page).click();
     await expect(pipButton(page)).toHaveAttribute('aria-pressed', 'true');
     let at = (await inWindow(page))!.at;
@@ -80,7 +87,7 @@ test.describe('picture in picture', () => {
     await page.getByRole('menuitem', { name: 'Downloads' }).click();
     await expect(page.getByRole('heading', { name: 'Downloads' })).toBeVisible();
     at = await playsOnBeyond(page, at);
-    expect(await windowEvents(page)).toHaveLength(3);
+    expect(await windowEvents(page)).toHaveLength(5);
 
     // The window's return: the lesson's player again, going on from where the window was.
     await page.evaluate(() => document.exitPictureInPicture());
@@ -125,5 +132,34 @@ test.describe('picture in picture', () => {
     await expect(page.getByRole('button', { name: 'Start over' })).toBeVisible({ timeout: CLIP_MS });
     const resumed = await page.locator('video').evaluate((v: HTMLVideoElement) => v.currentTime);
     expect(resumed).toBeGreaterThanOrEqual(at - 0.05);
+  });
+
+  test('with the Downloads screen opened over the player, the window returns to the player below it', async ({ page }) => {
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Training Basics', exact: true }).click();
+    // The part's introduction: one lesson, with "Download chapter" under it; it does not start by itself.
+    await page.getByRole('main', { name: 'Training Basics' }).getByRole('button', { name: 'Intro', exact: true }).click();
+    const video = page.locator('video');
+    await expect(video).toHaveCount(1, { timeout: CLIP_MS });
+    await video.evaluate(async (v: HTMLVideoElement) => {
+      v.playbackRate = 0.25;
+      await v.play();
+    });
+    await pipButton(page).click();
+    await expect(pipButton(page)).toHaveAttribute('aria-pressed', 'true');
+
+    await page.getByRole('button', { name: 'Download chapter' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Download chapter' });
+    await dialog.getByRole('button', { name: 'Download', exact: true }).click();
+    await dialog.getByRole('button', { name: 'Show downloads' }).click();
+    await expect(page.getByRole('heading', { name: 'Downloads' })).toBeVisible();
+    const at = (await inWindow(page))!.at;
+    await expect.poll(async () => (await inWindow(page))?.at ?? -1, { timeout: CLIP_MS }).toBeGreaterThan(at);
+
+    await page.evaluate(() => document.exitPictureInPicture());
+    await expect(pipButton(page)).toBeVisible();
+    await expect(pipButton(page)).toHaveAttribute('aria-pressed', 'false');
+    await expect(page.getByRole('heading', { name: 'Downloads' })).toBeHidden();
+    expect(await video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(false);
   });
 });
