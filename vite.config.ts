@@ -10,8 +10,10 @@ import { sizesManifestPattern } from './scripts/storage-routes.ts';
 const BOOKS = [1, 2, 3, 4, 5, 6];
 
 // The technique check's body tracker: its script, wasm and lite model, served by the app
-// itself under /pose/. `start` marks what a start fetches (the SIMD build: every current engine).
+// itself under /pose/<version>/. `start` marks what a start fetches (the SIMD build: every current engine).
 const POSE_PACKAGE = path.resolve('node_modules/@mediapipe/pose');
+// The package's version names the folder, so a new tracker never meets the old one's kept files.
+const POSE_BASE = `/pose/${(JSON.parse(readFileSync(path.join(POSE_PACKAGE, 'package.json'), 'utf8')) as { version: string }).version}/`;
 const POSE_FILES = [
   { name: 'pose.js', start: true },
   { name: 'pose_web.binarypb', start: true },
@@ -35,7 +37,7 @@ function poseModel(): Plugin {
   return {
     name: 'korvan-pose-model',
     configureServer(server) {
-      server.middlewares.use('/pose/', (req, res, next) => {
+      server.middlewares.use(POSE_BASE, (req, res, next) => {
         const name = (req.url ?? '').replace(/^\//, '').split('?')[0];
         if (!names.has(name)) return next();
         if (name.endsWith('.wasm')) res.setHeader('Content-Type', 'application/wasm');
@@ -44,7 +46,11 @@ function poseModel(): Plugin {
     },
     generateBundle() {
       for (const { name } of POSE_FILES) {
-        this.emitFile({ type: 'asset', fileName: `pose/${name}`, source: readFileSync(path.join(POSE_PACKAGE, name)) });
+        this.emitFile({
+          type: 'asset',
+          fileName: `${POSE_BASE.slice(1)}${name}`,
+          source: readFileSync(path.join(POSE_PACKAGE, name)),
+        });
       }
     },
   };
@@ -188,7 +194,7 @@ export default defineConfig(({ mode }) => {
         },
       }),
     ],
-    define: { __POSE_MODEL_BYTES__: String(POSE_START_BYTES) },
+    define: { __POSE_MODEL_BYTES__: String(POSE_START_BYTES), __POSE_MODEL_BASE__: JSON.stringify(POSE_BASE) },
     build: {
       outDir: 'dist',
       emptyOutDir: true,

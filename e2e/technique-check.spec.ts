@@ -39,8 +39,6 @@ test('the technique check tracks the camera on the device, with one model howeve
   // A software GPU on a busy machine takes its time building the tracker's shaders.
   await expect(status).toHaveText('Step into view', { timeout: 150_000 });
   const loaded = await consoleLog.waitFor(/^pose model loaded in \d+ ms$/);
-  // From here on, the figure is the longest task while tracking runs.
-  await page.evaluate(() => ((window as unknown as { longestTask: number }).longestTask = 0));
 
   /** Waits until the skeleton's canvas has tracked `more` further pictures. */
   const tracksOn = async (more: number) => {
@@ -49,12 +47,15 @@ test('the technique check tracks the camera on the device, with one model howeve
     await expect.poll(frames, { timeout: 30_000 }).toBeGreaterThanOrEqual(from + more);
   };
   await tracksOn(5);
-  // Tracked frames per second, from the tracker's own count over a few seconds of the camera's time.
-  const fps = await pane.getByTestId('pose-skeleton').evaluate(async (canvas: HTMLCanvasElement) => {
+  // Figures while tracking runs: tracked frames per second, by the tracker's own count, and the longest task.
+  const { fps, longest } = await pane.getByTestId('pose-skeleton').evaluate(async (canvas: HTMLCanvasElement) => {
+    const w = window as unknown as { longestTask: number };
+    w.longestTask = 0;
     const from = Number(canvas.dataset.frames);
     const started = performance.now();
-    await new Promise((resolve) => setTimeout(resolve, 3000));
-    return ((Number(canvas.dataset.frames) - from) * 1000) / (performance.now() - started);
+    await new Promise((resolve) => setTimeout(resolve, 5000));
+    const rate = ((Number(canvas.dataset.frames) - from) * 1000) / (performance.now() - started);
+    return { fps: rate, longest: w.longestTask };
   });
 
   // Turned off and on, and the camera view closed and opened again: tracking goes on, with the same model.
@@ -74,13 +75,12 @@ test('the technique check tracks the camera on the device, with one model howeve
     await tracksOn(2);
   }
   expect(consoleLog.lines.filter((line) => line.startsWith('pose model loaded'))).toHaveLength(1);
-  expect(requests.filter((url) => url.pathname === '/pose/pose_landmark_lite.tflite')).toHaveLength(1);
+  expect(requests.filter((url) => /^\/pose\/[^/]+\/pose_landmark_lite\.tflite$/.test(url.pathname))).toHaveLength(1);
 
   // Every request stayed on this machine: the app's own origin (the tracker's files among them) and the storage service.
   expect(requests.filter((url) => url.host !== APP && url.host !== STORAGE).map(String)).toEqual([]);
   expect(requests.filter((url) => url.pathname.startsWith('/pose/')).every((url) => url.host === APP)).toBe(true);
 
-  const longest = await page.evaluate(() => (window as unknown as { longestTask: number }).longestTask);
   console.log(
     `technique check: ${loaded}; ${fps.toFixed(1)} tracked frames/s; longest main-thread task while tracking ${Math.round(longest)} ms`,
   );

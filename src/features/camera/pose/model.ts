@@ -1,12 +1,12 @@
 // The pose model: the tracker's script, wasm and lite model, served from the
-// app's own origin (copied into the build under /pose/), loaded on first use
+// app's own origin (copied into the build under /pose/<version>/), loaded on first use
 // into a worker of its own and kept for the page's life. One instance per page:
 // a second one in the same page has been seen to crash the tracker.
 import type { NormalizedLandmarkList } from '@mediapipe/pose';
 import type { TrackerReply, TrackerRequest } from './tracker-messages';
 
 /** Where the build puts the model's files, and how many bytes a start fetches (build-time figures). */
-export const POSE_MODEL_BASE = '/pose/';
+export const POSE_MODEL_BASE = __POSE_MODEL_BASE__;
 export const POSE_MODEL_BYTES = __POSE_MODEL_BYTES__;
 
 // The model looks at 256 × 256; a smaller picture is quicker to hand over and to take in.
