@@ -1,4 +1,6 @@
 /// <reference types="vitest/config" />
+import { createReadStream, readFileSync, statSync } from 'node:fs';
+import path from 'node:path';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -6,6 +8,53 @@ import { contentSecurityPolicy } from './scripts/csp.ts';
 import { sizesManifestPattern } from './scripts/storage-routes.ts';
 
 const BOOKS = [1, 2, 3, 4, 5, 6];
+
+// The technique check's body tracker: its script, wasm and lite model, served by the app
+// itself under /pose/<version>/. `start` marks what a start fetches (the SIMD build: every current engine).
+const POSE_PACKAGE = path.resolve('node_modules/@mediapipe/pose');
+// The package's version names the folder, so a new tracker never meets the old one's kept files.
+const POSE_BASE = `/pose/${(JSON.parse(readFileSync(path.join(POSE_PACKAGE, 'package.json'), 'utf8')) as { version: string }).version}/`;
+const POSE_FILES = [
+  { name: 'pose.js', start: true },
+  { name: 'pose_web.binarypb', start: true },
+  { name: 'pose_landmark_lite.tflite', start: true },
+  { name: 'pose_solution_packed_assets_loader.js', start: true },
+  { name: 'pose_solution_packed_assets.data', start: true },
+  { name: 'pose_solution_simd_wasm_bin.js', start: true },
+  { name: 'pose_solution_simd_wasm_bin.wasm', start: true },
+  { name: 'pose_solution_simd_wasm_bin.data', start: true },
+  { name: 'pose_solution_wasm_bin.js', start: false },
+  { name: 'pose_solution_wasm_bin.wasm', start: false },
+];
+const POSE_START_BYTES = POSE_FILES.filter((f) => f.start).reduce(
+  (sum, f) => sum + statSync(path.join(POSE_PACKAGE, f.name)).size,
+  0,
+);
+
+/** Copies the tracker's files into the build under pose/, and serves them from the package in development. */
+function poseModel(): Plugin {
+  const names = new Set(POSE_FILES.map((f) => f.name));
+  return {
+    name: 'korvan-pose-model',
+    configureServer(server) {
+      server.middlewares.use(POSE_BASE, (req, res, next) => {
+        const name = (req.url ?? '').replace(/^\//, '').split('?')[0];
+        if (!names.has(name)) return next();
+        if (name.endsWith('.wasm')) res.setHeader('Content-Type', 'application/wasm');
+        createReadStream(path.join(POSE_PACKAGE, name)).pipe(res);
+      });
+    },
+    generateBundle() {
+      for (const { name } of POSE_FILES) {
+        this.emitFile({
+          type: 'asset',
+          fileName: `${POSE_BASE.slice(1)}${name}`,
+          source: readFileSync(path.join(POSE_PACKAGE, name)),
+        });
+      }
+    },
+  };
+}
 
 /** Puts the Content-Security-Policy meta tag into the production page. */
 /** The base of all published media the app is built with, as src/settings.ts resolves it. */
@@ -91,6 +140,7 @@ export default defineConfig(({ mode }) => {
       react(),
       csp(env),
       firstScreen(),
+      poseModel(),
       VitePWA({
         // A new version waits until every window of the app is closed, so it
         // activates on the next start and never in the middle of a lesson.
@@ -118,6 +168,8 @@ export default defineConfig(({ mode }) => {
           // The app, its fonts, every picture, the overview texts and the legal pages.
           // Videos, playlists and segments live on the storage service and are never cached.
           globPatterns: ['**/*.{js,css,html,woff2,png,jpg,webp,txt,webmanifest}'],
+          // The body tracker is large and wanted only by who opens the technique check: kept once fetched, below.
+          globIgnores: ['pose/**'],
           navigateFallback: '/index.html',
           navigateFallbackDenylist: [/^\/legal\//, /^\/assets\//],
           cleanupOutdatedCaches: true,
@@ -132,10 +184,17 @@ export default defineConfig(({ mode }) => {
               handler: 'NetworkFirst',
               options: { cacheName: 'video-sizes', networkTimeoutSeconds: 5, expiration: { maxEntries: 2 } },
             },
+            {
+              // The body tracker's files, kept for offline use once the technique check has loaded them.
+              urlPattern: ({ sameOrigin, url }) => sameOrigin && url.pathname.startsWith('/pose/'),
+              handler: 'CacheFirst',
+              options: { cacheName: 'pose-model', expiration: { maxEntries: 16 } },
+            },
           ],
         },
       }),
     ],
+    define: { __POSE_MODEL_BYTES__: String(POSE_START_BYTES), __POSE_MODEL_BASE__: JSON.stringify(POSE_BASE) },
     build: {
       outDir: 'dist',
       emptyOutDir: true,

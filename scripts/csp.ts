@@ -22,7 +22,8 @@ export function contentSecurityPolicy(addresses: CspAddresses): string {
   const storage = origin(addresses.videoStorageBase);
   const directives: Record<string, string> = {
     'default-src': "'self'",
-    'script-src': "'self'",
+    // The body tracker of the technique check is WebAssembly, compiled from the app's own files.
+    'script-src': "'self' 'wasm-unsafe-eval'",
     // Material UI writes its styles into <style> elements at run time.
     'style-src': "'self' 'unsafe-inline'",
     'img-src': list(["'self'", 'data:', ...addresses.coverUrls.map(origin)]),

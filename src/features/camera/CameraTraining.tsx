@@ -23,6 +23,11 @@ import { announceRecovered } from './recovered-notice';
 import { CAMERA_TEXTS as T } from './texts';
 import { useCamera } from './use-camera';
 import { useRecorder } from './use-recorder';
+import { lazyComponent } from '../../navigation/lazy';
+import { POSE_TEXTS } from './pose/texts';
+
+// The technique check's code, and the model it loads, come only when it is first turned on.
+const PoseCheck = lazyComponent<{ video: HTMLVideoElement }>(() => import('./pose/PoseCheck').then((m) => m.PoseCheck));
 
 export interface CameraTrainingProps {
   /** The player's media element of the lesson; it comes back to the player when the view closes. */
@@ -37,8 +42,10 @@ export interface CameraTrainingProps {
 type Mode =
   { kind: 'live' } | { kind: 'compare'; record: RecordingRecord } | { kind: 'list' } | { kind: 'play'; record: RecordingRecord };
 
-function CameraPreview(props: { stream: MediaStream }) {
+function CameraPreview(props: { stream: MediaStream; checking: boolean }) {
   const video = useRef<HTMLVideoElement>(null);
+  const [element, setElement] = useState<HTMLVideoElement | null>(null);
+  useEffect(() => setElement(video.current), []);
   useEffect(() => {
     const el = video.current;
     if (el === null) return;
@@ -49,16 +56,19 @@ function CameraPreview(props: { stream: MediaStream }) {
     };
   }, [props.stream]);
   return (
-    <video
-      ref={video}
-      data-testid="camera-preview"
-      aria-label={inLanguage(T.camera)}
-      muted
-      playsInline
-      autoPlay
-      // Mirrored, as the trainee expects of a mirror.
-      style={{ display: 'block', width: '100%', height: '100%', objectFit: 'contain', transform: 'scaleX(-1)' }}
-    />
+    <>
+      <video
+        ref={video}
+        data-testid="camera-preview"
+        aria-label={inLanguage(T.camera)}
+        muted
+        playsInline
+        autoPlay
+        // Mirrored, as the trainee expects of a mirror.
+        style={{ display: 'block', width: '100%', height: '100%', objectFit: 'contain', transform: 'scaleX(-1)' }}
+      />
+      {props.checking && element !== null && <PoseCheck video={element} />}
+    </>
   );
 }
 
@@ -131,6 +141,7 @@ export function CameraTraining(props: CameraTrainingProps) {
   const [mode, setMode] = useState<Mode>({ kind: 'live' });
   const [recordings, setRecordings] = useState<RecordingRecord[]>([]);
   const [notice, setNotice] = useState<string | undefined>(undefined);
+  const [checking, setChecking] = useState(false);
   const camera = useCamera(canRecord && mode.kind === 'live');
 
   const reload = useCallback(() => {
@@ -204,7 +215,7 @@ export function CameraTraining(props: CameraTrainingProps) {
               }
             />
           ) : (
-            camera.stream !== undefined && <CameraPreview stream={camera.stream} />
+            camera.stream !== undefined && <CameraPreview stream={camera.stream} checking={checking} />
           )}
           {notice !== undefined && failure === undefined && (
             <div
@@ -250,6 +261,12 @@ export function CameraTraining(props: CameraTrainingProps) {
           disabled={latest === undefined || recorder.recording}
         />
         <BarButton label={inLanguage(T.recordings)} onClick={() => setMode({ kind: 'list' })} disabled={recorder.recording} />
+        <BarButton
+          label={inLanguage(POSE_TEXTS.check)}
+          pressed={checking}
+          onClick={() => setChecking((on) => !on)}
+          disabled={camera.stream === undefined}
+        />
       </>
     );
   }
