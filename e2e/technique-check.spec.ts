@@ -16,14 +16,6 @@ test('the technique check tracks the camera on the device, with one model howeve
 }) => {
   const requests: URL[] = [];
   page.on('request', (request) => requests.push(new URL(request.url())));
-  // The page's long tasks, for the figure below.
-  await page.addInitScript(() => {
-    const w = window as unknown as { longestTask: number };
-    w.longestTask = 0;
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) w.longestTask = Math.max(w.longestTask, entry.duration);
-    }).observe({ type: 'longtask', buffered: true });
-  });
 
   let view = await openCameraView(page, consoleLog);
   const pane = view.getByRole('region', { name: 'Your camera, mirrored' });
@@ -47,17 +39,6 @@ test('the technique check tracks the camera on the device, with one model howeve
     await expect.poll(frames, { timeout: 30_000 }).toBeGreaterThanOrEqual(from + more);
   };
   await tracksOn(5);
-  // Figures while tracking runs: tracked frames per second, by the tracker's own count, and the longest task.
-  const { fps, longest } = await pane.getByTestId('pose-skeleton').evaluate(async (canvas: HTMLCanvasElement) => {
-    const w = window as unknown as { longestTask: number };
-    w.longestTask = 0;
-    const from = Number(canvas.dataset.frames);
-    const started = performance.now();
-    await new Promise((resolve) => setTimeout(resolve, 5000));
-    const rate = ((Number(canvas.dataset.frames) - from) * 1000) / (performance.now() - started);
-    return { fps: rate, longest: w.longestTask };
-  });
-
   // Turned off and on, and the camera view closed and opened again: tracking goes on, with the same model.
   for (let round = 0; round < 3; round++) {
     await check.click();
@@ -81,7 +62,5 @@ test('the technique check tracks the camera on the device, with one model howeve
   expect(requests.filter((url) => url.host !== APP && url.host !== STORAGE).map(String)).toEqual([]);
   expect(requests.filter((url) => url.pathname.startsWith('/pose/')).every((url) => url.host === APP)).toBe(true);
 
-  console.log(
-    `technique check: ${loaded}; ${fps.toFixed(1)} tracked frames/s; longest main-thread task while tracking ${Math.round(longest)} ms`,
-  );
+  console.log(`technique check: ${loaded}`);
 });
