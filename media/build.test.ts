@@ -130,6 +130,9 @@ describe('build from masters', { timeout: TIMEOUT_MS }, () => {
     expect(en.duration).toBeCloseTo(4, 0);
     // The master's 4 s at 25 frames a second, as the stream's segments time them.
     expect(en.frames).toEqual({ timescale: 90_000, duration: 3600, count: 100 });
+    // The poster sits in the stream folder under its content's name.
+    expect(en.poster?.file).toMatch(/^0001_en\/poster-[0-9a-f]{12}\.jpg$/);
+    expect(existsSync(join(out, en.poster!.file))).toBe(true);
     expect(manifest.videos['0001'].de?.renditions.standard.file).toBe('0001_de.mp4');
   });
 

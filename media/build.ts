@@ -2,6 +2,7 @@
 //
 //   <out>/<id>_<lang>/playlist.m3u8        master playlist of the ladder
 //   <out>/<id>_<lang>/<360p|540p|720p>.m3u8 and _NNN-<hash>.ts segments
+//   <out>/<id>_<lang>/poster-<hash>.jpg     poster: a frame of the first seconds that is not black
 //   <out>/<id>_<lang>.mp4                   download "Standard" (540p)
 //   <out>/<id>_<lang>_high.mp4              download "High" (720p)
 //   <out>/index.json                        sizes manifest
@@ -20,6 +21,7 @@ import { join } from 'node:path';
 import { errorText } from '../media-common/error-text';
 import { FfmpegError, runFfmpeg } from '../media-common/ffmpeg';
 import { fontsPresent } from '../media-common/lettering';
+import { writePoster } from '../media-common/poster';
 import { allMediaKeys, keyName, type Lang, type MediaKey, type TitleLookup } from '../media-common/lessons';
 import { readStreamFrames, type StreamFrames } from '../media-common/stream-frames';
 import { probe } from './probe';
@@ -48,7 +50,7 @@ import { SYNTHETIC_SOURCE, syntheticInput } from './synthetic';
 export const MANIFEST_NAME = 'index.json';
 export const RECORDS_DIR = '.build';
 // Bump when the ladder's encoding changes, so every lesson is made again.
-const RECIPE_VERSION = 4;
+const RECIPE_VERSION = 5;
 const RECIPE = JSON.stringify({ version: RECIPE_VERSION, ladder: LADDER, downloads: DOWNLOADS });
 
 export interface DownloadEntry {
@@ -73,6 +75,8 @@ export interface LessonEntry {
   readonly stream: { readonly playlist: string; readonly bytes: number };
   /** The stream's frames, from the "Standard" rendition's segments (every rendition has the same). */
   readonly frames?: StreamFrames;
+  /** The poster (named by its content's hash, inside the stream folder) and where in the lesson it was taken. */
+  readonly poster?: { readonly file: string; readonly time: number };
 }
 
 /**
@@ -327,11 +331,16 @@ async function buildLesson(job: Job, stamp: string, options: BuildOptions, threa
     const standardFile = join(tmp, downloadFile(name, 'standard'));
     await checkLength(standardFile, expectedSec);
     const standard = variants.find((v) => v.rendition === plan.downloads[0].from) as VariantStats & { seconds: number };
+    const streamBytes = await folderBytes(hlsDir);
+    // From the "Standard" download: square pixels already, and the size the app shows it at.
+    const poster = await writePoster(options.ffmpeg, standardFile, hlsDir, options.signal);
+    cpuSec += poster.cpuSec;
     let entry: LessonEntry = {
       bytes: (renditions.standard as DownloadEntry).bytes,
       duration: Math.round(standard.seconds * 1000) / 1000,
       renditions: renditions as LessonEntry['renditions'],
-      stream: { playlist: `${name}/${MASTER_PLAYLIST}`, bytes: await folderBytes(hlsDir) },
+      stream: { playlist: `${name}/${MASTER_PLAYLIST}`, bytes: streamBytes },
+      poster: { file: `${name}/${poster.file}`, time: poster.time },
     };
     const frames = await standardFrames(hlsDir, plan.downloads[0].from);
     if (frames !== undefined) entry = { ...entry, frames };
@@ -376,17 +385,20 @@ async function nameSegmentsByContent(dir: string, rendition: PlannedRendition): 
   const playlistPath = join(dir, variantPlaylist(rendition));
   const text = await readFile(playlistPath, 'utf8');
   const renamed = new Map<string, string>();
-  for (const { file } of parseMediaPlaylist(text)) {
-    const hash = createHash('sha256')
-      .update(await readFile(join(dir, file)))
-      .digest('hex')
-      .slice(0, SEGMENT_HASH_CHARS);
-    const named = file.replace(/\.ts$/, `-${hash}.ts`);
-    await rename(join(dir, file), join(dir, named));
-    renamed.set(file, named);
-  }
+  for (const { file } of parseMediaPlaylist(text)) renamed.set(file, await nameByContent(dir, file, file.replace(/\.ts$/, '')));
   const lines = text.split('\n').map((line) => renamed.get(line.trim()) ?? line);
   await writeFile(playlistPath, lines.join('\n'));
+}
+
+/** Renames `file` in `dir` to "<stem>-<start of its SHA-256>.<ext>" and answers the new name. */
+async function nameByContent(dir: string, file: string, stem: string): Promise<string> {
+  const hash = createHash('sha256')
+    .update(await readFile(join(dir, file)))
+    .digest('hex')
+    .slice(0, SEGMENT_HASH_CHARS);
+  const named = `${stem}-${hash}${file.slice(file.lastIndexOf('.'))}`;
+  await rename(join(dir, file), join(dir, named));
+  return named;
 }
 
 async function variantStats(dir: string, rendition: PlannedRendition): Promise<VariantStats & { seconds: number }> {

@@ -159,6 +159,7 @@ const LAYOUT: readonly RegExp[] = [
   new RegExp(`^${LESSON}(?:_high)?\\.mp4$`),
   new RegExp(`^${LESSON}/(?:playlist|${RUNG})\\.m3u8$`),
   new RegExp(`^${LESSON}/${RUNG}_\\d{3}(?:-[0-9a-f]{12})?\\.ts$`),
+  new RegExp(`^${LESSON}/poster-[0-9a-f]{12}\\.jpg$`),
 ];
 
 /** Whether a path of the build folder is a file of the published layout. */
@@ -176,9 +177,9 @@ export function describe(rel: string): Pick<LocalFile, 'contentType' | 'cacheCon
     const phase = rel.endsWith(`/${MASTER_PLAYLIST}`) ? Phase.MasterPlaylist : Phase.RenditionPlaylist;
     return { contentType, cacheControl: SHORT_CACHE, phase };
   }
-  // Segments carry their content's hash in their name; an MP4 keeps the app's fixed address, so
+  // Segments and posters carry their content's hash in their name; an MP4 keeps the app's fixed address, so
   // caches ask again soon (the app resumes a download with If-Range, so a changed file comes whole).
-  return { contentType, cacheControl: ext === 'ts' ? LONG_CACHE : SHORT_CACHE, phase: Phase.Media };
+  return { contentType, cacheControl: ext === 'ts' || ext === 'jpg' ? LONG_CACHE : SHORT_CACHE, phase: Phase.Media };
 }
 
 /** Every file of the layout in the build folder, and the others by name (dot entries are the build's own). */

@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FRAME_BITS, INFO_NAME, MediaStore, MOVING_SQUARE, MP4_NAME, type ClipMaker, type MediaStoreOptions } from './media';
 import { ffmpegPath } from '../media-common/ffmpeg';
+import { ManifestBuilder } from './manifest';
 import { allMediaKeys, type MediaKey } from '../media-common/lessons';
 
 // Pre-generating 448 clips or running ffmpeg takes seconds, and many more
@@ -205,6 +206,10 @@ describe('ffmpeg clip', { timeout: SLOW_TIMEOUT_MS }, () => {
     expect(segments.length).toBeGreaterThanOrEqual(2);
     for (const segment of segments) expect(existsSync(join(folder, segment))).toBe(true);
     expect(await readdir(folder)).not.toContain('title.txt');
+    // Its poster, under its content's name, is what the manifest lists.
+    const poster = (await readdir(folder)).find((f) => /^poster-[0-9a-f]{12}\.jpg$/.test(f));
+    expect(poster).toBeDefined();
+    expect((await new ManifestBuilder(mediaDir).build()).videos['0007'].de?.poster).toEqual({ file: `0007_de/${poster}` });
 
     // The burned-in counter reads as the frame's number, and the square has moved on with it.
     for (const n of [0, 37, 149]) {

@@ -10,6 +10,7 @@ import { join } from 'node:path';
 import { errorText } from '../media-common/error-text';
 import { ffmpegPath, runFfmpeg } from '../media-common/ffmpeg';
 import { fontsPresent, FONT_DIR, wrapTitle } from '../media-common/lettering';
+import { writePoster } from '../media-common/poster';
 import { allMediaKeys, catalogueTitles, keyName, type Lang, type MediaKey, type TitleLookup } from '../media-common/lessons';
 import { PLAYLIST_NAME, SEGMENT_PATTERN } from './request-path';
 
@@ -17,7 +18,7 @@ export const MP4_NAME = 'video.mp4';
 /** Written last into each folder; says how and with which title it was made. */
 export const INFO_NAME = 'info.json';
 // Bump when the clip's look or encoding changes, so caches are remade.
-const RECIPE_VERSION = 3;
+const RECIPE_VERSION = 4;
 
 const CLIP_SECONDS = 6;
 const SEGMENT_SECONDS = 2;
@@ -154,7 +155,7 @@ const HLS_ARGS = [
   PLAYLIST_NAME,
 ];
 
-/** The ffmpeg clip maker: a captioned test pattern with a tone, MP4 first, then remuxed to HLS. */
+/** The ffmpeg clip maker: a captioned test pattern with a tone, MP4 first, then remuxed to HLS, and its poster. */
 export function ffmpegClipMaker(ffmpeg = ffmpegPath()): ClipMaker {
   // Once captions fail (no drawtext in this build, unreadable font), stop trying them.
   let textWorks = fontsPresent();
@@ -174,6 +175,7 @@ export function ffmpegClipMaker(ffmpeg = ffmpegPath()): ClipMaker {
     }
     if (!withText) await runFfmpeg(ffmpeg, encodeArgs(key, false), outDir, signal);
     await runFfmpeg(ffmpeg, HLS_ARGS, outDir, signal);
+    await writePoster(ffmpeg, MP4_NAME, outDir, signal);
   };
 }
 
