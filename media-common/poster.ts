@@ -73,6 +73,8 @@ export function parseSignalStats(text: string): FrameLuma[] {
 }
 
 const STATS_FILE = 'poster-stats.txt';
+// A few seconds of one small rendition: a decoder thread per core costs more to start than it saves.
+const ONE_THREAD = ['-threads', '1'];
 
 /** The luma of candidate frames of the first seconds of `video`. */
 export async function sampleLuma(
@@ -86,6 +88,7 @@ export async function sampleLuma(
     const run = await runFfmpeg(
       ffmpeg,
       [
+        ...ONE_THREAD,
         '-t',
         String(POSTER_WINDOW_SEC),
         '-i',
@@ -124,7 +127,7 @@ export async function makePoster(
   const time = choosePosterTime(sampled.frames) ?? 0;
   const run = await runFfmpeg(
     ffmpeg,
-    ['-ss', time.toFixed(3), '-i', video, '-an', '-frames:v', '1', '-q:v', '4', out],
+    [...ONE_THREAD, '-ss', time.toFixed(3), '-i', video, '-an', '-frames:v', '1', '-q:v', '4', out],
     cwd,
     signal,
   );

@@ -12,6 +12,11 @@ export function videoFileName(videoId: string, language: string): string {
   return `${videoId}_${language}${VIDEO_SUFFIX}`;
 }
 
+/** "0007_en.jpg": the poster kept with a downloaded lesson. */
+export function posterFileName(videoId: string, language: string): string {
+  return `${videoId}_${language}.jpg`;
+}
+
 /** "0007_en.mp4.tmp": a download in progress; never counts as a video. */
 export function tempFileName(videoId: string, language: string): string {
   return videoFileName(videoId, language) + TEMP_SUFFIX;

@@ -78,6 +78,29 @@ export function readStreamFrames(document: unknown): ReadonlyMap<string, StreamF
   return found;
 }
 
+// The layout's own poster names only: a manifest cannot point the app anywhere else.
+const POSTER_FILE = /^\d{4}_[a-z]{2}\/poster-[0-9a-f]{12}\.jpg$/;
+
+/** Each lesson's poster, as a path under the storage base, by "<id>_<lang>". */
+export function readPosters(document: unknown): ReadonlyMap<string, string> {
+  const found = new Map<string, string>();
+  for (const [key, entry] of manifestEntries(document)) {
+    const file = (entry.poster as { file?: unknown } | undefined)?.file;
+    if (typeof file === 'string' && POSTER_FILE.test(file) && file.startsWith(`${key}/`)) found.set(key, file);
+  }
+  return found;
+}
+
+/** The address of a lesson's poster, from the manifest asked afresh; undefined when it lists none. */
+export async function posterUrlOf(
+  videoId: string,
+  language: string,
+  source: Pick<SizeSource, 'fetchJson' | 'videoStorageBase'> = browserSource,
+): Promise<string | undefined> {
+  const file = readPosters(await source.fetchJson(`${source.videoStorageBase}index.json`)).get(`${videoId}_${language}`);
+  return file === undefined ? undefined : source.videoStorageBase + file;
+}
+
 /**
  * A lesson stream's frames from the manifest, asked afresh: one read before
  * the lesson's stream was made does not list it yet. Undefined when the

@@ -31,6 +31,7 @@ import { imageAsset } from '../../rows/pictures';
 import { useLessonProgress } from './lesson-progress';
 import { VideoController } from './video-controller';
 import { videoSourceAddress } from './video-source';
+import { lessonPoster } from './poster';
 import { TrainWithCameraButton, useCameraTraining } from '../../features/camera';
 
 const ASPECT_RATIO = 16 / 9;
@@ -63,6 +64,8 @@ export function VideoPlayerScreen() {
   // Each Retry opens the video afresh: a new check, source and player.
   const [attempt, setAttempt] = useState(0);
   const [practiceOpen, setPracticeOpen] = useState(false);
+  // Shown behind the spinner while the lesson opens, then by the video element until its first frame.
+  const [posterUrl, setPosterUrl] = useState<string | undefined>(undefined);
   const page = useRef<HTMLElement>(null);
   const videoStarted = shownControls !== undefined;
   const progressView = useLessonProgress(shownControls?.videoController, chapter, video);
@@ -111,6 +114,11 @@ export function VideoPlayerScreen() {
           const source = videoSourceAddress(videoId, app.currentLanguage, onDevice, app.localDocsDir ?? '');
           const player = new VideoController(source);
           videoController = player;
+          void lessonPoster(videoId, app.currentLanguage, onDevice).then((poster) => {
+            if (poster === undefined) return;
+            player.showPoster(poster);
+            if (!closed) setPosterUrl(poster.url);
+          });
           const controls = new ControlsController(player, { aspectRatio: ASPECT_RATIO, autoPlay: !app.isChapterIntro });
           controlsController = controls;
           let started = false;
@@ -144,6 +152,7 @@ export function VideoPlayerScreen() {
 
     return () => {
       closed = true;
+      setPosterUrl(undefined);
       unsubscribe?.();
       controlsController?.dispose();
       videoController?.dispose();
@@ -231,6 +240,10 @@ export function VideoPlayerScreen() {
               flexShrink: 0,
               position: 'relative',
               backgroundColor: showsPlayer ? Colors.black : undefined,
+              backgroundImage: !showsPlayer && posterUrl !== undefined ? `url("${posterUrl}")` : undefined,
+              backgroundSize: 'contain',
+              backgroundPosition: 'center',
+              backgroundRepeat: 'no-repeat',
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',

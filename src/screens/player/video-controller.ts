@@ -76,6 +76,7 @@ export class VideoController {
   private readonly listeners = new Set<() => void>();
   private hls: HlsInstance | undefined;
   private file: PlaybackFile | undefined;
+  private poster: PlaybackFile | undefined;
   private recoveries = 0;
   private disposed = false;
   /** A seek of the stream asked for before it could play, made once it can. */
@@ -187,6 +188,17 @@ export class VideoController {
   }
 
   /** Stops playback and frees the stream, the media element's buffer and the file's address. */
+  /** The lesson's poster, shown by the element until its first frame; its address is freed with the player. */
+  showPoster(poster: PlaybackFile): void {
+    if (this.disposed) {
+      poster.release();
+      return;
+    }
+    this.poster?.release();
+    this.poster = poster;
+    this.element.poster = poster.url;
+  }
+
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
@@ -204,6 +216,9 @@ export class VideoController {
     el.load();
     this.file?.release();
     this.file = undefined;
+    el.removeAttribute('poster');
+    this.poster?.release();
+    this.poster = undefined;
   }
 
   private readonly startWhenPlayable = (): void => {
