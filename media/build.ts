@@ -3,6 +3,8 @@
 //   <out>/<id>_<lang>/playlist.m3u8        master playlist of the ladder
 //   <out>/<id>_<lang>/<360p|540p|720p>.m3u8 and _NNN-<hash>.ts segments
 //   <out>/<id>_<lang>/poster-<hash>.jpg     poster: a frame of the first seconds that is not black
+//   <out>/<id>_<lang>/captions_<cl>.m3u8    subtitles rendition of each captions language, and its
+//   <out>/<id>_<lang>/captions_<cl>-<hash>.vtt  WebVTT file (also the MP4 download's sidecar)
 //   <out>/<id>_<lang>.mp4                   download "Standard" (540p)
 //   <out>/<id>_<lang>_high.mp4              download "High" (720p)
 //   <out>/index.json                        sizes manifest
@@ -15,13 +17,14 @@
 import { createHash } from 'node:crypto';
 import { setMaxListeners } from 'node:events';
 import { existsSync } from 'node:fs';
-import { mkdir, readdir, readFile, rename, rm, stat, writeFile } from 'node:fs/promises';
+import { copyFile, mkdir, readdir, readFile, rename, rm, stat, writeFile } from 'node:fs/promises';
 import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
 import { errorText } from '../media-common/error-text';
 import { FfmpegError, runFfmpeg } from '../media-common/ffmpeg';
 import { fontsPresent } from '../media-common/lettering';
 import { writePoster } from '../media-common/poster';
+import { checkWebVtt, subtitlesPlaylist } from '../media-common/webvtt';
 import { allMediaKeys, keyName, type Lang, type MediaKey, type TitleLookup } from '../media-common/lessons';
 import { readStreamFrames, type StreamFrames } from '../media-common/stream-frames';
 import { probe } from './probe';
@@ -77,6 +80,8 @@ export interface LessonEntry {
   readonly frames?: StreamFrames;
   /** The poster (named by its content's hash, inside the stream folder) and where in the lesson it was taken. */
   readonly poster?: { readonly file: string; readonly time: number };
+  /** Captions by language: the WebVTT file (named by its content's hash) and its subtitles playlist. */
+  readonly captions?: Partial<Record<Lang, { readonly file: string; readonly playlist: string }>>;
 }
 
 /**
@@ -135,6 +140,8 @@ interface Job {
   readonly key: MediaKey;
   /** The master file, or undefined for a synthetic one. */
   readonly master?: string;
+  /** The captions of the lesson's id, every language's, checked: its stream offers each. */
+  readonly captions?: readonly { readonly lang: Lang; readonly path: string }[];
 }
 
 export const DEFAULT_SYNTHETIC_SECONDS = 6;
@@ -144,6 +151,7 @@ export async function build(options: BuildOptions): Promise<BuildReport> {
   // Every running ffmpeg listens to the signal: one per job, more than Node's default warns about.
   if (options.signal) setMaxListeners(0, options.signal);
   const problems: string[] = [];
+  const captionFailures: string[] = [];
   const report = (line: string) => {
     problems.push(line);
     options.onProblem?.(line);
@@ -152,7 +160,22 @@ export async function build(options: BuildOptions): Promise<BuildReport> {
   if (options.mastersDir) {
     const scan = await scanMasters(options.mastersDir);
     scan.problems.forEach(report);
-    jobs = scan.masters.map((m) => ({ key: m.key, master: m.path }));
+    const captions = await checkedCaptions(scan.captions);
+    jobs = scan.masters
+      .filter((m) => !captions.refused.has(keyName(m.key)))
+      .map((m) => ({
+        key: m.key,
+        master: m.path,
+        captions: (['en', 'de'] as const).flatMap((lang) => {
+          const path = captions.good.get(keyName({ id: m.key.id, lang }));
+          return path === undefined ? [] : [{ lang, path }];
+        }),
+      }));
+    for (const [name, line] of captions.refused) {
+      if (options.only?.length && !options.only.includes(name) && !options.only.includes(name.slice(0, 4))) continue;
+      captionFailures.push(line);
+      options.onProblem?.(line);
+    }
   } else {
     jobs = allMediaKeys().map((key) => ({ key }));
   }
@@ -167,7 +190,7 @@ export async function build(options: BuildOptions): Promise<BuildReport> {
 
   const made: string[] = [];
   const unchanged: string[] = [];
-  const failed: string[] = [];
+  const failed: string[] = [...captionFailures];
   // Unchanged lessons are told apart first, so the cores go to the lessons that are made.
   const pending: { job: Job; stamp: string }[] = [];
   for (const job of jobs) {
@@ -216,11 +239,18 @@ export async function build(options: BuildOptions): Promise<BuildReport> {
 async function stampOf(job: Job, options: BuildOptions): Promise<string> {
   if (job.master) {
     const info = await stat(job.master);
+    const captions = await Promise.all(
+      (job.captions ?? []).map(async (c) => {
+        const file = await stat(c.path);
+        return { lang: c.lang, bytes: file.size, mtimeMs: file.mtimeMs };
+      }),
+    );
     return JSON.stringify({
       recipe: RECIPE,
       master: job.master.slice(job.master.lastIndexOf('/') + 1),
       bytes: info.size,
       mtimeMs: info.mtimeMs,
+      ...(captions.length ? { captions } : {}),
     });
   }
   const title = (await options.titles(job.key)) ?? null;
@@ -321,7 +351,21 @@ async function buildLesson(job: Job, stamp: string, options: BuildOptions, threa
 
     await Promise.all(plan.renditions.map((r) => nameSegmentsByContent(hlsDir, r)));
     const variants = await Promise.all(plan.renditions.map((r) => variantStats(hlsDir, r)));
-    await writeFile(join(hlsDir, MASTER_PLAYLIST), masterPlaylist(variants));
+    const lessonSec = variants[0].seconds;
+    const captions: NonNullable<LessonEntry['captions']> = {};
+    for (const c of job.captions ?? []) {
+      await copyFile(c.path, join(hlsDir, `captions_${c.lang}.vtt`));
+      const file = await nameByContent(hlsDir, `captions_${c.lang}.vtt`, `captions_${c.lang}`);
+      await writeFile(join(hlsDir, `captions_${c.lang}.m3u8`), subtitlesPlaylist(file, lessonSec));
+      captions[c.lang] = { file: `${name}/${file}`, playlist: `${name}/captions_${c.lang}.m3u8` };
+    }
+    await writeFile(
+      join(hlsDir, MASTER_PLAYLIST),
+      masterPlaylist(
+        variants,
+        (job.captions ?? []).map((c) => ({ lang: c.lang, uri: `captions_${c.lang}.m3u8` })),
+      ),
+    );
     const renditions: Partial<Record<DownloadName, DownloadEntry>> = {};
     for (const { name: download, from } of plan.downloads) {
       const file = downloadFile(name, download);
@@ -341,6 +385,7 @@ async function buildLesson(job: Job, stamp: string, options: BuildOptions, threa
       renditions: renditions as LessonEntry['renditions'],
       stream: { playlist: `${name}/${MASTER_PLAYLIST}`, bytes: streamBytes },
       poster: { file: `${name}/${poster.file}`, time: poster.time },
+      ...(Object.keys(captions).length ? { captions } : {}),
     };
     const frames = await standardFrames(hlsDir, plan.downloads[0].from);
     if (frames !== undefined) entry = { ...entry, frames };
@@ -355,6 +400,29 @@ async function buildLesson(job: Job, stamp: string, options: BuildOptions, threa
   } finally {
     await rm(tmp, { recursive: true, force: true });
   }
+}
+
+/**
+ * Each captions file checked as WebVTT: a file that is not refuses its lesson,
+ * with a line that names the file and what is wrong, and is offered by no stream.
+ */
+async function checkedCaptions(
+  files: ReadonlyMap<string, string>,
+): Promise<{ good: Map<string, string>; refused: Map<string, string> }> {
+  const good = new Map<string, string>();
+  const refused = new Map<string, string>();
+  for (const [name, path] of files) {
+    try {
+      checkWebVtt(await readFile(path, 'utf8'));
+      good.set(name, path);
+    } catch (error) {
+      refused.set(
+        name,
+        `${path.slice(path.lastIndexOf('/') + 1)}: not valid WebVTT: ${errorText(error)}; lesson ${name} skipped`,
+      );
+    }
+  }
+  return { good, refused };
 }
 
 /** Refuses a result whose picture or sound ends well before the master's own duration. */
