@@ -9,6 +9,7 @@ import { ffmpegPath, runFfmpeg } from '../media-common/ffmpeg';
 import { build, type BuildOptions, type BuildReport, type Manifest } from './build';
 import { probe } from './probe';
 import { parseMediaPlaylist } from './ladder';
+import { checkWebVtt } from '../media-common/webvtt';
 
 const FFMPEG = ffmpegPath();
 const TIMEOUT_MS = 180_000;
@@ -309,9 +310,15 @@ describe('build from synthetic masters', { timeout: TIMEOUT_MS }, () => {
         ffmpeg: FFMPEG,
         jobs: 1,
         threads: 1,
+        syntheticCaptions: true,
       });
       expect(report).toMatchObject({ total: 1, made: ['0007_de'], failed: [] });
       const manifest = JSON.parse(await readFile(join(synthetic, 'index.json'), 'utf8')) as Manifest;
+      // Generated captions in both languages, as the storage service's sample lessons carry them.
+      const captions = manifest.videos['0007'].de?.captions;
+      expect(Object.keys(captions ?? {})).toEqual(['en', 'de']);
+      expect(checkWebVtt(await readFile(join(synthetic, captions!.de!.file), 'utf8')).cues).toBe(1);
+      expect(await readFile(join(synthetic, '0007_de', 'playlist.m3u8'), 'utf8')).toContain('LANGUAGE="de"');
       expect(manifest.videos['0007'].de?.renditions.high).toMatchObject({ width: 1280, height: 720 });
       expect(manifest.videos['0007'].de?.duration).toBeCloseTo(2, 0);
     },

@@ -24,7 +24,7 @@ import { errorText } from '../media-common/error-text';
 import { FfmpegError, runFfmpeg } from '../media-common/ffmpeg';
 import { fontsPresent } from '../media-common/lettering';
 import { writePoster } from '../media-common/poster';
-import { checkWebVtt, subtitlesPlaylist } from '../media-common/webvtt';
+import { checkWebVtt, subtitlesPlaylist, vttTime } from '../media-common/webvtt';
 import { allMediaKeys, keyName, type Lang, type MediaKey, type TitleLookup } from '../media-common/lessons';
 import { readStreamFrames, type StreamFrames } from '../media-common/stream-frames';
 import { probe } from './probe';
@@ -115,6 +115,8 @@ export interface BuildOptions {
   readonly threads?: number;
   /** x264 preset for synthetic masters (default veryfast). */
   readonly syntheticPreset?: string;
+  /** Synthetic masters get generated captions in both languages, as a publisher's would be (default false). */
+  readonly syntheticCaptions?: boolean;
   /** Write index.json at the end (default true); a caller making lessons one at a time writes it once. */
   readonly writeManifest?: boolean;
   readonly signal?: AbortSignal;
@@ -178,6 +180,25 @@ export async function build(options: BuildOptions): Promise<BuildReport> {
     }
   } else {
     jobs = allMediaKeys().map((key) => ({ key }));
+  }
+  if (!options.mastersDir && options.syntheticCaptions) {
+    const seconds = options.syntheticSeconds ?? DEFAULT_SYNTHETIC_SECONDS;
+    const dir = join(options.outDir, RECORDS_DIR, 'captions');
+    await mkdir(dir, { recursive: true });
+    jobs = await Promise.all(
+      jobs.map(async (job) => ({
+        ...job,
+        captions: await Promise.all(
+          (['en', 'de'] as const).map(async (lang) => {
+            const path = join(dir, `${job.key.id}_${lang}.vtt`);
+            const text = sampleCaptions(job.key.id, lang, seconds);
+            // Written only when it differs, so an unchanged lesson keeps its stamp.
+            if ((await readFile(path, 'utf8').catch(() => '')) !== text) await writeFile(path, text);
+            return { lang, path };
+          }),
+        ),
+      })),
+    );
   }
   if (options.only?.length) {
     const wanted = new Set(options.only);
@@ -258,6 +279,7 @@ async function stampOf(job: Job, options: BuildOptions): Promise<string> {
   return JSON.stringify({
     recipe: RECIPE,
     synthetic: seconds,
+    ...(job.captions?.length ? { captions: job.captions.map((c) => c.lang) } : {}),
     preset: options.syntheticPreset,
     title,
     lettering: fontsPresent(),
@@ -400,6 +422,19 @@ async function buildLesson(job: Job, stamp: string, options: BuildOptions, threa
   } finally {
     await rm(tmp, { recursive: true, force: true });
   }
+}
+
+const SAMPLE_CAPTION_SEC = 2;
+
+/** Captions for a synthetic master: one cue every two seconds that says which lesson, language and time it is. */
+export function sampleCaptions(id: string, lang: Lang, seconds: number): string {
+  const cues: string[] = ['WEBVTT', ''];
+  for (let t = 0; t < seconds; t += SAMPLE_CAPTION_SEC) {
+    const end = Math.min(seconds, t + SAMPLE_CAPTION_SEC);
+    const words = lang === 'de' ? `Lektion ${id} · Untertitel ab ${t} s` : `Lesson ${id} · captions from ${t} s`;
+    cues.push(`${vttTime(t)} --> ${vttTime(end)}`, words, '');
+  }
+  return cues.join('\n');
 }
 
 /**

@@ -111,6 +111,7 @@ export function ladderSource(options: LadderOptions): LadderSource {
         jobs: 1,
         threads: 0,
         syntheticPreset: SAMPLE_PRESET,
+        syntheticCaptions: true,
         writeManifest: false,
         signal: abort.signal,
       })
