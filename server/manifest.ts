@@ -27,7 +27,7 @@ import { readdir, readFile, stat } from 'node:fs/promises';
 import { join } from 'node:path';
 import { MP4_NAME } from './media';
 import { allMediaKeys, keyName, type Lang } from '../media-common/lessons';
-import { PLAYLIST_NAME } from './request-path';
+import { CAPTIONS_RE, PLAYLIST_NAME } from './request-path';
 import { readStreamFrames, type StreamFrames } from '../media-common/stream-frames';
 import { POSTER_NAME_RE } from '../media-common/poster';
 
@@ -38,6 +38,7 @@ export interface ManifestEntry {
   readonly duration?: number;
   readonly frames?: StreamFrames;
   readonly poster?: { readonly file: string };
+  readonly captions?: Partial<Record<Lang, { readonly file: string }>>;
 }
 
 export interface SizesManifest {
@@ -86,12 +87,19 @@ export class ManifestBuilder {
         const playlist = await readFile(join(folder, PLAYLIST_NAME), 'utf8').catch(() => '');
         const duration = playlistSeconds(playlist);
         const frames = await readStreamFrames(join(folder, PLAYLIST_NAME)).catch(() => undefined);
-        const poster = (await readdir(folder).catch(() => [] as string[])).find((f) => POSTER_NAME_RE.test(f));
+        const files = await readdir(folder).catch(() => [] as string[]);
+        const poster = files.find((f) => POSTER_NAME_RE.test(f));
+        const captions: Partial<Record<Lang, { file: string }>> = {};
+        for (const f of files) {
+          const m = CAPTIONS_RE.exec(f);
+          if (m) captions[m[1] as Lang] = { file: `${keyName(key)}/${f}` };
+        }
         const entry: ManifestEntry = {
           bytes: info.size,
           ...(duration === undefined ? {} : { duration }),
           ...(frames === undefined ? {} : { frames }),
           ...(poster === undefined ? {} : { poster: { file: `${keyName(key)}/${poster}` } }),
+          ...(Object.keys(captions).length ? { captions } : {}),
         };
         this.known.set(keyName(key), { size: info.size, mtimeMs: info.mtimeMs, entry });
         return entry;

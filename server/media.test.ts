@@ -209,7 +209,15 @@ describe('ffmpeg clip', { timeout: SLOW_TIMEOUT_MS }, () => {
     // Its poster, under its content's name, is what the manifest lists.
     const poster = (await readdir(folder)).find((f) => /^poster-[0-9a-f]{12}\.jpg$/.test(f));
     expect(poster).toBeDefined();
-    expect((await new ManifestBuilder(mediaDir).build()).videos['0007'].de?.poster).toEqual({ file: `0007_de/${poster}` });
+    const entry = (await new ManifestBuilder(mediaDir).build()).videos['0007'].de;
+    expect(entry?.poster).toEqual({ file: `0007_de/${poster}` });
+    // Captions in both languages, each a file the manifest names.
+    for (const lang of ['en', 'de'] as const) {
+      expect(entry?.captions?.[lang]?.file).toMatch(new RegExp(`^0007_de/captions_${lang}-[0-9a-f]{12}\\.vtt$`));
+      expect(await readFile(join(mediaDir, entry!.captions![lang]!.file), 'utf8')).toMatch(
+        /^WEBVTT\n\n00:00:00\.000 --> 00:00:02\.000\n/,
+      );
+    }
 
     // The burned-in counter reads as the frame's number, and the square has moved on with it.
     for (const n of [0, 37, 149]) {
