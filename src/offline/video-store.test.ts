@@ -374,9 +374,16 @@ describe('deleteVideo', () => {
   });
 });
 
-describe('posters', () => {
+describe('posters and captions', () => {
   const POSTER = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);
-  const withPosters = (posterBytes: NonNullable<StorePlatform['posterBytes']>) => {
+  const CUES = new Uint8Array([...new TextEncoder().encode('WEBVTT\n\n00:00.000 --> 00:01.000\nJab\n')]);
+  const withPosters = (
+    posterBytes: NonNullable<StorePlatform['posterBytes']>,
+    captionFiles: StorePlatform['captionFiles'] = async () => [
+      { language: 'en', bytes: CUES },
+      { language: 'de', bytes: CUES },
+    ],
+  ) => {
     useStorePlatform({
       files: memory,
       locks,
@@ -385,10 +392,11 @@ describe('posters', () => {
       requestPersistence: () => undefined,
       videoStorageBase: `${server.origin}/videos/`,
       posterBytes,
+      captionFiles,
     });
   };
 
-  it('keeps the poster beside a downloaded lesson before telling it is there, and deletes it with the lesson', async () => {
+  it('keeps the poster and captions beside a downloaded lesson before telling it is there, and deletes them with the lesson', async () => {
     const asked: string[] = [];
     withPosters(async (videoId, language) => {
       asked.push(`${videoId}_${language}`);
@@ -409,16 +417,30 @@ describe('posters', () => {
     opened?.release();
     await expect(store.openPoster('0007', 'en')).resolves.toBeUndefined();
 
+    // The captions of every language go beside it too, and open for the player's tracks.
+    expect((await store.openCaptions('0007', 'de')).map((c) => c.language)).toEqual(['en', 'de']);
+    expect(memory.read(`${DOCS}/0007_de.en.vtt`)).toEqual(CUES);
+
     await store.deleteVideo('0007', 'de');
-    expect(memory.paths()).toEqual([`${DOCS}/0008_en.jpg`, `${DOCS}/0008_en.mp4`]);
+    expect(memory.paths()).toEqual([
+      `${DOCS}/0008_en.de.vtt`,
+      `${DOCS}/0008_en.en.vtt`,
+      `${DOCS}/0008_en.jpg`,
+      `${DOCS}/0008_en.mp4`,
+    ]);
     expect(await store.listVideos()).toEqual([{ videoId: '0008', language: 'en', bytes: FIXTURE_BODY_BYTES }]);
   });
 
-  it('keeps a lesson whose poster cannot be had, without one', async () => {
-    withPosters(async (videoId) => {
-      if (videoId === '0007') throw new Error('offline');
-      return undefined;
-    });
+  it('keeps a lesson whose poster or captions cannot be had, without them', async () => {
+    withPosters(
+      async (videoId) => {
+        if (videoId === '0007') throw new Error('offline');
+        return undefined;
+      },
+      async () => {
+        throw new Error('offline');
+      },
+    );
     await expect(store.downloadVideo('0007', 'en', () => undefined)).resolves.toEqual({ ok: true });
     await expect(store.downloadVideo('0008', 'en', () => undefined)).resolves.toEqual({ ok: true });
     expect(memory.paths()).toEqual([`${DOCS}/0007_en.mp4`, `${DOCS}/0008_en.mp4`]);

@@ -8,7 +8,7 @@ import { browserDocumentsDir, requestPersistentStorage } from '../platform/docum
 import { browserFiles, browserLocks } from '../platform/files';
 import { createBrowserHttpClient } from '../platform/http-download';
 import { fetchBytes } from '../platform/http-info';
-import { posterUrlOf } from './video-sizes';
+import { captionUrlsOf, posterUrlOf } from './video-sizes';
 import { tabChannel } from '../platform/broadcast';
 import { pathOfFileAddress } from './naming';
 import { createChangeFeed } from './store/changes';
@@ -18,7 +18,7 @@ import type { StorePlatform, VideoChange, VideoStore } from './store/types';
 
 export type * from './store/types';
 
-/** A poster is a few dozen kilobytes: a link too slow for it in this time keeps the lesson without one. */
+/** A poster or a captions file is a few dozen kilobytes: a link too slow for it in this time keeps the lesson without it. */
 const POSTER_TIMEOUT_MS = 15_000;
 
 export const browserStorePlatform = (): StorePlatform => ({
@@ -32,6 +32,14 @@ export const browserStorePlatform = (): StorePlatform => ({
   posterBytes: async (videoId, language) => {
     const url = await posterUrlOf(videoId, language);
     return url === undefined ? undefined : fetchBytes(url, POSTER_TIMEOUT_MS);
+  },
+  captionFiles: async (videoId, language) => {
+    const found: { language: string; bytes: Uint8Array<ArrayBuffer> }[] = [];
+    for (const { language: captionsLanguage, url } of await captionUrlsOf(videoId, language)) {
+      const bytes = await fetchBytes(url, POSTER_TIMEOUT_MS);
+      if (bytes !== undefined) found.push({ language: captionsLanguage, bytes });
+    }
+    return found;
   },
   tabs: tabChannel<VideoChange>('korvan-video-store'),
 });

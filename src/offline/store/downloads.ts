@@ -4,7 +4,15 @@
 import { app, setDownloadClient } from '../../state/app-state';
 import { DownloadError, type ProgressCallback } from '../../platform/download-types';
 import { mp4Problem } from '../mp4-check';
-import { localPath, posterFileName, remoteVideoUrl, tempFileName, videoFileName, type Rendition } from '../naming';
+import {
+  captionsFileName,
+  localPath,
+  posterFileName,
+  remoteVideoUrl,
+  tempFileName,
+  videoFileName,
+  type Rendition,
+} from '../naming';
 import type { ChangeFeed } from './changes';
 import type { DownloadOutcome, ResumableJob, ResumableTransfer, StorePlatform } from './types';
 import { busy, describe, docsDirOrFail, failed, lockName, writing } from './writing';
@@ -37,8 +45,18 @@ export function createDownloads(store: StorePlatform, changes: ChangeFeed): Down
    */
   async function keepPoster(docsDir: string, videoId: string, language: string): Promise<void> {
     const bytes = await store.posterBytes?.(videoId, language).catch(() => undefined);
-    if (bytes === undefined) return;
-    const path = localPath(docsDir, posterFileName(videoId, language));
+    if (bytes !== undefined) await keepFile(localPath(docsDir, posterFileName(videoId, language)), bytes);
+  }
+
+  /** The lesson's captions go beside it too, one file per language, so they show offline. */
+  async function keepCaptions(docsDir: string, videoId: string, language: string): Promise<void> {
+    const files = (await store.captionFiles?.(videoId, language).catch(() => undefined)) ?? [];
+    for (const { language: captionsLanguage, bytes } of files) {
+      await keepFile(localPath(docsDir, captionsFileName(videoId, language, captionsLanguage)), bytes);
+    }
+  }
+
+  async function keepFile(path: string, bytes: Uint8Array<ArrayBuffer>): Promise<void> {
     try {
       const writer = await store.files.createWriter(path);
       try {
@@ -49,7 +67,7 @@ export function createDownloads(store: StorePlatform, changes: ChangeFeed): Down
         throw error;
       }
     } catch (error) {
-      console.log(`the poster could not be kept: ${path}: ${describe(error)}`);
+      console.log(`could not keep ${path}: ${describe(error)}`);
     }
   }
 
@@ -59,6 +77,7 @@ export function createDownloads(store: StorePlatform, changes: ChangeFeed): Down
     await store.files.rename(temp, finalPath);
     console.log(`downloaded to: ${finalPath}`);
     await keepPoster(docsDir, videoId, language);
+    await keepCaptions(docsDir, videoId, language);
     changes.emit({ videoId, language, present: true });
   }
 

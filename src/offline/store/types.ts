@@ -78,6 +78,8 @@ export interface VideoStore {
   openLocalVideo(address: string): Promise<PlaybackFile>;
   /** Opens the poster kept with a downloaded lesson, for an image or the player; undefined when there is none. */
   openPoster(videoId: string, language: string): Promise<PlaybackFile | undefined>;
+  /** Opens the captions files kept with a downloaded lesson, by their language. */
+  openCaptions(videoId: string, language: string): Promise<{ language: string; file: PlaybackFile }[]>;
   /** Removes what an interrupted run left behind. Never rejects. */
   cleanUpStore(): Promise<void>;
   /** Calls `listener` after every change of what is on the device; answers the unsubscribe. */
@@ -96,6 +98,8 @@ export interface StorePlatform {
   resumableTemps?: () => Promise<ReadonlySet<string>>;
   /** The bytes of a lesson's poster, kept with its download; undefined when there is none. */
   posterBytes?: (videoId: string, language: string) => Promise<Uint8Array<ArrayBuffer> | undefined>;
+  /** The lesson's captions files (WebVTT) by language, kept with its download. */
+  captionFiles?: (videoId: string, language: string) => Promise<{ language: string; bytes: Uint8Array<ArrayBuffer> }[]>;
   /** The other tabs of the app: each hears what this one stores or deletes. */
   tabs?: TabChannel<VideoChange>;
 }

@@ -32,6 +32,8 @@ import { useLessonProgress } from './lesson-progress';
 import { VideoController } from './video-controller';
 import { videoSourceAddress } from './video-source';
 import { lessonPoster } from './poster';
+import { lessonCaptions } from './captions-source';
+import { CaptionsControl } from '../../features/captions';
 import { TrainWithCameraButton, useCameraTraining } from '../../features/camera';
 
 const ASPECT_RATIO = 16 / 9;
@@ -111,7 +113,8 @@ export function VideoPlayerScreen() {
           // Closed before the answer came: no controller for a screen that is gone.
           if (closed) return;
           video.isDownloaded = onDevice;
-          const source = videoSourceAddress(videoId, app.currentLanguage, onDevice, app.localDocsDir ?? '');
+          const language = app.currentLanguage;
+          const source = videoSourceAddress(videoId, language, onDevice, app.localDocsDir ?? '');
           const player = new VideoController(source);
           videoController = player;
           void lessonPoster(videoId, app.currentLanguage, onDevice).then((poster) => {
@@ -119,15 +122,24 @@ export function VideoPlayerScreen() {
             player.showPoster(poster);
             if (!closed) setPosterUrl(poster.url);
           });
+
           const controls = new ControlsController(player, { aspectRatio: ASPECT_RATIO, autoPlay: !app.isChapterIntro });
           controlsController = controls;
           let started = false;
+          let captionsAsked = false;
           const checkVideoState = () => {
             const { position, duration } = player.value;
             // A busy page may first hear of the video once it already plays on: its first report is its start.
             if (position === 0 || (!started && duration > 0)) {
               started = true;
               console.log('video Started');
+              // Asked once the stream plays: a lesson the storage service makes on request is listed by then.
+              if (!captionsAsked) {
+                captionsAsked = true;
+                void lessonCaptions(videoId, language, onDevice).then((tracks) => {
+                  if (tracks.length > 0) player.showCaptions(tracks);
+                });
+              }
               if (app.isChapterIntro) player.seekTo(INTRO_START_SECONDS);
               setShownControls(controls);
             }
@@ -135,7 +147,6 @@ export function VideoPlayerScreen() {
           };
           player.addListener(checkVideoState);
           if (onDevice) {
-            const language = app.currentLanguage;
             unsubscribe = videoStore().subscribe((change) => {
               if (change.present || change.videoId !== videoId || change.language !== language) return;
               player.dispose();
@@ -292,6 +303,7 @@ export function VideoPlayerScreen() {
           aside={
             <div style={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', justifyContent: 'flex-end' }}>
               {note.button}
+              <CaptionsControl video={element} />
               <QualityControl quality={shownControls?.videoController.quality} />
             </div>
           }

@@ -77,6 +77,7 @@ export class VideoController {
   private hls: HlsInstance | undefined;
   private file: PlaybackFile | undefined;
   private poster: PlaybackFile | undefined;
+  private captions: PlaybackFile[] = [];
   private recoveries = 0;
   private disposed = false;
   /** A seek of the stream asked for before it could play, made once it can. */
@@ -91,6 +92,8 @@ export class VideoController {
     el.controls = true;
     el.playsInline = true;
     el.preload = 'auto';
+    // Captions come from the media host too: a cross-origin <track> is read only with CORS.
+    el.crossOrigin = 'anonymous';
     el.style.cssText = 'display:block;width:100%;height:100%;background:#000;object-fit:contain;';
     this.element = el;
     for (const type of MEDIA_EVENTS) el.addEventListener(type, this.onMediaEvent);
@@ -199,6 +202,26 @@ export class VideoController {
     this.element.poster = poster.url;
   }
 
+  /**
+   * The lesson's captions as subtitle tracks of the element, off until the
+   * captions choice shows one; their addresses are freed with the player.
+   */
+  showCaptions(tracks: readonly { language: string; file: PlaybackFile }[]): void {
+    if (this.disposed) {
+      for (const t of tracks) t.file.release();
+      return;
+    }
+    for (const { language, file } of tracks) {
+      const track = document.createElement('track');
+      track.kind = 'subtitles';
+      track.srclang = language;
+      track.label = language;
+      track.src = file.url;
+      this.element.appendChild(track);
+      this.captions.push(file);
+    }
+  }
+
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
@@ -217,6 +240,9 @@ export class VideoController {
     this.file?.release();
     this.file = undefined;
     el.removeAttribute('poster');
+    for (const track of el.querySelectorAll('track')) track.remove();
+    for (const file of this.captions) file.release();
+    this.captions = [];
     this.poster?.release();
     this.poster = undefined;
   }
