@@ -71,13 +71,14 @@ export function createDownloads(store: StorePlatform, changes: ChangeFeed): Down
     }
   }
 
-  /** The checked temporary file becomes the lesson's file, with its poster beside it. */
+  /** The checked temporary file becomes the lesson's file, with its poster and captions beside it. */
   async function land(temp: string, docsDir: string, videoId: string, language: string): Promise<void> {
     const finalPath = localPath(docsDir, videoFileName(videoId, language));
-    await store.files.rename(temp, finalPath);
-    console.log(`downloaded to: ${finalPath}`);
+    // Before the lesson counts as downloaded: from then on nothing of it is asked of the network.
     await keepPoster(docsDir, videoId, language);
     await keepCaptions(docsDir, videoId, language);
+    await store.files.rename(temp, finalPath);
+    console.log(`downloaded to: ${finalPath}`);
     changes.emit({ videoId, language, present: true });
   }
 
