@@ -9,6 +9,7 @@ import { ffmpegPath, runFfmpeg } from '../media-common/ffmpeg';
 import { build, type BuildOptions, type BuildReport, type Manifest } from './build';
 import { probe } from './probe';
 import { parseMediaPlaylist } from './ladder';
+import { checkWebVtt } from '../media-common/webvtt';
 
 const FFMPEG = ffmpegPath();
 const TIMEOUT_MS = 180_000;
@@ -130,6 +131,9 @@ describe('build from masters', { timeout: TIMEOUT_MS }, () => {
     expect(en.duration).toBeCloseTo(4, 0);
     // The master's 4 s at 25 frames a second, as the stream's segments time them.
     expect(en.frames).toEqual({ timescale: 90_000, duration: 3600, count: 100 });
+    // The poster sits in the stream folder under its content's name.
+    expect(en.poster?.file).toMatch(/^0001_en\/poster-[0-9a-f]{12}\.jpg$/);
+    expect(existsSync(join(out, en.poster!.file))).toBe(true);
     expect(manifest.videos['0001'].de?.renditions.standard.file).toBe('0001_de.mp4');
   });
 
@@ -224,6 +228,75 @@ describe('masters that are not plain footage', { timeout: TIMEOUT_MS }, () => {
   });
 });
 
+describe('captions beside the masters', { timeout: TIMEOUT_MS }, () => {
+  let dir: string;
+  let capOut: string;
+  let report: BuildReport;
+  const cues = (text: string) => `WEBVTT\n\n00:00.000 --> 00:01.500\n${text}\n`;
+
+  beforeAll(async () => {
+    dir = join(root, 'captioned');
+    capOut = join(root, 'captioned-out');
+    await mkdir(dir);
+    for (const lesson of ['0021_en', '0021_de', '0022_en']) {
+      await runFfmpeg(
+        FFMPEG,
+        [
+          '-f',
+          'lavfi',
+          '-i',
+          'testsrc=size=320x240:rate=25:duration=2',
+          '-c:v',
+          'libx264',
+          '-preset',
+          'ultrafast',
+          '-pix_fmt',
+          'yuv420p',
+          `${lesson}.mp4`,
+        ],
+        dir,
+      );
+    }
+    await writeFile(join(dir, '0021_en.vtt'), cues('Guard up'));
+    await writeFile(join(dir, '0021_de.vtt'), cues('Deckung hoch'));
+    // Subtitles in SRT's timing, saved as .vtt.
+    await writeFile(join(dir, '0022_en.vtt'), 'WEBVTT\n\n00:00:00,000 --> 00:00:01,500\nGuard up\n');
+    report = await build({ ...options(), mastersDir: dir, outDir: capOut });
+  }, TIMEOUT_MS);
+
+  it('refuses the lesson of a file that is not WebVTT, naming the file and its line', () => {
+    expect(report.failed).toEqual([
+      '0022_en.vtt: not valid WebVTT: line 3: "00:00:00,000 --> 00:00:01,500" is no cue timing (hh:mm:ss.ttt --> hh:mm:ss.ttt); lesson 0022_en skipped',
+    ]);
+    expect([...report.made].sort()).toEqual(['0021_de', '0021_en']);
+  });
+
+  it("offers every language's captions as a subtitles rendition of the stream, and as the download's sidecar", async () => {
+    const master = await readFile(join(capOut, '0021_de', 'playlist.m3u8'), 'utf8');
+    expect(master.match(/^#EXT-X-MEDIA:.*$/gm)).toEqual([
+      '#EXT-X-MEDIA:TYPE=SUBTITLES,GROUP-ID="captions",NAME="English",LANGUAGE="en",DEFAULT=NO,AUTOSELECT=NO,FORCED=NO,URI="captions_en.m3u8"',
+      '#EXT-X-MEDIA:TYPE=SUBTITLES,GROUP-ID="captions",NAME="Deutsch",LANGUAGE="de",DEFAULT=NO,AUTOSELECT=NO,FORCED=NO,URI="captions_de.m3u8"',
+    ]);
+    expect(master.match(/^#EXT-X-STREAM-INF:.*$/gm)?.every((line) => line.endsWith(',SUBTITLES="captions"'))).toBe(true);
+    const entry = (JSON.parse(await readFile(join(capOut, 'index.json'), 'utf8')) as Manifest).videos['0021'].de!;
+    expect(entry.captions?.de?.playlist).toBe('0021_de/captions_de.m3u8');
+    expect(entry.captions?.de?.file).toMatch(/^0021_de\/captions_de-[0-9a-f]{12}\.vtt$/);
+    expect(await readFile(join(capOut, entry.captions!.de!.file), 'utf8')).toBe(cues('Deckung hoch'));
+    const playlist = await readFile(join(capOut, entry.captions!.en!.playlist), 'utf8');
+    expect(parseMediaPlaylist(playlist)).toEqual([
+      { file: entry.captions!.en!.file.slice('0021_de/'.length), seconds: expect.closeTo(2, 1) as number },
+    ]);
+  });
+
+  it('makes a lesson again when its captions change', async () => {
+    await writeFile(join(dir, '0021_en.vtt'), cues('Guard up, chin down'));
+    await rm(join(dir, '0022_en.vtt'));
+    const again = await build({ ...options(), mastersDir: dir, outDir: capOut });
+    expect([...again.made].sort()).toEqual(['0021_de', '0021_en', '0022_en']);
+    expect(again.failed).toEqual([]);
+  });
+});
+
 describe('build from synthetic masters', { timeout: TIMEOUT_MS }, () => {
   it(
     'builds the lessons asked for, lettered like the sample clips',
@@ -237,9 +310,15 @@ describe('build from synthetic masters', { timeout: TIMEOUT_MS }, () => {
         ffmpeg: FFMPEG,
         jobs: 1,
         threads: 1,
+        syntheticCaptions: true,
       });
       expect(report).toMatchObject({ total: 1, made: ['0007_de'], failed: [] });
       const manifest = JSON.parse(await readFile(join(synthetic, 'index.json'), 'utf8')) as Manifest;
+      // Generated captions in both languages, as the storage service's sample lessons carry them.
+      const captions = manifest.videos['0007'].de?.captions;
+      expect(Object.keys(captions ?? {})).toEqual(['en', 'de']);
+      expect(checkWebVtt(await readFile(join(synthetic, captions!.de!.file), 'utf8')).cues).toBe(1);
+      expect(await readFile(join(synthetic, '0007_de', 'playlist.m3u8'), 'utf8')).toContain('LANGUAGE="de"');
       expect(manifest.videos['0007'].de?.renditions.high).toMatchObject({ width: 1280, height: 720 });
       expect(manifest.videos['0007'].de?.duration).toBeCloseTo(2, 0);
     },

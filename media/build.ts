@@ -2,6 +2,9 @@
 //
 //   <out>/<id>_<lang>/playlist.m3u8        master playlist of the ladder
 //   <out>/<id>_<lang>/<360p|540p|720p>.m3u8 and _NNN-<hash>.ts segments
+//   <out>/<id>_<lang>/poster-<hash>.jpg     poster: a frame of the first seconds that is not black
+//   <out>/<id>_<lang>/captions_<cl>.m3u8    subtitles rendition of each captions language, and its
+//   <out>/<id>_<lang>/captions_<cl>-<hash>.vtt  WebVTT file (also the MP4 download's sidecar)
 //   <out>/<id>_<lang>.mp4                   download "Standard" (540p)
 //   <out>/<id>_<lang>_high.mp4              download "High" (720p)
 //   <out>/index.json                        sizes manifest
@@ -14,12 +17,14 @@
 import { createHash } from 'node:crypto';
 import { setMaxListeners } from 'node:events';
 import { existsSync } from 'node:fs';
-import { mkdir, readdir, readFile, rename, rm, stat, writeFile } from 'node:fs/promises';
+import { copyFile, mkdir, readdir, readFile, rename, rm, stat, writeFile } from 'node:fs/promises';
 import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
 import { errorText } from '../media-common/error-text';
 import { FfmpegError, runFfmpeg } from '../media-common/ffmpeg';
 import { fontsPresent } from '../media-common/lettering';
+import { writePoster } from '../media-common/poster';
+import { checkWebVtt, subtitlesPlaylist, vttTime } from '../media-common/webvtt';
 import { allMediaKeys, keyName, type Lang, type MediaKey, type TitleLookup } from '../media-common/lessons';
 import { readStreamFrames, type StreamFrames } from '../media-common/stream-frames';
 import { probe } from './probe';
@@ -48,7 +53,7 @@ import { SYNTHETIC_SOURCE, syntheticInput } from './synthetic';
 export const MANIFEST_NAME = 'index.json';
 export const RECORDS_DIR = '.build';
 // Bump when the ladder's encoding changes, so every lesson is made again.
-const RECIPE_VERSION = 4;
+const RECIPE_VERSION = 5;
 const RECIPE = JSON.stringify({ version: RECIPE_VERSION, ladder: LADDER, downloads: DOWNLOADS });
 
 export interface DownloadEntry {
@@ -73,6 +78,10 @@ export interface LessonEntry {
   readonly stream: { readonly playlist: string; readonly bytes: number };
   /** The stream's frames, from the "Standard" rendition's segments (every rendition has the same). */
   readonly frames?: StreamFrames;
+  /** The poster (named by its content's hash, inside the stream folder) and where in the lesson it was taken. */
+  readonly poster?: { readonly file: string; readonly time: number };
+  /** Captions by language: the WebVTT file (named by its content's hash) and its subtitles playlist. */
+  readonly captions?: Partial<Record<Lang, { readonly file: string; readonly playlist: string }>>;
 }
 
 /**
@@ -106,6 +115,8 @@ export interface BuildOptions {
   readonly threads?: number;
   /** x264 preset for synthetic masters (default veryfast). */
   readonly syntheticPreset?: string;
+  /** Synthetic masters get generated captions in both languages, as a publisher's would be (default false). */
+  readonly syntheticCaptions?: boolean;
   /** Write index.json at the end (default true); a caller making lessons one at a time writes it once. */
   readonly writeManifest?: boolean;
   readonly signal?: AbortSignal;
@@ -131,6 +142,8 @@ interface Job {
   readonly key: MediaKey;
   /** The master file, or undefined for a synthetic one. */
   readonly master?: string;
+  /** The captions of the lesson's id, every language's, checked: its stream offers each. */
+  readonly captions?: readonly { readonly lang: Lang; readonly path: string }[];
 }
 
 export const DEFAULT_SYNTHETIC_SECONDS = 6;
@@ -140,6 +153,7 @@ export async function build(options: BuildOptions): Promise<BuildReport> {
   // Every running ffmpeg listens to the signal: one per job, more than Node's default warns about.
   if (options.signal) setMaxListeners(0, options.signal);
   const problems: string[] = [];
+  const captionFailures: string[] = [];
   const report = (line: string) => {
     problems.push(line);
     options.onProblem?.(line);
@@ -148,9 +162,43 @@ export async function build(options: BuildOptions): Promise<BuildReport> {
   if (options.mastersDir) {
     const scan = await scanMasters(options.mastersDir);
     scan.problems.forEach(report);
-    jobs = scan.masters.map((m) => ({ key: m.key, master: m.path }));
+    const captions = await checkedCaptions(scan.captions);
+    jobs = scan.masters
+      .filter((m) => !captions.refused.has(keyName(m.key)))
+      .map((m) => ({
+        key: m.key,
+        master: m.path,
+        captions: (['en', 'de'] as const).flatMap((lang) => {
+          const path = captions.good.get(keyName({ id: m.key.id, lang }));
+          return path === undefined ? [] : [{ lang, path }];
+        }),
+      }));
+    for (const [name, line] of captions.refused) {
+      if (options.only?.length && !options.only.includes(name) && !options.only.includes(name.slice(0, 4))) continue;
+      captionFailures.push(line);
+      options.onProblem?.(line);
+    }
   } else {
     jobs = allMediaKeys().map((key) => ({ key }));
+  }
+  if (!options.mastersDir && options.syntheticCaptions) {
+    const seconds = options.syntheticSeconds ?? DEFAULT_SYNTHETIC_SECONDS;
+    const dir = join(options.outDir, RECORDS_DIR, 'captions');
+    await mkdir(dir, { recursive: true });
+    jobs = await Promise.all(
+      jobs.map(async (job) => ({
+        ...job,
+        captions: await Promise.all(
+          (['en', 'de'] as const).map(async (lang) => {
+            const path = join(dir, `${job.key.id}_${lang}.vtt`);
+            const text = sampleCaptions(job.key.id, lang, seconds);
+            // Written only when it differs, so an unchanged lesson keeps its stamp.
+            if ((await readFile(path, 'utf8').catch(() => '')) !== text) await writeFile(path, text);
+            return { lang, path };
+          }),
+        ),
+      })),
+    );
   }
   if (options.only?.length) {
     const wanted = new Set(options.only);
@@ -163,7 +211,7 @@ export async function build(options: BuildOptions): Promise<BuildReport> {
 
   const made: string[] = [];
   const unchanged: string[] = [];
-  const failed: string[] = [];
+  const failed: string[] = [...captionFailures];
   // Unchanged lessons are told apart first, so the cores go to the lessons that are made.
   const pending: { job: Job; stamp: string }[] = [];
   for (const job of jobs) {
@@ -212,11 +260,18 @@ export async function build(options: BuildOptions): Promise<BuildReport> {
 async function stampOf(job: Job, options: BuildOptions): Promise<string> {
   if (job.master) {
     const info = await stat(job.master);
+    const captions = await Promise.all(
+      (job.captions ?? []).map(async (c) => {
+        const file = await stat(c.path);
+        return { lang: c.lang, bytes: file.size, mtimeMs: file.mtimeMs };
+      }),
+    );
     return JSON.stringify({
       recipe: RECIPE,
       master: job.master.slice(job.master.lastIndexOf('/') + 1),
       bytes: info.size,
       mtimeMs: info.mtimeMs,
+      ...(captions.length ? { captions } : {}),
     });
   }
   const title = (await options.titles(job.key)) ?? null;
@@ -224,6 +279,7 @@ async function stampOf(job: Job, options: BuildOptions): Promise<string> {
   return JSON.stringify({
     recipe: RECIPE,
     synthetic: seconds,
+    ...(job.captions?.length ? { captions: job.captions.map((c) => c.lang) } : {}),
     preset: options.syntheticPreset,
     title,
     lettering: fontsPresent(),
@@ -317,7 +373,21 @@ async function buildLesson(job: Job, stamp: string, options: BuildOptions, threa
 
     await Promise.all(plan.renditions.map((r) => nameSegmentsByContent(hlsDir, r)));
     const variants = await Promise.all(plan.renditions.map((r) => variantStats(hlsDir, r)));
-    await writeFile(join(hlsDir, MASTER_PLAYLIST), masterPlaylist(variants));
+    const lessonSec = variants[0].seconds;
+    const captions: NonNullable<LessonEntry['captions']> = {};
+    for (const c of job.captions ?? []) {
+      await copyFile(c.path, join(hlsDir, `captions_${c.lang}.vtt`));
+      const file = await nameByContent(hlsDir, `captions_${c.lang}.vtt`, `captions_${c.lang}`);
+      await writeFile(join(hlsDir, `captions_${c.lang}.m3u8`), subtitlesPlaylist(file, lessonSec));
+      captions[c.lang] = { file: `${name}/${file}`, playlist: `${name}/captions_${c.lang}.m3u8` };
+    }
+    await writeFile(
+      join(hlsDir, MASTER_PLAYLIST),
+      masterPlaylist(
+        variants,
+        (job.captions ?? []).map((c) => ({ lang: c.lang, uri: `captions_${c.lang}.m3u8` })),
+      ),
+    );
     const renditions: Partial<Record<DownloadName, DownloadEntry>> = {};
     for (const { name: download, from } of plan.downloads) {
       const file = downloadFile(name, download);
@@ -327,11 +397,17 @@ async function buildLesson(job: Job, stamp: string, options: BuildOptions, threa
     const standardFile = join(tmp, downloadFile(name, 'standard'));
     await checkLength(standardFile, expectedSec);
     const standard = variants.find((v) => v.rendition === plan.downloads[0].from) as VariantStats & { seconds: number };
+    const streamBytes = await folderBytes(hlsDir);
+    // From the "Standard" download: square pixels already, and the size the app shows it at.
+    const poster = await writePoster(options.ffmpeg, standardFile, hlsDir, options.signal);
+    cpuSec += poster.cpuSec;
     let entry: LessonEntry = {
       bytes: (renditions.standard as DownloadEntry).bytes,
       duration: Math.round(standard.seconds * 1000) / 1000,
       renditions: renditions as LessonEntry['renditions'],
-      stream: { playlist: `${name}/${MASTER_PLAYLIST}`, bytes: await folderBytes(hlsDir) },
+      stream: { playlist: `${name}/${MASTER_PLAYLIST}`, bytes: streamBytes },
+      poster: { file: `${name}/${poster.file}`, time: poster.time },
+      ...(Object.keys(captions).length ? { captions } : {}),
     };
     const frames = await standardFrames(hlsDir, plan.downloads[0].from);
     if (frames !== undefined) entry = { ...entry, frames };
@@ -346,6 +422,42 @@ async function buildLesson(job: Job, stamp: string, options: BuildOptions, threa
   } finally {
     await rm(tmp, { recursive: true, force: true });
   }
+}
+
+const SAMPLE_CAPTION_SEC = 2;
+
+/** Captions for a synthetic master: one cue every two seconds that says which lesson, language and time it is. */
+export function sampleCaptions(id: string, lang: Lang, seconds: number): string {
+  const cues: string[] = ['WEBVTT', ''];
+  for (let t = 0; t < seconds; t += SAMPLE_CAPTION_SEC) {
+    const end = Math.min(seconds, t + SAMPLE_CAPTION_SEC);
+    const words = lang === 'de' ? `Lektion ${id} · Untertitel ab ${t} s` : `Lesson ${id} · captions from ${t} s`;
+    cues.push(`${vttTime(t)} --> ${vttTime(end)}`, words, '');
+  }
+  return cues.join('\n');
+}
+
+/**
+ * Each captions file checked as WebVTT: a file that is not refuses its lesson,
+ * with a line that names the file and what is wrong, and is offered by no stream.
+ */
+async function checkedCaptions(
+  files: ReadonlyMap<string, string>,
+): Promise<{ good: Map<string, string>; refused: Map<string, string> }> {
+  const good = new Map<string, string>();
+  const refused = new Map<string, string>();
+  for (const [name, path] of files) {
+    try {
+      checkWebVtt(await readFile(path, 'utf8'));
+      good.set(name, path);
+    } catch (error) {
+      refused.set(
+        name,
+        `${path.slice(path.lastIndexOf('/') + 1)}: not valid WebVTT: ${errorText(error)}; lesson ${name} skipped`,
+      );
+    }
+  }
+  return { good, refused };
 }
 
 /** Refuses a result whose picture or sound ends well before the master's own duration. */
@@ -376,17 +488,20 @@ async function nameSegmentsByContent(dir: string, rendition: PlannedRendition): 
   const playlistPath = join(dir, variantPlaylist(rendition));
   const text = await readFile(playlistPath, 'utf8');
   const renamed = new Map<string, string>();
-  for (const { file } of parseMediaPlaylist(text)) {
-    const hash = createHash('sha256')
-      .update(await readFile(join(dir, file)))
-      .digest('hex')
-      .slice(0, SEGMENT_HASH_CHARS);
-    const named = file.replace(/\.ts$/, `-${hash}.ts`);
-    await rename(join(dir, file), join(dir, named));
-    renamed.set(file, named);
-  }
+  for (const { file } of parseMediaPlaylist(text)) renamed.set(file, await nameByContent(dir, file, file.replace(/\.ts$/, '')));
   const lines = text.split('\n').map((line) => renamed.get(line.trim()) ?? line);
   await writeFile(playlistPath, lines.join('\n'));
+}
+
+/** Renames `file` in `dir` to "<stem>-<start of its SHA-256>.<ext>" and answers the new name. */
+async function nameByContent(dir: string, file: string, stem: string): Promise<string> {
+  const hash = createHash('sha256')
+    .update(await readFile(join(dir, file)))
+    .digest('hex')
+    .slice(0, SEGMENT_HASH_CHARS);
+  const named = `${stem}-${hash}${file.slice(file.lastIndexOf('.'))}`;
+  await rename(join(dir, file), join(dir, named));
+  return named;
 }
 
 async function variantStats(dir: string, rendition: PlannedRendition): Promise<VariantStats & { seconds: number }> {

@@ -209,12 +209,26 @@ export interface VariantStats {
 }
 
 /** The master playlist: renditions from lowest to highest, with their measured bit rates. */
-export function masterPlaylist(variants: readonly VariantStats[]): string {
+const SUBTITLES_GROUP = 'captions';
+const LANGUAGE_NAMES: Record<string, string> = { en: 'English', de: 'Deutsch' };
+
+/** The ladder's master playlist; each captions language is a subtitles rendition every variant names. */
+export function masterPlaylist(
+  variants: readonly VariantStats[],
+  subtitles: readonly { readonly lang: string; readonly uri: string }[] = [],
+): string {
   const lines = ['#EXTM3U', '#EXT-X-VERSION:6', '#EXT-X-INDEPENDENT-SEGMENTS'];
+  for (const s of subtitles) {
+    lines.push(
+      `#EXT-X-MEDIA:TYPE=SUBTITLES,GROUP-ID="${SUBTITLES_GROUP}",NAME="${LANGUAGE_NAMES[s.lang] ?? s.lang}",LANGUAGE="${s.lang}",` +
+        `DEFAULT=NO,AUTOSELECT=NO,FORCED=NO,URI="${s.uri}"`,
+    );
+  }
+  const group = subtitles.length ? `,SUBTITLES="${SUBTITLES_GROUP}"` : '';
   for (const v of [...variants].sort((a, b) => a.rendition.height - b.rendition.height)) {
     lines.push(
       `#EXT-X-STREAM-INF:BANDWIDTH=${Math.ceil(v.peakBps)},AVERAGE-BANDWIDTH=${Math.ceil(v.averageBps)},` +
-        `RESOLUTION=${v.rendition.width}x${v.rendition.height},FRAME-RATE=${v.rendition.fps.toFixed(3)},CODECS="${codecsOf(v.rendition)}"`,
+        `RESOLUTION=${v.rendition.width}x${v.rendition.height},FRAME-RATE=${v.rendition.fps.toFixed(3)},CODECS="${codecsOf(v.rendition)}"${group}`,
       variantPlaylist(v.rendition),
     );
   }

@@ -1,6 +1,7 @@
 // Finds the lesson masters in a folder: "<id>_<lang>.<ext>", any extension
-// ffmpeg reads. Everything else is reported and left alone, so one stray file
-// never stops a build.
+// ffmpeg reads, and beside them the lessons' captions, "<id>_<lang>.vtt".
+// Everything else is reported and left alone, so one stray file never stops
+// a build.
 
 import { readdir, stat } from 'node:fs/promises';
 import { join } from 'node:path';
@@ -13,11 +14,14 @@ export interface Master {
 
 export interface MasterScan {
   readonly masters: readonly Master[];
+  /** The captions files by lesson ("0007_en" → its path). */
+  readonly captions: ReadonlyMap<string, string>;
   /** One line per file or lesson that is not built, or built without its counterpart. */
   readonly problems: readonly string[];
 }
 
 const NAME_RE = /^(\d{4})_(en|de)\.([A-Za-z0-9]+)$/;
+const CAPTIONS_EXT = 'vtt';
 const LANGUAGE_NAMES: Record<Lang, string> = { en: 'English', de: 'German' };
 
 export async function scanMasters(dir: string): Promise<MasterScan> {
@@ -28,6 +32,7 @@ export async function scanMasters(dir: string): Promise<MasterScan> {
   });
   const problems: string[] = [];
   const byKey = new Map<string, { key: MediaKey; files: string[] }>();
+  const captions = new Map<string, string>();
   for (const entry of entries.sort((a, b) => a.name.localeCompare(b.name))) {
     if (entry.name.startsWith('.')) continue;
     if (entry.isSymbolicLink()) {
@@ -49,6 +54,10 @@ export async function scanMasters(dir: string): Promise<MasterScan> {
       continue;
     }
     const key: MediaKey = { id: m[1], lang: m[2] as Lang };
+    if (m[3] === CAPTIONS_EXT) {
+      captions.set(keyName(key), join(dir, entry.name));
+      continue;
+    }
     const slot = byKey.get(keyName(key)) ?? { key, files: [] };
     slot.files.push(entry.name);
     byKey.set(keyName(key), slot);
@@ -70,5 +79,9 @@ export async function scanMasters(dir: string): Promise<MasterScan> {
     }
   }
   masters.sort((a, b) => keyName(a.key).localeCompare(keyName(b.key)));
-  return { masters, problems };
+  for (const [name, path] of captions) {
+    if (!byKey.has(name))
+      problems.push(`${path.slice(dir.length + 1)}: captions of lesson ${name}, which has no master; skipped`);
+  }
+  return { masters, captions, problems };
 }

@@ -282,6 +282,9 @@ describe('upload rules', () => {
     ['0001_en/720p.m3u8', 'application/vnd.apple.mpegurl', SHORT_CACHE],
     ['0001_en/720p_004-0123456789ab.ts', 'video/mp2t', LONG_CACHE],
     ['0001_en_high.mp4', 'video/mp4', SHORT_CACHE],
+    ['0001_en/poster-0123456789ab.jpg', 'image/jpeg', LONG_CACHE],
+    ['0001_en/captions_de.m3u8', 'application/vnd.apple.mpegurl', SHORT_CACHE],
+    ['0001_en/captions_de-0123456789ab.vtt', 'text/vtt', LONG_CACHE],
   ])('%s goes up as %s with %s', (rel, type, cache) => {
     expect(inLayout(rel)).toBe(true);
     expect(describeFile(rel)).toMatchObject({ contentType: type, cacheControl: cache });
@@ -295,6 +298,8 @@ describe('upload rules', () => {
     'covers/x.exe',
     '.env',
     '0001_en/360p_000.ts.part',
+    '0001_en/poster.jpg',
+    '0001_en/captions_fr-0123456789ab.vtt',
   ])('%s is no file of the layout', (rel) => {
     expect(inLayout(rel)).toBe(false);
   });

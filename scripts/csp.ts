@@ -26,7 +26,8 @@ export function contentSecurityPolicy(addresses: CspAddresses): string {
     'script-src': "'self' 'wasm-unsafe-eval'",
     // Material UI writes its styles into <style> elements at run time.
     'style-src': "'self' 'unsafe-inline'",
-    'img-src': list(["'self'", 'data:', ...addresses.coverUrls.map(origin)]),
+    // The lessons' posters: published beside the videos, and kept with downloads (blob:).
+    'img-src': list(["'self'", 'data:', 'blob:', storage, ...addresses.coverUrls.map(origin)]),
     // blob: plays downloaded lessons and the adaptive stream's media source.
     'media-src': list(["'self'", 'blob:', storage]),
     'connect-src': list(["'self'", storage]),

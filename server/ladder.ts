@@ -53,6 +53,8 @@ const CONTENT_TYPES: Record<string, string> = {
   m3u8: 'application/vnd.apple.mpegurl',
   ts: 'video/mp2t',
   json: 'application/json',
+  jpg: 'image/jpeg',
+  vtt: 'text/vtt',
 };
 
 // Rungs are named by their height, up to 720p; a master lower than a rung has one at its own height ("480p").
@@ -61,7 +63,7 @@ const DOWNLOAD_SUFFIXES = DOWNLOADS.map((d) => downloadFile('', d.name).replace(
   .filter(Boolean)
   .join('|');
 const LESSON_FILE_RE = new RegExp(
-  `^/videos/((\\d{4})_(en|de)(?:(?:${DOWNLOAD_SUFFIXES})?\\.mp4|/(?:${RENDITIONS})_\\d{3}(?:-[0-9a-f]{12})?\\.ts|/(?:${RENDITIONS}|playlist)\\.m3u8))$`,
+  `^/videos/((\\d{4})_(en|de)(?:(?:${DOWNLOAD_SUFFIXES})?\\.mp4|/(?:${RENDITIONS})_\\d{3}(?:-[0-9a-f]{12})?\\.ts|/(?:${RENDITIONS}|playlist)\\.m3u8|/poster-[0-9a-f]{12}\\.jpg|/captions_(?:en|de)(?:\\.m3u8|-[0-9a-f]{12}\\.vtt)))$`,
 );
 
 /** The lesson and the file's name in the layout, for an address of a lesson file. */
@@ -109,6 +111,7 @@ export function ladderSource(options: LadderOptions): LadderSource {
         jobs: 1,
         threads: 0,
         syntheticPreset: SAMPLE_PRESET,
+        syntheticCaptions: true,
         writeManifest: false,
         signal: abort.signal,
       })

@@ -6,7 +6,8 @@
 //     "version": 1,
 //     "videos": {
 //       "0001": {
-//         "en": { "bytes": 412345, "duration": 6, "frames": { "timescale": 90000, "duration": 3600, "count": 150 } },
+//         "en": { "bytes": 412345, "duration": 6, "frames": { "timescale": 90000, "duration": 3600, "count": 150 },
+//                 "poster": { "file": "0001_en/poster-1a2b3c4d5e6f.jpg" } },
 //         "de": { … }
 //       },
 //       …
@@ -18,15 +19,17 @@
 // "duration" is in seconds, from the clip's HLS playlist, and left out when
 // that is unreadable. "frames" are the stream's own, read from its segments'
 // time stamps (one frame lasts duration / timescale seconds), and left out
-// when the segments tell none. A language's object is open for more fields (published
+// when the segments tell none. "poster" is the clip's poster, by its hashed
+// name (a remade clip's poster gets a new one). A language's object is open for more fields (published
 // folders add their "renditions"); readers ignore fields they do not know.
 
-import { readFile, stat } from 'node:fs/promises';
+import { readdir, readFile, stat } from 'node:fs/promises';
 import { join } from 'node:path';
 import { MP4_NAME } from './media';
 import { allMediaKeys, keyName, type Lang } from '../media-common/lessons';
-import { PLAYLIST_NAME } from './request-path';
+import { CAPTIONS_RE, PLAYLIST_NAME } from './request-path';
 import { readStreamFrames, type StreamFrames } from '../media-common/stream-frames';
+import { POSTER_NAME_RE } from '../media-common/poster';
 
 export const MANIFEST_VERSION = 1;
 
@@ -34,6 +37,8 @@ export interface ManifestEntry {
   readonly bytes: number;
   readonly duration?: number;
   readonly frames?: StreamFrames;
+  readonly poster?: { readonly file: string };
+  readonly captions?: Partial<Record<Lang, { readonly file: string }>>;
 }
 
 export interface SizesManifest {
@@ -82,10 +87,19 @@ export class ManifestBuilder {
         const playlist = await readFile(join(folder, PLAYLIST_NAME), 'utf8').catch(() => '');
         const duration = playlistSeconds(playlist);
         const frames = await readStreamFrames(join(folder, PLAYLIST_NAME)).catch(() => undefined);
+        const files = await readdir(folder).catch(() => [] as string[]);
+        const poster = files.find((f) => POSTER_NAME_RE.test(f));
+        const captions: Partial<Record<Lang, { file: string }>> = {};
+        for (const f of files) {
+          const m = CAPTIONS_RE.exec(f);
+          if (m) captions[m[1] as Lang] = { file: `${keyName(key)}/${f}` };
+        }
         const entry: ManifestEntry = {
           bytes: info.size,
           ...(duration === undefined ? {} : { duration }),
           ...(frames === undefined ? {} : { frames }),
+          ...(poster === undefined ? {} : { poster: { file: `${keyName(key)}/${poster}` } }),
+          ...(Object.keys(captions).length ? { captions } : {}),
         };
         this.known.set(keyName(key), { size: info.size, mtimeMs: info.mtimeMs, entry });
         return entry;

@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FRAME_BITS, INFO_NAME, MediaStore, MOVING_SQUARE, MP4_NAME, type ClipMaker, type MediaStoreOptions } from './media';
 import { ffmpegPath } from '../media-common/ffmpeg';
+import { ManifestBuilder } from './manifest';
 import { allMediaKeys, type MediaKey } from '../media-common/lessons';
 
 // Pre-generating 448 clips or running ffmpeg takes seconds, and many more
@@ -205,6 +206,18 @@ describe('ffmpeg clip', { timeout: SLOW_TIMEOUT_MS }, () => {
     expect(segments.length).toBeGreaterThanOrEqual(2);
     for (const segment of segments) expect(existsSync(join(folder, segment))).toBe(true);
     expect(await readdir(folder)).not.toContain('title.txt');
+    // Its poster, under its content's name, is what the manifest lists.
+    const poster = (await readdir(folder)).find((f) => /^poster-[0-9a-f]{12}\.jpg$/.test(f));
+    expect(poster).toBeDefined();
+    const entry = (await new ManifestBuilder(mediaDir).build()).videos['0007'].de;
+    expect(entry?.poster).toEqual({ file: `0007_de/${poster}` });
+    // Captions in both languages, each a file the manifest names.
+    for (const lang of ['en', 'de'] as const) {
+      expect(entry?.captions?.[lang]?.file).toMatch(new RegExp(`^0007_de/captions_${lang}-[0-9a-f]{12}\\.vtt$`));
+      expect(await readFile(join(mediaDir, entry!.captions![lang]!.file), 'utf8')).toMatch(
+        /^WEBVTT\n\n00:00:00\.000 --> 00:00:02\.000\n/,
+      );
+    }
 
     // The burned-in counter reads as the frame's number, and the square has moved on with it.
     for (const n of [0, 37, 149]) {

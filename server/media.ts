@@ -10,6 +10,9 @@ import { join } from 'node:path';
 import { errorText } from '../media-common/error-text';
 import { ffmpegPath, runFfmpeg } from '../media-common/ffmpeg';
 import { fontsPresent, FONT_DIR, wrapTitle } from '../media-common/lettering';
+import { writePoster } from '../media-common/poster';
+import { sampleCaptions } from '../media/build';
+import { createHash } from 'node:crypto';
 import { allMediaKeys, catalogueTitles, keyName, type Lang, type MediaKey, type TitleLookup } from '../media-common/lessons';
 import { PLAYLIST_NAME, SEGMENT_PATTERN } from './request-path';
 
@@ -17,7 +20,7 @@ export const MP4_NAME = 'video.mp4';
 /** Written last into each folder; says how and with which title it was made. */
 export const INFO_NAME = 'info.json';
 // Bump when the clip's look or encoding changes, so caches are remade.
-const RECIPE_VERSION = 3;
+const RECIPE_VERSION = 5;
 
 const CLIP_SECONDS = 6;
 const SEGMENT_SECONDS = 2;
@@ -154,7 +157,20 @@ const HLS_ARGS = [
   PLAYLIST_NAME,
 ];
 
-/** The ffmpeg clip maker: a captioned test pattern with a tone, MP4 first, then remuxed to HLS. */
+/**
+ * Captions in both languages for a clip, "captions_<lang>-<hash>.vtt" (named by
+ * content, as a published lesson's are), so the player's captions show on the
+ * sample lessons too.
+ */
+export async function writeSampleCaptions(key: MediaKey, outDir: string): Promise<void> {
+  for (const lang of ['en', 'de'] as const) {
+    const text = sampleCaptions(key.id, lang, CLIP_SECONDS);
+    const hash = createHash('sha256').update(text).digest('hex').slice(0, 12);
+    await writeFile(join(outDir, `captions_${lang}-${hash}.vtt`), text);
+  }
+}
+
+/** The ffmpeg clip maker: a captioned test pattern with a tone, MP4 first, then remuxed to HLS, and its poster. */
 export function ffmpegClipMaker(ffmpeg = ffmpegPath()): ClipMaker {
   // Once captions fail (no drawtext in this build, unreadable font), stop trying them.
   let textWorks = fontsPresent();
@@ -174,6 +190,8 @@ export function ffmpegClipMaker(ffmpeg = ffmpegPath()): ClipMaker {
     }
     if (!withText) await runFfmpeg(ffmpeg, encodeArgs(key, false), outDir, signal);
     await runFfmpeg(ffmpeg, HLS_ARGS, outDir, signal);
+    await writePoster(ffmpeg, MP4_NAME, outDir, signal);
+    await writeSampleCaptions(key, outDir);
   };
 }
 

@@ -3,6 +3,7 @@
 // system, so a request path is never joined onto a directory.
 
 import { isLessonId, type Lang, type MediaKey } from '../media-common/lessons';
+import { POSTER_NAME_RE } from '../media-common/poster';
 
 /**
  * The benchmark file sizes in MiB: 10 (player), 20 and 200 (download), and 2
@@ -56,9 +57,10 @@ export const PLAYLIST_NAME = 'playlist.m3u8';
 /** ffmpeg's segment pattern; keep in step with SEGMENT_RE. */
 export const SEGMENT_PATTERN = 'seg%03d.ts';
 const SEGMENT_RE = /^seg\d{3}\.ts$/;
+export const CAPTIONS_RE = /^captions_(en|de)-[0-9a-f]{12}\.vtt$/;
 
 const MP4_RE = /^\/videos\/(\d{4})_(en|de)\.mp4$/;
-const HLS_RE = /^\/videos\/(\d{4})_(en|de)\/([A-Za-z0-9_.]+)$/;
+const HLS_RE = /^\/videos\/(\d{4})_(en|de)\/([A-Za-z0-9_.-]+)$/;
 const BIG_RE = /^\/videos\/big_(\d{1,4})\.bin$/;
 const COVER_RE = /^\/covers\/book([1-6])\.jpg$/;
 const MANIFEST_PATH = '/videos/index.json';
@@ -85,7 +87,11 @@ function matchResource(path: string): Resource | null {
   m = HLS_RE.exec(path);
   if (m) {
     const file = m[3];
-    if (!isLessonId(m[1]) || (file !== PLAYLIST_NAME && !SEGMENT_RE.test(file))) return null;
+    if (
+      !isLessonId(m[1]) ||
+      !(file === PLAYLIST_NAME || SEGMENT_RE.test(file) || POSTER_NAME_RE.test(file) || CAPTIONS_RE.test(file))
+    )
+      return null;
     return { kind: 'hls', key: { id: m[1], lang: m[2] as Lang }, file };
   }
   m = BIG_RE.exec(path);

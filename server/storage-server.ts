@@ -77,6 +77,7 @@ const CONTENT_TYPES: Record<string, string> = {
   m3u8: 'application/vnd.apple.mpegurl',
   ts: 'video/mp2t',
   jpg: 'image/jpeg',
+  vtt: 'text/vtt',
   bin: 'application/octet-stream',
 };
 

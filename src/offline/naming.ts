@@ -12,6 +12,19 @@ export function videoFileName(videoId: string, language: string): string {
   return `${videoId}_${language}${VIDEO_SUFFIX}`;
 }
 
+/** "0007_en.jpg": the poster kept with a downloaded lesson. */
+export function posterFileName(videoId: string, language: string): string {
+  return `${videoId}_${language}.jpg`;
+}
+
+/** The captions languages a lesson may carry. */
+export const CAPTION_LANGUAGES = ['en', 'de'] as const;
+
+/** "0007_en.de.vtt": the German captions kept with the downloaded English lesson 0007. */
+export function captionsFileName(videoId: string, language: string, captionsLanguage: string): string {
+  return `${videoId}_${language}.${captionsLanguage}.vtt`;
+}
+
 /** "0007_en.mp4.tmp": a download in progress; never counts as a video. */
 export function tempFileName(videoId: string, language: string): string {
   return videoFileName(videoId, language) + TEMP_SUFFIX;

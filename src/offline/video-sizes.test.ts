@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createVideoSizes, readManifest, readRenditions, streamFramesOf, type SizeSource } from './video-sizes';
+import { createVideoSizes, posterUrlOf, readManifest, readRenditions, streamFramesOf, type SizeSource } from './video-sizes';
 
 const BASE = 'https://storage.example.com/videos/';
 const lessons = [
@@ -110,5 +110,26 @@ describe("a stream's frames from the manifest", () => {
     expect(await streamFramesOf('0007', 'en', from)).toBeUndefined();
     manifest = { version: 1, videos: { '0007': { en: { bytes: 1, frames } } } };
     expect(await streamFramesOf('0007', 'en', from)).toEqual({ frameSeconds: 3003 / 90_000, frames: 300 });
+  });
+});
+
+describe("a lesson's poster from the manifest", () => {
+  const withPoster = (file: unknown) => ({
+    fetchJson: async () => ({ version: 1, videos: { '0007': { en: { bytes: 5, poster: { file } } } } }),
+    videoStorageBase: 'https://cdn.example.com/videos/',
+  });
+
+  it.each<[string, unknown, string | undefined]>([
+    [
+      'its hashed name, under the storage base',
+      '0007_en/poster-0123456789ab.jpg',
+      'https://cdn.example.com/videos/0007_en/poster-0123456789ab.jpg',
+    ],
+    ["another lesson's poster", '0008_en/poster-0123456789ab.jpg', undefined],
+    ['an address elsewhere', 'https://evil.example.com/poster-0123456789ab.jpg', undefined],
+    ['a path out of the base', '0007_en/../../poster-0123456789ab.jpg', undefined],
+    ['no file', undefined, undefined],
+  ])('%s', async (_case, file, expected) => {
+    await expect(posterUrlOf('0007', 'en', withPoster(file))).resolves.toBe(expected);
   });
 });

@@ -78,6 +78,52 @@ export function readStreamFrames(document: unknown): ReadonlyMap<string, StreamF
   return found;
 }
 
+// The layout's own poster names only: a manifest cannot point the app anywhere else.
+const POSTER_FILE = /^\d{4}_[a-z]{2}\/poster-[0-9a-f]{12}\.jpg$/;
+
+/** Each lesson's poster, as a path under the storage base, by "<id>_<lang>". */
+export function readPosters(document: unknown): ReadonlyMap<string, string> {
+  const found = new Map<string, string>();
+  for (const [key, entry] of manifestEntries(document)) {
+    const file = (entry.poster as { file?: unknown } | undefined)?.file;
+    if (typeof file === 'string' && POSTER_FILE.test(file) && file.startsWith(`${key}/`)) found.set(key, file);
+  }
+  return found;
+}
+
+/** The address of a lesson's poster, from the manifest asked afresh; undefined when it lists none. */
+export async function posterUrlOf(
+  videoId: string,
+  language: string,
+  source: Pick<SizeSource, 'fetchJson' | 'videoStorageBase'> = browserSource,
+): Promise<string | undefined> {
+  const file = readPosters(await source.fetchJson(`${source.videoStorageBase}index.json`)).get(`${videoId}_${language}`);
+  return file === undefined ? undefined : source.videoStorageBase + file;
+}
+
+const CAPTIONS_FILE = /^\d{4}_[a-z]{2}\/captions_(en|de)-[0-9a-f]{12}\.vtt$/;
+
+/** A lesson's captions files (WebVTT) by language, as the manifest lists them, under the storage base. */
+export async function captionUrlsOf(
+  videoId: string,
+  language: string,
+  source: Pick<SizeSource, 'fetchJson' | 'videoStorageBase'> = browserSource,
+): Promise<{ language: string; url: string }[]> {
+  const key = `${videoId}_${language}`;
+  const entry = manifestEntries(await source.fetchJson(`${source.videoStorageBase}index.json`)).find(([k]) => k === key)?.[1];
+  const captions = entry?.captions;
+  if (typeof captions !== 'object' || captions === null) return [];
+  const found: { language: string; url: string }[] = [];
+  for (const [captionsLanguage, value] of Object.entries(captions as Record<string, unknown>)) {
+    const file = (value as { file?: unknown } | null)?.file;
+    const m = typeof file === 'string' ? CAPTIONS_FILE.exec(file) : null;
+    if (m && m[1] === captionsLanguage && (file as string).startsWith(`${key}/`))
+      found.push({ language: captionsLanguage, url: source.videoStorageBase + (file as string) });
+  }
+  // English first, then German, however the manifest orders them.
+  return found.sort((a, b) => b.language.localeCompare(a.language));
+}
+
 /**
  * A lesson stream's frames from the manifest, asked afresh: one read before
  * the lesson's stream was made does not list it yet. Undefined when the

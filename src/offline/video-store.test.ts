@@ -374,6 +374,79 @@ describe('deleteVideo', () => {
   });
 });
 
+describe('posters and captions', () => {
+  const POSTER = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);
+  const CUES = new Uint8Array([...new TextEncoder().encode('WEBVTT\n\n00:00.000 --> 00:01.000\nJab\n')]);
+  const withPosters = (
+    posterBytes: NonNullable<StorePlatform['posterBytes']>,
+    captionFiles: StorePlatform['captionFiles'] = async () => [
+      { language: 'en', bytes: CUES },
+      { language: 'de', bytes: CUES },
+    ],
+  ) => {
+    useStorePlatform({
+      files: memory,
+      locks,
+      documentsDir: memory,
+      createClient: () => createHttpClient({ files: memory, stallTimeoutMs: PATIENT_MS }),
+      requestPersistence: () => undefined,
+      videoStorageBase: `${server.origin}/videos/`,
+      posterBytes,
+      captionFiles,
+    });
+  };
+
+  it('keeps the poster and captions beside a downloaded lesson before telling it is there, and deletes them with the lesson', async () => {
+    const asked: string[] = [];
+    withPosters(async (videoId, language) => {
+      asked.push(`${videoId}_${language}`);
+      return POSTER;
+    });
+    const posterOnChange: boolean[] = [];
+    store.subscribe(() => posterOnChange.push(memory.read(`${DOCS}/0007_de.jpg`) !== undefined));
+    await expect(store.downloadVideo('0007', 'de', () => undefined)).resolves.toEqual({ ok: true });
+    await expect(
+      store.startResumable({ videoId: '0008', language: 'en', onProgress: () => undefined }).done,
+    ).resolves.toMatchObject({ ok: true });
+    expect(asked).toEqual(['0007_de', '0008_en']);
+    expect(posterOnChange[0]).toBe(true);
+    expect(memory.read(`${DOCS}/0007_de.jpg`)).toEqual(POSTER);
+
+    const opened = await store.openPoster('0007', 'de');
+    expect(memory.liveUrls()).toEqual([opened?.url]);
+    opened?.release();
+    await expect(store.openPoster('0007', 'en')).resolves.toBeUndefined();
+
+    // The captions of every language go beside it too, and open for the player's tracks.
+    expect((await store.openCaptions('0007', 'de')).map((c) => c.language)).toEqual(['en', 'de']);
+    expect(memory.read(`${DOCS}/0007_de.en.vtt`)).toEqual(CUES);
+
+    await store.deleteVideo('0007', 'de');
+    expect(memory.paths()).toEqual([
+      `${DOCS}/0008_en.de.vtt`,
+      `${DOCS}/0008_en.en.vtt`,
+      `${DOCS}/0008_en.jpg`,
+      `${DOCS}/0008_en.mp4`,
+    ]);
+    expect(await store.listVideos()).toEqual([{ videoId: '0008', language: 'en', bytes: FIXTURE_BODY_BYTES }]);
+  });
+
+  it('keeps a lesson whose poster or captions cannot be had, without them', async () => {
+    withPosters(
+      async (videoId) => {
+        if (videoId === '0007') throw new Error('offline');
+        return undefined;
+      },
+      async () => {
+        throw new Error('offline');
+      },
+    );
+    await expect(store.downloadVideo('0007', 'en', () => undefined)).resolves.toEqual({ ok: true });
+    await expect(store.downloadVideo('0008', 'en', () => undefined)).resolves.toEqual({ ok: true });
+    expect(memory.paths()).toEqual([`${DOCS}/0007_en.mp4`, `${DOCS}/0008_en.mp4`]);
+  });
+});
+
 describe('openLocalVideo', () => {
   it('opens the file behind a player address', async () => {
     memory.write(`${DOCS}/0007_en.mp4`, new Uint8Array(5));

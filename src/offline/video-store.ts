@@ -7,6 +7,8 @@ import { provided } from '../state/provided';
 import { browserDocumentsDir, requestPersistentStorage } from '../platform/documents-dir';
 import { browserFiles, browserLocks } from '../platform/files';
 import { createBrowserHttpClient } from '../platform/http-download';
+import { fetchBytes } from '../platform/http-info';
+import { captionUrlsOf, posterUrlOf } from './video-sizes';
 import { tabChannel } from '../platform/broadcast';
 import { pathOfFileAddress } from './naming';
 import { createChangeFeed } from './store/changes';
@@ -16,6 +18,9 @@ import type { StorePlatform, VideoChange, VideoStore } from './store/types';
 
 export type * from './store/types';
 
+/** A poster or a captions file is a few dozen kilobytes: a link too slow for it in this time keeps the lesson without it. */
+const POSTER_TIMEOUT_MS = 15_000;
+
 export const browserStorePlatform = (): StorePlatform => ({
   files: browserFiles,
   locks: browserLocks,
@@ -24,6 +29,18 @@ export const browserStorePlatform = (): StorePlatform => ({
   requestPersistence: () => void requestPersistentStorage(),
   videoStorageBase: settings.videoStorageBase,
   resumableTemps: () => import('./queue-records').then((m) => m.resumableTempNames()),
+  posterBytes: async (videoId, language) => {
+    const url = await posterUrlOf(videoId, language);
+    return url === undefined ? undefined : fetchBytes(url, POSTER_TIMEOUT_MS);
+  },
+  captionFiles: async (videoId, language) => {
+    const found: { language: string; bytes: Uint8Array<ArrayBuffer> }[] = [];
+    for (const { language: captionsLanguage, url } of await captionUrlsOf(videoId, language)) {
+      const bytes = await fetchBytes(url, POSTER_TIMEOUT_MS);
+      if (bytes !== undefined) found.push({ language: captionsLanguage, bytes });
+    }
+    return found;
+  },
   tabs: tabChannel<VideoChange>('korvan-video-store'),
 });
 

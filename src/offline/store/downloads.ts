@@ -4,7 +4,15 @@
 import { app, setDownloadClient } from '../../state/app-state';
 import { DownloadError, type ProgressCallback } from '../../platform/download-types';
 import { mp4Problem } from '../mp4-check';
-import { localPath, remoteVideoUrl, tempFileName, videoFileName, type Rendition } from '../naming';
+import {
+  captionsFileName,
+  localPath,
+  posterFileName,
+  remoteVideoUrl,
+  tempFileName,
+  videoFileName,
+  type Rendition,
+} from '../naming';
 import type { ChangeFeed } from './changes';
 import type { DownloadOutcome, ResumableJob, ResumableTransfer, StorePlatform } from './types';
 import { busy, describe, docsDirOrFail, failed, lockName, writing } from './writing';
@@ -31,8 +39,44 @@ export function createDownloads(store: StorePlatform, changes: ChangeFeed): Down
     }
   }
 
-  /** The checked temporary file becomes the lesson's file. */
-  async function land(temp: string, finalPath: string, videoId: string, language: string): Promise<void> {
+  /**
+   * The lesson's poster goes beside it, so the Downloads screen and the player
+   * show it offline. A poster that cannot be had leaves the lesson as it is.
+   */
+  async function keepPoster(docsDir: string, videoId: string, language: string): Promise<void> {
+    const bytes = await store.posterBytes?.(videoId, language).catch(() => undefined);
+    if (bytes !== undefined) await keepFile(localPath(docsDir, posterFileName(videoId, language)), bytes);
+  }
+
+  /** The lesson's captions go beside it too, one file per language, so they show offline. */
+  async function keepCaptions(docsDir: string, videoId: string, language: string): Promise<void> {
+    const files = (await store.captionFiles?.(videoId, language).catch(() => undefined)) ?? [];
+    for (const { language: captionsLanguage, bytes } of files) {
+      await keepFile(localPath(docsDir, captionsFileName(videoId, language, captionsLanguage)), bytes);
+    }
+  }
+
+  async function keepFile(path: string, bytes: Uint8Array<ArrayBuffer>): Promise<void> {
+    try {
+      const writer = await store.files.createWriter(path);
+      try {
+        await writer.write(bytes);
+        await writer.close();
+      } catch (error) {
+        await writer.discard().catch(() => undefined);
+        throw error;
+      }
+    } catch (error) {
+      console.log(`could not keep ${path}: ${describe(error)}`);
+    }
+  }
+
+  /** The checked temporary file becomes the lesson's file, with its poster and captions beside it. */
+  async function land(temp: string, docsDir: string, videoId: string, language: string): Promise<void> {
+    const finalPath = localPath(docsDir, videoFileName(videoId, language));
+    // Before the lesson counts as downloaded: from then on nothing of it is asked of the network.
+    await keepPoster(docsDir, videoId, language);
+    await keepCaptions(docsDir, videoId, language);
     await store.files.rename(temp, finalPath);
     console.log(`downloaded to: ${finalPath}`);
     changes.emit({ videoId, language, present: true });
@@ -71,7 +115,7 @@ export function createDownloads(store: StorePlatform, changes: ChangeFeed): Down
             onDownloadProgress(received, total);
           });
           await verify(temp, result.total);
-          await land(temp, localPath(docsDir, videoFileName(videoId, language)), videoId, language);
+          await land(temp, docsDir, videoId, language);
         });
         if (!ran) {
           console.log(`download already running: ${temp}`);
@@ -115,7 +159,7 @@ export function createDownloads(store: StorePlatform, changes: ChangeFeed): Down
             });
             job.onBodyDone?.();
             await verify(temp, result.total);
-            await land(temp, finalPath, videoId, language);
+            await land(temp, docsDir, videoId, language);
             outcome = { ok: true, bytes: result.bytes };
           });
           return outcome;

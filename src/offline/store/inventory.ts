@@ -3,9 +3,17 @@
 // interrupted run left behind.
 import { app } from '../../state/app-state';
 import type { Entry } from '../../content/entry';
-import { leftoverOf, localPath, tempFileName, videoFileName } from '../naming';
+import {
+  CAPTION_LANGUAGES,
+  captionsFileName,
+  leftoverOf,
+  localPath,
+  posterFileName,
+  tempFileName,
+  videoFileName,
+} from '../naming';
 import type { ChangeFeed } from './changes';
-import type { StoredVideo, StorePlatform } from './types';
+import type { PlaybackFile, StoredVideo, StorePlatform } from './types';
 import { describe, docsDirOrFail, lockName, writing } from './writing';
 
 const VIDEO_NAME = /^(\d{4})_([a-z]{2})\.mp4$/;
@@ -17,6 +25,8 @@ export interface Inventory {
   partialBytes(videoId: string, language: string): Promise<number>;
   discardPartial(videoId: string, language: string): Promise<void>;
   cleanUpStore(): Promise<void>;
+  openPoster(videoId: string, language: string): Promise<PlaybackFile | undefined>;
+  openCaptions(videoId: string, language: string): Promise<{ language: string; file: PlaybackFile }[]>;
 }
 
 export function createInventory(store: StorePlatform, changes: ChangeFeed): Inventory {
@@ -50,6 +60,12 @@ export function createInventory(store: StorePlatform, changes: ChangeFeed): Inve
     // Under the download's lock, so a download landing the same file is not cut short.
     const ran = await store.locks.runExclusive(lockName(temp), async () => {
       await store.files.delete(finalPath);
+      for (const name of [
+        posterFileName(videoId, language),
+        ...CAPTION_LANGUAGES.map((c) => captionsFileName(videoId, language, c)),
+      ]) {
+        await store.files.delete(localPath(dir, name)).catch(() => undefined);
+      }
       if (!writing.has(temp)) await store.files.delete(temp).catch(() => undefined);
     });
     if (!ran) throw new Error(`${finalPath} is being downloaded; it was not removed`);
@@ -114,5 +130,33 @@ export function createInventory(store: StorePlatform, changes: ChangeFeed): Inve
     }
   }
 
-  return { fileExists, deleteVideo, listVideos, partialBytes, discardPartial, cleanUpStore };
+  async function openPoster(videoId: string, language: string): Promise<PlaybackFile | undefined> {
+    const dir = app.localDocsDir;
+    if (dir === undefined) return undefined;
+    const path = localPath(dir, posterFileName(videoId, language));
+    try {
+      return (await store.files.exists(path)) ? await store.files.openForPlayback(path) : undefined;
+    } catch (error) {
+      console.log(`the poster could not be opened: ${describe(error)}`);
+      return undefined;
+    }
+  }
+
+  async function openCaptions(videoId: string, language: string): Promise<{ language: string; file: PlaybackFile }[]> {
+    const dir = app.localDocsDir;
+    const opened: { language: string; file: PlaybackFile }[] = [];
+    if (dir === undefined) return opened;
+    for (const captionsLanguage of CAPTION_LANGUAGES) {
+      const path = localPath(dir, captionsFileName(videoId, language, captionsLanguage));
+      try {
+        if (await store.files.exists(path))
+          opened.push({ language: captionsLanguage, file: await store.files.openForPlayback(path) });
+      } catch (error) {
+        console.log(`the captions could not be opened: ${describe(error)}`);
+      }
+    }
+    return opened;
+  }
+
+  return { fileExists, deleteVideo, listVideos, partialBytes, discardPartial, cleanUpStore, openPoster, openCaptions };
 }

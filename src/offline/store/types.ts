@@ -76,6 +76,10 @@ export interface VideoStore {
   discardPartial(videoId: string, language: string): Promise<void>;
   /** Opens a local video by its player address ("file:////documents/0007_en.mp4"). */
   openLocalVideo(address: string): Promise<PlaybackFile>;
+  /** Opens the poster kept with a downloaded lesson, for an image or the player; undefined when there is none. */
+  openPoster(videoId: string, language: string): Promise<PlaybackFile | undefined>;
+  /** Opens the captions files kept with a downloaded lesson, by their language. */
+  openCaptions(videoId: string, language: string): Promise<{ language: string; file: PlaybackFile }[]>;
   /** Removes what an interrupted run left behind. Never rejects. */
   cleanUpStore(): Promise<void>;
   /** Calls `listener` after every change of what is on the device; answers the unsubscribe. */
@@ -92,6 +96,10 @@ export interface StorePlatform {
   videoStorageBase: string;
   /** Names of the temporary files a download queue will resume; clean-up keeps them. */
   resumableTemps?: () => Promise<ReadonlySet<string>>;
+  /** The bytes of a lesson's poster, kept with its download; undefined when there is none. */
+  posterBytes?: (videoId: string, language: string) => Promise<Uint8Array<ArrayBuffer> | undefined>;
+  /** The lesson's captions files (WebVTT) by language, kept with its download. */
+  captionFiles?: (videoId: string, language: string) => Promise<{ language: string; bytes: Uint8Array<ArrayBuffer> }[]>;
   /** The other tabs of the app: each hears what this one stores or deletes. */
   tabs?: TabChannel<VideoChange>;
 }

@@ -254,6 +254,35 @@ function groupByChapter(videos: readonly StoredVideo[], places: Map<string, Less
   return list;
 }
 
+const POSTER_WIDTH = 96;
+
+/** The poster kept with a downloaded lesson (read from the device, so it shows offline), or an empty frame of its size. */
+function LessonPoster(props: { videoId: string; language: string }) {
+  const [url, setUrl] = useState<string | undefined>(undefined);
+  useEffect(() => {
+    let gone = false;
+    let release: (() => void) | undefined;
+    void videoStore()
+      .openPoster(props.videoId, props.language)
+      .then((poster) => {
+        if (poster === undefined) return;
+        if (gone) return poster.release();
+        release = poster.release;
+        setUrl(poster.url);
+      });
+    return () => {
+      gone = true;
+      release?.();
+    };
+  }, [props.videoId, props.language]);
+  const box = { width: POSTER_WIDTH, height: (POSTER_WIDTH * 9) / 16, flexShrink: 0, marginRight: 12, borderRadius: 4 };
+  return url === undefined ? (
+    <span aria-hidden style={{ ...box, backgroundColor: '#222' }} />
+  ) : (
+    <img src={url} alt="" data-testid="lesson-poster" style={{ ...box, objectFit: 'cover', backgroundColor: '#222' }} />
+  );
+}
+
 function DeviceSection(props: { videos: readonly StoredVideo[] | undefined; places: Map<string, LessonPlace> }) {
   const store = videoStore();
   const remove = (videos: readonly StoredVideo[]) =>
@@ -296,8 +325,9 @@ function DeviceSection(props: { videos: readonly StoredVideo[] | undefined; plac
                     <li
                       key={`${video.videoId}_${video.language}`}
                       data-testid="device-lesson"
-                      style={{ display: 'flex', alignItems: 'center' }}
+                      style={{ display: 'flex', alignItems: 'center', padding: '4px 0' }}
                     >
+                      <LessonPoster videoId={video.videoId} language={video.language} />
                       <span style={{ flex: 1 }}>
                         {name} <small>· {bytesText(video.bytes)}</small>
                       </span>

@@ -31,6 +31,9 @@ import { imageAsset } from '../../rows/pictures';
 import { useLessonProgress, type TrackerHandOver } from './lesson-progress';
 import { VideoController } from './video-controller';
 import { videoSourceAddress } from './video-source';
+import { lessonPoster } from './poster';
+import { lessonCaptions } from './captions-source';
+import { CaptionsControl } from '../../features/captions';
 import { TrainWithCameraButton, useCameraTraining } from '../../features/camera';
 import { CastButton, keepPlaying, lessonKey, PictureInPictureButton, takeKeptLesson } from '../../features/picture-in-picture';
 import type { SessionLesson } from '../../features/media-session';
@@ -65,6 +68,8 @@ export function VideoPlayerScreen() {
   // Each Retry opens the video afresh: a new check, source and player.
   const [attempt, setAttempt] = useState(0);
   const [practiceOpen, setPracticeOpen] = useState(false);
+  // Shown behind the spinner while the lesson opens, then by the video element until its first frame.
+  const [posterUrl, setPosterUrl] = useState<string | undefined>(undefined);
   const page = useRef<HTMLElement>(null);
   const videoStarted = shownControls !== undefined;
   const handOver = useRef<TrackerHandOver['current']>(undefined);
@@ -152,18 +157,33 @@ export function VideoPlayerScreen() {
           // Closed before the answer came: no controller for a screen that is gone.
           if (closed) return;
           video.isDownloaded = onDevice;
-          const source = videoSourceAddress(videoId, app.currentLanguage, onDevice, app.localDocsDir ?? '');
+          const language = app.currentLanguage;
+          const source = videoSourceAddress(videoId, language, onDevice, app.localDocsDir ?? '');
           const player = new VideoController(source);
           videoController = player;
+          void lessonPoster(videoId, app.currentLanguage, onDevice).then((poster) => {
+            if (poster === undefined) return;
+            player.showPoster(poster);
+            if (!closed) setPosterUrl(poster.url);
+          });
+
           const controls = new ControlsController(player, { aspectRatio: ASPECT_RATIO, autoPlay: !app.isChapterIntro });
           controlsController = controls;
           let started = false;
+          let captionsAsked = false;
           const checkVideoState = () => {
             const { position, duration } = player.value;
             // A busy page may first hear of the video once it already plays on: its first report is its start.
             if (position === 0 || (!started && duration > 0)) {
               started = true;
               console.log('video Started');
+              // Asked once the stream plays: a lesson the storage service makes on request is listed by then.
+              if (!captionsAsked) {
+                captionsAsked = true;
+                void lessonCaptions(videoId, language, onDevice).then((tracks) => {
+                  if (tracks.length > 0) player.showCaptions(tracks);
+                });
+              }
               if (app.isChapterIntro) player.seekTo(INTRO_START_SECONDS);
               setShownControls(controls);
             }
@@ -171,7 +191,6 @@ export function VideoPlayerScreen() {
           };
           player.addListener(checkVideoState);
           if (onDevice) {
-            const language = app.currentLanguage;
             unsubscribe = videoStore().subscribe((change) => {
               if (change.present || change.videoId !== videoId || change.language !== language) return;
               player.dispose();
@@ -188,6 +207,7 @@ export function VideoPlayerScreen() {
 
     return () => {
       closed = true;
+      setPosterUrl(undefined);
       unsubscribe?.();
       controlsController?.dispose();
       if (handedOver.current !== videoController) videoController?.dispose();
@@ -289,6 +309,10 @@ export function VideoPlayerScreen() {
               flexShrink: 0,
               position: 'relative',
               backgroundColor: showsPlayer ? Colors.black : undefined,
+              backgroundImage: !showsPlayer && posterUrl !== undefined ? `url("${posterUrl}")` : undefined,
+              backgroundSize: 'contain',
+              backgroundPosition: 'center',
+              backgroundRepeat: 'no-repeat',
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
@@ -339,6 +363,7 @@ export function VideoPlayerScreen() {
               {note.button}
               <PictureInPictureButton video={element} />
               <CastButton video={element} />
+              <CaptionsControl video={element} />
               <QualityControl quality={shownControls?.videoController.quality} />
             </div>
           }

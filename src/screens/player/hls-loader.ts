@@ -60,6 +60,10 @@ export function hlsConfig(): Partial<HlsConfig> {
     enableWorker: true,
     // Lowest rendition first so the first frame comes quickly; ABR climbs from there.
     startLevel: 0,
+    // Captions are the lesson's WebVTT files as <track>s, streamed and downloaded alike (see captions-source).
+    enableWebVTT: false,
+    enableIMSC1: false,
+    enableCEA708Captions: false,
     capLevelToPlayerSize: true,
     startFragPrefetch: true,
     // Appends as bytes arrive instead of waiting for whole segments.

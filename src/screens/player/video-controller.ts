@@ -76,6 +76,8 @@ export class VideoController {
   private readonly listeners = new Set<() => void>();
   private hls: HlsInstance | undefined;
   private file: PlaybackFile | undefined;
+  private poster: PlaybackFile | undefined;
+  private captions: PlaybackFile[] = [];
   private recoveries = 0;
   private disposed = false;
   /** A seek of the stream asked for before it could play, made once it can. */
@@ -90,6 +92,8 @@ export class VideoController {
     el.controls = true;
     el.playsInline = true;
     el.preload = 'auto';
+    // Captions come from the media host too: a cross-origin <track> is read only with CORS.
+    el.crossOrigin = 'anonymous';
     el.style.cssText = 'display:block;width:100%;height:100%;background:#000;object-fit:contain;';
     this.element = el;
     for (const type of MEDIA_EVENTS) el.addEventListener(type, this.onMediaEvent);
@@ -187,6 +191,37 @@ export class VideoController {
   }
 
   /** Stops playback and frees the stream, the media element's buffer and the file's address. */
+  /** The lesson's poster, shown by the element until its first frame; its address is freed with the player. */
+  showPoster(poster: PlaybackFile): void {
+    if (this.disposed) {
+      poster.release();
+      return;
+    }
+    this.poster?.release();
+    this.poster = poster;
+    this.element.poster = poster.url;
+  }
+
+  /**
+   * The lesson's captions as subtitle tracks of the element, off until the
+   * captions choice shows one; their addresses are freed with the player.
+   */
+  showCaptions(tracks: readonly { language: string; file: PlaybackFile }[]): void {
+    if (this.disposed) {
+      for (const t of tracks) t.file.release();
+      return;
+    }
+    for (const { language, file } of tracks) {
+      const track = document.createElement('track');
+      track.kind = 'subtitles';
+      track.srclang = language;
+      track.label = language;
+      track.src = file.url;
+      this.element.appendChild(track);
+      this.captions.push(file);
+    }
+  }
+
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
@@ -204,6 +239,12 @@ export class VideoController {
     el.load();
     this.file?.release();
     this.file = undefined;
+    el.removeAttribute('poster');
+    for (const track of el.querySelectorAll('track')) track.remove();
+    for (const file of this.captions) file.release();
+    this.captions = [];
+    this.poster?.release();
+    this.poster = undefined;
   }
 
   private readonly startWhenPlayable = (): void => {

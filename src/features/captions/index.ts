@@ -1,0 +1,2 @@
+// The captions choice of the player.
+export { CaptionsControl } from './control';
