@@ -6,8 +6,10 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import Divider from '@mui/material/Divider';
-import { AppColors, AppFonts, Colors, textStyle } from './app-config';
+import { AppColors, AppFonts, Colors, scrollHint, textStyle } from './app-config';
 import { app } from '../state/app-state';
+
+const QUESTION_BACKGROUND = 'rgb(248, 248, 248)';
 
 /** The flat, rounded button of every dialog. */
 export function RoundedDialogButton(props: {
@@ -36,8 +38,16 @@ export function RoundedDialogButton(props: {
   );
 }
 
-function ScrollingText({ text }: { text: string }) {
-  return <div style={{ ...textStyle(AppFonts.THIN, Colors.black, 4), whiteSpace: 'pre-wrap', margin: 0 }}>{text}</div>;
+/** The width a dialog's lines run over: the paper less its padding. */
+function alertMeasure(): number {
+  return Math.min(window.innerWidth - 64, 600) - 48;
+}
+function questionMeasure(): number {
+  return Math.min(app.widthPercent * 67.5, window.innerWidth - 32) - 48;
+}
+
+function ScrollingText({ text, measure }: { text: string; measure: number }) {
+  return <div style={{ ...textStyle(AppFonts.THIN, Colors.black, 4, measure), whiteSpace: 'pre-wrap', margin: 0 }}>{text}</div>;
 }
 
 export function InformationAlert({ title, message, close }: { title: string; message: string; close: () => void }) {
@@ -49,14 +59,14 @@ export function InformationAlert({ title, message, close }: { title: string; mes
       aria-labelledby="alert-title"
       slotProps={{ paper: { sx: { maxHeight: 'calc(100% - 64px)' } } }}
     >
-      <DialogTitle id="alert-title" style={textStyle(AppFonts.BOLD, Colors.black, 4)}>
+      <DialogTitle id="alert-title" style={textStyle(AppFonts.BOLD, Colors.black, 4, alertMeasure())}>
         {title}
       </DialogTitle>
-      <DialogContent tabIndex={0}>
-        <ScrollingText text={message} />
+      <DialogContent tabIndex={0} style={scrollHint(Colors.white)}>
+        <ScrollingText text={message} measure={alertMeasure()} />
       </DialogContent>
       <DialogActions>
-        <RoundedDialogButton onClick={close} label="OK" labelStyle={textStyle(AppFonts.THIN, Colors.black, 3)} />
+        <RoundedDialogButton onClick={close} label="OK" labelStyle={textStyle(AppFonts.THIN, Colors.black, 3, alertMeasure())} />
       </DialogActions>
     </Dialog>
   );
@@ -71,7 +81,7 @@ export function QuestionDialog(props: {
   onNo: () => void;
   extra?: ReactNode;
 }) {
-  const labelStyle = textStyle(AppFonts.BOLD, Colors.black, 4);
+  const labelStyle = textStyle(AppFonts.BOLD, Colors.black, 4, questionMeasure());
   return (
     <Dialog
       open
@@ -84,7 +94,7 @@ export function QuestionDialog(props: {
             maxWidth: 'calc(100% - 32px)',
             maxHeight: 'calc(100% - 64px)',
             borderRadius: '14px',
-            backgroundColor: 'rgba(248, 248, 248, 0.96)',
+            backgroundColor: QUESTION_BACKGROUND,
             textAlign: 'center',
             margin: 0,
           },
@@ -93,12 +103,12 @@ export function QuestionDialog(props: {
     >
       <DialogTitle
         id="question-title"
-        style={{ ...textStyle(AppFonts.BOLD, Colors.black, 4), textAlign: 'center', paddingBottom: 4 }}
+        style={{ ...textStyle(AppFonts.BOLD, Colors.black, 4, questionMeasure()), textAlign: 'center', paddingBottom: 4 }}
       >
         {props.title}
       </DialogTitle>
-      <DialogContent tabIndex={0} sx={{ textAlign: 'center', paddingBottom: 2 }}>
-        <ScrollingText text={props.message} />
+      <DialogContent tabIndex={0} sx={{ textAlign: 'center', paddingBottom: 2 }} style={scrollHint(QUESTION_BACKGROUND)}>
+        <ScrollingText text={props.message} measure={questionMeasure()} />
         {props.extra}
       </DialogContent>
       <Divider />

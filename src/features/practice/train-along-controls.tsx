@@ -7,9 +7,12 @@ import Slider from '@mui/material/Slider';
 import FlipIcon from '@mui/icons-material/Flip';
 import { inLanguage } from '../../content/bilingual';
 import { APP_FONT_FAMILY } from '../../look/fonts';
+import { screenShareText } from '../../look/type-scale';
 import type { PracticeSession, PracticeSnapshot } from './session';
 import { SPEED_PRESETS } from './store';
 import { PRACTICE_TEXTS } from './texts';
+import { speedText } from '../../content/formatting';
+import { sliderFocusRing } from '../../look/app-config';
 
 export const CONTROLS_HIDE_MS = 3000;
 const WAKE_EVENTS = ['pointerdown', 'pointermove', 'keydown', 'wheel'] as const;
@@ -55,7 +58,7 @@ const bigButton = (pressed: boolean) =>
     border: `2px solid ${pressed ? '#fff' : 'rgba(255,255,255,0.6)'}`,
     background: pressed ? 'rgba(255,255,255,0.3)' : 'rgba(0,0,0,0.5)',
     color: '#fff',
-    fontSize: 'max(18px, 3vmin)',
+    fontSize: screenShareText(3, 18),
     fontFamily: FONT,
     fontWeight: 600,
     cursor: 'pointer',
@@ -93,6 +96,7 @@ export function Timeline(props: {
         '& .MuiSlider-thumb': { width: props.thumb, height: props.thumb, transition: 'none' },
         '& .MuiSlider-track': { transition: 'none' },
         '& .MuiSlider-rail': { opacity: 0.5 },
+        ...sliderFocusRing(),
       }}
     />
   );
@@ -116,7 +120,7 @@ export function TrainAlongTools({ session, snapshot }: { session: PracticeSessio
         gap: 8,
       }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', gap: 20, fontSize: 'max(18px, 3vmin)', fontWeight: 600 }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 20, fontSize: screenShareText(3, 18), fontWeight: 600 }}>
         <span aria-hidden style={{ minWidth: '4ch', textShadow: '0 0 6px #000' }}>
           {clockText(shownAt)}
         </span>
@@ -126,8 +130,14 @@ export function TrainAlongTools({ session, snapshot }: { session: PracticeSessio
         </span>
       </div>
       <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'center', gap: 12 }}>
-        <div role="group" aria-label={inLanguage(PRACTICE_TEXTS.speed)} style={{ display: 'flex', gap: 8, alignItems: 'center' }}>
-          <span style={{ fontSize: 'max(16px, 2.6vmin)', textShadow: '0 0 6px #000' }}>{inLanguage(PRACTICE_TEXTS.speed)}</span>
+        <div
+          role="group"
+          aria-label={inLanguage(PRACTICE_TEXTS.speed)}
+          style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: 8, alignItems: 'center' }}
+        >
+          <span style={{ fontSize: screenShareText(2.6, 16), textShadow: '0 0 6px #000' }}>
+            {inLanguage(PRACTICE_TEXTS.speed)}
+          </span>
           {SPEED_PRESETS.map((speed) => (
             <button
               key={speed}
@@ -136,7 +146,7 @@ export function TrainAlongTools({ session, snapshot }: { session: PracticeSessio
               onClick={() => session.setSpeed(speed)}
               style={bigButton(prefs.speed === speed)}
             >
-              {`${speed}×`}
+              {speedText(speed)}
             </button>
           ))}
         </div>
