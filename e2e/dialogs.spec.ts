@@ -132,8 +132,11 @@ test.describe('views that behave as dialogs', () => {
     await page.keyboard.press('?');
     const list = page.getByRole('dialog', { name: 'Keyboard shortcuts' });
     await expect(list).toBeVisible();
-    // Train along's controls are out of reach under the list (which shows inside it while it is full screen).
-    expect(await leave.evaluate((el) => el.closest('[inert]') !== null)).toBe(true);
+    // Train along's controls are out of reach under the list (which shows inside it while it is full screen):
+    // screen readers no longer find them, and keyboard and pointer cannot reach them.
+    await expect(leave).toHaveCount(0);
+    const leaveUnder = page.getByTestId('train-along').locator('button', { hasText: 'Leave train along' });
+    expect(await leaveUnder.evaluate((el) => el.closest('[inert]') !== null)).toBe(true);
     await focusStaysIn(page, list);
     await page.keyboard.press('Escape');
     await expect(list).toHaveCount(0);
