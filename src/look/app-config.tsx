@@ -77,6 +77,11 @@ export function fontPxFor(designedPx: number, measurePx: number = columnMeasure(
   return wanted <= floorPx ? wanted : Math.min(wanted, Math.max(floorPx, measurePx / (LINE_CHARS * CHAR_EM)));
 }
 
+/** The width over which a line of text of `px` holds the LINE_CHARS characters that the sizes are capped at. */
+export function lineWidthFor(px: number): number {
+  return px * LINE_CHARS * CHAR_EM;
+}
+
 /** Marks the box whose width the 'container' measure of the texts inside it is. */
 export const measureBox: CSSProperties = { containerType: 'inline-size' };
 

@@ -6,7 +6,7 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import Divider from '@mui/material/Divider';
-import { AppColors, AppFonts, Colors, scrollHint, textStyle } from './app-config';
+import { AppColors, AppFonts, Colors, lineWidthFor, scrollHint, textStyle } from './app-config';
 import { app } from '../state/app-state';
 
 const QUESTION_BACKGROUND = 'rgb(248, 248, 248)';
@@ -38,9 +38,17 @@ export function RoundedDialogButton(props: {
   );
 }
 
+const ALERT_PADDING = 48;
+/**
+ * The alert's width: Material's 600 px, or on a wide screen as wide as its width-scaled
+ * text needs for lines of about thirty characters (the text is never set below its designed size).
+ */
+function alertWidth(): number {
+  return Math.min(window.innerWidth - 64, Math.max(600, lineWidthFor(app.widthPercent * 4) + ALERT_PADDING));
+}
 /** The width a dialog's lines run over: the paper less its padding. */
 function alertMeasure(): number {
-  return Math.min(window.innerWidth - 64, 600) - 48;
+  return alertWidth() - ALERT_PADDING;
 }
 function questionMeasure(): number {
   return Math.min(app.widthPercent * 67.5, window.innerWidth - 32) - 48;
@@ -57,7 +65,7 @@ export function InformationAlert({ title, message, close }: { title: string; mes
       // Only the button (or the system back action) closes it.
       onClose={() => undefined}
       aria-labelledby="alert-title"
-      slotProps={{ paper: { sx: { maxHeight: 'calc(100% - 64px)' } } }}
+      slotProps={{ paper: { sx: { maxHeight: 'calc(100% - 64px)', maxWidth: `${alertWidth()}px` } } }}
     >
       <DialogTitle id="alert-title" style={textStyle(AppFonts.BOLD, Colors.black, 4, alertMeasure())}>
         {title}

@@ -15,6 +15,8 @@ export function ShortcutsList({ onClose }: { onClose: () => void }) {
   useModalFocus(box, onClose);
   // Over the page, or inside what is full screen (train along): outside it, it would not be seen.
   const [place] = useState(() => document.fullscreenElement ?? document.body);
+  // The width its lines are sized for, and so the widest the box may grow: wider, a larger text would fit.
+  const measure = Math.min(window.innerWidth * 0.9, 640);
   return createPortal(
     <div
       ref={box}
@@ -39,12 +41,12 @@ export function ShortcutsList({ onClose }: { onClose: () => void }) {
           color: '#000',
           borderRadius: 8,
           padding: '20px 24px',
-          maxWidth: '90vw',
+          maxWidth: measure,
           maxHeight: '90vh',
           overflowY: 'auto',
           boxSizing: 'border-box',
           fontFamily: APP_FONT_FAMILY,
-          fontSize: toolFontSize('label', Math.min(window.innerWidth * 0.9, 640)),
+          fontSize: toolFontSize('label', measure),
         }}
         onClick={(event) => event.stopPropagation()}
       >
