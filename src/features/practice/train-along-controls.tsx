@@ -17,22 +17,47 @@ import { sliderFocusRing } from '../../look/app-config';
 export const CONTROLS_HIDE_MS = 3000;
 const WAKE_EVENTS = ['pointerdown', 'pointermove', 'keydown', 'wheel'] as const;
 
-/** Whether the controls show: always while `stayShown`, else until three seconds pass without a touch, pointer or key. */
+/**
+ * Whether the controls show: always while `stayShown`, else until three seconds pass without a touch, pointer or key.
+ * A touch that brings them back does nothing else: the control that comes back under the finger does not
+ * take the click that ends it.
+ */
 export function useControlsShown(stayShown: boolean): boolean {
   const [shown, setShown] = useState(true);
   useEffect(() => {
     setShown(true);
     if (stayShown) return;
-    let timer = setTimeout(() => setShown(false), CONTROLS_HIDE_MS);
-    const wake = () => {
+    let hidden = false;
+    // Where the touch that woke the hidden controls began. The click that ends a touch is aimed anew where
+    // the finger lifts, by then at a control that shows again; a click on where the touch began, or on a box
+    // around it (a mouse's click where press and release differ), is still meant.
+    let wokenAt: Node | null = null;
+    const hide = () => {
+      hidden = true;
+      setShown(false);
+    };
+    let timer = setTimeout(hide, CONTROLS_HIDE_MS);
+    const wake = (event: Event) => {
+      if (event.type === 'pointerdown') wokenAt = hidden && event.target instanceof Node ? event.target : null;
+      hidden = false;
       setShown(true);
       clearTimeout(timer);
-      timer = setTimeout(() => setShown(false), CONTROLS_HIDE_MS);
+      timer = setTimeout(hide, CONTROLS_HIDE_MS);
+    };
+    const onClick = (event: MouseEvent) => {
+      const from = wokenAt;
+      wokenAt = null;
+      // A click from the keyboard (detail 0) has no touch behind it.
+      if (from === null || event.detail === 0 || (event.target instanceof Node && event.target.contains(from))) return;
+      event.stopPropagation();
+      event.preventDefault();
     };
     for (const type of WAKE_EVENTS) window.addEventListener(type, wake, { capture: true, passive: true });
+    window.addEventListener('click', onClick, { capture: true });
     return () => {
       clearTimeout(timer);
       for (const type of WAKE_EVENTS) window.removeEventListener(type, wake, { capture: true });
+      window.removeEventListener('click', onClick, { capture: true });
     };
   }, [stayShown]);
   return shown;
