@@ -218,6 +218,19 @@ test('at "Largest", a dialog whose text scrolls shows more below, and not once a
   await page.setViewportSize({ width: 891, height: 411 });
   await open(page, 'en', [fromMenu('more')], 'largest');
   const content = page.getByRole('dialog').locator('.MuiDialogContent-root');
+  // Shown in full: while it still fades in, its corners are darker than they finally are.
+  await expect
+    .poll(() =>
+      content.evaluate((el) => {
+        const shown = el.closest('.MuiDialog-root')!;
+        const fading = document.getAnimations().some((a) => {
+          const target = (a.effect as KeyframeEffect | null)?.target;
+          return target instanceof Element && shown.contains(target);
+        });
+        return !fading && getComputedStyle(shown.querySelector('.MuiDialog-container')!).opacity === '1';
+      }),
+    )
+    .toBe(true);
   const scrolls = await content.evaluate((el) => el.scrollHeight > el.clientHeight + 1);
   expect(scrolls).toBe(true);
   // Corners of the content's left padding, where no text stands: only a shade can darken them.
