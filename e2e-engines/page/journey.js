@@ -20,6 +20,11 @@ const query = new URLSearchParams(location.search);
 const mode = query.get('mode') ?? 'full';
 /** "told": a wrong frame count is written in the table and does not fail the journey (the runner says why). */
 const framesTold = query.get('frames') === 'told';
+/**
+ * "skip": a launch after WebKitGTK's media pipeline froze the first one: the frame steps, told in that engine,
+ * were measured there (as far as it got) and are not taken again; the rest of the journey is judged as ever.
+ */
+const framesSkipped = query.get('frames') === 'skip';
 const controlUrl = query.get('control');
 /** Below the runner's bound for a step without progress, so that the page names what it waited for. */
 const WAIT_MS = 45_000;
@@ -496,6 +501,11 @@ const PAUSES = [
  * then the first and the last frame, where a step does nothing. The frames moved are read from the picture.
  */
 async function frameSteps(source) {
+  if (framesSkipped) {
+    // Where the steps would have left it, for what follows.
+    await step(`the paused lesson at 1.5 s, no frame steps (${source})`, async () => seekPaused(video(), 1.5));
+    return;
+  }
   /** @type {Record<string, number | string>} */
   const moved = {};
   found[`frameSteps (${source})`] = moved;
@@ -538,6 +548,8 @@ async function frameSteps(source) {
           else throw said.length === 0 ? error : new Error(`${describe(error)}; the app's last steps: ${said.join(', ')}`);
         } finally {
           await way.after?.(panel);
+          // Sent as it is measured: a launch that freezes later still tells it.
+          await send('frames', { source, moved });
         }
       },
       true,

@@ -12,7 +12,8 @@
 // app's last console lines and a screenshot (test-results/engines/). A WebKit web
 // process whose main thread uses no CPU time for 20 s has frozen (WebKitGTK's media
 // pipeline, e2e-engines/repro/): where its threads wait is kept too, and the launch
-// is made once more, saying so; a second freeze fails.
+// is made once more, saying so; a second freeze fails. Frame steps are told, not
+// judged, in WebKit: the second launch leaves them out and tells the first's.
 //
 // E2E_PORT, E2E_STORAGE_PORT and E2E_DIST as for scripts/e2e.mjs; E2E_SKIP_BUILD
 // reuses a build. FIREFOX_PATH and MINIBROWSER_PATH point at other browsers.
@@ -262,6 +263,8 @@ function journeySession(name, log) {
     name,
     result,
     consoleLines,
+    /** The frame-step tables as the page measured them, kept should the page freeze before its result. */
+    frames: {},
     get step() {
       return step;
     },
@@ -299,6 +302,9 @@ function journeySession(name, log) {
             return {};
           case 'result':
             settle(data);
+            return {};
+          case 'frames':
+            self.frames[`frameSteps (${data.source})`] = data.moved;
             return {};
           case 'offline':
             return { how: await self.offline(data.offline) };
@@ -448,8 +454,8 @@ async function keepScreenshot(session) {
 }
 
 /** One launch of one engine: the journey's result, with a screenshot taken when it failed. */
-async function launch(name, engine, log) {
-  const url = `http://localhost:${port}/__engines/index.html?mode=${engine.mode}&frames=${engine.frames}&control=${encodeURIComponent(controlUrl)}${process.env.ENGINES_QUERY ?? ''}`;
+async function launch(name, engine, log, frames = engine.frames) {
+  const url = `http://localhost:${port}/__engines/index.html?mode=${engine.mode}&frames=${frames}&control=${encodeURIComponent(controlUrl)}${process.env.ENGINES_QUERY ?? ''}`;
   session = journeySession(name, log);
   session.url = url;
   let result;
@@ -484,7 +490,15 @@ async function main() {
       console.log(`    where its threads wait: ${launched.stacks ?? 'not read'}`);
       for (const text of launched.consoleLines.slice(-SHOWN_LINES)) console.log(`      | ${text}`);
       again = `, launched twice: the first froze at "${result.step}"`;
-      ({ result, session: launched } = await launch(name, engine, log));
+      // Frame steps are hundreds of paused seeks, each a chance of that freeze, and only told in WebKit: what
+      // the first launch measured of them stands, and the second judges the rest of the journey without them.
+      const skip = engine.frames === 'told';
+      const told = launched.frames;
+      const frozenAt = /^ten frame steps after (.*) \((streamed|downloaded)\)$/.exec(result.step ?? '');
+      if (frozenAt !== null) (told[`frameSteps (${frozenAt[2]})`] ??= {})[frozenAt[1]] = 'the page froze here';
+      if (skip) console.log('    the second launch takes no frame steps: those of the first are told below');
+      ({ result, session: launched } = await launch(name, engine, log, skip ? 'skip' : engine.frames));
+      if (skip) Object.assign(result, told);
     }
     const secs = ((Date.now() - started) / 1000).toFixed(1);
     const facts = `${launched.version ?? ''}; stream: ${result.streaming ?? '?'}; writer: ${result.writer ?? '?'}${again}`;
