@@ -1,7 +1,7 @@
 // The practice tools' panel under the player's bar: speed, frame steps,
 // mirror, the loop with its timeline, train along, and the keyboard while it
 // is open. Its code arrives when the panel is first opened.
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import SkipPreviousIcon from '@mui/icons-material/SkipPrevious';
 import SkipNextIcon from '@mui/icons-material/SkipNext';
@@ -89,7 +89,8 @@ function Panel({ session, extra }: { session: PracticeSession; extra?: ReactNode
   const s = useSyncExternalStore(session.subscribe, session.getSnapshot);
   const t = (text: { en: string; de: string }) => inLanguage(text);
 
-  useEffect(() => {
+  // Before the panel is painted: the keys work from the moment it shows.
+  useLayoutEffect(() => {
     const actions: Record<ShortcutAction, () => void> = {
       playPause: () => session.togglePlay(),
       back5: () => session.skipBack(),
