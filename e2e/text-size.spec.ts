@@ -245,3 +245,33 @@ test('at "Largest", a dialog whose text scrolls shows more below, and not once a
   await expect.poll(() => content.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1)).toBe(true);
   expect((await corner('bottom')).equals(topAtStart), 'at the end the lower edge is plain').toBe(true);
 });
+
+test('My training on a phone: the days under the chart name their month and stand apart, at the default and at "Largest"', async ({
+  browser,
+}) => {
+  for (const [language, month] of [
+    ['de', /^\d{1,2}\. [A-ZÄÖÜ][a-zäöü]{2,3}\.?$/],
+    ['en', /^[A-Z][a-z]{2} \d{1,2}$|^\d{1,2} [A-Z][a-z]{2}$/],
+  ] as const) {
+    for (const size of ['default', 'largest']) {
+      const context = await browser.newContext({ viewport: { width: 411, height: 891 } });
+      const page = await context.newPage();
+      await page.addInitScript((key) => localStorage.setItem(key, 'true'), FIRST_VISIT_KEY);
+      await open(page, language, [fromMenu('training')], size);
+      const labels = page.locator('.MuiChartsAxis-directionX .MuiChartsAxis-tickLabel');
+      await expect(labels.first()).toBeVisible();
+      const shown = await labels.evaluateAll((all) =>
+        all.map((label) => ({ text: label.textContent ?? '', box: label.getBoundingClientRect().toJSON() as DOMRect })),
+      );
+      const where = `${language}, ${size}`;
+      expect(shown.length, where).toBeGreaterThanOrEqual(2);
+      for (const { text } of shown) expect(text, where).toMatch(month);
+      for (let i = 1; i < shown.length; i++) {
+        expect(shown[i]!.box.left, `${where}: "${shown[i]!.text}" after "${shown[i - 1]!.text}"`).toBeGreaterThan(
+          shown[i - 1]!.box.right,
+        );
+      }
+      await context.close();
+    }
+  }
+});

@@ -25,6 +25,9 @@ function Heading({ id, children }: { id: string; children: string }) {
   );
 }
 
+/** The x axis's tick and the gap under it (the chart's own sizes). */
+const TICK_ROOM = 6 + 3;
+
 export function TrainingScreen() {
   initConfiguration();
   useRebuildOnResize();
@@ -58,11 +61,14 @@ export function TrainingScreen() {
             xAxis={[
               {
                 scaleType: 'band',
-                height: labelPx * 1.8,
+                // The chart leaves a label out that is taller than the axis under its tick: room for the tick,
+                // its gap and a line of the label.
+                height: TICK_ROOM + labelPx * 1.6,
                 tickLabelStyle: { fontSize: labelPx },
                 data: figures.days,
                 valueFormatter: (day: string) => dayText(day),
-                tickLabelInterval: (_day: string, index: number) => index % 7 === 0 || index === figures.days.length - 1,
+                // As many days as fit side by side, at any text size and in either language.
+                tickLabelInterval: 'auto',
               },
             ]}
             // A day of a few seconds still shows on a scale of whole minutes.
