@@ -58,11 +58,11 @@ test.describe('first visit', () => {
     });
   }
 
-  test('where the browser offers installing, "Install app" asks it, and the offer is gone once used', async ({ page }) => {
+  /** The browser's offer to install, as Chromium fires it once the app is installable; `prompted()` counts its questions. */
+  async function offerInstall(page: Page) {
     await page.addInitScript(() => {
       const win = window as unknown as { prompted: number };
       win.prompted = 0;
-      // The browser's offer, as Chromium fires it once the app is installable.
       addEventListener('load', () => {
         const offer = new Event('beforeinstallprompt', { cancelable: true });
         Object.assign(offer, {
@@ -72,12 +72,41 @@ test.describe('first visit', () => {
         dispatchEvent(offer);
       });
     });
+    return () => page.evaluate(() => (window as unknown as { prompted: number }).prompted);
+  }
+
+  test('where the browser offers installing, "Install app" asks it, and the offer is gone once used', async ({ page }) => {
+    const prompted = await offerInstall(page);
     await page.goto('/');
     const card = page.getByRole('region', { name: CARD.en.title });
     await card.getByRole('button', { name: CARD.en.install }).click();
-    await expect.poll(() => page.evaluate(() => (window as unknown as { prompted: number }).prompted)).toBe(1);
+    await expect.poll(prompted).toBe(1);
     await expect(card.getByRole('button', { name: CARD.en.install })).toHaveCount(0);
   });
+
+  for (const language of ['en', 'de'] as const) {
+    test(`${language}: with the card dismissed, the menu offers "${CARD[language].install}" while the browser does`, async ({
+      page,
+    }) => {
+      const texts = CARD[language];
+      const prompted = await offerInstall(page);
+      await seedPreference(page, 'language', language);
+      await page.goto('/');
+      const card = page.getByRole('region', { name: texts.title });
+      await expect(card.getByRole('button', { name: texts.install })).toBeVisible();
+      await card.getByRole('button', { name: texts.dismiss }).click();
+      await expect(card).toHaveCount(0);
+      const menu = page.getByRole('button', { name: language === 'en' ? 'More options' : 'Weitere Optionen' }).first();
+      await menu.click();
+      await page.getByRole('menuitem', { name: texts.install, exact: true }).click();
+      await expect(page.getByRole('menu')).toHaveCount(0);
+      await expect.poll(prompted).toBe(1);
+      // An offer is good for one question: the menu no longer holds it.
+      await menu.click();
+      await expect(page.getByRole('menuitem').first()).toBeVisible();
+      await expect(page.getByRole('menuitem', { name: texts.install, exact: true })).toHaveCount(0);
+    });
+  }
 
   for (const language of ['en', 'de'] as const) {
     test(`${language}: in a Safari tab on iOS the card gives the Home Screen steps`, async ({ page }) => {

@@ -6,4 +6,5 @@ export const CHROME_TEXTS = {
   },
   retry: { en: 'Retry', de: 'Erneut versuchen' },
   offline: { en: 'Offline', de: 'Offline' },
+  install: { en: 'Install app', de: 'App installieren' },
 } as const;
