@@ -34,6 +34,9 @@ async function openCameraView(page, appUrl) {
   await page.getByRole('button', { name: 'Combinations', exact: true }).click();
   await page.getByRole('button', { name: 'next', exact: true }).click();
   await waitFor(/^video Started$/);
+  // Kept before the camera view reads the lesson's recordings: a row written past the app's database layer
+  // is not seen by a list that is already open.
+  await page.evaluate(keepAttempt, { ...ATTEMPT, base64: steadyAttemptFile(ATTEMPT.seconds) });
   await page.getByRole('button', { name: 'Practice tools' }).click();
   await page.getByRole('button', { name: 'Train with camera' }).click();
   await page.getByTestId('camera-preview').waitFor();
@@ -141,7 +144,6 @@ export default async function run() {
     ];
 
     // Compared: the steady attempt, not the one just recorded, whose frames are as many as the machine had time for.
-    await page.evaluate(keepAttempt, { ...ATTEMPT, base64: steadyAttemptFile(ATTEMPT.seconds) });
     const view = page.getByRole('dialog', { name: 'Train with camera' });
     await view.getByRole('button', { name: 'My recordings', exact: true }).click();
     await view.getByRole('listitem').filter({ hasText: '0:08' }).getByRole('button', { name: 'Compare', exact: true }).click();
