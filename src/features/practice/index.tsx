@@ -71,7 +71,10 @@ export function PracticeTools({
           }}
         >
           <TuneIcon aria-hidden sx={{ fontSize: `${5 * W}px`, color: Colors.white }} />
-          <span style={textStyle(AppFonts.THIN, Colors.white, 3)}>{inLanguage(PRACTICE_TEXTS.tools)}</span>
+          {/* One line: the row's other controls wrap under it before its name does. */}
+          <span style={{ ...textStyle(AppFonts.THIN, Colors.white, 3), whiteSpace: 'nowrap' }}>
+            {inLanguage(PRACTICE_TEXTS.tools)}
+          </span>
         </ButtonBase>
         {aside}
       </div>

@@ -24,14 +24,16 @@ import { PracticePanelPlace, PracticeTools } from '../../features/practice';
 import { practiceArrangement } from './practice-layout';
 import { QualityControl } from '../../features/quality';
 import { isChapterIntroOf, offersNext, offersPrev, playNext, playPrev } from './navigation';
-import { useMediaSession } from '../../features/media-session';
+import { holdMediaSession, useMediaSession } from '../../features/media-session';
 import { useLessonNote } from '../../features/notes';
 import { getData } from '../../content/catalogue';
 import { imageAsset } from '../../rows/pictures';
-import { useLessonProgress } from './lesson-progress';
+import { useLessonProgress, type TrackerHandOver } from './lesson-progress';
 import { VideoController } from './video-controller';
 import { videoSourceAddress } from './video-source';
 import { TrainWithCameraButton, useCameraTraining } from '../../features/camera';
+import { CastButton, keepPlaying, lessonKey, PictureInPictureButton, takeKeptLesson } from '../../features/picture-in-picture';
+import type { SessionLesson } from '../../features/media-session';
 
 const ASPECT_RATIO = 16 / 9;
 const INTRO_START_SECONDS = 0.7;
@@ -65,20 +67,49 @@ export function VideoPlayerScreen() {
   const [practiceOpen, setPracticeOpen] = useState(false);
   const page = useRef<HTMLElement>(null);
   const videoStarted = shownControls !== undefined;
-  const progressView = useLessonProgress(shownControls?.videoController, chapter, video);
+  const handOver = useRef<TrackerHandOver['current']>(undefined);
+  const progressView = useLessonProgress(shownControls?.videoController, chapter, video, handOver);
+  // Where this player stands on the stack: screens opened over it close when its lesson's window returns.
+  const [depth] = useState(() => routeStack.routeNames().length);
 
   // Leaving the player cancels a download still running; a Retry does not.
   useEffect(() => () => app.downloadClient?.close(), []);
   const part = getData().find((p) => p.children.includes(chapter));
-  useMediaSession(
-    shownControls?.videoController.element,
-    {
-      title: video.title,
-      chapter: chapter.title,
-      part: part?.title ?? '',
-      artwork: imageAsset(`button${part?.partNumber ?? 1}_${app.currentLanguage}.jpg`),
+  const sessionLesson: SessionLesson = {
+    title: video.title,
+    chapter: chapter.title,
+    part: part?.title ?? '',
+    artwork: imageAsset(`button${part?.partNumber ?? 1}_${app.currentLanguage}.jpg`),
+  };
+  useMediaSession(shownControls?.videoController.element, sessionLesson, useSteps(chapter, video));
+
+  // A player left while its lesson is in picture-in-picture hands the lesson over, to play on
+  // while the user browses; before the screen leaves the document, which would end the window.
+  const latest = useRef({ shownControls, sessionLesson, language: app.currentLanguage });
+  useLayoutEffect(() => {
+    latest.current = { shownControls, sessionLesson, language: latest.current.language };
+  });
+  const handedOver = useRef<VideoController | undefined>(undefined);
+  useLayoutEffect(
+    () => () => {
+      const { shownControls: shown, sessionLesson: lesson, language } = latest.current;
+      const player = shown?.videoController;
+      const lessonId = video.videoId;
+      if (player === undefined || lessonId === undefined || document.pictureInPictureElement !== player.element) return;
+      const tracker = handOver.current?.();
+      handedOver.current = player;
+      keepPlaying({
+        key: lessonKey(lessonId, language),
+        element: player.element,
+        player,
+        holdSession: () => holdMediaSession(player.element, lesson, {}),
+        reopen: () => app.appContext?.push('/videoPlayer', { chapter, video }),
+        flush: () => tracker?.flush(),
+        letGo: () => tracker?.stop(),
+        dispose: () => player.dispose(),
+      });
     },
-    useSteps(chapter, video),
+    [chapter, video],
   );
   const cameraTraining = useCameraTraining(shownControls?.videoController.element, {
     lessonId: video.videoId,
@@ -100,6 +131,19 @@ export function VideoPlayerScreen() {
       return;
     }
     const videoId = video.videoId;
+    const language = app.currentLanguage;
+    latest.current.language = language;
+    // The same lesson playing on in picture-in-picture: this player goes on with it.
+    const kept = takeKeptLesson<VideoController>(lessonKey(videoId, language));
+    if (kept !== undefined) {
+      videoController = kept;
+      controlsController = new ControlsController(kept, { aspectRatio: ASPECT_RATIO, autoPlay: false }, false);
+      setShownControls(controlsController);
+      return () => {
+        controlsController?.dispose();
+        if (handedOver.current !== kept) kept.dispose();
+      };
+    }
     VideoController.prefetchEngine();
     videoStore()
       .fileExists(video, app.currentLanguage)
@@ -146,9 +190,23 @@ export function VideoPlayerScreen() {
       closed = true;
       unsubscribe?.();
       controlsController?.dispose();
-      videoController?.dispose();
+      if (handedOver.current !== videoController) videoController?.dispose();
     };
   }, [video, attempt]);
+
+  // The window's return, with screens opened over this player meanwhile: back to the player.
+  const shownElement = shownControls?.videoController.element;
+  useEffect(() => {
+    if (shownElement === undefined) return;
+    const onLeave = () => {
+      if (shownElement.paused) return;
+      // Screens only: a question asked over the player stays for an answer.
+      const names = routeStack.routeNames;
+      while (names().length > depth && names()[names().length - 1] !== 'dialog') routeStack.pop();
+    };
+    shownElement.addEventListener('leavepictureinpicture', onLeave);
+    return () => shownElement.removeEventListener('leavepictureinpicture', onLeave);
+  }, [shownElement, routeStack, depth]);
 
   const retry = useCallback(() => {
     setShownControls(undefined);
@@ -279,6 +337,8 @@ export function VideoPlayerScreen() {
           aside={
             <div style={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', justifyContent: 'flex-end' }}>
               {note.button}
+              <PictureInPictureButton video={element} />
+              <CastButton video={element} />
               <QualityControl quality={shownControls?.videoController.quality} />
             </div>
           }

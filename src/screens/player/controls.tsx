@@ -7,6 +7,7 @@ import { AppFonts, Colors, textStyle } from '../../look/app-config';
 import { _enableRotation, device } from '../../state/device';
 import type { VideoController } from './video-controller';
 import type { PlaybackProblem } from './playback-problem';
+import { moveElement } from '../../features/picture-in-picture';
 
 export interface ControlsOptions {
   aspectRatio: number;
@@ -17,13 +18,17 @@ export class ControlsController {
   private lockedForFullscreen = false;
   private disposed = false;
 
-  /** Initialises the player at once; it starts by itself when `autoPlay` is on. */
+  /**
+   * Initialises the player at once; it starts by itself when `autoPlay` is on. `opens` false: the
+   * player already plays (a lesson taken back from picture-in-picture).
+   */
   constructor(
     readonly videoController: VideoController,
     readonly options: ControlsOptions,
+    opens = true,
   ) {
     document.addEventListener('fullscreenchange', this.onFullscreenChange);
-    void videoController.initialize(options.autoPlay);
+    if (opens) void videoController.initialize(options.autoPlay);
   }
 
   get isFullscreen(): boolean {
@@ -120,7 +125,8 @@ export const ControlsView = memo(function ControlsView(props: {
   const holder = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const box = holder.current;
-    if (box !== null && video.element.parentNode !== box) box.appendChild(video.element);
+    // A lesson still in its picture-in-picture window moves in without leaving it.
+    if (box !== null && video.element.parentNode !== box) moveElement(video.element, box);
   }, [video]);
   const ratio = controls.options.aspectRatio;
   const width = Math.min(areaWidth, areaHeight * ratio);

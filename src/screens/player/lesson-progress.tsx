@@ -1,7 +1,7 @@
 // The player's part of the user's progress: it follows the lesson once the
 // player has started, and shows "Start over" over a resumed lesson and, when
 // the setting is on, the countdown to the chapter's next lesson at the end.
-import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import Button from '@mui/material/Button';
 import { AppFonts, Colors, textStyle } from '../../look/app-config';
 import { app } from '../../state/app-state';
@@ -52,13 +52,32 @@ class OverlayState {
   }
 }
 
+/** Set by useLessonProgress: takes the tracker away from the player, which then leaves it running. */
+export interface TrackerHandOver {
+  current: (() => LessonTracker | undefined) | undefined;
+}
+
 /**
  * Follows the lesson of this player from the moment it started (`player` set)
- * to the player's end, and answers what to show over the video area.
+ * to the player's end (or until `handOver` takes it away, for the lesson to play on
+ * without the player), and answers what to show over the video area.
  */
-export function useLessonProgress(player: VideoController | undefined, chapter: Entry, video: Entry): ReactNode {
+export function useLessonProgress(
+  player: VideoController | undefined,
+  chapter: Entry,
+  video: Entry,
+  handOver?: TrackerHandOver,
+): ReactNode {
   const [overlay] = useState(() => new OverlayState());
   const tracker = useRef<LessonTracker | undefined>(undefined);
+  const handedOver = useRef<LessonTracker | undefined>(undefined);
+  useLayoutEffect(() => {
+    if (handOver === undefined) return;
+    handOver.current = () => {
+      handedOver.current = tracker.current;
+      return tracker.current;
+    };
+  }, [handOver]);
 
   useEffect(() => {
     const lessonId = video.videoId;
@@ -89,7 +108,7 @@ export function useLessonProgress(player: VideoController | undefined, chapter: 
     return () => {
       document.removeEventListener('visibilitychange', onHidden);
       window.removeEventListener('pagehide', onPageHide);
-      lesson.stop();
+      if (handedOver.current !== lesson) lesson.stop();
       tracker.current = undefined;
     };
   }, [overlay, chapter, video]);
