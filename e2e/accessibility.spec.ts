@@ -1,11 +1,15 @@
-// Every screen and dialog, in both languages, at phone and tablet size: no
-// serious or critical accessibility violation (axe-core), and at the largest
-// text size no text box cut off by its container.
+// Every screen, dialog and state, in both languages, upright and turned phone
+// and tablet size: no accessibility violation of any impact (axe-core), and at
+// the largest text size no text box cut off by its container.
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
+import { findChromium } from '../scripts/chromium.mjs';
+import { FAKE_CAMERA } from './camera-view';
 import { expect, seedPreference, test } from './fixtures';
 
-test.describe.configure({ timeout: 180_000 });
+test.describe.configure({ timeout: 300_000 });
+// Chromium's fake camera, its permission granted without asking.
+test.use({ launchOptions: { executablePath: findChromium(), args: [FAKE_CAMERA, '--use-fake-ui-for-media-stream'] } });
 
 interface Labels {
   menu: string;
@@ -17,6 +21,17 @@ interface Labels {
   drawer: string;
   practice: string;
   practicePanel: string;
+  trainAlong: string;
+  shortcuts: string;
+  camera: string;
+  record: string;
+  stop: string;
+  compare: string;
+  recordings: string;
+  retry: string;
+  downloadChapter: string;
+  download: string;
+  ok: string;
 }
 
 const LABELS: Record<'en' | 'de', Labels> = {
@@ -38,6 +53,17 @@ const LABELS: Record<'en' | 'de', Labels> = {
     drawer: 'Open navigation menu',
     practice: 'Practice tools',
     practicePanel: 'Practice tools panel',
+    trainAlong: 'Train along',
+    shortcuts: 'Keyboard shortcuts',
+    camera: 'Train with camera',
+    record: 'Record',
+    stop: 'Stop',
+    compare: 'Compare',
+    recordings: 'My recordings',
+    retry: 'Retry',
+    downloadChapter: 'Download chapter',
+    download: 'Download',
+    ok: 'OK',
   },
   de: {
     menu: 'Weitere Optionen',
@@ -57,6 +83,17 @@ const LABELS: Record<'en' | 'de', Labels> = {
     drawer: 'Navigationsmenü öffnen',
     practice: 'Übungswerkzeuge',
     practicePanel: 'Übungswerkzeuge-Bereich',
+    trainAlong: 'Mitmachen',
+    shortcuts: 'Tastenkürzel',
+    camera: 'Mit Kamera trainieren',
+    record: 'Aufnehmen',
+    stop: 'Stopp',
+    compare: 'Vergleichen',
+    recordings: 'Meine Aufnahmen',
+    retry: 'Erneut versuchen',
+    downloadChapter: 'Kapitel herunterladen',
+    download: 'Herunterladen',
+    ok: 'OK',
   },
 };
 
@@ -82,6 +119,15 @@ const toPlayer: Step = async (page, l) => {
   await page.getByRole('main', { name: l.part }).getByRole('button', { name: l.chapter }).click();
   await expect(page.locator('video')).toBeVisible({ timeout: 60_000 });
 };
+const openPractice: Step = async (page, l) => {
+  await page.getByRole('button', { name: l.practice }).click();
+  await expect(page.getByRole('region', { name: l.practicePanel })).toBeVisible();
+};
+const toCamera: Step = async (page, l) => {
+  await page.getByRole('button', { name: l.camera }).click();
+  await expect(page.getByRole('dialog', { name: l.camera })).toBeVisible();
+};
+const cameraView = (page: Page, l: Labels) => page.getByRole('dialog', { name: l.camera });
 const settle: Step = async (page) => {
   // Pictures decoded and transitions over.
   await page.waitForLoadState('load');
@@ -100,6 +146,18 @@ const SCREENS: Record<string, Step[]> = {
   'home, menu open': [openMenu],
   'chapter menu': [toChapterMenu],
   'player, streamed': [toPlayer],
+  'player, error view': [
+    async (page) => {
+      await page.context().route(/\.m3u8(\?|$)/, (route) => route.fulfill({ status: 500 }));
+    },
+    toChapterMenu,
+    async (page, l) => {
+      await page.getByRole('main', { name: l.part }).getByRole('button', { name: l.chapter }).click();
+      await expect(page.getByRole('button', { name: l.retry })).toBeVisible({ timeout: 60_000 });
+      // The chapter it belongs to stays named over it.
+      await expect(page.getByRole('heading', { name: l.chapter })).toBeVisible();
+    },
+  ],
   'overview text': [toPlayer, async (page, l) => page.getByRole('button', { name: l.overview }).click()],
   'about this app': [fromMenu((l) => l.items.about)],
   'help/faq': [fromMenu((l) => l.items.faq)],
@@ -121,12 +179,66 @@ const SCREENS: Record<string, Step[]> = {
       await page.getByRole('dialog').waitFor();
     },
   ],
-  'practice tools': [
+  'practice tools': [toPlayer, openPractice],
+  'keyboard shortcuts': [
+    toPlayer,
+    openPractice,
+    async (page, l) => {
+      await page.keyboard.press('?');
+      await expect(page.getByRole('dialog', { name: l.shortcuts })).toBeVisible();
+    },
+  ],
+  'train along': [
+    toPlayer,
+    openPractice,
+    async (page, l) => {
+      await page.getByRole('button', { name: l.trainAlong }).click();
+      await expect(page.getByRole('dialog', { name: l.trainAlong })).toBeVisible();
+    },
+  ],
+  'camera view': [toPlayer, openPractice, toCamera],
+  'camera view, my recordings': [
+    toPlayer,
+    openPractice,
+    toCamera,
+    async (page, l) => {
+      await cameraView(page, l).getByRole('button', { name: l.recordings, exact: true }).click();
+      await expect(cameraView(page, l).getByRole('heading', { name: l.recordings })).toBeVisible();
+    },
+  ],
+  'camera view, compare': [
+    toPlayer,
+    openPractice,
+    toCamera,
+    async (page, l) => {
+      const view = cameraView(page, l);
+      await view.getByRole('button', { name: l.record, exact: true }).click();
+      await expect(view.getByRole('status')).toHaveText(/0:0[1-9]/, { timeout: 20_000 });
+      await view.getByRole('button', { name: l.stop, exact: true }).click();
+      await view.getByRole('button', { name: l.compare, exact: true }).click();
+      await expect(page.getByTestId('compare-view')).toBeVisible();
+    },
+  ],
+  'downloads with a queue': [
+    // The service worker holds the app's code, so the question's code comes offline too.
+    async (page) => {
+      await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 60_000 }).toBe(true);
+    },
     toPlayer,
     async (page, l) => {
-      await page.getByRole('button', { name: l.practice }).click();
-      await expect(page.getByRole('region', { name: l.practicePanel })).toBeVisible();
+      // Offline, the set waits in the queue, where it stays for the check.
+      await page.context().setOffline(true);
+      await page.getByRole('button', { name: l.downloadChapter }).click();
+      const dialog = page.getByRole('dialog', { name: l.downloadChapter });
+      await dialog.getByRole('button', { name: l.download, exact: true }).click();
+      await dialog.getByRole('button', { name: l.ok }).click();
+      await expect(dialog).toHaveCount(0);
+      // Back to the chapter menu, whose menu leads to the downloads.
+      await page.goBack();
+      await expect(page.getByRole('main', { name: l.part })).toBeVisible();
     },
+    fromMenu((l) => l.more.downloads),
+    async (page) => void (await expect(page.getByTestId('queue-item').first()).toBeVisible()),
   ],
   downloads: [fromMenu((l) => l.more.downloads)],
   'my training': [fromMenu((l) => l.more.myTraining)],
@@ -134,8 +246,9 @@ const SCREENS: Record<string, Step[]> = {
 };
 
 const VIEWPORTS = [
-  { name: 'phone', width: 411, height: 891 },
-  { name: 'tablet', width: 1280, height: 800 },
+  { width: 411, height: 891 },
+  { width: 891, height: 411 },
+  { width: 1280, height: 800 },
 ];
 
 async function open(page: Page, language: 'en' | 'de', steps: Step[], textSize?: string): Promise<void> {
@@ -146,28 +259,45 @@ async function open(page: Page, language: 'en' | 'de', steps: Step[], textSize?:
   for (const step of [...steps, settle]) await step(page, LABELS[language]);
 }
 
+// One opening of each screen, then each size in turn (as a device turned or a window resized).
 for (const language of ['en', 'de'] as const) {
-  for (const viewport of VIEWPORTS) {
-    test.describe(`${language} at ${viewport.width}×${viewport.height}`, () => {
-      test.use({ viewport: { width: viewport.width, height: viewport.height } });
+  test.describe(`${language}`, () => {
+    for (const [screen, steps] of Object.entries(SCREENS)) {
+      test(`${screen}: no accessibility violation at any size`, async ({ page }) => {
+        await page.setViewportSize(VIEWPORTS[0]);
+        await open(page, language, steps);
+        const found: string[] = [];
+        for (const viewport of VIEWPORTS) {
+          await page.setViewportSize(viewport);
+          await settle(page, LABELS[language]);
+          const result = await new AxeBuilder({ page })
+            .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'])
+            .analyze();
+          // A name read out with an invisible letter first.
+          for (const line of (await page.locator('body').ariaSnapshot()).split('\n').filter((l) => /"\u200B/.test(l))) {
+            found.push(`${viewport.width}×${viewport.height} name begins with a zero-width space: ${line.trim()}`);
+          }
+          for (const v of result.violations) {
+            found.push(
+              `${viewport.width}×${viewport.height} ${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`,
+            );
+          }
+        }
+        expect(found).toEqual([]);
+      });
 
-      for (const [screen, steps] of Object.entries(SCREENS)) {
-        test(`${screen}: no serious or critical accessibility violation`, async ({ page }) => {
-          await open(page, language, steps);
-          const result = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).analyze();
-          const grave = result.violations
-            .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-            .map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-          expect(grave).toEqual([]);
-        });
-
-        test(`${screen}: at the largest text size no text is cut off`, async ({ page }) => {
-          await open(page, language, steps, 'largest');
-          expect(await page.evaluate(findClippedText)).toEqual([]);
-        });
-      }
-    });
-  }
+      test(`${screen}: at the largest text size no text is cut off`, async ({ page }) => {
+        const found: string[] = [];
+        await open(page, language, steps, 'largest');
+        for (const viewport of [VIEWPORTS[0], VIEWPORTS[2]]) {
+          await page.setViewportSize(viewport);
+          await settle(page, LABELS[language]);
+          found.push(...(await page.evaluate(findClippedText)).map((t) => `${viewport.width}×${viewport.height} ${t}`));
+        }
+        expect(found).toEqual([]);
+      });
+    }
+  });
 }
 
 /**
@@ -182,6 +312,8 @@ function findClippedText(): string[] {
     const text = (node.textContent ?? '').trim();
     const element = node.parentElement;
     if (text === '' || !element || element.closest('[aria-hidden="true"], [inert]')) continue;
+    // Text kept for screen readers only (clipped to nothing on purpose) is not cut off for anyone who sees it.
+    if (getComputedStyle(element).clip === 'rect(0px, 0px, 0px, 0px)') continue;
     const range = document.createRange();
     range.selectNodeContents(node);
     const box = range.getBoundingClientRect();
@@ -232,5 +364,21 @@ test.describe('names that say what a control does', () => {
       await mark.click();
       await expect(page.getByRole('dialog')).toBeVisible();
     });
+  }
+});
+
+test('the practice panel: the speed and loop handles show a ring while the keyboard is on them', async ({ page }) => {
+  await open(page, 'en', [toPlayer, openPractice]);
+  const panel = page.getByRole('region', { name: LABELS.en.practicePanel });
+  for (const name of ['Speed', 'Loop start', 'Loop end']) {
+    const slider = panel.getByRole('slider', { name, exact: true });
+    await slider.focus();
+    // A key makes the focus a keyboard's.
+    await slider.press('ArrowRight');
+    const ring = await slider.evaluate((input) => {
+      const style = getComputedStyle(input.closest('.MuiSlider-thumb')!);
+      return { style: style.outlineStyle, width: Number.parseFloat(style.outlineWidth) };
+    });
+    expect(ring, name).toEqual({ style: 'solid', width: 3 });
   }
 });

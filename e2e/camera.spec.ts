@@ -1,5 +1,5 @@
 import { findChromium } from '../scripts/chromium.mjs';
-import { expect, test } from './fixtures';
+import { expect, test, chapterRowName } from './fixtures';
 import {
   FAKE_CAMERA,
   FRAME_SECONDS,
@@ -114,7 +114,7 @@ test.describe('training with the camera', () => {
     const saved = await consoleLog.waitFor(/^recording saved: /);
     await consoleLog.waitFor('camera off');
     await page.goBack();
-    await expect(page.getByRole('button', { name: 'Combinations', exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: chapterRowName('Combinations') })).toBeVisible();
     const fileName = saved.replace(/^recording saved: (\S+) .*$/, '$1');
     const seconds = await recordingSeconds(page, fileName);
     expect(seconds).toBeGreaterThan(1);

@@ -1,4 +1,12 @@
-import { expect, test } from './fixtures';
+import type { Locator, Page } from '@playwright/test';
+import { findChromium } from '../scripts/chromium.mjs';
+import { CLIP_MS, FAKE_CAMERA } from './camera-view';
+import { chapterRowName, expect, test } from './fixtures';
+
+// A busy machine makes the clips and loads the screens slowly; the waits are for what shows.
+test.describe.configure({ timeout: 180_000 });
+// Chromium's fake camera, its permission granted without asking (the camera view below).
+test.use({ launchOptions: { executablePath: findChromium(), args: [FAKE_CAMERA, '--use-fake-ui-for-media-stream'] } });
 
 test.describe('information alert', () => {
   test('stays open on an outside tap; OK closes only the alert; back closes it too', async ({ page }) => {
@@ -57,4 +65,115 @@ test.describe('question dialog', () => {
     await expect(page.getByRole('button', { name: 'back', exact: true })).toBeVisible();
     expect(consoleLog.lines.filter((l) => l.startsWith('downloading video : '))).toEqual([]);
   });
+});
+
+// Views over the player that are not Material UI dialogs but behave as ones, opened from the keyboard.
+test.describe('views that behave as dialogs', () => {
+  /** Focus is in `dialog` and stays there for a round of Tab and one of Shift+Tab. */
+  async function focusStaysIn(page: Page, dialog: Locator): Promise<void> {
+    const inside = () =>
+      dialog.evaluate((box) => box.contains(document.activeElement) && document.activeElement !== document.body);
+    await expect.poll(inside).toBe(true);
+    const tabs = (await dialog.evaluate((box) => box.querySelectorAll('button, input, [tabindex="0"]').length)) + 2;
+    for (const key of ['Tab', 'Shift+Tab']) {
+      for (let i = 0; i < tabs; i++) {
+        await page.keyboard.press(key);
+        expect(await inside(), `after ${i + 1} × ${key}`).toBe(true);
+      }
+    }
+  }
+
+  /** Presses `opener` from the keyboard. */
+  async function pressFromKeyboard(opener: Locator): Promise<void> {
+    await opener.focus();
+    await opener.press('Enter');
+  }
+
+  const app = (page: Page) => page.locator('#root');
+
+  async function openPractice(page: Page, consoleLog: { waitFor(line: string, timeout?: number): Promise<string> }) {
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Training Basics', exact: true }).click();
+    await page.getByRole('button', { name: chapterRowName('Combinations') }).click();
+    await page.getByRole('button', { name: 'next', exact: true }).click();
+    await consoleLog.waitFor('video Started', CLIP_MS);
+    await page.getByRole('button', { name: 'Practice tools' }).click();
+  }
+
+  for (const { name, opener, dialog } of [
+    { name: 'train along', opener: 'Train along', dialog: 'Train along' },
+    { name: 'the camera view', opener: 'Train with camera', dialog: 'Train with camera' },
+  ]) {
+    test(`${name}: focus moves in and stays, the page is inert, Escape closes it and focus returns`, async ({
+      page,
+      consoleLog,
+    }) => {
+      await openPractice(page, consoleLog);
+      const button = page.getByRole('button', { name: opener, exact: true });
+      await pressFromKeyboard(button);
+      const view = page.getByRole('dialog', { name: dialog });
+      await expect(view).toBeVisible();
+      await expect(app(page)).toHaveAttribute('inert', '');
+      await focusStaysIn(page, view);
+      await page.keyboard.press('Escape');
+      await expect(view).toHaveCount(0);
+      await expect(app(page)).not.toHaveAttribute('inert');
+      await expect(button).toBeFocused();
+    });
+  }
+
+  test('the shortcuts list over train along: Escape closes the list only, then train along', async ({ page, consoleLog }) => {
+    await openPractice(page, consoleLog);
+    await pressFromKeyboard(page.getByRole('button', { name: 'Train along', exact: true }));
+    const train = page.getByRole('dialog', { name: 'Train along' });
+    await expect(train).toBeVisible();
+    const leave = train.getByRole('button', { name: 'Leave train along' });
+    await leave.focus();
+    await page.keyboard.press('?');
+    const list = page.getByRole('dialog', { name: 'Keyboard shortcuts' });
+    await expect(list).toBeVisible();
+    // Train along's controls are out of reach under the list (which shows inside it while it is full screen):
+    // screen readers no longer find them, and keyboard and pointer cannot reach them.
+    await expect(leave).toHaveCount(0);
+    const leaveUnder = page.getByTestId('train-along').locator('button', { hasText: 'Leave train along' });
+    expect(await leaveUnder.evaluate((el) => el.closest('[inert]') !== null)).toBe(true);
+    await focusStaysIn(page, list);
+    await page.keyboard.press('Escape');
+    await expect(list).toHaveCount(0);
+    await expect(train).toBeVisible();
+    await expect(leave).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(train).toHaveCount(0);
+  });
+
+  test('compare in the camera view: the heading takes the focus, Escape goes back to the camera and to Compare', async ({
+    page,
+    consoleLog,
+  }) => {
+    await openPractice(page, consoleLog);
+    await pressFromKeyboard(page.getByRole('button', { name: 'Train with camera' }));
+    const view = page.getByRole('dialog', { name: 'Train with camera' });
+    await view.getByRole('button', { name: 'Record', exact: true }).click();
+    await expect(view.getByRole('status')).toHaveText(/Recording 0:0[1-9]/, { timeout: 20_000 });
+    await view.getByRole('button', { name: 'Stop', exact: true }).click();
+    const compare = view.getByRole('button', { name: 'Compare', exact: true });
+    // Once the attempt is saved.
+    await consoleLog.waitFor(/^recording saved: /, CLIP_MS);
+    await expect(compare).toBeEnabled();
+    await pressFromKeyboard(compare);
+    await expect(view.getByRole('heading', { name: 'Compare' })).toBeFocused();
+    await focusStaysIn(page, view);
+    await page.keyboard.press('Escape');
+    await expect(view.getByRole('heading', { name: 'Train with camera' })).toBeVisible();
+    await expect(compare).toBeFocused();
+  });
+});
+
+test('the home screen skip control shows while the keyboard focus is on it', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Basic Techniques' })).toBeVisible();
+  await page.keyboard.press('Tab');
+  const skip = page.getByRole('button', { name: 'Open navigation menu' });
+  await expect(skip).toBeFocused();
+  await expect(skip).toBeInViewport({ ratio: 1 });
 });

@@ -5,7 +5,7 @@ import { readFile } from 'node:fs/promises';
 import type { Page, Route } from '@playwright/test';
 import { MP4_NAME } from '../server/media';
 import { storeFiles } from './device-files';
-import { expect, test } from './fixtures';
+import { expect, test, chapterRowName } from './fixtures';
 import { loggedStorageServer, MEDIA_DIR } from './logged-storage';
 
 const STORAGE = `http://localhost:${process.env.E2E_STORAGE_PORT ?? 4280}`;
@@ -33,7 +33,10 @@ function storeFileHash(page: Page, name: string): Promise<string> {
 async function openChapter(page: Page, part: string, chapter: string): Promise<void> {
   await page.goto('/');
   await page.getByRole('button', { name: part, exact: true }).click();
-  await page.getByRole('main', { name: part }).getByRole('button', { name: chapter, exact: true }).click();
+  await page
+    .getByRole('main', { name: part })
+    .getByRole('button', { name: chapterRowName(chapter) })
+    .click();
 }
 
 /** Confirms "Download chapter" in the player of a chapter's introduction, then opens the downloads screen. */
@@ -71,7 +74,10 @@ test.describe('downloads', () => {
     await expect(page.getByTestId('offline-count').first()).toHaveText('2/2 offline');
 
     await context.setOffline(true);
-    await page.getByRole('main', { name: 'Counter Techniques' }).getByRole('button', { name: 'Intro', exact: true }).click();
+    await page
+      .getByRole('main', { name: 'Counter Techniques' })
+      .getByRole('button', { name: chapterRowName('Intro') })
+      .click();
     await consoleLog.waitFor('file exists? true');
     await expect
       .poll(() => page.locator('video').evaluate((v: HTMLVideoElement) => v.currentSrc), { timeout: 30_000 })
@@ -208,7 +214,10 @@ test.describe('downloads', () => {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Storage.overrideQuotaForOrigin', { origin: new URL(page.url()).origin, quotaSize: 700_000 });
     await page.getByRole('button', { name: 'Counter Techniques', exact: true }).click();
-    await page.getByRole('main', { name: 'Counter Techniques' }).getByRole('button', { name: 'Intro', exact: true }).click();
+    await page
+      .getByRole('main', { name: 'Counter Techniques' })
+      .getByRole('button', { name: chapterRowName('Intro') })
+      .click();
     await downloadChapter(page, 2);
     await expect(page.getByRole('alert')).toContainText('The downloads are paused: there is not enough space on this device.', {
       timeout: QUEUE_MS,
@@ -229,7 +238,10 @@ test.describe('downloads', () => {
     });
     await page.goto('/');
     await page.getByRole('button', { name: 'Counter Techniques', exact: true }).click();
-    await page.getByRole('main', { name: 'Counter Techniques' }).getByRole('button', { name: 'Intro', exact: true }).click();
+    await page
+      .getByRole('main', { name: 'Counter Techniques' })
+      .getByRole('button', { name: chapterRowName('Intro') })
+      .click();
     await page.getByRole('button', { name: 'Download chapter' }).click();
     const dialog = page.getByRole('dialog', { name: 'Download chapter' });
     await expect(dialog.getByRole('alert')).toHaveText(/^These lessons need .+ GB, but only .+ are free on this device\./, {

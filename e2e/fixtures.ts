@@ -49,7 +49,34 @@ export class PageErrors {
   }
 }
 
-export const test = base.extend<{ consoleLog: ConsoleLog; noPolicyViolations: void; pageErrors: PageErrors }>({
+/** The stored answer of the home screen's first-visit card: dismissed. */
+export const FIRST_VISIT_KEY = 'firstVisitDone';
+
+export const test = base.extend<{
+  consoleLog: ConsoleLog;
+  noPolicyViolations: void;
+  pageErrors: PageErrors;
+  firstVisit: boolean;
+  firstVisitDismissed: void;
+}>({
+  // Tests start as a returning user, who dismissed the first visit's card, so home is the course's
+  // own home; a test of the card itself asks for `test.use({ firstVisit: true })`.
+  firstVisit: [false, { option: true }],
+  firstVisitDismissed: [
+    async ({ context, firstVisit }, use) => {
+      if (!firstVisit) {
+        await context.addInitScript((key) => {
+          try {
+            if (localStorage.getItem(key) === null) localStorage.setItem(key, 'true');
+          } catch {
+            // A page without storage (an opaque origin) has no card to dismiss either.
+          }
+        }, FIRST_VISIT_KEY);
+      }
+      await use();
+    },
+    { auto: true },
+  ],
   consoleLog: async ({ page }, use, testInfo) => {
     const log = new ConsoleLog(page);
     await use(log);
@@ -82,3 +109,8 @@ export const test = base.extend<{ consoleLog: ConsoleLog; noPolicyViolations: vo
 });
 
 export { expect };
+
+/** A chapter row by its title: the row is named by all it shows, the title first. */
+export function chapterRowName(title: string): RegExp {
+  return new RegExp(`^${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}( |$)`);
+}

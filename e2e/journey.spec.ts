@@ -2,7 +2,7 @@
 // lesson → its download → played again from the device, then the same app
 // started with no network at all.
 import type { Page } from '@playwright/test';
-import { expect, seedPreference, test, type ConsoleLog } from './fixtures';
+import { expect, seedPreference, test, type ConsoleLog, chapterRowName } from './fixtures';
 
 const STORAGE = `http://localhost:${process.env.E2E_STORAGE_PORT ?? 4280}`;
 // The storage service makes a clip on its first request; a cold one takes a few seconds.
@@ -129,7 +129,7 @@ const videoRow = (page: Page, title: string) => page.getByRole('button', { name:
 /** Home → the part → the chapter: the player opens on the chapter's introduction. */
 async function openChapter(page: Page, road: Road): Promise<void> {
   await page.getByRole('button', { name: road.part, exact: true }).click();
-  await page.getByRole('button', { name: road.chapter, exact: true }).click();
+  await page.getByRole('button', { name: chapterRowName(road.chapter) }).click();
   await expect(page.getByRole('main', { name: road.intro })).toBeVisible();
 }
 

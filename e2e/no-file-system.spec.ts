@@ -2,7 +2,7 @@
 // embedded browsers): no screen offers a download, the Downloads screen says
 // once why, and every lesson streams.
 import type { Page } from '@playwright/test';
-import { expect, seedPreference, test } from './fixtures';
+import { expect, seedPreference, test, chapterRowName } from './fixtures';
 
 /** Every control that would start a download, in either language: "Download", "Download chapter", "<title> herunterladen"… */
 const DOWNLOAD_CONTROL = /download|herunterladen/i;
@@ -34,11 +34,11 @@ test.describe('without a file system', () => {
     await page.getByRole('button', { name: 'Training Basics', exact: true }).click();
     const chapters = page.getByRole('main', { name: 'Training Basics' });
     await expect(page.getByRole('button', { name: 'More options' })).toBeVisible();
-    await expect(chapters.getByRole('button', { name: 'Combinations', exact: true })).toBeVisible();
+    await expect(chapters.getByRole('button', { name: chapterRowName('Combinations') })).toBeVisible();
     await expect(downloadControls(page)).toHaveCount(0);
 
     // The chapter's introduction in the player: its overview without "Download chapter", its row without the mark.
-    await chapters.getByRole('button', { name: 'Combinations', exact: true }).click();
+    await chapters.getByRole('button', { name: chapterRowName('Combinations') }).click();
     await expect(page.getByRole('button', { name: 'Overview' })).toBeVisible();
     const current = page.locator('[aria-current="true"]');
     await expect(current).toHaveAccessibleName('Intro');

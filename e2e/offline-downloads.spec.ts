@@ -2,13 +2,16 @@
 // the service worker kept from the last online visit, and a set waits, saying
 // why, until the connection returns.
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, test, chapterRowName } from './fixtures';
 
 test.describe.configure({ timeout: 180_000 });
 
 async function openChapterIntro(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Counter Techniques', exact: true }).click();
-  await page.getByRole('main', { name: 'Counter Techniques' }).getByRole('button', { name: 'Intro', exact: true }).click();
+  await page
+    .getByRole('main', { name: 'Counter Techniques' })
+    .getByRole('button', { name: chapterRowName('Intro') })
+    .click();
 }
 
 /** The "Download chapter" question's text once its sizes are checked; the question is then cancelled. */

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, seedPreference, test } from './fixtures';
+import { expect, seedPreference, test, chapterRowName } from './fixtures';
 
 /** Home → Counter Techniques → its first chapter (15) → the overview text of its introduction. */
 async function openOverviewOfChapter15(page: Page, part: string, overview: string): Promise<string[]> {
@@ -9,7 +9,7 @@ async function openOverviewOfChapter15(page: Page, part: string, overview: strin
   });
   await page.goto('/');
   await page.getByRole('button', { name: part }).click();
-  await page.getByRole('button', { name: 'Intro', exact: true }).click();
+  await page.getByRole('button', { name: chapterRowName('Intro') }).click();
   await page.getByRole('button', { name: overview }).click();
   return requested;
 }

@@ -216,11 +216,13 @@ test('train along has the timeline, speed and mirror at hand, hidden three secon
   await page.clock.runFor(200);
   await expect(tools).toBeHidden();
   await expect(leave).toBeHidden();
+  const middle = { x: page.viewportSize()!.width / 2, y: page.viewportSize()!.height / 2 };
   for (const [way, wake] of [
     ['a key', () => page.keyboard.press('Shift')],
-    ['a pointer', () => page.mouse.move(60, 60)],
-    // Where the play button was: the tap brings the controls back and does nothing else.
-    ['a tap', () => page.mouse.click(page.viewportSize()!.width / 2, page.viewportSize()!.height / 2)],
+    // To where the play button was, which shows again under the pointer.
+    ['a pointer', () => page.mouse.move(middle.x, middle.y)],
+    // There, a press with no move before it, as a finger's: it brings the controls back and does nothing else.
+    ['a tap', async () => (await page.mouse.down(), await page.mouse.up())],
   ] as const) {
     await wake();
     await expect(tools, way).toBeVisible();

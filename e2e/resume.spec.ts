@@ -5,7 +5,7 @@ import { createHash } from 'node:crypto';
 import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
 import { MP4_NAME } from '../server/media';
-import { expect, test } from './fixtures';
+import { expect, test, chapterRowName } from './fixtures';
 import { loggedStorageServer, MEDIA_DIR } from './logged-storage';
 
 const STORAGE = `http://localhost:${process.env.E2E_STORAGE_PORT ?? 4280}`;
@@ -42,7 +42,10 @@ for (const { row, fault } of [
     });
     await page.goto('/');
     await page.getByRole('button', { name: 'Training Basics', exact: true }).click();
-    await page.getByRole('main', { name: 'Training Basics' }).getByRole('button', { name: 'Intro', exact: true }).click();
+    await page
+      .getByRole('main', { name: 'Training Basics' })
+      .getByRole('button', { name: chapterRowName('Intro') })
+      .click();
     await page.getByRole('button', { name: 'Download chapter' }).click();
     const dialog = page.getByRole('dialog', { name: 'Download chapter' });
     await dialog.getByRole('button', { name: 'Download', exact: true }).click();

@@ -59,7 +59,8 @@ test.describe('search over the course', () => {
     const field = page.getByRole('searchbox', { name: 'Search lessons and chapters' });
     await expect(field).toBeFocused();
     await field.fill('zzzz');
-    await expect(page.getByRole('status')).toHaveText('Nothing found.');
+    // The app bar's own status says "Offline" beside it.
+    await expect(page.getByRole('status').filter({ hasText: 'Nothing found.' })).toHaveText('Nothing found.');
     // Found through its teaser and overview text, not its title.
     await field.fill('feint');
     const chapter = results(page).getByRole('button', { name: 'Chapter: Feints' });

@@ -4,7 +4,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { CDPSession, Page } from '@playwright/test';
-import { expect, test, type ConsoleLog } from './fixtures';
+import { expect, test, type ConsoleLog, chapterRowName } from './fixtures';
 
 const APP = `http://localhost:${process.env.E2E_PORT ?? 4273}`;
 const CLIP_MS = 45_000;
@@ -87,7 +87,7 @@ const videoTime = (page: Page) => page.locator('video').evaluate((v: HTMLVideoEl
 
 async function playLesson(page: Page, log: ConsoleLog): Promise<void> {
   await page.getByRole('button', { name: 'Training Basics', exact: true }).click();
-  await page.getByRole('button', { name: 'Combinations', exact: true }).click();
+  await page.getByRole('button', { name: chapterRowName('Combinations') }).click();
   await log.waitFor('video Started', CLIP_MS);
   await page.getByRole('button', { name: 'next', exact: true }).click();
   await log.waitFor('playing next: Combination 1');

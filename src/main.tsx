@@ -19,6 +19,10 @@ import { loadCourse } from './content/catalogue';
 import { LANGUAGE_KEY, parseLanguage, requestPreferences } from './state/language';
 import { removePictureShell, showPictureShell } from './app/picture-shell';
 import { showStartupError } from './app/startup-error';
+import { listenForInstallOffer } from './platform/install-prompt';
+
+// The browser's install offer may come before the app's code: it is kept from the start.
+listenForInstallOffer();
 
 /** Shows the part pictures and starts fetching the course; the app's code is asked for beside them. */
 async function picturesAndCourse(): Promise<void> {

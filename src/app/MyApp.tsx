@@ -1,6 +1,7 @@
 import { useCallback, useEffect } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
+// Material UI's own provider brings the code of CSS-variable themes too, which this theme does not use.
+import { ThemeProvider } from '@mui/system';
 import { StackNavigator, type AppNavigator } from '../navigation/navigator';
 import { routeTable } from './routes';
 import { firstScreenShown, largestPictureShown, preloadLazyComponents, wantScreenCode, whenScreenCode } from '../navigation/lazy';

@@ -1,7 +1,7 @@
 // The app bar's download action for the selected video (the secondary screens'
 // app bar): not part of the first screen, whose app bar shows the menu.
 import { useEffect, useReducer, type ReactNode } from 'react';
-import IconButton from '@mui/material/IconButton';
+import { AppIconButton } from '../look/icon-button';
 import FileDownloadIcon from '@mui/icons-material/FileDownload';
 import { Colors, focusRing } from '../look/app-config';
 import { AppConfig } from '../look/app-dialogs';
@@ -68,13 +68,13 @@ export function DownloadAction(props: { onDownloadProgress: ProgressCallback }):
   // A browser that cannot save a file is offered no download; the room stays, so the title stays in place.
   if (video && !video.isDownloaded && savingPossible()) {
     return (
-      <IconButton
+      <AppIconButton
         aria-label={controlLabel('download')}
         onClick={() => askToDownloadSelectedVideo(props.onDownloadProgress)}
         sx={{ color: Colors.white, ...focusRing() }}
       >
         <FileDownloadIcon />
-      </IconButton>
+      </AppIconButton>
     );
   }
   return <span style={{ width: 48, height: 48 }} aria-hidden />;

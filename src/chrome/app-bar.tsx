@@ -2,7 +2,7 @@
 // either the overflow menu or the download action for the selected video.
 import { useState, type ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
-import IconButton from '@mui/material/IconButton';
+import { AppIconButton } from '../look/icon-button';
 import Toolbar from '@mui/material/Toolbar';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
@@ -11,6 +11,7 @@ import { TOOLBAR_HEIGHT } from '../look/toolbar';
 import { lazyComponent } from '../navigation/lazy';
 import { useBackClosesPanel } from '../navigation/navigator';
 import { app } from '../state/app-state';
+import { OfflineMark } from './offline-mark';
 import { controlLabel } from '../content/control-labels';
 import type { ProgressCallback } from '../offline/video-store';
 import type { Choice } from './choices';
@@ -32,7 +33,7 @@ export function OverflowMenu(props: { onMenuItemChosen?: (choice: Choice) => voi
   useBackClosesPanel(anchor !== null, () => setAnchor(null));
   return (
     <>
-      <IconButton
+      <AppIconButton
         aria-label={controlLabel('more_options')}
         aria-haspopup="menu"
         onClick={(event) => {
@@ -42,7 +43,7 @@ export function OverflowMenu(props: { onMenuItemChosen?: (choice: Choice) => voi
         sx={{ color: Colors.white, ...focusRing() }}
       >
         <MoreVertIcon />
-      </IconButton>
+      </AppIconButton>
       {opened && (
         <OverflowMenuItems
           anchor={anchor}
@@ -102,13 +103,13 @@ export function getAppBar(title: string, options: AppBarOptions = {}): ReactNode
     <AppBar position="static" elevation={4} sx={{ backgroundColor: Colors.black, paddingTop: 'env(safe-area-inset-top)' }}>
       <Toolbar disableGutters sx={{ minHeight: `${TOOLBAR_HEIGHT}px !important`, ...heightFor(TOOLBAR_HEIGHT), px: 0.5 }}>
         {showBack ? (
-          <IconButton
+          <AppIconButton
             aria-label={controlLabel('back')}
             onClick={() => app.appContext?.maybePop()}
             sx={{ color: Colors.white, ...focusRing() }}
           >
             <ArrowBackIcon />
-          </IconButton>
+          </AppIconButton>
         ) : (
           // An empty leading slot keeps the title in place and never shows a drawer button.
           <span style={{ width: 48, height: 48, flexShrink: 0 }} aria-hidden />
@@ -129,6 +130,7 @@ export function getAppBar(title: string, options: AppBarOptions = {}): ReactNode
         >
           {title}
         </h1>
+        <OfflineMark />
         <RightAction showMenu={showMenu} onMenuItemChosen={onMenuItemChosen} onDownloadProgress={onDownloadProgress} />
       </Toolbar>
     </AppBar>

@@ -7,6 +7,7 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import { AppFonts, Colors } from '../look/app-config';
+import { controlLabel } from '../content/control-labels';
 import { initConfiguration } from '../state/metrics';
 import { useBackClosesPanel, useNavigator, useScreenBuild, useScreenVisible } from '../navigation/navigator';
 import { app, select, type AppContext } from '../state/app-state';
@@ -112,7 +113,10 @@ export function AppDrawer({ open, onOpen, onClose }: DrawerControl) {
       slotProps={{
         swipeArea: { onTouchStart: () => setShown(true) },
         transition: { onExited: () => setShown(false) },
-        paper: { sx: { width: DRAWER_WIDTH, backgroundColor: Colors.white, overflow: 'hidden' } },
+        paper: {
+          'aria-label': controlLabel('navigation'),
+          sx: { width: DRAWER_WIDTH, backgroundColor: Colors.white, overflow: 'hidden' },
+        },
       }}
     >
       <List

@@ -2,7 +2,7 @@
 import { useState } from 'react';
 import Dialog from '@mui/material/Dialog';
 import DialogContent from '@mui/material/DialogContent';
-import { AppColors, AppFonts, Colors, textStyle } from '../look/app-config';
+import { AppColors, AppFonts, Colors, scrollHint, textStyle } from '../look/app-config';
 import { RoundedDialogButton } from '../look/dialogs';
 import { setCurrentLanguage, type Language } from '../content/language';
 import { app } from '../state/app-state';
@@ -55,8 +55,10 @@ export function LanguageDialog({ close }: { close: () => void }) {
       setFailed(code);
     });
   };
+  // The paper's width (the toolkit's small dialog) less its padding.
+  const measure = Math.min(window.innerWidth - 64, 600) - 48;
   const languageLabel = {
-    ...textStyle(AppFonts.THIN, Colors.white, 4),
+    ...textStyle(AppFonts.THIN, Colors.white, 4, measure),
     display: 'block',
     width: '100%',
     textAlign: 'start',
@@ -81,27 +83,38 @@ export function LanguageDialog({ close }: { close: () => void }) {
       aria-labelledby={HEADING_ID}
       slotProps={{ paper: { sx: { minWidth: 280, maxHeight: 'calc(100% - 48px)' } } }}
     >
-      <DialogContent sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', padding: '20px 24px 16px' }}>
+      <DialogContent
+        sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', padding: '20px 24px 16px' }}
+        style={scrollHint(Colors.white)}
+      >
         <h2
           id={HEADING_ID}
-          style={{ ...textStyle(AppFonts.BOLD, Colors.black, 4), letterSpacing: '-0.8px', margin: 0, textAlign: 'start' }}
+          style={{
+            ...textStyle(AppFonts.BOLD, Colors.black, 4, measure),
+            letterSpacing: '-0.8px',
+            margin: 0,
+            textAlign: 'start',
+          }}
         >
           {tr('choose_language')}
         </h2>
-        <p style={{ ...textStyle(AppFonts.THIN, Colors.black, 3.5), margin: `${w}px 0`, textAlign: 'start' }}>
+        <p style={{ ...textStyle(AppFonts.THIN, Colors.black, 3.5, measure), margin: `${w}px 0`, textAlign: 'start' }}>
           {tr('language_info')}
         </p>
         {languageButton('en', tr('english'))}
         {languageButton('de', tr('german'))}
         {failed !== undefined && (
           <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 6 }}>
-            <p role="alert" style={{ ...textStyle(AppFonts.THIN, Colors.black, 3.5), margin: 0, flex: 1, textAlign: 'start' }}>
+            <p
+              role="alert"
+              style={{ ...textStyle(AppFonts.THIN, Colors.black, 3.5, measure), margin: 0, flex: 1, textAlign: 'start' }}
+            >
               {inLanguage(CHROME_TEXTS.languageLoadFailed)}
             </p>
             <RoundedDialogButton
               background={AppColors.colorMain}
               label={inLanguage(CHROME_TEXTS.retry)}
-              labelStyle={textStyle(AppFonts.THIN, Colors.black, 4)}
+              labelStyle={textStyle(AppFonts.THIN, Colors.black, 4, measure)}
               onClick={() =>
                 void retryLanguageInNewPage(failed).catch((error: unknown) => {
                   console.log(`Could not retry the "${failed}" course: ${String(error)}`);
@@ -114,7 +127,7 @@ export function LanguageDialog({ close }: { close: () => void }) {
           <RoundedDialogButton
             background={AppColors.colorMain}
             label={tr('cancel')}
-            labelStyle={textStyle(AppFonts.THIN, Colors.black, 4)}
+            labelStyle={textStyle(AppFonts.THIN, Colors.black, 4, measure)}
             onClick={close}
           />
         </div>

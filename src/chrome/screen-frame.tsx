@@ -1,7 +1,11 @@
-// The frame of the screens the app adds beyond the course's own: the shared app
-// bar with a back arrow over a white, scrolling body.
+// The frame of the screens the app adds beyond the course's own (Downloads,
+// Settings, My training): the information screens' frame, the shared app bar
+// with a back arrow over a white, scrolling body whose column has a 6 W margin,
+// and their body text, which the controls inside take their size from.
 import type { ReactNode } from 'react';
 import { Colors } from '../look/app-config';
+import { screenText } from '../look/type-scale';
+import { app } from '../state/app-state';
 import { getAppBar } from './app-bar';
 
 export function ScreenFrame(props: { title: string; children: ReactNode }) {
@@ -17,11 +21,10 @@ export function ScreenFrame(props: { title: string; children: ReactNode }) {
           minHeight: 0,
           overflowY: 'auto',
           backgroundColor: Colors.white,
-          color: Colors.black87,
-          padding: '8px 0 calc(16px + env(safe-area-inset-bottom))',
+          paddingBottom: 'env(safe-area-inset-bottom)',
         }}
       >
-        <div style={{ maxWidth: 720, margin: '0 auto', padding: '0 16px' }}>{props.children}</div>
+        <div style={{ ...screenText('body'), margin: `${app.widthPercent * 6}px` }}>{props.children}</div>
       </main>
     </div>
   );

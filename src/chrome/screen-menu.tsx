@@ -1,6 +1,6 @@
 // The menu and drawer wiring that the home screen and the chapter menu share.
 import { useEffect, useImperativeHandle, useState, type Ref } from 'react';
-import IconButton from '@mui/material/IconButton';
+import { AppIconButton } from '../look/icon-button';
 import MenuIcon from '@mui/icons-material/Menu';
 import { Colors, focusRing } from '../look/app-config';
 import { controlLabel } from '../content/control-labels';
@@ -50,7 +50,7 @@ export interface DrawerHandle {
  */
 export function KeyboardDrawerButton(props: { onOpen: () => void }) {
   return (
-    <IconButton
+    <AppIconButton
       aria-label={controlLabel('open_navigation')}
       onClick={props.onOpen}
       sx={{
@@ -60,7 +60,7 @@ export function KeyboardDrawerButton(props: { onOpen: () => void }) {
         zIndex: 1300,
         // Out of sight until the keyboard's focus reaches it.
         transform: 'translateY(-200%)',
-        '&.Mui-focusVisible': { transform: 'none' },
+        '&:focus, &.Mui-focusVisible': { transform: 'none' },
         color: Colors.white,
         backgroundColor: Colors.black,
         '&:hover': { backgroundColor: Colors.black },
@@ -68,7 +68,7 @@ export function KeyboardDrawerButton(props: { onOpen: () => void }) {
       }}
     >
       <MenuIcon />
-    </IconButton>
+    </AppIconButton>
   );
 }
 

@@ -5,4 +5,6 @@ export const CHROME_TEXTS = {
     de: 'Diese Sprache konnte nicht geladen werden. Prüfe deine Verbindung und versuche es noch einmal.',
   },
   retry: { en: 'Retry', de: 'Erneut versuchen' },
+  offline: { en: 'Offline', de: 'Offline' },
+  install: { en: 'Install app', de: 'App installieren' },
 } as const;

@@ -7,6 +7,7 @@ const LABELS = {
   more_options: { en: 'More options', de: 'Weitere Optionen' },
   download: { en: 'Download', de: 'Download' },
   open_navigation: { en: 'Open navigation menu', de: 'Navigationsmenü öffnen' },
+  navigation: { en: 'Navigation menu', de: 'Navigationsmenü' },
   instagram: { en: 'Instagram', de: 'Instagram' },
   youtube: { en: 'YouTube', de: 'YouTube' },
   book: { en: 'Book', de: 'Buch' },

@@ -6,8 +6,10 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import Divider from '@mui/material/Divider';
-import { AppColors, AppFonts, Colors, textStyle } from './app-config';
+import { AppColors, AppFonts, Colors, lineWidthFor, scrollHint, textStyle } from './app-config';
 import { app } from '../state/app-state';
+
+const QUESTION_BACKGROUND = 'rgb(248, 248, 248)';
 
 /** The flat, rounded button of every dialog. */
 export function RoundedDialogButton(props: {
@@ -36,8 +38,24 @@ export function RoundedDialogButton(props: {
   );
 }
 
-function ScrollingText({ text }: { text: string }) {
-  return <div style={{ ...textStyle(AppFonts.THIN, Colors.black, 4), whiteSpace: 'pre-wrap', margin: 0 }}>{text}</div>;
+const ALERT_PADDING = 48;
+/**
+ * The alert's width: Material's 600 px, or on a wide screen as wide as its width-scaled
+ * text needs for lines of about thirty characters (the text is never set below its designed size).
+ */
+function alertWidth(): number {
+  return Math.min(window.innerWidth - 64, Math.max(600, lineWidthFor(app.widthPercent * 4) + ALERT_PADDING));
+}
+/** The width a dialog's lines run over: the paper less its padding. */
+function alertMeasure(): number {
+  return alertWidth() - ALERT_PADDING;
+}
+function questionMeasure(): number {
+  return Math.min(app.widthPercent * 67.5, window.innerWidth - 32) - 48;
+}
+
+function ScrollingText({ text, measure }: { text: string; measure: number }) {
+  return <div style={{ ...textStyle(AppFonts.THIN, Colors.black, 4, measure), whiteSpace: 'pre-wrap', margin: 0 }}>{text}</div>;
 }
 
 export function InformationAlert({ title, message, close }: { title: string; message: string; close: () => void }) {
@@ -47,16 +65,16 @@ export function InformationAlert({ title, message, close }: { title: string; mes
       // Only the button (or the system back action) closes it.
       onClose={() => undefined}
       aria-labelledby="alert-title"
-      slotProps={{ paper: { sx: { maxHeight: 'calc(100% - 64px)' } } }}
+      slotProps={{ paper: { sx: { maxHeight: 'calc(100% - 64px)', maxWidth: `${alertWidth()}px` } } }}
     >
-      <DialogTitle id="alert-title" style={textStyle(AppFonts.BOLD, Colors.black, 4)}>
+      <DialogTitle id="alert-title" style={textStyle(AppFonts.BOLD, Colors.black, 4, alertMeasure())}>
         {title}
       </DialogTitle>
-      <DialogContent tabIndex={0}>
-        <ScrollingText text={message} />
+      <DialogContent tabIndex={0} style={scrollHint(Colors.white)}>
+        <ScrollingText text={message} measure={alertMeasure()} />
       </DialogContent>
       <DialogActions>
-        <RoundedDialogButton onClick={close} label="OK" labelStyle={textStyle(AppFonts.THIN, Colors.black, 3)} />
+        <RoundedDialogButton onClick={close} label="OK" labelStyle={textStyle(AppFonts.THIN, Colors.black, 3, alertMeasure())} />
       </DialogActions>
     </Dialog>
   );
@@ -71,7 +89,7 @@ export function QuestionDialog(props: {
   onNo: () => void;
   extra?: ReactNode;
 }) {
-  const labelStyle = textStyle(AppFonts.BOLD, Colors.black, 4);
+  const labelStyle = textStyle(AppFonts.BOLD, Colors.black, 4, questionMeasure());
   return (
     <Dialog
       open
@@ -84,7 +102,7 @@ export function QuestionDialog(props: {
             maxWidth: 'calc(100% - 32px)',
             maxHeight: 'calc(100% - 64px)',
             borderRadius: '14px',
-            backgroundColor: 'rgba(248, 248, 248, 0.96)',
+            backgroundColor: QUESTION_BACKGROUND,
             textAlign: 'center',
             margin: 0,
           },
@@ -93,12 +111,12 @@ export function QuestionDialog(props: {
     >
       <DialogTitle
         id="question-title"
-        style={{ ...textStyle(AppFonts.BOLD, Colors.black, 4), textAlign: 'center', paddingBottom: 4 }}
+        style={{ ...textStyle(AppFonts.BOLD, Colors.black, 4, questionMeasure()), textAlign: 'center', paddingBottom: 4 }}
       >
         {props.title}
       </DialogTitle>
-      <DialogContent tabIndex={0} sx={{ textAlign: 'center', paddingBottom: 2 }}>
-        <ScrollingText text={props.message} />
+      <DialogContent tabIndex={0} sx={{ textAlign: 'center', paddingBottom: 2 }} style={scrollHint(QUESTION_BACKGROUND)}>
+        <ScrollingText text={props.message} measure={questionMeasure()} />
         {props.extra}
       </DialogContent>
       <Divider />

@@ -15,6 +15,7 @@ import PauseIcon from '@mui/icons-material/Pause';
 import PlayArrowIcon from '@mui/icons-material/PlayArrow';
 import { inLanguage } from '../content/bilingual';
 import { APP_FONT_FAMILY } from './fonts';
+import { toolFontSize } from './type-scale';
 
 export const MIRRORED_BAR_TEXTS = {
   play: { en: 'Play', de: 'Abspielen' },
@@ -127,7 +128,7 @@ export function MirroredVideoBar({ video }: { video: HTMLVideoElement }) {
         background: 'linear-gradient(transparent, rgba(0,0,0,0.7))',
         color: '#fff',
         fontFamily: APP_FONT_FAMILY,
-        fontSize: 14,
+        fontSize: toolFontSize('caption'),
       }}
     >
       <IconButton

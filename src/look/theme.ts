@@ -20,6 +20,12 @@ export function appTheme(): Theme {
       fontFamily: APP_FONT_FAMILY,
     },
     components: {
+      // Controls set their text in the app's face at the size of the text around them, never in capitals.
+      MuiButton: {
+        styleOverrides: { root: { textTransform: 'none', fontFamily: 'inherit', fontSize: 'inherit', lineHeight: 1.25 } },
+      },
+      MuiFormControlLabel: { styleOverrides: { label: { font: 'inherit' } } },
+      MuiInputBase: { styleOverrides: { root: { fontFamily: 'inherit', fontSize: 'inherit' } } },
       MuiMenuItem: {
         // Menu items are 48 logical pixels high on every screen size: Material UI's own
         // rule for wide screens (600 px and up) is a media query, which only another wins.

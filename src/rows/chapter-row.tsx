@@ -22,16 +22,15 @@ export function ChapterRow({ chapter, offline }: { chapter: Entry; offline?: { p
   const W = app.widthPercent;
   const runtime = chapter.runtime === undefined ? '' : tr('runtime') + chapter.runtime;
   const offlineText = offline !== undefined && offline.present > 0 ? offlineCountText(offline.present, offline.total) : undefined;
-  const offlineId = `offline-${chapter.chapterId}-${chapter.partNumber ?? ''}`;
   // At most two lines of title and three of teaser, unless the text is larger: the row grows then. The
   // fixed look of every element is in rows.css.
   const grows = textGrows();
   const fit = grows ? 'grows' : 'clamped';
   return (
     <div className="chapter-row" style={{ padding: W }}>
+      {/* Named by all it shows (title, teaser, running time, the marks), so that what is read and what
+          is said to a speech control are what is seen. */}
       <RowButton
-        aria-label={chapter.title}
-        aria-describedby={offlineText === undefined ? undefined : offlineId}
         onClick={() => chapterTapped(chapter)}
         className="chapter-row-button"
         style={{ width: 85 * W, ...heightFor(20 * W) }}
@@ -53,7 +52,7 @@ export function ChapterRow({ chapter, offline }: { chapter: Entry; offline?: { p
           >
             {runtime}
             {offlineText !== undefined && (
-              <span id={offlineId} data-testid="offline-count" style={{ color: LIGHT_GREEN, marginLeft: runtime === '' ? 0 : W }}>
+              <span data-testid="offline-count" style={{ color: LIGHT_GREEN, marginLeft: runtime === '' ? 0 : W }}>
                 {offlineText}
               </span>
             )}

@@ -2,12 +2,11 @@
 // button, and the confirmation that counts lessons, size and free space
 // before anything is queued. The queue and its database load with the first
 // confirmation, never with the screen that shows the button.
-import Button from '@mui/material/Button';
+import { AppButton } from '../look/controls';
 import DownloadIcon from '@mui/icons-material/Download';
 import { app } from '../state/app-state';
 import { inLanguage, type Bilingual } from '../content/bilingual';
 import { EntryType, type Entry } from '../content/entry';
-import { AppFonts } from '../look/app-config';
 import { useProgressKept } from '../progress/use-progress';
 import { savingPossible } from '../offline/saving';
 
@@ -37,26 +36,21 @@ export function DownloadSetButton(props: {
   offerDownloadsScreen?: boolean;
 }) {
   const label = inLanguage(props.label);
-  const colour = props.dark === true ? '#FFFFFF' : undefined;
   const kept = useProgressKept();
   // Without a database the queue could not survive a reload: many lessons at once are not offered;
   // nor without a file system, where no lesson can be saved.
   if (kept === false || !savingPossible()) return null;
   return (
-    <Button
-      variant="outlined"
+    <AppButton
+      tone={props.dark === true ? 'dark' : 'light'}
       startIcon={<DownloadIcon aria-hidden />}
       onClick={() => confirmDownloadSet(label, props.lessons(), props.offerDownloadsScreen)}
       sx={{
-        ...AppFonts.MEDIUM,
-        textTransform: 'none',
-        color: colour,
-        borderColor: colour,
         margin: `${2 * app.widthPercent}px auto`,
         display: 'flex',
       }}
     >
       {label}
-    </Button>
+    </AppButton>
   );
 }

@@ -1,5 +1,6 @@
 // Texts of downloading many lessons at once, in both languages.
 import { inLanguage, type Bilingual } from '../content/bilingual';
+import { bytesText } from '../content/formatting';
 
 export const SET_TEXTS = {
   downloadChapter: { en: 'Download chapter', de: 'Kapitel herunterladen' },
@@ -24,15 +25,7 @@ const FORMS = {
 const lessonsText = (n: number): string =>
   inLanguage({ en: 'en', de: 'de' }) === 'de' ? FORMS.lessons.de(n) : FORMS.lessons.en(n);
 
-/** "123.4 MB", "1.25 GB" (decimal units, as storage is sold), with the language's decimal mark. */
-export function bytesText(bytes: number): string {
-  const locale = inLanguage({ en: 'en-GB', de: 'de-DE' });
-  const number = (value: number, digits: number) =>
-    new Intl.NumberFormat(locale, { minimumFractionDigits: digits, maximumFractionDigits: digits }).format(value);
-  if (bytes >= 1e9) return `${number(bytes / 1e9, 2)} GB`;
-  if (bytes >= 1e6) return `${number(bytes / 1e6, 1)} MB`;
-  return `${number(bytes / 1e3, 0)} kB`;
-}
+export { bytesText };
 
 export function confirmText(lessons: number, bytes: number, unknown: number, free: number | undefined, present: number): string {
   const size = unknown === lessons ? inLanguage(SET_TEXTS.sizeUnknown) : bytesText(bytes);

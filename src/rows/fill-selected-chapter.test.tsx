@@ -137,8 +137,8 @@ describe('fillSelectedChapter rows', () => {
       ],
     });
     render(<div>{fillSelectedChapter(part, false)}</div>);
-    const intro = screen.getByRole('button', { name: 'Intro' });
-    const combos = screen.getByRole('button', { name: 'Combinations' });
+    const intro = screen.getByRole('button', { name: /^Intro/ });
+    const combos = screen.getByRole('button', { name: /^Combinations/ });
     expect(combos).toHaveTextContent('Running Time: 20 Minutes');
     expect(intro).not.toHaveTextContent('Running Time');
     expect(within(intro).getByText('Why train.')).toBeInTheDocument();
@@ -152,7 +152,7 @@ describe('fillSelectedChapter rows', () => {
     const push = vi.fn();
     setApp({ appContext: { push, replace: vi.fn(), pop: vi.fn(), maybePop: vi.fn(), showDialog: vi.fn() }, baseChapter: part });
     render(<div>{fillSelectedChapter(part, false)}</div>);
-    fireEvent.click(screen.getByRole('button', { name: 'Combinations' }));
+    fireEvent.click(screen.getByRole('button', { name: /^Combinations/ }));
     expect(log).toEqual(['TAPPED SUB ENTRY: Combinations', '5']);
     expect(push).toHaveBeenCalledExactlyOnceWith('/videoPlayer', { chapter, video: chapter.children[1] });
   });
@@ -209,7 +209,7 @@ describe('rows in the player', () => {
     expect(current).toHaveAttribute('aria-current', 'true');
     expect(current.querySelector('.row-icon')).toHaveClass('download-mark');
     expect(screen.getAllByRole('button', { current: true })).toHaveLength(1);
-    const other = screen.getByRole('button', { name: 'Intro' });
+    const other = screen.getByRole('button', { name: /^Intro/ });
     expect(other.querySelector('.row-icon')).toHaveClass('next-arrow');
   });
 
@@ -270,7 +270,7 @@ describe('rows in the player', () => {
     const { nav } = mountPlayer(chapter);
     expect(screen.getByRole('button', { name: 'Overview' })).toBeVisible();
     expect(screen.queryAllByRole('button', { name: /download/i })).toEqual([]);
-    const current = screen.getByRole('button', { name: 'Intro' });
+    const current = screen.getByRole('button', { name: /^Intro/ });
     expect(current).toBeDisabled();
     expect(current.querySelector('.row-icon')).toBeNull();
     fireEvent.click(current);

@@ -3,14 +3,17 @@
 // store, compared with the lesson frame by frame, and the lesson's attempts.
 // The lesson is the player's own element, lent to this view, so whatever
 // drives it (speed, loop, countdown, rest) goes on here.
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { createPortal } from 'react-dom';
 import IconButton from '@mui/material/IconButton';
 import CloseIcon from '@mui/icons-material/Close';
 import FiberManualRecordIcon from '@mui/icons-material/FiberManualRecord';
 import StopIcon from '@mui/icons-material/Stop';
-import { Colors } from '../../look/app-config';
+import { Colors, measureBox } from '../../look/app-config';
 import { MirroredVideoBar, turnsControlsBack } from '../../look/mirrored-video-bar';
+import { toolFontSize, toolText } from '../../look/type-scale';
 import { inLanguage } from '../../content/bilingual';
+import { useModalFocus } from '../../navigation/modal-focus';
 import { useRebuildOnResize } from '../../navigation/navigator';
 import { app } from '../../state/app-state';
 import { initConfiguration, safeAreaInsets } from '../../state/metrics';
@@ -79,8 +82,8 @@ function Elapsed(props: { since: number }) {
     return () => clearInterval(timer);
   }, []);
   return (
-    <span role="status" style={{ color: '#ff5252', fontSize: 15, display: 'flex', alignItems: 'center', gap: 4 }}>
-      <FiberManualRecordIcon aria-hidden sx={{ fontSize: 14 }} />
+    <span role="status" style={{ color: '#ff5252', display: 'flex', alignItems: 'center', gap: '0.3em' }}>
+      <FiberManualRecordIcon aria-hidden sx={{ fontSize: '1em' }} />
       {`${inLanguage(T.recording)} ${formatLength((now - props.since) / 1000)}`}
     </span>
   );
@@ -122,6 +125,9 @@ function PlaybackView(props: { record: RecordingRecord }) {
     </Stage>
   );
 }
+
+/** The view's controls in order, enabled or not (a button waiting for the camera keeps its place). */
+const controlsOf = (root: HTMLElement) => [...root.querySelectorAll<HTMLElement>('button, a[href], input, select')];
 
 /** What the view says of an attempt that ended by itself, with how long what was kept is. */
 function endedNotice(why: RecordingEnd | 'failed', record: RecordingRecord | undefined): { en: string; de: string } {
@@ -165,6 +171,32 @@ export function CameraTraining(props: CameraTrainingProps) {
     onClose();
   };
 
+  // Compare, the attempts and an attempt's playback take the view over as dialogs of their own: the
+  // heading gets the focus, Escape goes back, and the control that opened them gets the focus again.
+  const root = useRef<HTMLDivElement>(null);
+  const heading = useRef<HTMLHeadingElement>(null);
+  // Where the opener stood among the view's controls: the views rebuild their controls, so the
+  // control that gets the focus back is the one now standing there.
+  const openers = useRef<number[]>([]);
+  const returnTo = useRef<number | undefined>(undefined);
+  const switchTo = (next: Mode) => {
+    const backwards = next.kind === 'live' || (next.kind === 'list' && mode.kind === 'play');
+    if (backwards) returnTo.current = next.kind === 'live' ? openers.current.splice(0)[0] : openers.current.pop();
+    else if (root.current !== null) openers.current.push(controlsOf(root.current).indexOf(document.activeElement as HTMLElement));
+    setMode(next);
+  };
+  const back = () => switchTo(mode.kind === 'play' ? { kind: 'list' } : { kind: 'live' });
+  useModalFocus(root, () => (mode.kind === 'live' ? close() : back()));
+  const shownKind = useRef(mode.kind);
+  useLayoutEffect(() => {
+    if (shownKind.current === mode.kind || root.current === null) return;
+    shownKind.current = mode.kind;
+    const at = returnTo.current;
+    returnTo.current = undefined;
+    const opener = at === undefined || at < 0 ? undefined : controlsOf(root.current)[at];
+    (opener ?? heading.current)?.focus();
+  }, [mode.kind]);
+
   const landscape = app.widthPercent >= app.heightPercent;
   const insets = safeAreaInsets();
   const latest = recordings[0];
@@ -175,7 +207,7 @@ export function CameraTraining(props: CameraTrainingProps) {
   let tools: ReactNode;
   if (mode.kind === 'compare') {
     body = <CompareView record={mode.record} lesson={lessonVideo} landscape={landscape} />;
-    tools = <BarButton label={inLanguage(T.backToCamera)} onClick={() => setMode({ kind: 'live' })} />;
+    tools = <BarButton label={inLanguage(T.backToCamera)} onClick={() => switchTo({ kind: 'live' })} />;
   } else if (mode.kind === 'list' || mode.kind === 'play') {
     body =
       mode.kind === 'play' ? (
@@ -183,15 +215,15 @@ export function CameraTraining(props: CameraTrainingProps) {
       ) : (
         <RecordingsList
           recordings={recordings}
-          onPlay={(record) => setMode({ kind: 'play', record })}
-          onCompare={(record) => setMode({ kind: 'compare', record })}
+          onPlay={(record) => switchTo({ kind: 'play', record })}
+          onCompare={(record) => switchTo({ kind: 'compare', record })}
           onDelete={(record) => void store.delete(record).then(reload, (error: unknown) => console.log(String(error)))}
         />
       );
     tools = (
       <>
-        {mode.kind === 'play' && <BarButton label={inLanguage(T.recordings)} onClick={() => setMode({ kind: 'list' })} />}
-        <BarButton label={inLanguage(T.backToCamera)} onClick={() => setMode({ kind: 'live' })} />
+        {mode.kind === 'play' && <BarButton label={inLanguage(T.recordings)} onClick={() => switchTo({ kind: 'list' })} />}
+        <BarButton label={inLanguage(T.backToCamera)} onClick={() => switchTo({ kind: 'live' })} />
       </>
     );
   } else {
@@ -226,7 +258,7 @@ export function CameraTraining(props: CameraTrainingProps) {
                 right: 8,
                 bottom: 8,
                 color: Colors.white,
-                fontSize: 14,
+                fontSize: toolFontSize('caption'),
                 textAlign: 'center',
               }}
             >
@@ -257,10 +289,10 @@ export function CameraTraining(props: CameraTrainingProps) {
         )}
         <BarButton
           label={inLanguage(T.compare)}
-          onClick={() => latest !== undefined && setMode({ kind: 'compare', record: latest })}
+          onClick={() => latest !== undefined && switchTo({ kind: 'compare', record: latest })}
           disabled={latest === undefined || recorder.recording}
         />
-        <BarButton label={inLanguage(T.recordings)} onClick={() => setMode({ kind: 'list' })} disabled={recorder.recording} />
+        <BarButton label={inLanguage(T.recordings)} onClick={() => switchTo({ kind: 'list' })} disabled={recorder.recording} />
         <BarButton
           label={inLanguage(POSE_TEXTS.check)}
           pressed={checking}
@@ -271,11 +303,14 @@ export function CameraTraining(props: CameraTrainingProps) {
     );
   }
 
-  return (
+  // At the top of the document, so that all of the page under it can be made inert.
+  return createPortal(
     <div
+      ref={root}
       role="dialog"
       aria-modal="true"
       aria-label={inLanguage(T.open)}
+      tabIndex={-1}
       style={{
         position: 'fixed',
         inset: 0,
@@ -286,17 +321,22 @@ export function CameraTraining(props: CameraTrainingProps) {
         paddingTop: insets.top,
         paddingBottom: insets.bottom,
         boxSizing: 'border-box',
+        ...measureBox,
+        ...toolText('label'),
       }}
     >
       <header style={{ display: 'flex', alignItems: 'center', padding: '4px 4px 4px 16px', color: Colors.white }}>
-        <h2 style={{ flex: 1, margin: 0, fontSize: 18, fontWeight: 500 }}>{title}</h2>
+        <h2 ref={heading} tabIndex={-1} style={{ ...toolText('title'), flex: 1, margin: 0, outline: 'none' }}>
+          {title}
+        </h2>
         <IconButton aria-label={inLanguage(T.close)} onClick={close} sx={{ color: Colors.white }}>
           <CloseIcon />
         </IconButton>
       </header>
       {body}
       <ToolBar label={title}>{tools}</ToolBar>
-    </div>
+    </div>,
+    document.body,
   );
 }
 

@@ -2,8 +2,8 @@
 // side by side or the attempt overlaid on the lesson, with one set of
 // controls for both, and a loop over the lesson's loop points.
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import Slider from '@mui/material/Slider';
-import { Colors } from '../../look/app-config';
+import { Colors, sliderFocusRing } from '../../look/app-config';
+import { AppSlider } from '../../look/inputs';
 import { inLanguage } from '../../content/bilingual';
 import { recordingStore, type RecordingRecord } from '../../offline/recordings';
 import { appDatabase } from '../../progress/db';
@@ -11,13 +11,14 @@ import { CompareSync, FRAME_SECONDS, type LoopPoints } from './compare-sync';
 import { createAttemptElement, Hosted, settleDuration } from './hosted';
 import { BarButton, Notice, Pane, Stage, ToolBar } from './layout';
 import { CAMERA_TEXTS as T } from './texts';
+import { speedText } from '../../content/formatting';
 
 const SPEEDS = [0.25, 0.5, 0.75, 1];
 
-const sliderSx = { color: Colors.white, mx: 1 } as const;
+const sliderSx = { mx: 1, ...sliderFocusRing() } as const;
 
 function Readout(props: { children: string }) {
-  return <span style={{ color: Colors.white, fontSize: 14, minWidth: 64, textAlign: 'center' }}>{props.children}</span>;
+  return <span style={{ color: Colors.white, minWidth: '4em', textAlign: 'center' }}>{props.children}</span>;
 }
 
 /** The lesson's loop points as the practice tools stored them; undefined when it has none. */
@@ -123,7 +124,8 @@ export function CompareView(props: { record: RecordingRecord; lesson: HTMLVideoE
         </Stage>
       </div>
       <div style={{ display: 'flex', alignItems: 'center', padding: '0 12px' }}>
-        <Slider
+        <AppSlider
+          tone="dark"
           aria-label={inLanguage(T.position)}
           size="small"
           min={state.from}
@@ -148,8 +150,8 @@ export function CompareView(props: { record: RecordingRecord; lesson: HTMLVideoE
             <BarButton
               key={speed}
               // Named apart from the practice panel's speeds, which are on the screen at the same time.
-              label={`${inLanguage(T.compareSpeed)} ${speed}×`}
-              text={`${speed}×`}
+              label={`${inLanguage(T.compareSpeed)} ${speedText(speed)}`}
+              text={speedText(speed)}
               pressed={state.rate === speed}
               onClick={() => sync?.setRate(speed)}
               disabled={!ready}
@@ -181,7 +183,8 @@ export function CompareView(props: { record: RecordingRecord; lesson: HTMLVideoE
         <BarButton label={inLanguage(T.overlay)} pressed={overlay} onClick={() => setOverlay((on) => !on)} />
         {overlay && (
           <div style={{ width: 160, display: 'flex', alignItems: 'center' }}>
-            <Slider
+            <AppSlider
+              tone="dark"
               aria-label={inLanguage(T.opacity)}
               size="small"
               min={0.1}

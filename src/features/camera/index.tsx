@@ -1,12 +1,12 @@
 // The way into training with the camera, kept small: the view's code (and the
 // camera's and recorder's) is a chunk of its own, fetched when it first opens.
 import { useState, type ReactNode } from 'react';
-import Button from '@mui/material/Button';
 import VideocamIcon from '@mui/icons-material/Videocam';
 import { lazyComponent } from '../../navigation/lazy';
 import { useBackClosesPanel } from '../../navigation/navigator';
 import { inLanguage } from '../../content/bilingual';
 import { Colors } from '../../look/app-config';
+import { AppButton } from '../../look/controls';
 import { canRecordVideo } from '../../offline/can-record';
 import type { RecoveredRecording } from '../../offline/recordings';
 import type { CameraTrainingProps } from './CameraTraining';
@@ -28,18 +28,12 @@ export const CameraTraining = lazyComponent<CameraTrainingProps>(() => import('.
  */
 export function TrainWithCameraButton(props: { onClick: () => void }) {
   if (!canRecordVideo()) {
-    return <p style={{ color: Colors.white, fontSize: 14, margin: 0 }}>{inLanguage(CAMERA_TEXTS.cannotRecord)}</p>;
+    return <p style={{ color: Colors.white, margin: 0 }}>{inLanguage(CAMERA_TEXTS.cannotRecord)}</p>;
   }
   return (
-    <Button
-      variant="outlined"
-      color="inherit"
-      startIcon={<VideocamIcon />}
-      onClick={props.onClick}
-      sx={{ color: Colors.white, textTransform: 'none' }}
-    >
+    <AppButton tone="dark" startIcon={<VideocamIcon />} onClick={props.onClick}>
       {inLanguage(CAMERA_TEXTS.open)}
-    </Button>
+    </AppButton>
   );
 }
 

@@ -2,18 +2,9 @@
 // panes (side by side in landscape, stacked in portrait), a labelled pane, the
 // tool bar and its buttons.
 import type { CSSProperties, ReactNode } from 'react';
-import Button from '@mui/material/Button';
 import { Colors } from '../../look/app-config';
-
-const BAR_BUTTON_SX = {
-  color: Colors.white,
-  borderColor: 'rgba(255,255,255,0.6)',
-  textTransform: 'none',
-  fontSize: '15px',
-  minHeight: '44px',
-  '&.Mui-disabled': { color: 'rgba(255,255,255,0.4)', borderColor: 'rgba(255,255,255,0.2)' },
-  '&.Mui-focusVisible': { outline: `2px solid ${Colors.white}`, outlineOffset: '2px' },
-} as const;
+import { AppButton } from '../../look/controls';
+import { toolFontSize } from '../../look/type-scale';
 
 export function BarButton(props: {
   label: string;
@@ -26,21 +17,18 @@ export function BarButton(props: {
   text?: string;
 }) {
   return (
-    <Button
-      variant={props.strong || props.pressed ? 'contained' : 'outlined'}
-      color={props.strong ? 'error' : 'inherit'}
+    <AppButton
+      tone="dark"
+      variant={props.strong ? 'contained' : 'outlined'}
       onClick={props.onClick}
       disabled={props.disabled}
       aria-pressed={props.pressed}
       aria-label={props.text !== undefined ? props.label : undefined}
       startIcon={props.icon}
-      sx={{
-        ...BAR_BUTTON_SX,
-        ...(props.pressed && !props.strong ? { backgroundColor: Colors.white, color: Colors.black } : {}),
-      }}
+      sx={{ minHeight: '44px' }}
     >
       {props.text ?? props.label}
-    </Button>
+    </AppButton>
   );
 }
 
@@ -79,7 +67,7 @@ export function Pane(props: { label: string; children: ReactNode; style?: CSSPro
           borderRadius: 4,
           backgroundColor: 'rgba(0,0,0,0.55)',
           color: Colors.white,
-          fontSize: 13,
+          fontSize: toolFontSize('caption'),
           pointerEvents: 'none',
         }}
       >
@@ -117,7 +105,6 @@ export function Notice(props: { message: string; action?: ReactNode }) {
         textAlign: 'center',
         padding: '0 8%',
         color: Colors.white,
-        fontSize: 16,
         lineHeight: 1.4,
       }}
     >

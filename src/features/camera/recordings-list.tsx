@@ -2,18 +2,16 @@
 // or delete. They stay on the device.
 import { useState } from 'react';
 import { Colors } from '../../look/app-config';
+import { toolFontSize } from '../../look/type-scale';
 import { inLanguage } from '../../content/bilingual';
-import { currentLanguage } from '../../content/language';
 import type { RecordingRecord } from '../../offline/recordings';
 import { formatLength } from './hosted';
 import { BarButton } from './layout';
 import { CAMERA_TEXTS as T } from './texts';
+import { dateTimeText } from '../../content/formatting';
 
 function dateOf(record: RecordingRecord): string {
-  return new Date(record.createdAt).toLocaleString(currentLanguage() === 'de' ? 'de-DE' : 'en-GB', {
-    dateStyle: 'medium',
-    timeStyle: 'short',
-  });
+  return dateTimeText(record.createdAt);
 }
 
 function Row(props: { record: RecordingRecord; onPlay: () => void; onCompare: () => void; onDelete: () => void }) {
@@ -27,12 +25,12 @@ function Row(props: { record: RecordingRecord; onPlay: () => void; onCompare: ()
         display: 'flex',
         flexWrap: 'wrap',
         alignItems: 'center',
-        gap: 8,
+        gap: '0.5em',
         padding: '10px 12px',
         borderBottom: '1px solid rgba(255,255,255,0.2)',
       }}
     >
-      <span style={{ flex: '1 0 220px', color: Colors.white, fontSize: 16 }}>
+      <span style={{ flex: '1 0 12em', color: Colors.white }}>
         <span>{dateOf(record)}</span>
         <span style={{ opacity: 0.7 }}> · {formatLength(record.durationSeconds)}</span>
       </span>
@@ -64,7 +62,7 @@ export function RecordingsList(props: {
   return (
     <div style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto', color: Colors.white }}>
       {props.recordings.length === 0 ? (
-        <p style={{ padding: '16px', fontSize: 16 }}>{inLanguage(T.noRecordings)}</p>
+        <p style={{ padding: '16px' }}>{inLanguage(T.noRecordings)}</p>
       ) : (
         <ul aria-label={inLanguage(T.recordings)} style={{ listStyle: 'none', margin: 0, padding: 0 }}>
           {props.recordings.map((record) => (
@@ -78,7 +76,7 @@ export function RecordingsList(props: {
           ))}
         </ul>
       )}
-      <p style={{ padding: '8px 16px', fontSize: 13, opacity: 0.7 }}>{inLanguage(T.onDeviceOnly)}</p>
+      <p style={{ padding: '8px 16px', fontSize: toolFontSize('caption'), opacity: 0.7 }}>{inLanguage(T.onDeviceOnly)}</p>
     </div>
   );
 }

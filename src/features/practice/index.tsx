@@ -9,7 +9,8 @@ import CircularProgress from '@mui/material/CircularProgress';
 import CloseIcon from '@mui/icons-material/Close';
 import TuneIcon from '@mui/icons-material/Tune';
 import { inLanguage } from '../../content/bilingual';
-import { AppFonts, Colors, textStyle } from '../../look/app-config';
+import { AppFonts, Colors, measureBox, textStyle } from '../../look/app-config';
+import { toolText } from '../../look/type-scale';
 import { app } from '../../state/app-state';
 import { lazyComponent, LoadWhenSettled } from '../../navigation/lazy';
 import { PRACTICE_TEXTS } from './texts';
@@ -97,22 +98,23 @@ export function PracticePanelPlace({
   onClose: () => void;
 }) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', ...measureBox }}>
       <ButtonBase
         onClick={onClose}
         sx={{
           alignSelf: 'flex-end',
           display: 'flex',
           alignItems: 'center',
-          gap: '8px',
+          gap: '0.5em',
           minHeight: 48,
           padding: '0 16px',
           color: Colors.white,
+          ...toolText('label'),
           '&.Mui-focusVisible': { outline: `2px solid ${Colors.white}`, outlineOffset: '-2px' },
         }}
       >
-        <CloseIcon aria-hidden sx={{ fontSize: 22 }} />
-        <span style={{ ...AppFonts.MEDIUM, fontSize: 15 }}>{inLanguage(PRACTICE_TEXTS.closeTools)}</span>
+        <CloseIcon aria-hidden sx={{ fontSize: 'max(22px, 1.4em)' }} />
+        <span>{inLanguage(PRACTICE_TEXTS.closeTools)}</span>
       </ButtonBase>
       <LoadingPanel video={video} lessonId={lessonId} extra={extra} />
     </div>

@@ -1,12 +1,8 @@
 // The practice tools' panel under the player's bar: speed, frame steps,
 // mirror, the loop with its timeline, train along, and the keyboard while it
 // is open. Its code arrives when the panel is first opened.
-import { useEffect, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
-import Button from '@mui/material/Button';
-import Slider from '@mui/material/Slider';
-import Switch from '@mui/material/Switch';
-import FormControlLabel from '@mui/material/FormControlLabel';
 import SkipPreviousIcon from '@mui/icons-material/SkipPrevious';
 import SkipNextIcon from '@mui/icons-material/SkipNext';
 import FlipIcon from '@mui/icons-material/Flip';
@@ -16,6 +12,9 @@ import { inLanguage } from '../../content/bilingual';
 import { app } from '../../state/app-state';
 import { describeLessonFrames } from './media-frames';
 import { APP_FONT_FAMILY } from '../../look/fonts';
+import { AppButton } from '../../look/controls';
+import { AppSelect, AppSlider, AppSwitch } from '../../look/inputs';
+import { toolFontSize } from '../../look/type-scale';
 import { MirroredVideoBar, turnsControlsBack } from '../../look/mirrored-video-bar';
 import { LoopOverlay, repeatText } from './overlay';
 import { PracticeSession } from './session';
@@ -24,37 +23,19 @@ import { ShortcutsList } from './shortcuts-list';
 import { COUNTDOWN_CHOICES, MAX_REPEATS, MAX_REST_SECONDS, MAX_SPEED, MIN_SPEED, SPEED_PRESETS, SPEED_STEP } from './store';
 import { fill, PRACTICE_TEXTS } from './texts';
 import { TrainAlong } from './train-along';
+import { secondsText, speedText } from '../../content/formatting';
+import { sliderFocusRing } from '../../look/app-config';
 
 const WHITE = '#FFFFFF';
 
-const buttonSx = {
-  color: WHITE,
-  borderColor: 'rgba(255,255,255,0.5)',
-  textTransform: 'none',
-  fontFamily: APP_FONT_FAMILY,
-  '&.Mui-focusVisible': { outline: `2px solid ${WHITE}` },
-  '&[aria-pressed="true"]': { backgroundColor: 'rgba(255,255,255,0.22)', borderColor: WHITE },
-  '&.Mui-disabled': { color: 'rgba(255,255,255,0.35)', borderColor: 'rgba(255,255,255,0.2)' },
-} as const;
-
-const selectStyle: CSSProperties = {
-  background: '#111',
-  color: WHITE,
-  border: '1px solid rgba(255,255,255,0.5)',
-  borderRadius: 4,
-  padding: '6px 8px',
-  fontSize: 15,
-  fontFamily: APP_FONT_FAMILY,
-};
-
 function seconds(value: number | undefined): string {
-  return value === undefined ? '–' : `${value.toFixed(2)} s`;
+  return value === undefined ? '–' : secondsText(value);
 }
 
 function Row({ children, label }: { children: ReactNode; label?: string }) {
   return (
-    <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 8, padding: '6px 0' }}>
-      {label !== undefined && <span style={{ minWidth: 110, fontWeight: 600 }}>{label}</span>}
+    <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: '0.5em', padding: '0.4em 0' }}>
+      {label !== undefined && <span style={{ minWidth: '6em', fontWeight: 600 }}>{label}</span>}
       {children}
     </div>
   );
@@ -66,18 +47,7 @@ function LabelledSelect(props: {
   options: { value: string; text: string }[];
   onChange: (value: string) => void;
 }) {
-  return (
-    <label style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
-      <span>{props.label}</span>
-      <select value={props.value} onChange={(event) => props.onChange(event.target.value)} style={selectStyle}>
-        {props.options.map((option) => (
-          <option key={option.value} value={option.value}>
-            {option.text}
-          </option>
-        ))}
-      </select>
-    </label>
-  );
+  return <AppSelect tone="dark" {...props} />;
 }
 
 function useSession(video: HTMLVideoElement, lessonId: string | undefined): PracticeSession | undefined {
@@ -119,7 +89,8 @@ function Panel({ session, extra }: { session: PracticeSession; extra?: ReactNode
   const s = useSyncExternalStore(session.subscribe, session.getSnapshot);
   const t = (text: { en: string; de: string }) => inLanguage(text);
 
-  useEffect(() => {
+  // Before the panel is painted: the keys work from the moment it shows.
+  useLayoutEffect(() => {
     const actions: Record<ShortcutAction, () => void> = {
       playPause: () => session.togglePlay(),
       back5: () => session.skipBack(),
@@ -134,10 +105,6 @@ function Panel({ session, extra }: { session: PracticeSession; extra?: ReactNode
       help: () => session.setShowShortcuts(!session.getSnapshot().showShortcuts),
     };
     const onKeyDown = (event: KeyboardEvent) => {
-      if (event.key === 'Escape' && session.getSnapshot().showShortcuts) {
-        session.setShowShortcuts(false);
-        return;
-      }
       const action = shortcutFor(event);
       if (action === undefined) return;
       event.preventDefault();
@@ -172,79 +139,79 @@ function Panel({ session, extra }: { session: PracticeSession; extra?: ReactNode
       style={{
         color: WHITE,
         fontFamily: APP_FONT_FAMILY,
-        fontSize: 15,
+        fontSize: toolFontSize('label'),
         padding: '4px 16px 12px',
         borderTop: '1px solid rgba(255,255,255,0.2)',
       }}
     >
       <Row label={t(PRACTICE_TEXTS.speed)}>
-        <span data-testid="speed-value" style={{ minWidth: 48 }}>{`${prefs.speed.toFixed(2)}×`}</span>
-        <Slider
+        <span data-testid="speed-value" style={{ minWidth: '3em' }}>
+          {speedText(prefs.speed, 2)}
+        </span>
+        <AppSlider
+          tone="dark"
           aria-label={t(PRACTICE_TEXTS.speed)}
           value={prefs.speed}
           min={MIN_SPEED}
           max={MAX_SPEED}
           step={SPEED_STEP}
           onChange={(_e, value) => session.setSpeed(value as number)}
-          getAriaValueText={(value) => `${value.toFixed(2)}×`}
-          sx={{ color: WHITE, flex: '1 1 160px', mx: 1 }}
+          getAriaValueText={(value) => speedText(value, 2)}
+          sx={{ flex: '1 1 160px', mx: 1, ...sliderFocusRing() }}
         />
-        <div style={{ display: 'flex', gap: 6 }}>
+        <div style={{ display: 'flex', flexWrap: 'wrap', gap: '0.4em' }}>
           {SPEED_PRESETS.map((speed) => (
-            <Button
+            <AppButton
               key={speed}
-              size="small"
-              variant="outlined"
+              tone="dark"
               aria-pressed={prefs.speed === speed}
               onClick={() => session.setSpeed(speed)}
-              sx={{ ...buttonSx, minWidth: 52 }}
+              sx={{ minWidth: '3em' }}
             >
-              {`${speed}×`}
-            </Button>
+              {speedText(speed)}
+            </AppButton>
           ))}
         </div>
       </Row>
       <Row>
-        <Button
-          variant="outlined"
+        <AppButton
+          tone="dark"
           startIcon={<SkipPreviousIcon aria-hidden />}
           disabled={!s.canStepBack}
           onClick={() => session.stepFrame(-1)}
-          sx={buttonSx}
         >
           {t(PRACTICE_TEXTS.previousFrame)}
-        </Button>
-        <Button
-          variant="outlined"
+        </AppButton>
+        <AppButton
+          tone="dark"
           endIcon={<SkipNextIcon aria-hidden />}
           disabled={!s.canStepForward}
           onClick={() => session.stepFrame(1)}
-          sx={buttonSx}
         >
           {t(PRACTICE_TEXTS.nextFrame)}
-        </Button>
-        <Button
-          variant="outlined"
+        </AppButton>
+        <AppButton
+          tone="dark"
           startIcon={<FlipIcon aria-hidden />}
           aria-pressed={prefs.mirror}
           onClick={() => session.toggleMirror()}
-          sx={buttonSx}
         >
           {t(PRACTICE_TEXTS.mirror)}
-        </Button>
+        </AppButton>
       </Row>
       <Row>
-        <Button variant="outlined" onClick={() => session.markLoop('start')} sx={buttonSx}>
+        <AppButton tone="dark" onClick={() => session.markLoop('start')}>
           {t(PRACTICE_TEXTS.loopStart)}
-        </Button>
+        </AppButton>
         <span data-testid="loop-start-value">{seconds(loop.start)}</span>
-        <Button variant="outlined" onClick={() => session.markLoop('end')} sx={buttonSx}>
+        <AppButton tone="dark" onClick={() => session.markLoop('end')}>
           {t(PRACTICE_TEXTS.loopEnd)}
-        </Button>
+        </AppButton>
         <span data-testid="loop-end-value">{seconds(loop.end)}</span>
       </Row>
       <div style={{ position: 'relative', padding: '0 10px' }} data-testid="loop-timeline">
-        <Slider
+        <AppSlider
+          tone="dark"
           aria-label={t(PRACTICE_TEXTS.loopTimeline)}
           getAriaLabel={(index) => t(index === 0 ? PRACTICE_TEXTS.loopStart : PRACTICE_TEXTS.loopEnd)}
           value={[loop.start ?? 0, loop.end ?? duration]}
@@ -270,6 +237,7 @@ function Panel({ session, extra }: { session: PracticeSession; extra?: ReactNode
             '& .MuiSlider-track': { height: 10 },
             // A handle stands where its value is at once: one that glides there is grabbed at a place it has left.
             '& .MuiSlider-thumb, & .MuiSlider-track': { transition: 'none' },
+            ...sliderFocusRing(),
           }}
         />
         {duration > 0 && (
@@ -307,54 +275,26 @@ function Panel({ session, extra }: { session: PracticeSession; extra?: ReactNode
           options={Array.from({ length: MAX_REST_SECONDS + 1 }, (_, n) => ({ value: String(n), text: secondsText(n) }))}
           onChange={(value) => session.setLoop({ restSeconds: Number(value) })}
         />
-        <FormControlLabel
-          control={
-            <Switch
-              checked={prefs.beeps}
-              onChange={(event) => session.setBeeps(event.target.checked)}
-              color="default"
-              sx={{ '& .MuiSwitch-track': { backgroundColor: 'rgba(255,255,255,0.6)' } }}
-            />
-          }
-          label={t(PRACTICE_TEXTS.beeps)}
-          sx={{ ml: 0, '& .MuiFormControlLabel-label': { fontFamily: APP_FONT_FAMILY } }}
-        />
+        <AppSwitch tone="dark" checked={prefs.beeps} onChange={(on) => session.setBeeps(on)} label={t(PRACTICE_TEXTS.beeps)} />
       </Row>
       <Row>
-        <Button
+        <AppButton
+          tone="dark"
           variant="contained"
           disabled={!session.canLoop}
           onClick={() => (running ? session.stopLoop() : session.startLoop())}
-          sx={{
-            backgroundColor: '#E62525',
-            color: WHITE,
-            textTransform: 'none',
-            fontFamily: APP_FONT_FAMILY,
-            // Until both loop points are set it is off, and reads as off: not dark on the dark panel.
-            '&.Mui-disabled': { backgroundColor: 'rgba(230,37,37,0.35)', color: 'rgba(255,255,255,0.6)' },
-          }}
         >
           {t(running ? PRACTICE_TEXTS.stopLoop : PRACTICE_TEXTS.startLoop)}
-        </Button>
+        </AppButton>
         {status.phase !== 'idle' && <span data-testid="loop-status">{repeatText(status)}</span>}
       </Row>
       <Row>
-        <Button
-          variant="outlined"
-          startIcon={<FullscreenIcon aria-hidden />}
-          onClick={() => session.setTrainAlong(true)}
-          sx={buttonSx}
-        >
+        <AppButton tone="dark" startIcon={<FullscreenIcon aria-hidden />} onClick={() => session.setTrainAlong(true)}>
           {t(PRACTICE_TEXTS.trainAlong)}
-        </Button>
-        <Button
-          variant="outlined"
-          startIcon={<KeyboardIcon aria-hidden />}
-          onClick={() => session.setShowShortcuts(true)}
-          sx={buttonSx}
-        >
+        </AppButton>
+        <AppButton tone="dark" startIcon={<KeyboardIcon aria-hidden />} onClick={() => session.setShowShortcuts(true)}>
           {t(PRACTICE_TEXTS.shortcuts)}
-        </Button>
+        </AppButton>
       </Row>
       {extra !== undefined && <Row>{extra}</Row>}
       {overlayHost !== undefined && !s.trainAlong && createPortal(<LoopOverlay status={status} scale={1} />, overlayHost)}

@@ -7,29 +7,57 @@ import Slider from '@mui/material/Slider';
 import FlipIcon from '@mui/icons-material/Flip';
 import { inLanguage } from '../../content/bilingual';
 import { APP_FONT_FAMILY } from '../../look/fonts';
+import { screenShareText } from '../../look/type-scale';
 import type { PracticeSession, PracticeSnapshot } from './session';
 import { SPEED_PRESETS } from './store';
 import { PRACTICE_TEXTS } from './texts';
+import { speedText } from '../../content/formatting';
+import { sliderFocusRing } from '../../look/app-config';
 
 export const CONTROLS_HIDE_MS = 3000;
 const WAKE_EVENTS = ['pointerdown', 'pointermove', 'keydown', 'wheel'] as const;
 
-/** Whether the controls show: always while `stayShown`, else until three seconds pass without a touch, pointer or key. */
+/**
+ * Whether the controls show: always while `stayShown`, else until three seconds pass without a touch, pointer or key.
+ * A touch that brings them back does nothing else: the control that comes back under the finger does not
+ * take the click that ends it.
+ */
 export function useControlsShown(stayShown: boolean): boolean {
   const [shown, setShown] = useState(true);
   useEffect(() => {
     setShown(true);
     if (stayShown) return;
-    let timer = setTimeout(() => setShown(false), CONTROLS_HIDE_MS);
-    const wake = () => {
+    let hidden = false;
+    // Where the touch that woke the hidden controls began. The click that ends a touch is aimed anew where
+    // the finger lifts, by then at a control that shows again; a click on where the touch began, or on a box
+    // around it (a mouse's click where press and release differ), is still meant.
+    let wokenAt: Node | null = null;
+    const hide = () => {
+      hidden = true;
+      setShown(false);
+    };
+    let timer = setTimeout(hide, CONTROLS_HIDE_MS);
+    const wake = (event: Event) => {
+      if (event.type === 'pointerdown') wokenAt = hidden && event.target instanceof Node ? event.target : null;
+      hidden = false;
       setShown(true);
       clearTimeout(timer);
-      timer = setTimeout(() => setShown(false), CONTROLS_HIDE_MS);
+      timer = setTimeout(hide, CONTROLS_HIDE_MS);
+    };
+    const onClick = (event: MouseEvent) => {
+      const from = wokenAt;
+      wokenAt = null;
+      // A click from the keyboard (detail 0) has no touch behind it.
+      if (from === null || event.detail === 0 || (event.target instanceof Node && event.target.contains(from))) return;
+      event.stopPropagation();
+      event.preventDefault();
     };
     for (const type of WAKE_EVENTS) window.addEventListener(type, wake, { capture: true, passive: true });
+    window.addEventListener('click', onClick, { capture: true });
     return () => {
       clearTimeout(timer);
       for (const type of WAKE_EVENTS) window.removeEventListener(type, wake, { capture: true });
+      window.removeEventListener('click', onClick, { capture: true });
     };
   }, [stayShown]);
   return shown;
@@ -55,7 +83,7 @@ const bigButton = (pressed: boolean) =>
     border: `2px solid ${pressed ? '#fff' : 'rgba(255,255,255,0.6)'}`,
     background: pressed ? 'rgba(255,255,255,0.3)' : 'rgba(0,0,0,0.5)',
     color: '#fff',
-    fontSize: 'max(18px, 3vmin)',
+    fontSize: screenShareText(3, 18),
     fontFamily: FONT,
     fontWeight: 600,
     cursor: 'pointer',
@@ -93,6 +121,7 @@ export function Timeline(props: {
         '& .MuiSlider-thumb': { width: props.thumb, height: props.thumb, transition: 'none' },
         '& .MuiSlider-track': { transition: 'none' },
         '& .MuiSlider-rail': { opacity: 0.5 },
+        ...sliderFocusRing(),
       }}
     />
   );
@@ -116,7 +145,7 @@ export function TrainAlongTools({ session, snapshot }: { session: PracticeSessio
         gap: 8,
       }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', gap: 20, fontSize: 'max(18px, 3vmin)', fontWeight: 600 }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 20, fontSize: screenShareText(3, 18), fontWeight: 600 }}>
         <span aria-hidden style={{ minWidth: '4ch', textShadow: '0 0 6px #000' }}>
           {clockText(shownAt)}
         </span>
@@ -126,8 +155,14 @@ export function TrainAlongTools({ session, snapshot }: { session: PracticeSessio
         </span>
       </div>
       <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'center', gap: 12 }}>
-        <div role="group" aria-label={inLanguage(PRACTICE_TEXTS.speed)} style={{ display: 'flex', gap: 8, alignItems: 'center' }}>
-          <span style={{ fontSize: 'max(16px, 2.6vmin)', textShadow: '0 0 6px #000' }}>{inLanguage(PRACTICE_TEXTS.speed)}</span>
+        <div
+          role="group"
+          aria-label={inLanguage(PRACTICE_TEXTS.speed)}
+          style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: 8, alignItems: 'center' }}
+        >
+          <span style={{ fontSize: screenShareText(2.6, 16), textShadow: '0 0 6px #000' }}>
+            {inLanguage(PRACTICE_TEXTS.speed)}
+          </span>
           {SPEED_PRESETS.map((speed) => (
             <button
               key={speed}
@@ -136,7 +171,7 @@ export function TrainAlongTools({ session, snapshot }: { session: PracticeSessio
               onClick={() => session.setSpeed(speed)}
               style={bigButton(prefs.speed === speed)}
             >
-              {`${speed}×`}
+              {speedText(speed)}
             </button>
           ))}
         </div>

@@ -3,7 +3,7 @@
 // sides, the timeline, speed and mirror along the bottom, the loop's counter,
 // countdown and rest in large type. The video element moves in here and back
 // out when the mode is left; the page under it is out of reach meanwhile.
-import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type MouseEvent } from 'react';
+import { useLayoutEffect, useRef, useState, useSyncExternalStore, type MouseEvent } from 'react';
 import { createPortal } from 'react-dom';
 import CloseIcon from '@mui/icons-material/Close';
 import PauseIcon from '@mui/icons-material/Pause';
@@ -12,6 +12,8 @@ import Replay5Icon from '@mui/icons-material/Replay5';
 import Forward5Icon from '@mui/icons-material/Forward5';
 import { inLanguage } from '../../content/bilingual';
 import { APP_FONT_FAMILY } from '../../look/fonts';
+import { screenShareText } from '../../look/type-scale';
+import { useModalFocus } from '../../navigation/modal-focus';
 import { LoopOverlay } from './overlay';
 import type { PracticeSession } from './session';
 import { PRACTICE_TEXTS } from './texts';
@@ -63,7 +65,6 @@ const topButton = {
   color: '#fff',
   border: '1px solid rgba(255,255,255,0.6)',
   borderRadius: 24,
-  fontSize: 'max(16px, 2.6vmin)',
   fontFamily: APP_FONT_FAMILY,
   cursor: 'pointer',
 } as const;
@@ -96,15 +97,6 @@ export function TrainAlong({ session }: { session: PracticeSession }) {
       }
     };
     document.addEventListener('fullscreenchange', onFullscreenChange);
-    // The page under the mode is out of reach (screen readers and keyboard) while it covers it.
-    const covered = [...document.body.children].filter(
-      (el): el is HTMLElement =>
-        el instanceof HTMLElement && el !== box && !el.inert && !el.hasAttribute('aria-hidden') && el.tagName !== 'SCRIPT',
-    );
-    for (const el of covered) {
-      el.inert = true;
-      el.setAttribute('aria-hidden', 'true');
-    }
     // Where full screen is refused or never comes, the mode still fills the window.
     const fallback = setTimeout(moveIn, 1500);
     if (typeof box.requestFullscreen === 'function') {
@@ -115,23 +107,14 @@ export function TrainAlong({ session }: { session: PracticeSession }) {
     return () => {
       clearTimeout(fallback);
       document.removeEventListener('fullscreenchange', onFullscreenChange);
-      for (const el of covered) {
-        el.inert = false;
-        el.removeAttribute('aria-hidden');
-      }
       if (document.fullscreenElement === box) void document.exitFullscreen().catch(() => undefined);
       video.controls = controls;
       if (home !== null && video.parentNode !== home) home.insertBefore(video, next?.parentNode === home ? next : null);
     };
   }, [session]);
 
-  useEffect(() => {
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') session.setTrainAlong(false);
-    };
-    window.addEventListener('keydown', onKey);
-    return () => window.removeEventListener('keydown', onKey);
-  }, [session]);
+  // The page under the mode is out of reach (keyboard, pointer, screen readers) while it covers it.
+  useModalFocus(root, () => session.setTrainAlong(false));
 
   // A double tap skips; a click from the keyboard (no pointer, detail 0) skips at once.
   const zone = (skip: () => void) => ({
@@ -153,7 +136,9 @@ export function TrainAlong({ session }: { session: PracticeSession }) {
     <div
       ref={root}
       role="dialog"
+      aria-modal="true"
       aria-label={inLanguage(PRACTICE_TEXTS.trainAlong)}
+      tabIndex={-1}
       data-testid="train-along"
       style={{
         position: 'fixed',
@@ -227,12 +212,20 @@ export function TrainAlong({ session }: { session: PracticeSession }) {
           ...comeAndGo,
         }}
       >
-        <button type="button" onClick={() => session.setTrainAlong(false)} style={topButton}>
+        <button
+          type="button"
+          onClick={() => session.setTrainAlong(false)}
+          style={{ ...topButton, fontSize: screenShareText(2.6, 16) }}
+        >
           <CloseIcon aria-hidden />
           {inLanguage(PRACTICE_TEXTS.leaveTrainAlong)}
         </button>
         {session.canLoop && (
-          <button type="button" onClick={() => (idle ? session.startLoop() : session.stopLoop())} style={topButton}>
+          <button
+            type="button"
+            onClick={() => (idle ? session.startLoop() : session.stopLoop())}
+            style={{ ...topButton, fontSize: screenShareText(2.6, 16) }}
+          >
             {inLanguage(idle ? PRACTICE_TEXTS.startLoop : PRACTICE_TEXTS.stopLoop)}
           </button>
         )}

@@ -63,7 +63,9 @@ describe('ChapterMenuScreen', () => {
     expect(log).toContain('header image: button2_en.jpg');
     expect(app.appContext).toBe(nav());
     const rows = within(screen.getByRole('main')).getAllByRole('button');
-    expect(rows.map((r) => r.getAttribute('aria-label'))).toEqual(part2.children.map((c) => c.title));
+    // Each row is named by what it shows, its title first.
+    expect(rows.map((r) => r.querySelector('.chapter-title')?.textContent)).toEqual(part2.children.map((c) => c.title));
+    rows.forEach((row, i) => expect(row).toHaveAccessibleName(new RegExp(`^${part2.children[i]!.title}`)));
     // The rows come first; the header's buttons and the offer to download the whole part a frame later,
     // without another build of the screen.
     expect(screen.queryByRole('button', { name: 'More options' })).toBeNull();
@@ -77,7 +79,7 @@ describe('ChapterMenuScreen', () => {
   it('the Combinations row opens the player on the chapter’s first video, keeping the menu below', () => {
     const part2 = getData()[2];
     const { nav } = openPart(part2);
-    fireEvent.click(screen.getByRole('button', { name: 'Combinations' }));
+    fireEvent.click(screen.getByRole('button', { name: /^Combinations/ }));
     const combinations = part2.children.find((c) => c.title === 'Combinations') as Entry;
     expect(log).toContain('TAPPED SUB ENTRY: Combinations');
     expect(app.selectedChapter).toBe(combinations);
@@ -88,7 +90,9 @@ describe('ChapterMenuScreen', () => {
 
   it('shows the part’s title only once the header is below 120 px, and logs each new height', () => {
     openPart(getData()[1]); // expanded 40 W = 164.4 px
-    const title = () => screen.queryByRole('heading', { name: 'Basic Techniques' });
+    // The heading is always there for screen readers; it shows only in the collapsed header.
+    const heading = () => screen.getByRole('heading', { name: 'Basic Techniques' });
+    const title = () => (heading().style.clip === '' ? heading() : null);
     const header = () => screen.getByRole('banner');
     expect(title()).toBeNull();
     expect(header()).toHaveStyle({ height: '164.4px' });

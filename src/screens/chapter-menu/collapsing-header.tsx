@@ -7,6 +7,18 @@ import { useScreenVisible } from '../../navigation/navigator';
 import { TOOLBAR_HEIGHT } from '../../look/toolbar';
 import { imageAsset } from '../../rows/pictures';
 
+const VISUALLY_HIDDEN = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  margin: -1,
+  padding: 0,
+  border: 0,
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+} as const;
+
 /** The title shows only once the header has collapsed below this height. */
 const TITLE_MAX_HEADER_HEIGHT = 120;
 const TITLE_SIZE = 20;
@@ -83,90 +95,95 @@ export function CollapsingHeader(props: {
   const showTitle = height < TITLE_MAX_HEADER_HEIGHT;
 
   return (
-    <header
-      style={{
-        position: 'sticky',
-        top: 0,
-        zIndex: 2,
-        height,
-        // Takes no room in the flow: the content below starts under the expanded header.
-        marginBottom: -height,
-        overflow: 'hidden',
-        backgroundColor: Colors.black,
-        color: Colors.white,
-      }}
-    >
-      <div
-        aria-hidden
+    <>
+      <header
         style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          // The picture drifts up at a quarter of the collapse, then fades into the toolbar.
-          top: -(range / 4) * t,
-          height: maxExtent,
-          opacity: backgroundOpacity,
+          position: 'sticky',
+          top: 0,
+          zIndex: 2,
+          height,
+          // Takes no room in the flow: the content below starts under the expanded header.
+          marginBottom: -height,
+          overflow: 'hidden',
+          backgroundColor: Colors.black,
+          color: Colors.white,
         }}
       >
         <div
-          data-testid="header-picture"
+          aria-hidden
           style={{
             position: 'absolute',
-            inset: 0,
-            top: topInset / 1.7,
-            backgroundImage: `url("${imageAsset(props.headerImage)}")`,
-            backgroundSize: '100% auto',
-            backgroundPosition: 'top center',
-            backgroundRepeat: 'no-repeat',
-          }}
-        />
-        <div
-          style={{
-            position: 'absolute',
-            inset: 0,
-            background: `linear-gradient(to bottom, ${Colors.transparent} 80%, ${Colors.black} 100%)`,
-          }}
-        />
-      </div>
-      {showTitle && (
-        <h1
-          style={{
-            ...AppFonts.MEDIUM,
-            color: Colors.white,
-            fontSize: TITLE_SIZE,
-            lineHeight: 1.2,
-            margin: 0,
-            position: 'absolute',
-            left: 56,
-            right: 56,
-            bottom: TITLE_BOTTOM_PADDING,
-            textAlign: 'center',
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            transform: `scale(${titleScale})`,
-            transformOrigin: 'bottom center',
+            left: 0,
+            right: 0,
+            // The picture drifts up at a quarter of the collapse, then fades into the toolbar.
+            top: -(range / 4) * t,
+            height: maxExtent,
+            opacity: backgroundOpacity,
           }}
         >
-          {props.title}
-        </h1>
-      )}
-      <div
-        style={{
-          position: 'absolute',
-          top: topInset,
-          left: 0,
-          right: 0,
-          height: TOOLBAR_HEIGHT,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-          padding: '0 4px',
-        }}
-      >
-        {props.leading}
-        {props.actions}
-      </div>
-    </header>
+          <div
+            data-testid="header-picture"
+            style={{
+              position: 'absolute',
+              inset: 0,
+              top: topInset / 1.7,
+              backgroundImage: `url("${imageAsset(props.headerImage)}")`,
+              backgroundSize: '100% auto',
+              backgroundPosition: 'top center',
+              backgroundRepeat: 'no-repeat',
+            }}
+          />
+          <div
+            style={{
+              position: 'absolute',
+              inset: 0,
+              background: `linear-gradient(to bottom, ${Colors.transparent} 80%, ${Colors.black} 100%)`,
+            }}
+          />
+        </div>
+        {showTitle ? (
+          <h1
+            style={{
+              ...AppFonts.MEDIUM,
+              color: Colors.white,
+              fontSize: TITLE_SIZE,
+              lineHeight: 1.2,
+              margin: 0,
+              position: 'absolute',
+              left: 56,
+              right: 56,
+              bottom: TITLE_BOTTOM_PADDING,
+              textAlign: 'center',
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              transform: `scale(${titleScale})`,
+              transformOrigin: 'bottom center',
+            }}
+          >
+            {props.title}
+          </h1>
+        ) : null}
+        <div
+          style={{
+            position: 'absolute',
+            top: topInset,
+            left: 0,
+            right: 0,
+            height: TOOLBAR_HEIGHT,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'space-between',
+            padding: '0 4px',
+          }}
+        >
+          {props.leading}
+          {props.actions}
+        </div>
+      </header>
+      {/* The expanded header shows the part's name in its picture; the screen keeps its heading for those who
+        cannot see it, beside the header, whose own heading is the collapsed title. */}
+      {!showTitle && <h1 style={VISUALLY_HIDDEN}>{props.title}</h1>}
+    </>
   );
 }

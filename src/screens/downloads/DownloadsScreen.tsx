@@ -1,7 +1,6 @@
 // What is on the device, the download queue, and the storage they take.
 import { recordingStore } from '../../offline/recordings';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
-import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import LinearProgress from '@mui/material/LinearProgress';
 import CloseIcon from '@mui/icons-material/Close';
@@ -13,6 +12,8 @@ import { initConfiguration } from '../../state/metrics';
 import { app } from '../../state/app-state';
 import { inLanguage } from '../../content/bilingual';
 import { AppColors } from '../../look/app-config';
+import { AppButton } from '../../look/controls';
+import { screenText } from '../../look/type-scale';
 import { AppConfig } from '../../look/app-dialogs';
 import { ScreenFrame } from '../../chrome/screen-frame';
 import { videoStore, type StoredVideo } from '../../offline/video-store';
@@ -27,13 +28,15 @@ import { courseParts, lessonPlaces, type LessonPlace } from './catalogue-index';
 import { RecordingsOnDevice } from './recordings-section';
 import { DOWNLOADS_TEXTS as T, FAILURE_TEXTS } from './texts';
 
+const ICON_BUTTON_SX = { color: 'inherit', '& .MuiSvgIcon-root': { fontSize: 'max(24px, 1.2em)' } } as const;
+
 const t = (key: keyof typeof T) => inLanguage(T[key]);
 const languageName = (language: string) => (language === 'de' ? t('german') : t('english'));
 
 function Section(props: { title: string; children: ReactNode }) {
   return (
-    <section aria-label={props.title} style={{ marginBottom: 24 }}>
-      <h2 style={{ fontSize: 18, fontWeight: 500, margin: '16px 0 8px' }}>{props.title}</h2>
+    <section aria-label={props.title} style={{ marginBottom: '1em' }}>
+      <h2 style={{ ...screenText('heading'), margin: '0.6em 0 0.3em' }}>{props.title}</h2>
       {props.children}
     </section>
   );
@@ -76,32 +79,26 @@ function StorageSection(props: {
   const hasRecordings = props.recordings !== undefined && props.recordings > 0;
   return (
     <Section title={t('storage')}>
-      <p style={{ margin: '4px 0' }}>
+      <p style={{ margin: '0.2em 0' }}>
         {t('usedByDownloads')}: {props.used === undefined ? '…' : bytesText(props.used)}
       </p>
       {hasRecordings && (
-        <p style={{ margin: '4px 0', display: 'flex', flexWrap: 'wrap', alignItems: 'center', columnGap: 12 }}>
+        <p style={{ margin: '0.2em 0', display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: '0.2em 0.6em' }}>
           <span>
             {t('usedByRecordings')}: {bytesText(props.recordings ?? 0)}
           </span>
-          <Button
-            size="small"
-            variant="outlined"
-            aria-expanded={recordingsOpen}
-            onClick={() => setRecordingsOpen(!recordingsOpen)}
-            sx={{ textTransform: 'none' }}
-          >
+          <AppButton aria-expanded={recordingsOpen} onClick={() => setRecordingsOpen(!recordingsOpen)}>
             {t('myRecordings')}
-          </Button>
+          </AppButton>
         </p>
       )}
       {hasRecordings && recordingsOpen && (
         <RecordingsOnDevice places={props.places} confirm={confirm} onChanged={props.onChanged} />
       )}
-      <p style={{ margin: '4px 0' }}>
+      <p style={{ margin: '0.2em 0' }}>
         {t('freeSpace')}: {free === undefined ? t('unknown') : bytesText(free)}
       </p>
-      <p style={{ margin: '4px 0' }} data-testid="persistence">
+      <p style={{ margin: '0.2em 0' }} data-testid="persistence">
         {t('persistent')}:{' '}
         {props.persisted === true ? t('persistentGranted') : props.persisted === false ? t('persistentNotGranted') : t('unknown')}
       </p>
@@ -156,19 +153,13 @@ function QueueSection(props: { items: readonly QueueItem[]; owner: boolean; plac
             aria-label={`${t('queue')}: ${items.length}, ${bytesText(received)} / ${bytesText(total)}`}
             sx={{ height: 8, marginBottom: 1 }}
           />
-          <p style={{ margin: '4px 0 8px' }} data-testid="queue-overall">
+          <p style={{ margin: '0.2em 0 0.4em' }} data-testid="queue-overall">
             {items.length} · {bytesText(received)} / {bytesText(total)}
           </p>
-          <div style={{ display: 'flex', gap: 8, flexWrap: 'wrap', marginBottom: 8 }}>
-            <Button variant="outlined" onClick={() => void queue.pause()}>
-              {t('pauseAll')}
-            </Button>
-            <Button variant="outlined" onClick={() => void queue.resume()}>
-              {t('resumeAll')}
-            </Button>
-            <Button variant="outlined" onClick={() => void queue.cancel()}>
-              {t('cancelAll')}
-            </Button>
+          <div style={{ display: 'flex', gap: '0.4em', flexWrap: 'wrap', marginBottom: '0.4em' }}>
+            <AppButton onClick={() => void queue.pause()}>{t('pauseAll')}</AppButton>
+            <AppButton onClick={() => void queue.resume()}>{t('resumeAll')}</AppButton>
+            <AppButton onClick={() => void queue.cancel()}>{t('cancelAll')}</AppButton>
           </div>
           <ul aria-label={t('queue')} style={{ listStyle: 'none', padding: 0, margin: 0 }}>
             {items.map((item) => {
@@ -185,28 +176,40 @@ function QueueSection(props: { items: readonly QueueItem[]; owner: boolean; plac
                   key={item.key}
                   aria-label={name}
                   data-testid="queue-item"
-                  style={{ padding: '6px 0', borderBottom: '1px solid #eee' }}
+                  style={{ padding: '0.3em 0', borderBottom: '1px solid #eee' }}
                 >
                   <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
                     <span style={{ flex: 1, minWidth: 0 }}>
                       {name}
                       <br />
-                      <small>
+                      <small style={screenText('small')}>
                         {itemStatus(item)}
                         {percent === undefined ? '' : ` · ${Math.round(percent)}%`}
                         {size !== undefined && size > 0 ? ` · ${bytesText(size)}` : ''}
                       </small>
                     </span>
                     {item.state === 'paused' || item.state === 'failed' ? (
-                      <IconButton aria-label={`${t('resume')}: ${name}`} onClick={() => void queue.resume(item.key)}>
+                      <IconButton
+                        sx={ICON_BUTTON_SX}
+                        aria-label={`${t('resume')}: ${name}`}
+                        onClick={() => void queue.resume(item.key)}
+                      >
                         <PlayArrowIcon />
                       </IconButton>
                     ) : (
-                      <IconButton aria-label={`${t('pause')}: ${name}`} onClick={() => void queue.pause(item.key)}>
+                      <IconButton
+                        sx={ICON_BUTTON_SX}
+                        aria-label={`${t('pause')}: ${name}`}
+                        onClick={() => void queue.pause(item.key)}
+                      >
                         <PauseIcon />
                       </IconButton>
                     )}
-                    <IconButton aria-label={`${t('cancel')}: ${name}`} onClick={() => void queue.cancel(item.key)}>
+                    <IconButton
+                      sx={ICON_BUTTON_SX}
+                      aria-label={`${t('cancel')}: ${name}`}
+                      onClick={() => void queue.cancel(item.key)}
+                    >
                       <CloseIcon />
                     </IconButton>
                   </div>
@@ -298,7 +301,9 @@ function DeviceSection(props: { videos: readonly StoredVideo[] | undefined; plac
       {groups.map((group) => {
         const partHeading =
           group.part !== lastPart ? (
-            <h3 style={{ fontSize: 16, margin: '12px 0 4px', color: AppColors.colorMain }}>{group.part.title}</h3>
+            <h3 style={{ ...screenText('subheading'), margin: '0.6em 0 0.2em', color: AppColors.colorMain }}>
+              {group.part.title}
+            </h3>
           ) : null;
         lastPart = group.part;
         const chapterBytes = group.videos.reduce((n, v) => n + v.bytes, 0);
@@ -306,17 +311,17 @@ function DeviceSection(props: { videos: readonly StoredVideo[] | undefined; plac
           <div key={`${group.part.title}/${group.chapter.title}`}>
             {partHeading}
             <section aria-label={group.chapter.title} data-testid="device-chapter">
-              <div style={{ display: 'flex', alignItems: 'center' }}>
-                <h4 style={{ flex: 1, margin: '8px 0 4px', fontSize: 15 }}>
-                  {group.chapter.title} <small style={{ fontWeight: 400 }}>· {bytesText(chapterBytes)}</small>
+              <div style={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', gap: '0.4em' }}>
+                <h4 style={{ ...screenText('subheading'), flex: '1 1 12em', margin: '0.3em 0' }}>
+                  {group.chapter.title} <small style={screenText('small')}>· {bytesText(chapterBytes)}</small>
                 </h4>
-                <Button
-                  size="small"
-                  aria-label={`${t('deleteChapter')}: ${group.chapter.title}`}
+                <AppButton
+                  // Every part has an "Intro": the part tells them apart.
+                  aria-label={`${t('deleteChapter')}: ${group.part.title} · ${group.chapter.title}`}
                   onClick={() => confirm(named(t('deleteChapterQuestion'), group.chapter.title), () => remove(group.videos))}
                 >
                   {t('deleteChapter')}
-                </Button>
+                </AppButton>
               </div>
               <ul style={{ listStyle: 'none', padding: 0, margin: 0 }}>
                 {group.videos.map((video) => {
@@ -329,7 +334,7 @@ function DeviceSection(props: { videos: readonly StoredVideo[] | undefined; plac
                     >
                       <LessonPoster videoId={video.videoId} language={video.language} />
                       <span style={{ flex: 1 }}>
-                        {name} <small>· {bytesText(video.bytes)}</small>
+                        {name} <small style={screenText('small')}>· {bytesText(video.bytes)}</small>
                       </span>
                       <IconButton
                         aria-label={`${t('delete')}: ${name}`}
@@ -354,14 +359,12 @@ function DeviceSection(props: { videos: readonly StoredVideo[] | undefined; plac
         );
       })}
       {props.videos.length > 0 && (
-        <Button
-          variant="outlined"
-          color="error"
-          sx={{ marginTop: 2 }}
+        <AppButton
+          sx={{ marginTop: '0.6em', color: AppColors.colorMain, borderColor: AppColors.colorMain }}
           onClick={() => confirm(t('deleteAllQuestion'), () => remove(props.videos ?? []))}
         >
           {t('deleteAll')}
-        </Button>
+        </AppButton>
       )}
     </Section>
   );
@@ -376,7 +379,7 @@ export function DownloadsScreen() {
         <DownloadsOnDevice />
       ) : (
         // Nothing can be stored, queued or deleted here: the screen only says why.
-        <p role="status" data-testid="saving-not-allowed">
+        <p role="status" data-testid="saving-not-allowed" style={{ margin: 0 }}>
           {storageNotice('saving_not_allowed')}
         </p>
       )}

@@ -1,7 +1,6 @@
 // "My recordings" on the downloads screen, beside the room they take: every
 // lesson's attempts, newest first, to play or delete. They stay on the device.
 import { useCallback, useEffect, useState } from 'react';
-import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import CloseIcon from '@mui/icons-material/Close';
 import { inLanguage } from '../../content/bilingual';
@@ -9,16 +8,17 @@ import { currentLanguage } from '../../content/language';
 import { recordingStore, type RecordingRecord } from '../../offline/recordings';
 import { bytesText } from '../../rows/download-texts';
 import { MirroredVideoBar, turnsControlsBack } from '../../look/mirrored-video-bar';
+import { AppColors } from '../../look/app-config';
+import { AppButton } from '../../look/controls';
+import { screenText, toolText } from '../../look/type-scale';
 import type { LessonPlace } from './catalogue-index';
 import { DOWNLOADS_TEXTS as T } from './texts';
+import { dateTimeText } from '../../content/formatting';
 
 const t = (key: keyof typeof T) => inLanguage(T[key]);
 
 function dateOf(record: RecordingRecord): string {
-  return new Date(record.createdAt).toLocaleString(currentLanguage() === 'de' ? 'de-DE' : 'en-GB', {
-    dateStyle: 'medium',
-    timeStyle: 'short',
-  });
+  return dateTimeText(record.createdAt);
 }
 
 function lengthOf(seconds: number): string {
@@ -80,7 +80,7 @@ function Playback({ record, title, onClose }: { record: RecordingRecord; title: 
       style={{ position: 'fixed', inset: 0, zIndex: 1300, background: '#000', display: 'flex', flexDirection: 'column' }}
     >
       <header style={{ display: 'flex', alignItems: 'center', padding: '4px 4px 4px 16px', color: '#fff' }}>
-        <h2 style={{ flex: 1, margin: 0, fontSize: 18, fontWeight: 500 }}>{title}</h2>
+        <h2 style={{ ...toolText('title'), flex: 1, margin: 0 }}>{title}</h2>
         <IconButton aria-label={t('close')} onClick={onClose} sx={{ color: '#fff' }}>
           <CloseIcon />
         </IconButton>
@@ -112,32 +112,28 @@ export function RecordingsOnDevice(props: {
 
   if (records === undefined) return null;
   return (
-    <section aria-label={t('myRecordings')} style={{ margin: '4px 0 12px' }}>
+    <section aria-label={t('myRecordings')} style={{ margin: '0.2em 0 0.6em' }}>
       {records.length === 0 ? (
-        <p style={{ margin: '4px 0' }}>{t('noRecordings')}</p>
+        <p style={{ margin: '0.2em 0' }}>{t('noRecordings')}</p>
       ) : (
         <ul style={{ listStyle: 'none', margin: 0, padding: 0 }}>
           {records.map((record) => (
-            <li key={record.id} style={{ borderBottom: '1px solid rgba(0,0,0,0.12)', padding: '6px 0' }}>
+            <li key={record.id} style={{ borderBottom: '1px solid rgba(0,0,0,0.12)', padding: '0.3em 0' }}>
               <div
                 role="group"
                 aria-label={nameOf(record)}
-                style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 8 }}
+                style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: '0.4em' }}
               >
-                <span style={{ flex: '1 1 150px' }}>
+                <span style={{ flex: '1 1 10em' }}>
                   {titleOf(record)}
                   <br />
-                  <small>
+                  <span style={screenText('small')}>
                     {dateOf(record)} · {lengthOf(record.durationSeconds)} · {bytesText(record.bytes)}
-                  </small>
+                  </span>
                 </span>
-                <Button variant="outlined" onClick={() => setPlaying(record)} sx={{ textTransform: 'none' }}>
-                  {t('play')}
-                </Button>
-                <Button
-                  variant="outlined"
-                  color="error"
-                  sx={{ textTransform: 'none' }}
+                <AppButton onClick={() => setPlaying(record)}>{t('play')}</AppButton>
+                <AppButton
+                  sx={{ color: AppColors.colorMain, borderColor: AppColors.colorMain }}
                   onClick={() =>
                     confirm(
                       T.deleteRecordingQuestion[currentLanguage() === 'de' ? 'de' : 'en'].replace('{name}', nameOf(record)),
@@ -155,13 +151,13 @@ export function RecordingsOnDevice(props: {
                   }
                 >
                   {t('delete')}
-                </Button>
+                </AppButton>
               </div>
             </li>
           ))}
         </ul>
       )}
-      <p style={{ margin: '4px 0', fontSize: 13, opacity: 0.7 }}>{t('recordingsStayHere')}</p>
+      <p style={{ ...screenText('small'), margin: '0.2em 0' }}>{t('recordingsStayHere')}</p>
       {playing !== undefined && <Playback record={playing} title={nameOf(playing)} onClose={closePlayback} />}
     </section>
   );

@@ -3,7 +3,7 @@
 import { useEffect, useRef, type CSSProperties } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import { Colors, focusRing } from '../../look/app-config';
-import { firstScreenShown, wantScreenCode, whenScreenCode } from '../../navigation/lazy';
+import { firstScreenShown, lazyComponent, wantScreenCode, whenScreenCode } from '../../navigation/lazy';
 import { launchURL } from '../../navigation/launch';
 import { formatNumber, initConfiguration, safeAreaInsets } from '../../state/metrics';
 import { useHoldAppContext, useRebuildOnResize } from '../../navigation/navigator';
@@ -21,6 +21,9 @@ import { RowButton } from '../../rows/row-button';
 import { ContinueEntry, PartProgressBar } from './home-progress';
 import { computeHomeLayout, partPicture, type HomeLayout } from './part-pictures';
 import './part-button.css';
+
+// Only a first visit shows it, and only once its stored answer is read: its code need not hold up the first screen.
+const FirstVisitCard = lazyComponent(() => import('./first-visit').then((m) => m.FirstVisitCard));
 
 /** Looks up the documents directory and keeps it in localDocsDir. */
 export async function getLocalDocsDir(): Promise<void> {
@@ -190,6 +193,7 @@ export function HomeScreen({ title }: { title: string }) {
           />
         </div>
       </main>
+      <FirstVisitCard />
       <ScreenDrawer ref={drawer} />
     </div>
   );

@@ -2,16 +2,36 @@
 // bottom bar (which keeps its height, so the part buttons keep theirs) and a
 // thin bar along the bottom edge of each part's picture. Both show nothing
 // until something was played, and load the database's code after the first paint.
+import { useEffect, useState } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import { AppColors, AppFonts, Colors, textStyle } from '../../look/app-config';
 import { app } from '../../state/app-state';
 import { inLanguage } from '../../content/bilingual';
 import { getData } from '../../content/catalogue';
 import { EntryType, type Entry } from '../../content/entry';
-import { findLesson, lessonAfter } from '../../content/lesson-order';
+import type * as LessonOrder from '../../content/lesson-order';
 import { firstScreenShown } from '../../navigation/lazy';
 import { useProgress } from '../../progress/use-progress';
 import { HOME_PROGRESS_TEXTS } from './progress-texts';
+
+let lessonOrder: typeof LessonOrder | undefined;
+
+/** The course's lesson order, fetched once there is a lesson to continue: the first screen does without it. */
+function useLessonOrder(wanted: boolean): typeof LessonOrder | undefined {
+  const [order, setOrder] = useState(lessonOrder);
+  useEffect(() => {
+    if (!wanted || order !== undefined) return;
+    let active = true;
+    void import('../../content/lesson-order').then((module) => {
+      lessonOrder = module;
+      if (active) setOrder(module);
+    });
+    return () => {
+      active = false;
+    };
+  }, [wanted, order]);
+  return order;
+}
 
 function partVideoIds(part: Entry): string[] {
   return part.children.flatMap((chapter) =>
@@ -27,9 +47,10 @@ function partVideoIds(part: Entry): string[] {
 export function ContinueEntry({ height }: { height: number }) {
   const store = useProgress(firstScreenShown);
   const choice = store?.lessonToContinue();
+  const order = useLessonOrder(choice !== undefined);
   const tree = getData();
-  const last = choice === undefined ? undefined : findLesson(tree, choice.lessonId);
-  const place = last !== undefined && choice?.finished ? lessonAfter(tree, last) : last;
+  const last = choice === undefined || order === undefined ? undefined : order.findLesson(tree, choice.lessonId);
+  const place = last !== undefined && choice?.finished ? order?.lessonAfter(tree, last) : last;
   if (place === undefined) return null;
   const W = app.widthPercent;
   const label = inLanguage(HOME_PROGRESS_TEXTS.continue) + place.video.title;

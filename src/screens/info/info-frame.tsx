@@ -25,8 +25,16 @@ export function headingStyle(): CSSProperties {
  * The texts end in line breaks that are meant as spacing. A browser drops a
  * trailing break in pre-wrap text, so a zero-width space keeps the last line.
  */
-export function keepTrailingBreak(text: string): string {
-  return text.endsWith('\n') ? text + '\u200B' : text;
+export function keepTrailingBreak(text: string): ReactNode {
+  // Out of the accessibility tree: a heading's name ends with its words, not with an invisible letter.
+  return text.endsWith('\n') ? (
+    <>
+      {text}
+      <span aria-hidden="true">{'\u200B'}</span>
+    </>
+  ) : (
+    text
+  );
 }
 
 /** A line holding one space, in the default text size. */

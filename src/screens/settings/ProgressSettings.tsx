@@ -1,12 +1,13 @@
 // The settings of the user's progress: autoplay of the next lesson, a reset
 // (asked first), and a backup file to export and to import.
 import { useRef, useState, useSyncExternalStore } from 'react';
-import Button from '@mui/material/Button';
-import FormControlLabel from '@mui/material/FormControlLabel';
-import Switch from '@mui/material/Switch';
 import Typography from '@mui/material/Typography';
 import { SettingsSection } from './SettingsSection';
 import { AppConfig } from '../../look/app-dialogs';
+import { AppColors } from '../../look/app-config';
+import { AppButton } from '../../look/controls';
+import { AppSwitch } from '../../look/inputs';
+import { screenText } from '../../look/type-scale';
 import { useNavigator } from '../../navigation/navigator';
 import { inLanguage } from '../../content/bilingual';
 import { progressStore } from '../../progress/progress-store';
@@ -81,27 +82,16 @@ export function ProgressSettings() {
   return (
     <SettingsSection title={inLanguage(T.heading)} headingId="progress-settings-heading">
       {kept === false && (
-        <Typography variant="body2" data-testid="progress-not-kept" sx={{ color: 'error.main', marginBottom: 2 }}>
+        <Typography data-testid="progress-not-kept" sx={{ ...screenText('small'), color: 'error.main', marginBottom: '0.6em' }}>
           {storageNotice('progress_not_kept')}
         </Typography>
       )}
-      <FormControlLabel
-        control={<Switch checked={store.autoplayNext} onChange={(e) => store.setAutoplayNext(e.target.checked)} />}
-        label={inLanguage(T.autoplayNext)}
-      />
-      <Typography variant="body2" sx={{ color: 'text.secondary', marginBottom: 2 }}>
-        {inLanguage(T.autoplayNextInfo)}
-      </Typography>
-      <Typography variant="body2" sx={{ color: 'text.secondary', marginBottom: 1 }}>
-        {inLanguage(T.backupInfo)}
-      </Typography>
-      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, marginBottom: 16 }}>
-        <Button variant="outlined" onClick={exportBackup} sx={{ textTransform: 'none' }}>
-          {inLanguage(T.export)}
-        </Button>
-        <Button variant="outlined" onClick={() => fileInput.current?.click()} sx={{ textTransform: 'none' }}>
-          {inLanguage(T.import)}
-        </Button>
+      <AppSwitch checked={store.autoplayNext} onChange={(on) => store.setAutoplayNext(on)} label={inLanguage(T.autoplayNext)} />
+      <Typography sx={{ ...screenText('small'), marginBottom: '0.6em' }}>{inLanguage(T.autoplayNextInfo)}</Typography>
+      <Typography sx={{ ...screenText('small'), marginBottom: '0.3em' }}>{inLanguage(T.backupInfo)}</Typography>
+      <div style={{ display: 'flex', flexWrap: 'wrap', gap: '0.4em', marginBottom: '0.8em' }}>
+        <AppButton onClick={exportBackup}>{inLanguage(T.export)}</AppButton>
+        <AppButton onClick={() => fileInput.current?.click()}>{inLanguage(T.import)}</AppButton>
         <input
           ref={fileInput}
           type="file"
@@ -116,14 +106,13 @@ export function ProgressSettings() {
           }}
         />
       </div>
-      <Button variant="outlined" color="error" onClick={askReset} sx={{ textTransform: 'none' }}>
+      <AppButton onClick={askReset} sx={{ color: AppColors.colorMain, borderColor: AppColors.colorMain }}>
         {inLanguage(T.reset)}
-      </Button>
+      </AppButton>
       {message !== undefined && (
         <Typography
           role={message.refused ? 'alert' : 'status'}
-          variant="body2"
-          sx={{ marginTop: 2, color: message.refused ? 'error.main' : 'text.primary' }}
+          sx={{ ...screenText('small'), marginTop: '0.6em', color: message.refused ? 'error.main' : undefined }}
         >
           {message.text}
         </Typography>

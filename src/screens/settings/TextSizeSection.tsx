@@ -27,7 +27,12 @@ export function TextSizeSection() {
   const headingId = 'settings-text-size';
   return (
     <SettingsSection title={inLanguage(SETTINGS_TEXTS.textSize)} headingId={headingId}>
-      <RadioGroup aria-labelledby={headingId} value={size} onChange={(_event, value) => choose(value as TextSize)}>
+      <RadioGroup
+        aria-labelledby={headingId}
+        value={size}
+        onChange={(_event, value) => choose(value as TextSize)}
+        sx={{ '& .MuiSvgIcon-root': { fontSize: 'max(24px, 1.2em)' } }}
+      >
         {TEXT_SIZES.map((option) => (
           <FormControlLabel key={option} value={option} control={<Radio />} label={inLanguage(LABELS[option])} />
         ))}
