@@ -6,6 +6,7 @@ import type { Page } from '@playwright/test';
 import { findChromium } from '../scripts/chromium.mjs';
 import { FAKE_CAMERA } from './camera-view';
 import { expect, seedPreference, test } from './fixtures';
+import { keepAttempt, steadyAttemptFile } from './steady-attempt.mjs';
 
 test.describe.configure({ timeout: 300_000 });
 // Chromium's fake camera, its permission granted without asking.
@@ -208,14 +209,23 @@ const SCREENS: Record<string, Step[]> = {
   ],
   'camera view, compare': [
     toPlayer,
+    // An attempt already kept: what compare shows is checked here, recording is the camera test's (a busy
+    // machine's fake camera may give a short recording no picture at all, and then nothing is kept).
+    async (page) => {
+      const language = await page.evaluate(() => document.documentElement.lang);
+      await page.evaluate(keepAttempt, {
+        id: 'kept',
+        lessonId: '0066',
+        language,
+        lessonStartSeconds: 0,
+        seconds: 2,
+        base64: steadyAttemptFile(2),
+      });
+    },
     openPractice,
     toCamera,
     async (page, l) => {
-      const view = cameraView(page, l);
-      await view.getByRole('button', { name: l.record, exact: true }).click();
-      await expect(view.getByRole('status')).toHaveText(/0:0[1-9]/, { timeout: 20_000 });
-      await view.getByRole('button', { name: l.stop, exact: true }).click();
-      await view.getByRole('button', { name: l.compare, exact: true }).click();
+      await cameraView(page, l).getByRole('button', { name: l.compare, exact: true }).click();
       await expect(page.getByTestId('compare-view')).toBeVisible();
     },
   ],

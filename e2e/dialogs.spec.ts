@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { findChromium } from '../scripts/chromium.mjs';
 import { CLIP_MS, FAKE_CAMERA } from './camera-view';
 import { chapterRowName, expect, test } from './fixtures';
+import { keepAttempt, steadyAttemptFile } from './steady-attempt.mjs';
 
 // A busy machine makes the clips and loads the screens slowly; the waits are for what shows.
 test.describe.configure({ timeout: 180_000 });
@@ -151,14 +152,19 @@ test.describe('views that behave as dialogs', () => {
     consoleLog,
   }) => {
     await openPractice(page, consoleLog);
+    // An attempt already kept: recording is the camera test's to judge (a busy machine's fake camera may give
+    // a short recording no picture at all, and then nothing is kept to compare).
+    await page.evaluate(keepAttempt, {
+      id: 'kept',
+      lessonId: '0067',
+      language: 'en',
+      lessonStartSeconds: 0,
+      seconds: 2,
+      base64: steadyAttemptFile(2),
+    });
     await pressFromKeyboard(page.getByRole('button', { name: 'Train with camera' }));
     const view = page.getByRole('dialog', { name: 'Train with camera' });
-    await view.getByRole('button', { name: 'Record', exact: true }).click();
-    await expect(view.getByRole('status')).toHaveText(/Recording 0:0[1-9]/, { timeout: 20_000 });
-    await view.getByRole('button', { name: 'Stop', exact: true }).click();
     const compare = view.getByRole('button', { name: 'Compare', exact: true });
-    // Once the attempt is saved.
-    await consoleLog.waitFor(/^recording saved: /, CLIP_MS);
     await expect(compare).toBeEnabled();
     await pressFromKeyboard(compare);
     await expect(view.getByRole('heading', { name: 'Compare' })).toBeFocused();
