@@ -4,8 +4,7 @@
 // as it always did. The captions follow the app's text size.
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { inLanguage } from '../../content/bilingual';
-import { AppFonts, Colors, textStyle } from '../../look/app-config';
-import { app } from '../../state/app-state';
+import { RowSelect } from '../../look/row-select';
 import { CAPTIONS_OFF, captionsChoice, saveCaptionsChoice } from '../../state/captions-choice';
 import { textScale } from '../../state/text-size';
 import { CAPTIONS_TEXTS, LANGUAGE_NAMES } from './texts';
@@ -59,37 +58,22 @@ export function CaptionsControl({ video }: { video: HTMLVideoElement | undefined
     if (video !== undefined) show(video, choice);
   }, [video, choice, languages]);
   if (video === undefined || languages.length === 0) return null;
-  const W = app.widthPercent;
-  const text = textStyle(AppFonts.THIN, Colors.white, 3);
   const shown = languages.includes(choice) ? choice : CAPTIONS_OFF;
   return (
-    <label
-      data-testid="captions-control"
-      style={{ display: 'flex', alignItems: 'center', gap: 2 * W, padding: `${2 * W}px ${6 * W}px`, ...text }}
+    <RowSelect
+      testId="captions-control"
+      label={inLanguage(CAPTIONS_TEXTS.captions)}
+      value={shown}
+      options={[
+        { value: CAPTIONS_OFF, text: inLanguage(CAPTIONS_TEXTS.off) },
+        ...languages.map((language) => ({ value: language, text: LANGUAGE_NAMES[language] ?? language })),
+      ]}
+      onChange={(value) => {
+        setChoice(value);
+        saveCaptionsChoice(value);
+      }}
     >
       <style>{`video::cue { font-size: ${Math.round(scale * 100)}%; }`}</style>
-      <span>{inLanguage(CAPTIONS_TEXTS.captions)}</span>
-      <select
-        value={shown}
-        onChange={(event) => {
-          setChoice(event.target.value);
-          saveCaptionsChoice(event.target.value);
-        }}
-        style={{
-          ...text,
-          backgroundColor: Colors.black,
-          border: `1px solid rgba(255,255,255,0.5)`,
-          borderRadius: 4,
-          padding: `${0.5 * W}px ${W}px`,
-        }}
-      >
-        <option value={CAPTIONS_OFF}>{inLanguage(CAPTIONS_TEXTS.off)}</option>
-        {languages.map((language) => (
-          <option key={language} value={language}>
-            {LANGUAGE_NAMES[language] ?? language}
-          </option>
-        ))}
-      </select>
-    </label>
+    </RowSelect>
   );
 }
