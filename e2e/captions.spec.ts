@@ -3,7 +3,7 @@
 // the choice for the next lesson.
 import type { Page } from '@playwright/test';
 import { storeFiles } from './device-files';
-import { expect, seedPreference, test } from './fixtures';
+import { chapterRowName, expect, seedPreference, test } from './fixtures';
 
 test.describe.configure({ timeout: 240_000 });
 
@@ -16,7 +16,10 @@ const FIRST_CUE = { en: 'Lesson 0103 · captions from 0 s', de: 'Lektion 0103 ·
 async function openCounterIntro(page: Page, language: 'en' | 'de'): Promise<void> {
   await page.goto('/');
   await page.getByRole('button', { name: PART[language], exact: true }).click();
-  await page.getByRole('main', { name: PART[language] }).getByRole('button', { name: 'Intro', exact: true }).click();
+  await page
+    .getByRole('main', { name: PART[language] })
+    .getByRole('button', { name: chapterRowName('Intro') })
+    .click();
 }
 
 /** The text of the cues the video shows now, from its showing subtitle track. */

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { chapterRowName, expect, test } from './fixtures';
 
 // The storage service makes a clip on its first request, which takes a few seconds.
 const CLIP_MS = 45_000;
@@ -138,7 +138,10 @@ test.describe('picture in picture', () => {
     await page.goto('/');
     await page.getByRole('button', { name: 'Training Basics', exact: true }).click();
     // The part's introduction: one lesson, with "Download chapter" under it; it does not start by itself.
-    await page.getByRole('main', { name: 'Training Basics' }).getByRole('button', { name: 'Intro', exact: true }).click();
+    await page
+      .getByRole('main', { name: 'Training Basics' })
+      .getByRole('button', { name: chapterRowName('Intro') })
+      .click();
     const video = page.locator('video');
     await expect(video).toHaveCount(1, { timeout: CLIP_MS });
     await video.evaluate(async (v: HTMLVideoElement) => {

@@ -3,7 +3,7 @@
 // the device, so it shows offline too.
 import type { Locator, Page } from '@playwright/test';
 import { storeFiles } from './device-files';
-import { expect, test } from './fixtures';
+import { chapterRowName, expect, test } from './fixtures';
 
 test.describe.configure({ timeout: 240_000 });
 
@@ -20,7 +20,10 @@ const NOT_BLACK = 40;
 async function openCounterIntro(page: Page): Promise<void> {
   await page.goto('/');
   await page.getByRole('button', { name: 'Counter Techniques', exact: true }).click();
-  await page.getByRole('main', { name: 'Counter Techniques' }).getByRole('button', { name: 'Intro', exact: true }).click();
+  await page
+    .getByRole('main', { name: 'Counter Techniques' })
+    .getByRole('button', { name: chapterRowName('Intro') })
+    .click();
 }
 
 /** Mean luma of what a PNG shows, decoded and read in the page (the test needs no image library of its own). */
