@@ -53,7 +53,8 @@ export function PracticeTools({
   const W = app.widthPercent;
   return (
     <div style={{ display: 'flex', flexDirection: 'column' }}>
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+      {/* At a large text size the other controls go under "Practice tools" rather than off the screen. */}
+      <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between' }}>
         <ButtonBase
           aria-expanded={open}
           disabled={video === undefined}

@@ -359,7 +359,9 @@ export function VideoPlayerScreen() {
           panelHere={arrangement.kind === 'below'}
           extra={practiceExtra}
           aside={
-            <div style={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', justifyContent: 'flex-end' }}>
+            <div
+              style={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', justifyContent: 'flex-end', marginLeft: 'auto' }}
+            >
               {note.button}
               <PictureInPictureButton video={element} />
               <CastButton video={element} />
