@@ -357,7 +357,9 @@ const ROAD = {
 async function openChapter(part, chapter) {
   await click('button', part);
   const chapterMenu = await one('main', part);
-  await click('button', chapter, () => chapterMenu);
+  // A chapter row is named by all it shows, its title first.
+  const title = new RegExp(`^${chapter.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`);
+  await click('button', title, () => chapterMenu);
 }
 
 async function openDownloads() {
