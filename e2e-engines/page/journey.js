@@ -742,7 +742,11 @@ async function fullJourney() {
       fallback === undefined
         ? 'synchronous access handle in the worker'
         : `createWritable on the page, the worker refused: ${/\((.*)\)/.exec(fallback)?.[1] ?? fallback}`;
-    const files = await documentsFiles();
+    const kept = await documentsFiles();
+    // The lesson's poster (and captions, where it has them) are kept beside it.
+    if (!kept.some((f) => f.name === `${LESSON_ID}_en.jpg`))
+      throw new Error(`no poster kept beside the lesson: ${JSON.stringify(kept)}`);
+    const files = kept.filter((f) => f.name.endsWith('.mp4'));
     const source = await ask('source', { path: `/videos/${LESSON_ID}_en.mp4` });
     const want = [{ name: `${LESSON_ID}_en.mp4`, bytes: source.bytes }];
     if (JSON.stringify(files) !== JSON.stringify(want))
@@ -817,9 +821,8 @@ async function fullJourney() {
     found.resumed_download = `${cut.path}: cut after ${cut.sent} bytes, went on with ${resumed.range}`;
 
     const paths = [...new Set(requests.filter((r) => r.method === 'GET').map((r) => r.path))];
-    const files = (await documentsFiles()).filter((f) => f.name !== `${LESSON_ID}_en.mp4`);
-    if (files.some((f) => !f.name.endsWith('.mp4')) || files.length !== 2)
-      throw new Error(`the documents directory holds ${JSON.stringify(files)} beside the lesson`);
+    const files = (await documentsFiles()).filter((f) => f.name.endsWith('.mp4') && f.name !== `${LESSON_ID}_en.mp4`);
+    if (files.length !== 2) throw new Error(`the documents directory holds ${JSON.stringify(files)} beside the lesson`);
     for (const file of files) {
       const path = paths.find((p) => p.endsWith(`/${file.name}`));
       if (path === undefined) throw new Error(`${file.name} was never fetched`);
@@ -873,7 +876,10 @@ async function fullJourney() {
     );
     const left = await documentsNames();
     const gone = queued.filter((f) => !left.includes(f.name));
-    if (left.length !== 2 || gone.length !== 1)
+    const videos = left.filter((name) => name.endsWith('.mp4'));
+    // Its poster and captions go with it.
+    const stem = gone[0]?.name.replace(/\.mp4$/, '');
+    if (videos.length !== 2 || gone.length !== 1 || left.some((name) => name.startsWith(`${stem}.`)))
       throw new Error(`after deleting "${lesson}" the documents directory holds ${left.join(', ')}`);
 
     await click('button', 'Delete all downloads');
